@@ -1,0 +1,2 @@
+// Custom entry so that platform set-up (voice globals, for one) can run before the router.
+import 'expo-router/entry';

@@ -1,0 +1,13 @@
+// Runs before every test file.
+import { setPreferences } from '../platform/preferences';
+import { setSecureStorage } from '../platform/secure_storage';
+import { FakeStorage } from './fake_storage';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Tests never touch the real device stores; each file starts with empty ones.
+setSecureStorage(new FakeStorage());
+setPreferences(new FakeStorage());
