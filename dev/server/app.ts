@@ -1,0 +1,238 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server as IoServer } from 'socket.io';
+
+import { readEmulatorIdToken } from './firebase_tokens';
+import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
+import { seedState, type DevState, type DevUser } from './seed';
+import { TokenIssuer } from './tokens';
+import { roomView, userView } from './views';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Lifetime of access tokens; short values let tests watch a refresh happen. */
+  accessTtlSec?: number;
+  /** Project id of the Firebase Auth emulator whose ID tokens are accepted. */
+  firebaseProjectId?: string;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state(): DevState;
+  tokens: TokenIssuer;
+  io: IoServer;
+  close(): Promise<void>;
+}
+
+const API = '/api/v1';
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  let state = seedState();
+  const tokens = new TokenIssuer(opts.accessTtlSec ?? 900);
+  const router = new Router();
+  const projectId = opts.firebaseProjectId ?? 'demo-talvik';
+
+  const signedIn = (u: DevUser) => ({ ...tokens.issue(u.id), user: userView(u) });
+  const me = (req: Req) => state.users.find((u) => u.id === req.userId) ?? null;
+
+  router.add(
+    'POST',
+    '/auth/login',
+    (req) => {
+      const id = String(req.body.identifier ?? '')
+        .trim()
+        .toLowerCase();
+      const u = state.users.find((x) => x.username === id || x.email === id);
+      if (!u || u.password !== req.body.password) {
+        return fail(401, 'Invalid username or password', 'INVALID_CREDENTIALS');
+      }
+      return ok(signedIn(u));
+    },
+    { auth: false },
+  );
+
+  router.add(
+    'POST',
+    '/auth/firebase',
+    (req) => {
+      const who = readEmulatorIdToken(req.body.idToken, projectId);
+      if (!who) return fail(401, 'Invalid Firebase token', 'INVALID_ID_TOKEN');
+      let u = state.users.find(
+        (x) => x.firebaseUid === who.uid || (who.email && x.email === who.email),
+      );
+      if (!u) {
+        const n = state.users.length + 1;
+        const name = typeof req.body.displayName === 'string' ? req.body.displayName : who.name;
+        u = {
+          id: `u${n}`,
+          uid: String(100000 + n),
+          username: (who.email ?? `user${n}`).split('@')[0],
+          email: who.email ?? '',
+          password: '',
+          displayName: name ?? `User ${n}`,
+          avatarUrl: null,
+          level: 1,
+          coins: 0,
+          diamonds: 0,
+          followersCount: 0,
+          followingCount: 0,
+          gender: null,
+          country: null,
+        };
+        state.users.push(u);
+      }
+      u.firebaseUid = who.uid;
+      return ok(signedIn(u));
+    },
+    { auth: false },
+  );
+
+  router.add(
+    'POST',
+    '/auth/refresh',
+    (req) => {
+      const next =
+        typeof req.body.refreshToken === 'string' ? tokens.rotate(req.body.refreshToken) : null;
+      return next
+        ? ok(next)
+        : fail(401, 'Session expired, please sign in again', 'REFRESH_INVALID');
+    },
+    { auth: false },
+  );
+
+  router.add(
+    'POST',
+    '/auth/logout',
+    (req) => {
+      if (typeof req.body.refreshToken === 'string') tokens.revoke(req.body.refreshToken);
+      return ok({});
+    },
+    { auth: false },
+  );
+
+  router.add('GET', '/users/me', (req) => {
+    const u = me(req);
+    return u ? ok(userView(u)) : fail(404, 'User not found', 'NOT_FOUND');
+  });
+
+  router.add('PATCH', '/users/me', (req) => {
+    const u = me(req);
+    if (!u) return fail(404, 'User not found', 'NOT_FOUND');
+    for (const key of ['displayName', 'gender', 'country'] as const) {
+      const v = req.body[key];
+      if (typeof v === 'string') u[key] = v;
+    }
+    return ok(userView(u));
+  });
+
+  router.add('GET', '/rooms', () =>
+    ok(
+      state.rooms.map((r) => roomView(state, r)),
+      { total: state.rooms.length },
+    ),
+  );
+
+  // Test control: never part of the real API.
+  router.add(
+    'POST',
+    '/__dev/reset',
+    () => {
+      state = seedState();
+      tokens.reset();
+      return ok({});
+    },
+    { auth: false },
+  );
+  router.add(
+    'POST',
+    '/__dev/config',
+    (req) => {
+      if (typeof req.body.accessTtlSec === 'number') tokens.accessTtlSec = req.body.accessTtlSec;
+      return ok({ accessTtlSec: tokens.accessTtlSec });
+    },
+    { auth: false },
+  );
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders(origin));
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (!url.pathname.startsWith(API + '/')) {
+        send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
+        return;
+      }
+      const path = url.pathname.slice(API.length);
+      const found = router.match(req.method ?? 'GET', path);
+      if (!found) {
+        send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
+        return;
+      }
+      const auth = req.headers.authorization;
+      const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
+      const userId = tokens.verify(bearer);
+      if (found.route.auth && !userId) {
+        send(res, fail(401, 'Unauthorized', 'UNAUTHORIZED'), origin);
+        return;
+      }
+      try {
+        const body = await readBody(req);
+        const reply = await found.route.handler({
+          method: req.method ?? 'GET',
+          path,
+          query: url.searchParams,
+          params: found.params,
+          body,
+          headers: req.headers,
+          userId,
+        });
+        send(res, reply, origin);
+      } catch (e) {
+        console.error('stand-in backend error', e);
+        send(res, fail(500, 'Server error'), origin);
+      }
+    })();
+  });
+
+  const io = new IoServer(server, { path: '/api/socket.io', cors: { origin: true } });
+  const ws = io.of('/ws');
+  ws.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const userId = tokens.verify(typeof token === 'string' ? token : null);
+    if (!userId) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.userId = userId;
+    socket.data.lite = (socket.handshake.auth as { lite?: unknown }).lite === true;
+    void socket.join(`user:${userId}`);
+    next();
+  });
+
+  await new Promise<void>((resolve) =>
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve),
+  );
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
+
+  return {
+    url,
+    port,
+    state: () => state,
+    tokens,
+    io,
+    close: () =>
+      new Promise<void>((resolve) => {
+        void io.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

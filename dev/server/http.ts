@@ -1,0 +1,104 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
+
+export interface Req {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  body: Record<string, unknown>;
+  headers: IncomingMessage['headers'];
+  userId: string | null;
+}
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export const ok = (data: unknown, meta?: unknown): Reply => ({
+  status: 200,
+  body: meta === undefined ? { success: true, data } : { success: true, data, meta },
+});
+
+export const fail = (status: number, message: string, code?: string): Reply => ({
+  status,
+  body: { success: false, message, ...(code ? { code } : {}) },
+});
+
+export type Handler = (req: Req) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  auth: boolean;
+  handler: Handler;
+}
+
+/** Paths like "/rooms/:id/join"; each param matches one encoded segment. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+    const keys: string[] = [];
+    const src = path.replace(/:([A-Za-z]+)/g, (_, k: string) => {
+      keys.push(k);
+      return '([^/]+)';
+    });
+    this.routes.push({
+      method,
+      pattern: new RegExp(`^${src}$`),
+      keys,
+      auth: opts.auth ?? true,
+      handler,
+    });
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const m = route.pattern.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => {
+        params[k] = decodeURIComponent(m[i + 1]);
+      });
+      return { route, params };
+    }
+    return null;
+  }
+}
+
+export async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  if (chunks.length === 0) return {};
+  const text = Buffer.concat(chunks).toString('utf8');
+  const type = req.headers['content-type'] ?? '';
+  if (!type.includes('application/json')) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function send(res: ServerResponse, reply: Reply, origin?: string): void {
+  res.writeHead(reply.status, {
+    'content-type': 'application/json',
+    ...corsHeaders(origin),
+  });
+  res.end(JSON.stringify(reply.body));
+}
+
+export function corsHeaders(origin?: string): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-headers': 'authorization, content-type, accept',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    vary: 'origin',
+  };
+}

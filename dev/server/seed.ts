@@ -1,0 +1,132 @@
+// Plain in-memory data; every reset starts from this again.
+
+export interface DevUser {
+  id: string;
+  uid: string;
+  username: string;
+  email: string;
+  password: string;
+  displayName: string;
+  avatarUrl: string | null;
+  level: number;
+  coins: number;
+  diamonds: number;
+  followersCount: number;
+  followingCount: number;
+  gender: string | null;
+  country: string | null;
+  isSuperAdmin?: boolean;
+  firebaseUid?: string;
+}
+
+export interface DevSeat {
+  index: number;
+  userId: string | null;
+  isLocked: boolean;
+  isMuted: boolean;
+}
+
+export interface DevRoom {
+  id: string;
+  roomUid: string;
+  name: string;
+  ownerId: string;
+  seatCount: number;
+  type: string;
+  coverUrl: string | null;
+  seats: DevSeat[];
+  members: string[];
+}
+
+export interface DevState {
+  users: DevUser[];
+  rooms: DevRoom[];
+}
+
+function seats(n: number, taken: Record<number, string> = {}): DevSeat[] {
+  return Array.from({ length: n }, (_, index) => ({
+    index,
+    userId: taken[index] ?? null,
+    isLocked: false,
+    isMuted: false,
+  }));
+}
+
+export function seedState(): DevState {
+  const users: DevUser[] = [
+    {
+      id: 'u1',
+      uid: '100001',
+      username: 'amna',
+      email: 'amna@example.test',
+      password: 'secret123',
+      displayName: 'Amna',
+      avatarUrl: null,
+      level: 12,
+      coins: 5400,
+      diamonds: 120,
+      followersCount: 35,
+      followingCount: 20,
+      gender: 'female',
+      country: 'PK',
+    },
+    {
+      id: 'u2',
+      uid: '100002',
+      username: 'bilal',
+      email: 'bilal@example.test',
+      password: 'secret123',
+      displayName: 'Bilal',
+      avatarUrl: null,
+      level: 7,
+      coins: 800,
+      diamonds: 0,
+      followersCount: 4,
+      followingCount: 9,
+      gender: 'male',
+      country: 'PK',
+    },
+    {
+      id: 'u3',
+      uid: '100003',
+      username: 'sana',
+      email: 'sana@example.test',
+      password: 'secret123',
+      displayName: 'Sana',
+      avatarUrl: null,
+      level: 30,
+      coins: 99000,
+      diamonds: 4000,
+      followersCount: 1200,
+      followingCount: 80,
+      gender: 'female',
+      country: 'AE',
+      isSuperAdmin: true,
+    },
+  ];
+  const rooms: DevRoom[] = [
+    {
+      id: 'r1',
+      roomUid: '700001',
+      name: 'Evening Chai',
+      ownerId: 'u1',
+      seatCount: 8,
+      type: 'public',
+      coverUrl: null,
+      seats: seats(8, { 0: 'u1', 2: 'u3' }),
+      members: ['u1', 'u3'],
+    },
+    {
+      id: 'r2',
+      roomUid: '700002',
+      name: 'Music Lounge',
+      ownerId: 'u3',
+      seatCount: 12,
+      type: 'official',
+      coverUrl: null,
+      seats: seats(12, { 0: 'u3' }),
+      members: ['u3'],
+    },
+  ];
+  return { users, rooms };
+}

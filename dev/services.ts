@@ -1,0 +1,186 @@
+// Starts what the demo and the browser tests need around the app: the stand-in backend, the
+// Firebase Auth emulator, the web build and a static server for it. Loopback only.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { startDevServer, type DevServer } from './server/app';
+
+export const FIREBASE_PROJECT = 'demo-talvik';
+const ROOT = resolve(__dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createNetServer();
+    s.unref();
+    s.on('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as AddressInfo;
+      s.close(() => res(port));
+    });
+  });
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv, quiet = false): Promise<void> {
+  return new Promise((res, rej) => {
+    const p = spawn(cmd, args, { cwd: ROOT, env, stdio: quiet ? 'ignore' : 'inherit' });
+    p.on('error', rej);
+    p.on('exit', (code) =>
+      code === 0 ? res() : rej(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}
+
+/** Bakes the loopback addresses into a web export in `outDir`. */
+export async function buildWeb(outDir: string, apiPort: number, authPort: number): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/v1`,
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `127.0.0.1:${authPort}`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT,
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves the export; unknown paths get index.html so that deep links reach the router. */
+export function serveStatic(dir: string, port: number): Promise<Server> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, rel);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((res) => server.listen(port, '127.0.0.1', () => res(server)));
+}
+
+export interface AuthEmulator {
+  port: number;
+  stop(): Promise<void>;
+}
+
+/** The Firebase Auth emulator from firebase-tools, on a port of its own. */
+export async function startAuthEmulator(port: number): Promise<AuthEmulator> {
+  const dir = mkdtempSync(join(tmpdir(), 'talvik-auth-'));
+  writeFileSync(
+    join(dir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const bin = join(ROOT, 'node_modules', '.bin', 'firebase');
+  const child: ChildProcess = spawn(
+    bin,
+    [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      FIREBASE_PROJECT,
+      '--config',
+      join(dir, 'firebase.json'),
+    ],
+    {
+      cwd: dir,
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
+  let log = '';
+  child.stdout?.on('data', (c: Buffer) => (log += c.toString()));
+  child.stderr?.on('data', (c: Buffer) => (log += c.toString()));
+  const deadline = Date.now() + 90_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${log}`);
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/`);
+      if (r.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`Auth emulator did not start:\n${log}`);
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  return {
+    port,
+    stop: () =>
+      new Promise<void>((res) => {
+        if (child.exitCode !== null) return res();
+        child.once('exit', () => res());
+        try {
+          process.kill(-(child.pid as number), 'SIGTERM');
+        } catch {
+          res();
+        }
+        setTimeout(() => {
+          try {
+            process.kill(-(child.pid as number), 'SIGKILL');
+          } catch {
+            // gone
+          }
+        }, 5000).unref();
+      }),
+  };
+}
+
+export interface Stack {
+  api: DevServer;
+  auth: AuthEmulator;
+  web: Server;
+  appUrl: string;
+  stop(): Promise<void>;
+}
+
+/** Everything up: backend, emulator, a fresh web build and its server. */
+export async function startStack(opts: {
+  outDir: string;
+  webPort?: number;
+  apiPort?: number;
+}): Promise<Stack> {
+  const apiPort = opts.apiPort ?? (await freePort());
+  const authPort = await freePort();
+  const webPort = opts.webPort ?? (await freePort());
+  const [api, auth] = await Promise.all([
+    startDevServer({ port: apiPort, firebaseProjectId: FIREBASE_PROJECT }),
+    startAuthEmulator(authPort),
+    buildWeb(opts.outDir, apiPort, authPort),
+  ]).then(([a, b]) => [a, b] as const);
+  const web = await serveStatic(opts.outDir, webPort);
+  return {
+    api,
+    auth,
+    web,
+    appUrl: `http://127.0.0.1:${webPort}`,
+    stop: async () => {
+      await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);
+    },
+  };
+}
