@@ -5,7 +5,7 @@ const PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi, '$1[redacted]'],
   [/(#zt=)[^\s&#"']*/g, '$1[redacted]'],
   [
-    /("?(?:access_?token|refresh_?token|id_?token|accessToken|refreshToken|idToken|authorization|token|password)"?\s*[:=]\s*"?)[^"\s,&}]+/gi,
+    /("?(?:access_?token|refresh_?token|id_?token|accessToken|refreshToken|idToken|authorization|token|password)"?\s*[:=]\s*"?)(?!Bearer\b|\[redacted)[^"\s,&}]+/gi,
     '$1[redacted]',
   ],
   // Bare JSON Web Tokens.

@@ -11,3 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Tests never touch the real device stores; each file starts with empty ones.
 setSecureStorage(new FakeStorage());
 setPreferences(new FakeStorage());
+
+// Debug lines are expected in many tests; tests that care capture them with setDebugSink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../core/log').setDebugSink(() => undefined);
