@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setHaptics, type Haptics } from '../platform/haptics';
+import { FakeHaptics } from '../test/fake_haptics';
+import { TapScale } from './tap_scale';
+
+let log: string[];
+let prev: Haptics;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = [];
+  prev = setHaptics(new FakeHaptics(log));
+});
+
+afterEach(() => {
+  setHaptics(prev);
+  jest.useRealTimers();
+});
+
+function scaleOf(): number {
+  const style = screen.getByTestId('card-scale').props.style as {
+    transform: { scale: number }[];
+  };
+  return Number(style.transform[0].scale);
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+describe('TapScale', () => {
+  it('shrinks while pressed and comes back on release', async () => {
+    await render(
+      <TapScale testID="card" onTap={() => log.push('tap')}>
+        <Text>Card</Text>
+      </TapScale>,
+    );
+    expect(scaleOf()).toBe(1);
+    await fireEvent(screen.getByTestId('card'), 'pressIn');
+    await settle();
+    expect(scaleOf()).toBeCloseTo(0.97);
+    await fireEvent(screen.getByTestId('card'), 'pressOut');
+    await settle();
+    expect(scaleOf()).toBe(1);
+  });
+
+  it('plays the haptic before the tap callback, once per tap', async () => {
+    await render(
+      <TapScale testID="card" onTap={() => log.push('tap')}>
+        <Text>Card</Text>
+      </TapScale>,
+    );
+    await fireEvent.press(screen.getByTestId('card'));
+    expect(log).toEqual(['haptic:selection', 'tap']);
+  });
+
+  it('a cancelled touch restores the scale and fires nothing', async () => {
+    await render(
+      <TapScale testID="card" pressedScale={0.9} onTap={() => log.push('tap')}>
+        <Text>Card</Text>
+      </TapScale>,
+    );
+    await fireEvent(screen.getByTestId('card'), 'pressIn');
+    await settle();
+    expect(scaleOf()).toBeCloseTo(0.9);
+    await fireEvent(screen.getByTestId('card'), 'pressOut');
+    await settle();
+    expect(scaleOf()).toBe(1);
+    expect(log).toEqual([]);
+  });
+
+  it('skips the haptic when the flag is off', async () => {
+    await render(
+      <TapScale testID="card" haptic={false} onTap={() => log.push('tap')}>
+        <Text>Card</Text>
+      </TapScale>,
+    );
+    await fireEvent.press(screen.getByTestId('card'));
+    expect(log).toEqual(['tap']);
+  });
+});

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { haptics } from '../platform/haptics';
+
+export interface TapScaleProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  /** Scale while a finger is down; home-page cards use 0.97. */
+  pressedScale?: number;
+  /** Plays the selection haptic before the tap callback. */
+  haptic?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DURATION_MS = 150;
+
+/** Press feedback for tappable cards: the child shrinks while pressed and springs back. */
+export function TapScale({
+  children,
+  onTap,
+  pressedScale = 0.97,
+  haptic = true,
+  style,
+  testID,
+}: TapScaleProps) {
+  const [pressed, setPressed] = useState(false);
+  const scale = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const anim = Animated.timing(scale, {
+      toValue: pressed ? pressedScale : 1,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      // The app ships on Android, where the scale runs on the UI thread.
+      useNativeDriver: Platform.OS === 'android',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [pressed, pressedScale, scale]);
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={() => {
+        if (haptic) haptics().selection();
+        onTap?.();
+      }}
+      style={style}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-scale` : undefined}
+        style={{ transform: [{ scale }] }}
+      >
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
