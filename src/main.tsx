@@ -6,13 +6,20 @@ import { I18nManager, View } from 'react-native';
 import { AppPrefs } from './core/app_prefs';
 import { DeviceProfile } from './core/device_tier';
 import { debugLog } from './core/log';
+import { RootNavigatorHost } from './core/navigation_root';
 import { useObservable } from './core/use_observable';
+import { buildRoomScreen } from './features/room/room_placeholder_screen';
+import { RoomNavObserver, RoomSession } from './state/room_session';
+import { RoomBubble } from './widgets/room_bubble';
+
+const ROOT_OBSERVERS = [new RoomNavObserver()];
 
 let started: Promise<void> | undefined;
 
 /** Start-up work that must finish before the first page is shown. */
 function startOnce(): Promise<void> {
   started ??= (async () => {
+    RoomSession.instance.roomScreenBuilder = buildRoomScreen;
     await DeviceProfile.init();
     await AppPrefs.load();
   })().catch((e) => debugLog('start-up', e));
@@ -43,6 +50,8 @@ export function RootView() {
     <View style={{ flex: 1, backgroundColor: '#0E0B1A', direction: rtl ? 'rtl' : 'ltr' }}>
       <StatusBar style="light" />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0E0B1A' } }} />
+      <RootNavigatorHost observers={ROOT_OBSERVERS} />
+      <RoomBubble />
     </View>
   );
 }
