@@ -1,0 +1,10 @@
+export {
+  ApiClient,
+  type ApiClientOptions,
+  type ProgressCallback,
+  type RequestOptions,
+} from './api_client';
+export { ApiException } from './api_exception';
+export type { JsonMap } from './answer';
+export { TokenStorage } from './token_storage';
+export type { UploadFileEntry, UploadPart } from './upload';
