@@ -1,0 +1,31 @@
+import { ApiClient } from '../../core/api_client';
+import type { JsonObject } from '../../models/json';
+import { CALL_AREAS, type AllCalls } from './call_areas';
+import type { CallContext, CatalogueClient, DeviceFieldsProvider } from './call_context';
+
+/** The catalogue's calls are merged in from their areas by the constructor. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging gives the class its calls
+export interface ApiService extends AllCalls {}
+
+/**
+ * The catalogue of the server's REST calls. It keeps no state between calls; tokens live in the
+ * client, so one instance serves the whole process across sign-ins.
+ */
+export class ApiService implements CallContext {
+  private static shared: ApiService | null = null;
+
+  static get instance(): ApiService {
+    ApiService.shared ??= new ApiService(ApiClient.instance);
+    return ApiService.shared;
+  }
+
+  /**
+   * The device fields every sign-in body starts with. Empty until the device identity is wired
+   * in at start-up.
+   */
+  deviceFields: DeviceFieldsProvider = (): JsonObject => ({});
+
+  constructor(readonly client: CatalogueClient) {
+    for (const area of CALL_AREAS) Object.assign(this, area(this));
+  }
+}

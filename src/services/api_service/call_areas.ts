@@ -1,0 +1,44 @@
+import type { CallContext } from './call_context';
+import { bondCalls, type BondCalls } from './bond_calls';
+import { friendCalls, type FriendCalls } from './friend_calls';
+import { inboxCalls, type InboxCalls } from './inbox_calls';
+import { moderationCalls, type ModerationCalls } from './moderation_calls';
+import { notificationCalls, type NotificationCalls } from './notification_calls';
+import { pkCalls, type PkCalls } from './pk_calls';
+import { roomCalls, type RoomCalls } from './room_calls';
+import { roomMediaCalls, type RoomMediaCalls } from './room_media_calls';
+import { seatCalls, type SeatCalls } from './seat_calls';
+import { supportCalls, type SupportCalls } from './support_calls';
+import { userCalls, type UserCalls } from './user_calls';
+
+/**
+ * Every area of calls. A new area is a file exporting `fooCalls(ctx)` and its type; add the
+ * function here and the type to `AllCalls`. Call names must be unique across areas.
+ */
+export const CALL_AREAS: readonly ((ctx: CallContext) => object)[] = [
+  userCalls,
+  roomCalls,
+  seatCalls,
+  moderationCalls,
+  roomMediaCalls,
+  pkCalls,
+  friendCalls,
+  inboxCalls,
+  notificationCalls,
+  bondCalls,
+  supportCalls,
+];
+
+export interface AllCalls
+  extends
+    UserCalls,
+    RoomCalls,
+    SeatCalls,
+    ModerationCalls,
+    RoomMediaCalls,
+    PkCalls,
+    FriendCalls,
+    InboxCalls,
+    NotificationCalls,
+    BondCalls,
+    SupportCalls {}
