@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { StackActions } from 'expo-router/react-navigation';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -69,8 +69,10 @@ export function RootNavigatorHost({ observers }: { observers: readonly Navigator
     observersRef.current = observers;
   });
 
-  useEffect(() => {
-    let last = routesOf(nav);
+  // Before the pages' own effects, so a page that opens a room as it mounts finds the overlay.
+  useLayoutEffect(() => {
+    // Until the container is ready its first state is the starting point, not a set of pushes.
+    let last: NavRoute[] | null = rootStack(nav) ? routesOf(nav) : null;
     const navigator: RootNavigator = {
       overlay,
       routes: () => routesOf(nav),
@@ -86,7 +88,7 @@ export function RootNavigatorHost({ observers }: { observers: readonly Navigator
       const next = routesOf(nav);
       const prev = last;
       last = next;
-      reportRouteChanges(prev, next, observersRef.current);
+      if (prev) reportRouteChanges(prev, next, observersRef.current);
     });
     return () => {
       unsubscribe();
