@@ -26,6 +26,14 @@ export class ApiService implements CallContext {
   deviceFields: DeviceFieldsProvider = (): JsonObject => ({});
 
   constructor(readonly client: CatalogueClient) {
-    for (const area of CALL_AREAS) Object.assign(this, area(this));
+    const self = this as unknown as Record<string, unknown>;
+    for (const area of CALL_AREAS) {
+      for (const [name, call] of Object.entries(area(this))) {
+        if (name in self) throw new Error(`ApiService: two calls named ${name}`);
+        // A call that throws while building its request (a refused path segment) still fails
+        // by rejecting, so callers that only attach .catch never see a synchronous throw.
+        self[name] = async (...args: unknown[]) => (call as (...a: unknown[]) => unknown)(...args);
+      }
+    }
   }
 }
