@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { argb } from '../core/design';
+
+export interface GradientTextProps {
+  children: string;
+  /** ARGB colours, spread evenly from the start to the end of the text. */
+  colors: readonly number[];
+  /** Top to bottom instead of left to right. */
+  vertical?: boolean;
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  numberOfLines?: number;
+  testID?: string;
+}
+
+const BANDS = 10;
+
+/** The colour at `t` (0..1) of an even gradient over `colors`, channel by channel. */
+export function colorAt(colors: readonly number[], t: number): number {
+  if (colors.length === 0) return 0xffffffff;
+  if (colors.length === 1) return colors[0] >>> 0;
+  const x = Math.min(1, Math.max(0, Number.isFinite(t) ? t : 0)) * (colors.length - 1);
+  const i = Math.min(colors.length - 2, Math.floor(x));
+  const f = x - i;
+  const a = colors[i] >>> 0;
+  const b = colors[i + 1] >>> 0;
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const ca = (a >>> shift) & 0xff;
+    const cb = (b >>> shift) & 0xff;
+    out = (out | (Math.round(ca + (cb - ca) * f) << shift)) >>> 0;
+  }
+  return out;
+}
+
+/**
+ * Text whose letters show a gradient. React Native has no text mask, so the laid-out text is
+ * drawn again in narrow clipped bands, each in the gradient's colour at that place; the first
+ * copy keeps the layout (wrapping, ellipsis) and stays the one that is read out.
+ */
+export function GradientText({
+  children,
+  colors,
+  vertical = false,
+  style,
+  containerStyle,
+  numberOfLines,
+  testID,
+}: GradientTextProps) {
+  const [box, setBox] = useState<{ w: number; h: number } | null>(null);
+  const ready = box !== null && box.w > 0 && box.h > 0;
+  const text = (color: string, extra?: StyleProp<TextStyle>) => (
+    <Text style={[style, { color }, extra]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+      {children}
+    </Text>
+  );
+  const bands = [];
+  if (ready) {
+    const length = vertical ? box.h : box.w;
+    const step = length / BANDS;
+    for (let i = 0; i < BANDS; i++) {
+      const at = i * step;
+      const c = argb(colorAt(colors, (i + 0.5) / BANDS));
+      // Bands overlap by half a pixel so that no seam shows between them.
+      const clip: ViewStyle = vertical
+        ? {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: at,
+            height: step + 0.5,
+            overflow: 'hidden',
+          }
+        : {
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: at,
+            width: step + 0.5,
+            overflow: 'hidden',
+          };
+      const shift: TextStyle = vertical
+        ? { position: 'absolute', left: 0, top: -at, width: box.w, height: box.h }
+        : { position: 'absolute', top: 0, left: -at, width: box.w, height: box.h };
+      bands.push(
+        <View
+          key={i}
+          style={clip}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {text(c, shift)}
+        </View>,
+      );
+    }
+  }
+  return (
+    <View
+      testID={testID}
+      style={containerStyle}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (!box || box.w !== width || box.h !== height) setBox({ w: width, h: height });
+      }}
+    >
+      {text(ready ? 'transparent' : argb(colorAt(colors, 0.5)))}
+      {bands}
+    </View>
+  );
+}
