@@ -5,6 +5,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
+import { addRoomRoutes } from './room_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
 import { roomView, userView } from './views';
@@ -134,6 +135,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       { total: state.rooms.length },
     ),
   );
+
+  // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
+  addRoomRoutes(router, () => state);
 
   // Test control: never part of the real API.
   router.add(

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import { ApiClient, TokenStorage } from '../../src/core/api_client';
+import { Seat } from '../../src/models';
+import { ApiService } from '../../src/services/api_service';
+import { startDevServer, type DevServer } from './app';
+
+// The sign-in and room-entry road through the app's own catalogue, so the answers have the shapes
+// the app reads.
+let server: DevServer;
+let tokens: TokenStorage;
+let api: ApiService;
+
+beforeEach(async () => {
+  server = await startDevServer();
+  tokens = new TokenStorage();
+  api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
+});
+afterEach(() => server.close());
+
+async function signIn(identifier = 'bilal') {
+  const answer = await api.login(identifier, 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+  return answer;
+}
+
+const occupant = (seats: readonly Seat[], index: number) => seats[index].user?.id ?? null;
+
+it('signs in and reads the signed-in user', async () => {
+  const answer = await signIn();
+  expect(answer.user).toMatchObject({ id: 'u2', username: 'bilal' });
+  const me = await api.me();
+  expect(me).toMatchObject({ id: 'u2', username: 'bilal', displayName: 'Bilal' });
+});
+
+it('signs in with an emulator ID token and the device fields', async () => {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const idToken = `${part({ alg: 'none' })}.${part({
+    iss: 'https://securetoken.google.com/demo-talvik',
+    aud: 'demo-talvik',
+    exp: Math.floor(Date.now() / 1000) + 600,
+    user_id: 'fb-9',
+    email: 'new@example.test',
+  })}.`;
+  api.deviceFields = () => ({ deviceId: 'dev-1', platform: 'android' });
+  const answer = await api.firebaseLogin({ fcmToken: 'f1' }, 'Nadia', idToken);
+  expect(answer.user).toMatchObject({ displayName: 'Nadia' });
+});
+
+it('lists rooms, opens one, joins it and takes and leaves a seat', async () => {
+  await signIn();
+  const page = await api.rooms(20);
+  expect(page.items.map((r) => r.id)).toEqual(['r1', 'r2']);
+
+  const before = await api.room('r1');
+  expect(before.room.name).toBe('Evening Chai');
+  expect(before.owner?.id).toBe('u1');
+  expect(before.seats).toHaveLength(8);
+  expect(occupant(before.seats, 0)).toBe('u1');
+  expect(before.seats[0].roomRole).toBe('owner');
+  expect(before.joined).toBe(false);
+
+  const joined = await api.joinRoom('r1');
+  expect(joined).toMatchObject({ joined: true, myRole: 'guest', mySeatIndex: null });
+
+  const taken = await api.takeSeat('r1', 3);
+  expect(occupant(taken, 3)).toBe('u2');
+  expect(taken[3].rtcUid).toBe(100002);
+  expect((await api.room('r1')).mySeatIndex).toBe(3);
+
+  await expect(api.takeSeat('r1', 0)).rejects.toMatchObject({ code: 'SEAT_TAKEN' });
+
+  const left = await api.leaveSeat('r1');
+  expect(occupant(left, 3)).toBeNull();
+  await api.leaveRoom('r1');
+  expect((await api.room('r1')).joined).toBe(false);
+});
+
+it('refuses an unknown room', async () => {
+  await signIn();
+  await expect(api.joinRoom('nope')).rejects.toMatchObject({ statusCode: 404, code: 'NOT_FOUND' });
+});

@@ -1,0 +1,98 @@
+import { fail, ok, type Req, type Router } from './http';
+import type { DevRoom, DevState, DevUser } from './seed';
+import { roomView, userView } from './views';
+
+// Room entry as the app walks it: the room with its seats, joining, and taking or leaving a seat.
+
+function seatView(state: DevState, room: DevRoom, index: number): Record<string, unknown> {
+  const seat = room.seats[index];
+  const u = seat.userId ? state.users.find((x) => x.id === seat.userId) : undefined;
+  return {
+    index: seat.index,
+    isMuted: seat.isMuted,
+    isLocked: seat.isLocked,
+    user: u
+      ? { ...userView(u), roomRole: roleIn(room, u), rtcUid: Number(u.uid), micFrame: null }
+      : null,
+  };
+}
+
+function roleIn(room: DevRoom, u: DevUser): string {
+  if (room.ownerId === u.id) return 'owner';
+  return u.isSuperAdmin ? 'superadmin' : 'guest';
+}
+
+function seatsView(state: DevState, room: DevRoom): Record<string, unknown>[] {
+  return room.seats.map((_, i) => seatView(state, room, i));
+}
+
+/** The room as the signed-in user sees it. */
+function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<string, unknown> {
+  const owner = state.users.find((x) => x.id === room.ownerId);
+  const mine = room.seats.find((s) => s.userId === u.id);
+  return {
+    room: roomView(state, room),
+    seats: seatsView(state, room),
+    owner: owner ? userView(owner) : null,
+    myRole: roleIn(room, u),
+    mySeatIndex: mine ? mine.index : null,
+    isMember: room.members.includes(u.id),
+    joined: room.members.includes(u.id),
+    joinFee: 0,
+  };
+}
+
+function freeSeatOf(room: DevRoom, userId: string): void {
+  for (const s of room.seats) if (s.userId === userId) s.userId = null;
+}
+
+export function addRoomRoutes(router: Router, state: () => DevState): void {
+  const find = (req: Req) => {
+    const s = state();
+    const room = s.rooms.find((r) => r.id === req.params.id);
+    const u = s.users.find((x) => x.id === req.userId);
+    return { s, room, u };
+  };
+
+  router.add('GET', '/rooms/:id', (req) => {
+    const { s, room, u } = find(req);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    return ok(roomStateView(s, room, u));
+  });
+
+  router.add('POST', '/rooms/:id/join', (req) => {
+    const { s, room, u } = find(req);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    if (!room.members.includes(u.id)) room.members.push(u.id);
+    return ok(roomStateView(s, room, u));
+  });
+
+  router.add('POST', '/rooms/:id/leave', (req) => {
+    const { room, u } = find(req);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    freeSeatOf(room, u.id);
+    room.members = room.members.filter((m) => m !== u.id);
+    return ok({});
+  });
+
+  router.add('POST', '/rooms/:id/seats/take', (req) => {
+    const { s, room, u } = find(req);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    const index = req.body.index;
+    const seat = typeof index === 'number' ? room.seats[index] : undefined;
+    if (!seat) return fail(400, 'No such seat', 'BAD_SEAT');
+    if (seat.isLocked) return fail(409, 'This seat is locked', 'SEAT_LOCKED');
+    if (seat.userId && seat.userId !== u.id) return fail(409, 'This seat is taken', 'SEAT_TAKEN');
+    if (!room.members.includes(u.id)) room.members.push(u.id);
+    freeSeatOf(room, u.id);
+    seat.userId = u.id;
+    return ok({ seats: seatsView(s, room) });
+  });
+
+  router.add('POST', '/rooms/:id/seats/leave', (req) => {
+    const { s, room, u } = find(req);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    freeSeatOf(room, u.id);
+    return ok({ seats: seatsView(s, room) });
+  });
+}
