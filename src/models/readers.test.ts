@@ -13,6 +13,45 @@ function readKey<T>(input: Input, read: (value: unknown) => T): T {
 const cyclic: Record<string, unknown> = {};
 cyclic.self = cyclic;
 
+describe('every reader over the same hostile inputs', () => {
+  const THROWS = 'throws';
+  // input | text | integer | optional integer | flag | flag on | decimal | optional text
+  const matrix: [
+    string,
+    Input,
+    string,
+    number,
+    number | null,
+    boolean,
+    boolean,
+    number,
+    string | null | typeof THROWS,
+  ][] = [
+    ['true', true, 'true', 0, 0, true, true, 2, THROWS],
+    ['false', false, 'false', 0, 0, false, false, 2, THROWS],
+    ['"true"', 'true', 'true', 0, 0, false, true, 2, 'true'],
+    ['1', 1, '1', 1, 1, false, true, 1, THROWS],
+    ['"1"', '1', '1', 1, 1, false, true, 1, '1'],
+    ['null', null, '', 0, null, false, true, 2, null],
+    ['absent', ABSENT, '', 0, null, false, true, 2, null],
+    ['object', { a: 1 }, '{"a":1}', 0, 0, false, true, 2, THROWS],
+    ['array', [1], '[1]', 0, 0, false, true, 2, THROWS],
+    ['"NaN"', 'NaN', 'NaN', 0, 0, false, true, 2, 'NaN'],
+  ];
+
+  it.each(matrix)('%s', (_name, input, text, int, optInteger, flg, flgOn, dbl, optText) => {
+    const obj = input === ABSENT ? {} : { k: input };
+    expect(readKey(input, (v) => _str(v))).toBe(text);
+    expect(readKey(input, (v) => _int(v))).toBe(int);
+    expect(readKey(input, optInt)).toBe(optInteger);
+    expect(readKey(input, flag)).toBe(flg);
+    expect(readKey(input, flagOn)).toBe(flgOn);
+    expect(readKey(input, _double)).toBe(dbl);
+    if (optText === THROWS) expect(() => optStr(obj, 'k', 'Rec')).toThrow(ModelParseError);
+    else expect(optStr(obj, 'k', 'Rec')).toBe(optText);
+  });
+});
+
 describe('text rule', () => {
   it.each<[string, Input, string]>([
     ['a text as it is', 'hello', 'hello'],
