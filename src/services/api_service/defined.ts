@@ -15,7 +15,11 @@ export function nonEmpty(text: string | null | undefined): string | undefined {
   return text ? text : undefined;
 }
 
-/** Whole numbers the server expects as integers; a fraction is cut toward zero. */
+/**
+ * Whole numbers the server expects as integers; a fraction is cut toward zero. A value that is no
+ * number at all goes out as null (JSON has no NaN) rather than as a made-up 0, which could
+ * name a real seat.
+ */
 export function whole(n: number): number {
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return Math.trunc(n);
 }
