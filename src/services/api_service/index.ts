@@ -1,6 +1,8 @@
 // The catalogue of REST calls, one area per file behind the one ApiService.
 export { ApiService } from './api_service';
 export type { Body, CatalogueClient, DeviceFieldsProvider } from './call_context';
+// For the small REST facades of other areas, so their ids are encoded the same way.
+export { path, segment } from './path';
 export type { RoomListQuery, RoomTabCounts } from './room_calls';
 export type { RoomMediaType } from './room_media_calls';
 export type { DirectMedia } from './inbox_calls';

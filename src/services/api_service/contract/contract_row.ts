@@ -1,4 +1,5 @@
-// The contract table's row shape and its runner, shared by every area's rows.
+// The contract table's row shape and its runner, shared by every area's rows. A new area adds its
+// rows file beside this one and spreads it into TABLE in api_service.contract.test.ts.
 import { ApiClient, TokenStorage } from '../../../core/api_client';
 import { setLocalFiles } from '../../../platform/local_files';
 import { FakeLocalFiles } from '../../../test/api_fake_local_files';
