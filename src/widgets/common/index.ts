@@ -1,0 +1,43 @@
+export { formatCompact } from './format_compact';
+export {
+  errorText,
+  MESSAGE_BAR_MS,
+  messageBars,
+  MessageBars,
+  showError,
+  showInfo,
+  type MessageBar,
+  type MessageKind,
+} from './message_bars';
+export { MessageBarHost } from './message_bar_host';
+export { LoadingView } from './loading_view';
+export { EmptyView } from './empty_view';
+export { ErrorView } from './error_view';
+export { CoinPill } from './coin_pill';
+export { Avatar, avatarInitial } from './avatar';
+export { LevelBadge } from './level_badge';
+export {
+  AgencyNameBadge,
+  AgencyOwnerBadge,
+  BossBadge,
+  HostBadge,
+  NewUserBadge,
+  OfficialBadge,
+  QueenBadge,
+  SuperAdminBadge,
+  SuperHostBadge,
+  TopUpAgentBadge,
+} from './role_badges';
+export { VipBadge, VipBadgeInline, vipChipLabel, vipLookFor, vipTierColor } from './vip_badge';
+export {
+  RoyaltyBadge,
+  royaltyBadgeWidgets,
+  royaltyColors,
+  royaltySpans,
+  royaltyTierName,
+  royaltyTooltip,
+  type RoyaltyTrack,
+} from './royalty';
+export { SuperAdminFrame, SuperAdminName } from './super_admin';
+export { UserTile, tileBadgeKeys, tileSubtitle, type TileBadge, type TileUser } from './user_tile';
+export { ProfileInfoChips } from './profile_info_chips';

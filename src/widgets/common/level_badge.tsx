@@ -1,0 +1,25 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import { argb, Brand } from '../../core/design';
+
+/** "Lv" and the level on a brand-gradient pill. */
+export function LevelBadge({ level, compact = false }: { level: number; compact?: boolean }) {
+  const n = Number.isFinite(level) ? Math.trunc(level) : 0;
+  return (
+    <LinearGradient
+      testID="level-badge"
+      colors={[argb(Brand.gradient[0]), argb(Brand.gradient[1])]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[styles.pill, { paddingHorizontal: compact ? 6 : 8 }]}
+    >
+      <Text style={styles.text}>{`Lv${n}`}</Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 20, paddingVertical: 2, alignSelf: 'flex-start' },
+  text: { color: '#FFFFFF', fontWeight: '700', fontSize: 10 },
+});

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../core/api_client';
+import { AppPrefs } from '../../core/app_prefs';
+import { MessageBarHost } from './message_bar_host';
+import { errorText, MESSAGE_BAR_MS, messageBars, showError, showInfo } from './message_bars';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  messageBars.reset();
+});
+
+afterEach(() => {
+  messageBars.reset();
+  jest.useRealTimers();
+  AppPrefs.light.value = false;
+});
+
+describe('errorText', () => {
+  it.each([
+    ['a text unchanged', 'Not enough coins', 'Not enough coins'],
+    [
+      'an ApiException by its message',
+      new ApiException('Room is full', 'ROOM_FULL', 409),
+      'Room is full',
+    ],
+    ['a plain error by its text form', new Error('boom'), 'Error: boom'],
+    ['a number', 42, '42'],
+    ['null', null, 'null'],
+  ])('%s', (_, error, out) => {
+    expect(errorText(error)).toBe(out);
+  });
+
+  it('survives a value whose text form throws', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no');
+      },
+    };
+    expect(errorText(hostile)).toBe('Something went wrong');
+  });
+});
+
+describe('message bar queue', () => {
+  it('shows one bar at a time, each for 4 s, in order', () => {
+    showInfo('first');
+    showError('second');
+    showInfo('third');
+    expect(messageBars.current?.text).toBe('first');
+    expect(messageBars.pending).toBe(2);
+    jest.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    expect(messageBars.current?.text).toBe('first');
+    jest.advanceTimersByTime(1);
+    expect(messageBars.current).toMatchObject({ text: 'second', kind: 'error' });
+    jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    expect(messageBars.current?.text).toBe('third');
+    jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    expect(messageBars.current).toBeNull();
+  });
+
+  it('a bar shown after the queue emptied starts its own 4 s', () => {
+    showInfo('a');
+    jest.advanceTimersByTime(10_000);
+    showInfo('b');
+    jest.advanceTimersByTime(3_999);
+    expect(messageBars.current?.text).toBe('b');
+    jest.advanceTimersByTime(1);
+    expect(messageBars.current).toBeNull();
+  });
+});
+
+describe.each([false, true])('MessageBarHost (light %s)', (light) => {
+  beforeEach(() => {
+    AppPrefs.light.value = light;
+  });
+
+  it('shows the info bar on the raised surface and the error bar in red', async () => {
+    await render(<MessageBarHost />);
+    expect(screen.queryByTestId('message-bar-info')).toBeNull();
+    await act(async () => showInfo('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByTestId('message-bar-info')).toHaveStyle({
+      backgroundColor: light ? '#EDE8F8' : '#221B38',
+    });
+    await act(async () => showError(new ApiException('Exactly this', null, 500)));
+    expect(screen.queryByText('Exactly this')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    });
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('Exactly this')).toBeTruthy();
+    expect(screen.getByTestId('message-bar-error')).toHaveStyle({ backgroundColor: '#EF4444' });
+    await act(async () => {
+      jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    });
+    expect(screen.queryByTestId('message-bar-error')).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { Notifier } from '../../core/observable';
+
+export type MessageKind = 'info' | 'error';
+
+export interface MessageBar {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: MessageKind;
+}
+
+export const MESSAGE_BAR_MS = 4000;
+
+/**
+ * The app-wide queue of message bars: one shows at a time for 4 s, the next waits until it has
+ * gone. The timer lives here rather than in the host view, so a bar still expires while the
+ * host is being rebuilt.
+ */
+export class MessageBars extends Notifier {
+  private readonly waiting: MessageBar[] = [];
+  private shown: MessageBar | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  get current(): MessageBar | null {
+    return this.shown;
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  show(text: string, kind: MessageKind): void {
+    this.waiting.push({ id: this.nextId++, text, kind });
+    if (this.shown === null) this.advance();
+  }
+
+  /** Forgets every bar (sign-out, tests). */
+  reset(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting.length = 0;
+    if (this.shown !== null) {
+      this.shown = null;
+      this.notify();
+    }
+  }
+
+  private advance(): void {
+    this.timer = undefined;
+    this.shown = this.waiting.shift() ?? null;
+    this.notify();
+    if (this.shown !== null) this.timer = setTimeout(() => this.advance(), MESSAGE_BAR_MS);
+  }
+}
+
+export const messageBars = new MessageBars();
+
+/** The text a bar shows for an error: a text as it is, anything else its text form. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return 'Something went wrong';
+  }
+}
+
+/** A plain 4 s message bar. The text is shown as given: callers translate where they wish. */
+export function showInfo(text: string): void {
+  messageBars.show(typeof text === 'string' ? text : errorText(text), 'info');
+}
+
+/** A red 4 s message bar with the error's text (for an ApiException, its message). */
+export function showError(error: unknown): void {
+  messageBars.show(errorText(error), 'error');
+}

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/theme';
+import { Icon } from '../icons';
+
+/** The small facts under a profile header: for now the user's country, when there is one. */
+export function ProfileInfoChips({ user }: { user: { readonly country: string | null } }) {
+  const country = typeof user.country === 'string' ? user.country.trim() : '';
+  if (country === '') return <View testID="profile-info-chips-none" style={styles.none} />;
+  return (
+    <View style={styles.wrap} testID="profile-info-chips">
+      <View style={[styles.chip, { backgroundColor: AppColors.surfaceHigh }]}>
+        <Icon name="public" size={12} color={AppColors.textMuted} />
+        <Text style={[styles.text, { color: AppColors.textMuted }]}>{country}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 20,
+  },
+  text: { fontSize: 11, marginLeft: 4 },
+});
