@@ -8,6 +8,13 @@ describe('redact', () => {
     ['{"refreshToken":"r-123","x":1}', '{"refreshToken":"[redacted]","x":1}'],
     [`token ${jwt} seen`, 'token [redacted-jwt] seen'],
     ['plain text stays', 'plain text stays'],
+    ['Authorization: Basic dXNlcjpwYXNz', 'Authorization: [redacted]'],
+    ['{"Authorization":"Token abc123","x":1}', '{"Authorization":"[redacted]","x":1}'],
+    ['Cookie: sid=abc123; theme=dark', 'Cookie: [redacted]'],
+    [
+      'open https%3A%2F%2Ftalvik.app%2Fp%23zt%3Dabc.def&x=1',
+      'open https%3A%2F%2Ftalvik.app%2Fp%23zt%3D[redacted]&x=1',
+    ],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });

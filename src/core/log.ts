@@ -4,6 +4,14 @@
 const PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/gi, '$1[redacted]'],
   [/(#zt=)[^\s&#"']*/g, '$1[redacted]'],
+  // The same fragment inside an encoded URL (a page address passed as a parameter).
+  [/(%23zt%3D)[^\s&#"'%]*/gi, '$1[redacted]'],
+  // An Authorization header with another scheme (Basic, Token, ...): the whole value goes.
+  [
+    /(\bauthorization"?\s*[:=]\s*"?)(?!Bearer\b|\[redacted)[A-Za-z][\w-]*\s+[^"\s,&}]+/gi,
+    '$1[redacted]',
+  ],
+  [/(\b(?:set-)?cookie"?\s*[:=]\s*"?)(?!\[redacted)[^"\r\n]+/gi, '$1[redacted]'],
   [
     /("?(?:access_?token|refresh_?token|id_?token|accessToken|refreshToken|idToken|authorization|token|password)"?\s*[:=]\s*"?)(?!Bearer\b|\[redacted)[^"\s,&}]+/gi,
     '$1[redacted]',
