@@ -1,0 +1,58 @@
+import type { ImagePicker, PickedPicture } from '../platform/image_picker';
+import type { CropRect, PictureCrop, PictureSize } from '../platform/picture_crop';
+
+/** A gallery that hands out the pictures it was given, then nothing. */
+export class FakeImagePicker implements ImagePicker {
+  readonly calls: { quality: number }[] = [];
+
+  constructor(private readonly pictures: (PickedPicture | null)[] = []) {}
+
+  async pickFromGallery(options: { quality: number }): Promise<PickedPicture | null> {
+    this.calls.push(options);
+    return this.pictures.shift() ?? null;
+  }
+}
+
+export interface CropCall {
+  uri: string;
+  maxWidth: number;
+  rect: CropRect;
+  outWidth: number;
+  outHeight: number;
+}
+
+/**
+ * Decodes to a fixed size (or never, or with an error) and crops to a few marker bytes. Crops
+ * wait for `release` when `holdCrops` is set, so tests can press twice during one save.
+ */
+export class FakePictureCrop implements PictureCrop {
+  readonly crops: CropCall[] = [];
+  size: PictureSize | 'never' | 'error' = { width: 2000, height: 1000 };
+  result: Uint8Array | 'error' = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  holdCrops = false;
+  private held: (() => void)[] = [];
+
+  decode(): Promise<PictureSize> {
+    const s = this.size;
+    if (s === 'never') return new Promise<PictureSize>(() => {});
+    if (s === 'error') return Promise.reject(new Error('cannot decode'));
+    return Promise.resolve(s);
+  }
+
+  async cropToPng(
+    uri: string,
+    maxWidth: number,
+    rect: CropRect,
+    outWidth: number,
+    outHeight: number,
+  ): Promise<Uint8Array> {
+    this.crops.push({ uri, maxWidth, rect, outWidth, outHeight });
+    if (this.holdCrops) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.result === 'error') throw new Error('crop failed');
+    return this.result;
+  }
+
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+}
