@@ -17,6 +17,8 @@ export interface RecordedRequest {
   path: string;
   /** The query pairs in the order sent, decoded. */
   query: [string, string][];
+  /** The query text exactly as sent, still encoded, without the "?"; empty when none. */
+  rawQuery: string;
   headers: IncomingHttpHeaders;
   contentType: string;
   /** The raw body text. */
@@ -89,6 +91,7 @@ function record(
     method,
     path: fullPath.startsWith(API_PREFIX) ? fullPath.slice(API_PREFIX.length) : fullPath,
     query: [...new URLSearchParams(search)],
+    rawQuery: search,
     headers,
     contentType,
     text,

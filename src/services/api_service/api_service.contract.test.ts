@@ -8,6 +8,9 @@ import { mediaRows } from './contract/media_rows';
 import { moderationRows, roomRows, seatRows } from './contract/room_rows';
 import { bondRows, friendRows, inboxRows, notificationRows } from './contract/social_rows';
 import { DEVICE, userRows } from './contract/user_rows';
+import { agencyRows, marketRows, resellerRows } from './contract/business_rows';
+import { giftRows, rankRows, storeRows, walletRows } from './contract/economy_rows';
+import { eventRows, seasonalGameRows } from './contract/event_rows';
 
 // Every call of the catalogue against a real server: what arrives, and what the call yields.
 const TABLE: ContractRow[] = [
@@ -20,6 +23,15 @@ const TABLE: ContractRow[] = [
   ...inboxRows,
   ...notificationRows,
   ...bondRows,
+  ...giftRows,
+  ...walletRows,
+  ...storeRows,
+  ...rankRows,
+  ...agencyRows,
+  ...resellerRows,
+  ...marketRows,
+  ...eventRows,
+  ...seasonalGameRows,
 ];
 
 let server: RecordingServer;

@@ -10,6 +10,16 @@ import { roomMediaCalls, type RoomMediaCalls } from './room_media_calls';
 import { seatCalls, type SeatCalls } from './seat_calls';
 import { supportCalls, type SupportCalls } from './support_calls';
 import { userCalls, type UserCalls } from './user_calls';
+import { giftCalls, type GiftCalls } from './gift_calls';
+import { walletCalls, type WalletCalls } from './wallet_calls';
+import { storeCalls, type StoreCalls } from './store_calls';
+import { vipCalls, type VipCalls } from './vip_calls';
+import { leaderboardCalls, type LeaderboardCalls } from './leaderboard_calls';
+import { agencyCalls, type AgencyCalls } from './agency_calls';
+import { resellerCalls, type ResellerCalls } from './reseller_calls';
+import { marketCalls, type MarketCalls } from './market_calls';
+import { eventCalls, type EventCalls } from './event_calls';
+import { seasonalCalls, type SeasonalCalls } from './seasonal_calls';
 
 /**
  * Every area of calls. A new area is a file exporting `fooCalls(ctx)` and its type; add the
@@ -27,6 +37,16 @@ export const CALL_AREAS: readonly ((ctx: CallContext) => object)[] = [
   notificationCalls,
   bondCalls,
   supportCalls,
+  giftCalls,
+  walletCalls,
+  storeCalls,
+  vipCalls,
+  leaderboardCalls,
+  agencyCalls,
+  resellerCalls,
+  marketCalls,
+  eventCalls,
+  seasonalCalls,
 ];
 
 export interface AllCalls
@@ -41,4 +61,14 @@ export interface AllCalls
     InboxCalls,
     NotificationCalls,
     BondCalls,
-    SupportCalls {}
+    SupportCalls,
+    GiftCalls,
+    WalletCalls,
+    StoreCalls,
+    VipCalls,
+    LeaderboardCalls,
+    AgencyCalls,
+    ResellerCalls,
+    MarketCalls,
+    EventCalls,
+    SeasonalCalls {}

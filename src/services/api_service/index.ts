@@ -7,6 +7,8 @@ export type { RoomListQuery, RoomTabCounts } from './room_calls';
 export type { RoomMediaType } from './room_media_calls';
 export type { DirectMedia } from './inbox_calls';
 export type { NotificationQuery } from './notification_calls';
+export type { GiftDirection } from './gift_calls';
+export type { ApplicationFields, ApplicationFiles } from './agency_calls';
 export {
   CONVERT_FAILED,
   CONVERT_JOB_MISSING,

@@ -19,6 +19,8 @@ export interface ContractRow {
   path: string;
   /** Query pairs in the order they must arrive; none when left out. */
   query?: [string, string][];
+  /** The query text exactly as it must arrive, still encoded; checked only when given. */
+  rawQuery?: string;
   /** The JSON body, whose key order is checked too; no body at all when left out. */
   body?: unknown;
   /** Multipart parts (name and file name) for uploads, in order. */
@@ -59,6 +61,7 @@ export async function checkRow(server: RecordingServer, api: ApiService, row: Co
     path: row.path,
     query: row.query ?? [],
   });
+  if (row.rawQuery !== undefined) expect(seen.rawQuery).toBe(row.rawQuery);
   if (row.parts !== undefined) {
     expect(seen.parts.map(({ name, fileName }) => ({ name, fileName }))).toEqual(row.parts);
   } else if (row.body === undefined) {
