@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -34,25 +34,30 @@ export function TapScale({
 }: TapScaleProps) {
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
+  const running = useRef<Animated.CompositeAnimation | null>(null);
 
-  useEffect(() => {
-    const anim = Animated.timing(scale, {
-      toValue: pressed ? pressedScale : 1,
+  useEffect(() => () => running.current?.stop(), []);
+
+  const press = (next: boolean) => {
+    if (next === pressed) return;
+    setPressed(next);
+    running.current?.stop();
+    running.current = Animated.timing(scale, {
+      toValue: next ? pressedScale : 1,
       duration: DURATION_MS,
       easing: Easing.out(Easing.cubic),
       // The app ships on Android, where the scale runs on the UI thread.
       useNativeDriver: Platform.OS === 'android',
     });
-    anim.start();
-    return () => anim.stop();
-  }, [pressed, pressedScale, scale]);
+    running.current.start();
+  };
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onPressIn={() => press(true)}
+      onPressOut={() => press(false)}
       onPress={() => {
         if (haptic) haptics().selection();
         onTap?.();
