@@ -1,0 +1,82 @@
+/**
+ * The voice client underneath `VoiceService`: one room connection at a time, the speaking levels
+ * it reports, and the phone's audio outputs. Android and the browser build each have their own
+ * LiveKit-backed implementation; tests hand in a fake.
+ */
+
+/** LiveKit's connection states, as their wire names. */
+export type VoiceConnectionState =
+  'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'signalReconnecting';
+
+export interface VoiceParticipant {
+  /** Voice uid as decimal text, as issued with the token. */
+  readonly identity: string;
+  /** Current audio level, 0 to 1. */
+  readonly audioLevel: number;
+}
+
+export interface VoiceLocalParticipant extends VoiceParticipant {
+  readonly isMicrophoneEnabled: boolean;
+  setMicrophoneEnabled(enabled: boolean): Promise<void>;
+}
+
+/** A subscribed remote audio track; only its local playback is switched. */
+export interface VoiceRemoteAudio {
+  setPlaybackEnabled(enabled: boolean): void;
+}
+
+export interface VoiceRemoteParticipant extends VoiceParticipant {
+  /** The participant's audio tracks that are subscribed right now. */
+  subscribedAudio(): VoiceRemoteAudio[];
+}
+
+export interface VoiceRoomHandlers {
+  onTrackSubscribed(): void;
+  onDisconnected(): void;
+}
+
+export interface VoiceRoom {
+  readonly state: VoiceConnectionState;
+  /** Null while the room has no local participant. */
+  readonly localParticipant: VoiceLocalParticipant | null;
+  remoteParticipants(): VoiceRemoteParticipant[];
+  connect(url: string, token: string): Promise<void>;
+  /** Attaches the handlers; the result detaches them. */
+  listen(handlers: VoiceRoomHandlers): () => void;
+  disconnect(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface AudioOutputDevice {
+  readonly deviceId: string;
+  readonly label: string;
+}
+
+export interface VoiceEngine {
+  createRoom(): VoiceRoom;
+  audioOutputs(): Promise<AudioOutputDevice[]>;
+  setSpeakerphone(on: boolean): Promise<void>;
+}
+
+let current: VoiceEngine | null = null;
+
+/**
+ * The LiveKit implementation is loaded on first use: its native side must not load in tests or
+ * before the voice globals are registered at start-up.
+ */
+export function voiceEngine(): VoiceEngine {
+  if (current === null) {
+    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    current = (require('./voice_engine_impl') as { defaultVoiceEngine: VoiceEngine })
+      .defaultVoiceEngine;
+  }
+  return current;
+}
+
+/** Swaps the implementation (tests); returns the previous one. */
+export function setVoiceEngine(next: VoiceEngine): VoiceEngine | null {
+  const prev = current;
+  current = next;
+  return prev;
+}
