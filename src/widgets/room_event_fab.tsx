@@ -1,0 +1,198 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, withOpacity } from '../core/design';
+import { Env } from '../core/env';
+import { debugLog } from '../core/log';
+import { useObservable } from '../core/use_observable';
+import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
+import { useRoomShown } from '../state/room_session_layer';
+import { Icon } from './icons';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves shipped pictures only from literal requires */
+export const CHRISTMAS_TREE: number = require('../../assets/images/events/christmas_tree.png');
+export const SNOWBALL_SNOWMAN: number = require('../../assets/images/events/snowball_snowman.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const FLOAT_MS = 1400;
+const CIRCLE = 56;
+const GLOW = 0xff38bdf8;
+const GLOW_BASE = `0px 0px 6px 1px ${argb(withOpacity(GLOW, 0.8))}`;
+const GLOW_WIDE = `0px 0px 14px 1px ${argb(withOpacity(GLOW, 0.8))}`;
+
+/** The picture shipped in the app for a built-in event, by its key. */
+export function builtInPicture(key: string): number {
+  return key === 'treehit' ? CHRISTMAS_TREE : SNOWBALL_SNOWMAN;
+}
+
+/** 0 → 1 → 0 every 2.8 s while the room is shown; it rests while the room is in its bubble. */
+function useFloat(running: boolean): Animated.Value {
+  const [v] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!running) return;
+    const step = (toValue: number) =>
+      Animated.timing(v, {
+        toValue,
+        duration: FLOAT_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS === 'android',
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [v, running]);
+  return v;
+}
+
+function Celebration() {
+  return (
+    <View testID="event-picture-celebration" style={styles.center}>
+      <Icon name="celebration" size={28} color={0xffffffff} />
+    </View>
+  );
+}
+
+function EventPicture({ info }: { info: RoomWidgetInfo }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (info.builtIn && info.iconUrl === null) {
+    return (
+      <Image
+        testID={`event-picture-${info.key === 'treehit' ? 'tree' : 'snowman'}`}
+        source={builtInPicture(info.key)}
+        contentFit="contain"
+        style={styles.builtIn}
+      />
+    );
+  }
+  const url = info.iconUrl === null ? '' : Env.mediaUrl(info.iconUrl);
+  if (url === '' || failedUrl === url) return <Celebration />;
+  // Straight from the link at full size: event icons are few and change with each season.
+  return (
+    <Image
+      testID="event-picture-icon"
+      source={{ uri: url }}
+      contentFit="cover"
+      cachePolicy="memory"
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
+function EventIcon({
+  info,
+  lift,
+  onTap,
+}: {
+  info: RoomWidgetInfo;
+  lift: Animated.Value;
+  onTap: () => void;
+}) {
+  const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -4] });
+  return (
+    <Animated.View
+      testID={`room-event-${info.key}-float`}
+      style={[styles.box, { transform: [{ translateY }] }]}
+    >
+      <Pressable
+        testID={`room-event-${info.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={info.title}
+        onPress={onTap}
+        style={styles.tapArea}
+      >
+        <View style={[styles.glow, { boxShadow: GLOW_BASE }]} />
+        <Animated.View style={[styles.glow, { boxShadow: GLOW_WIDE, opacity: lift }]} />
+        <View style={styles.circle}>
+          <LinearGradient
+            colors={[argb(0xff7dd3fc), argb(0xff2563eb)]}
+            start={{ x: 0.5, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <EventPicture info={info} />
+        </View>
+        <View style={styles.tagRow} pointerEvents="none">
+          <View style={styles.tag}>
+            <Text style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
+              {info.title}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/**
+ * The floating column of the room's event icons; a tap opens the event's page with the room in
+ * its bubble. While it is shown the event list is refreshed every 120 s.
+ */
+export function RoomEventFab({
+  bottom,
+  left,
+  events = RoomEvents.instance,
+}: {
+  bottom: number;
+  left: boolean;
+  events?: RoomEvents;
+}) {
+  useObservable(events);
+  useEffect(() => {
+    events.attach();
+    return () => events.detach();
+  }, [events]);
+  const lift = useFloat(useRoomShown());
+
+  const items = events.items;
+  if (items.length === 0) return null;
+  const open = (route: string) => {
+    events.openPage(route).catch((e: unknown) => debugLog('event page', e));
+  };
+  return (
+    <View
+      testID="room-event-fab"
+      pointerEvents="box-none"
+      style={[styles.column, { bottom }, left ? { left: 12 } : { right: 12 }]}
+    >
+      {items.map((info, i) => (
+        <EventIcon
+          key={`${i}:${info.key}`}
+          info={info}
+          lift={lift}
+          onTap={() => open(info.route)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', alignItems: 'center' },
+  box: { width: 60, height: 64 },
+  tapArea: { width: 60, height: 64, alignItems: 'center' },
+  glow: { position: 'absolute', top: 0, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  builtIn: { position: 'absolute', top: 5, left: 5, right: 5, bottom: 5 },
+  tagRow: { position: 'absolute', top: 50, left: -10, right: -10, alignItems: 'center' },
+  tag: {
+    maxWidth: 62,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    borderWidth: 0.8,
+    borderColor: argb(withOpacity(0xffffffff, 0.54)),
+    backgroundColor: argb(0xff1e3a8a),
+  },
+  tagText: { color: '#FFFFFF', fontSize: 8.5, fontWeight: '800' },
+});
