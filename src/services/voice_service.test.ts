@@ -4,6 +4,7 @@ import type { MicPermission, MicPermissionStatus } from '../platform/mic_permiss
 import type { AudioOutputDevice, VoiceConnectionState } from '../platform/voice_engine';
 import { FakeNativeChannel } from '../test/fake_native_channel';
 import { FakeVoiceEngine, type FakeVoiceRoom } from '../test/fake_voice_engine';
+import { BackgroundKeepAlive } from './background_keepalive';
 import { type VoiceMediaHooks, VoiceService } from './voice_service';
 
 class FakeMicPermission implements MicPermission {
@@ -636,6 +637,26 @@ describe('leaving', () => {
     expect(room.handlers.size).toBe(0);
     expect(keepAlive.stops).toBeGreaterThanOrEqual(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('runs the background keep-alive from connect to teardown by default', async () => {
+    const start = jest.spyOn(BackgroundKeepAlive.instance, 'start').mockResolvedValue();
+    const stop = jest.spyOn(BackgroundKeepAlive.instance, 'stop').mockResolvedValue();
+    const engine = new FakeVoiceEngine();
+    const svc = new VoiceService({
+      engine: () => engine,
+      micPermission: () => new FakeMicPermission(),
+      nativeChannel: () => new FakeNativeChannel(),
+    });
+    svc.setServerUrl('wss://voice.example');
+    await svc.join('t');
+    expect(start).toHaveBeenCalledTimes(1);
+    // The teardown before each connect stops it first; the connect starts it after.
+    expect(stop.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]);
+    await svc.leave();
+    expect(stop).toHaveBeenCalledTimes(2);
+    start.mockRestore();
+    stop.mockRestore();
   });
 
   it('stops my own media and following first when the media hooks are set', async () => {

@@ -13,6 +13,7 @@ import {
 import { type MicPermission, micPermission } from '../platform/mic_permission';
 import { type NativeChannel, nativeChannel } from '../platform/native_channel';
 import { type VoiceEngine, voiceEngine, type VoiceRoom } from '../platform/voice_engine';
+import { BackgroundKeepAlive } from './background_keepalive';
 
 /** The foreground service that keeps voice alive in the background. */
 export interface VoiceKeepAlive {
@@ -37,16 +38,11 @@ export interface VoiceServiceDeps {
   now: () => number;
 }
 
-const NO_KEEP_ALIVE: VoiceKeepAlive = {
-  start: async () => undefined,
-  stop: async () => undefined,
-};
-
 const DEFAULT_DEPS: VoiceServiceDeps = {
   engine: voiceEngine,
   micPermission,
   nativeChannel,
-  keepAlive: () => NO_KEEP_ALIVE,
+  keepAlive: () => BackgroundKeepAlive.instance,
   now: () => Date.now(),
 };
 
