@@ -11,10 +11,9 @@ import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
 import { useRoomShown } from '../state/room_session_layer';
 import { Icon } from './icons';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves shipped pictures only from literal requires */
+// The bundler resolves shipped pictures only from literal requires.
 export const CHRISTMAS_TREE: number = require('../../assets/images/events/christmas_tree.png');
 export const SNOWBALL_SNOWMAN: number = require('../../assets/images/events/snowball_snowman.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const FLOAT_MS = 1400;
 const CIRCLE = 56;
