@@ -1,0 +1,81 @@
+import { type AudioMode, type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+import type { RoomAudioContext } from '../core/room_audio';
+import type { SoundPlayer, SoundPlayers } from './sound_player';
+import { soundAsset } from './sound_player_assets';
+
+/**
+ * The expo-audio settings closest to a room audio context. expo-audio has one audio mode for the
+ * whole app rather than one per player, and on Android its earpiece switch also sets the audio
+ * mode: on means "in communication" with the speakerphone off, off means the normal mode with it
+ * on. Only the headset case of a call is exact; in the others the voice client restores its
+ * route right after the sound starts. No audio focus is taken, which would pause the call.
+ */
+export function audioModeFor(context: RoomAudioContext): Partial<AudioMode> {
+  const android = context.android;
+  return {
+    interruptionMode: android.audioFocus === 'none' ? 'mixWithOthers' : 'doNotMix',
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    allowsRecording: context.ios.category === 'playAndRecord',
+    shouldRouteThroughEarpiece: android.audioMode === 'inCommunication' && !android.speakerphoneOn,
+  };
+}
+
+class ExpoSoundPlayer implements SoundPlayer {
+  private player: AudioPlayer | null = null;
+  private listener: { remove(): void } | null = null;
+  private completion: (() => void) | null = null;
+  private volume = 1;
+  private released = false;
+
+  async setAudioContext(context: RoomAudioContext): Promise<void> {
+    // The mode is global and other players set it too, so it is applied for every sound.
+    await setAudioModeAsync(audioModeFor(context));
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 1));
+    if (this.player !== null) this.player.volume = this.volume;
+  }
+
+  onComplete(handler: () => void): void {
+    this.completion = handler;
+  }
+
+  async playAsset(path: string): Promise<void> {
+    if (this.released) throw new Error('sound player already released');
+    const source = soundAsset(path);
+    if (source === null) throw new Error(`no bundled sound at ${path}`);
+    const player = this.player ?? createAudioPlayer(null);
+    this.player = player;
+    this.listener ??= player.addListener('playbackStatusUpdate', (status) => {
+      if (status.didJustFinish) this.completion?.();
+    });
+    player.replace(source);
+    player.loop = false;
+    player.volume = this.volume;
+    player.play();
+  }
+
+  async stop(): Promise<void> {
+    const player = this.player;
+    if (player === null) return;
+    player.pause();
+    await player.seekTo(0);
+  }
+
+  async release(): Promise<void> {
+    this.released = true;
+    this.completion = null;
+    this.listener?.remove();
+    this.listener = null;
+    const player = this.player;
+    this.player = null;
+    player?.remove();
+  }
+}
+
+export const defaultSoundPlayers: SoundPlayers = {
+  create: () => new ExpoSoundPlayer(),
+};
