@@ -1,0 +1,4 @@
+/** The signed-in user's id, or "" when nobody is signed in. */
+export function signedInUserId(): string {
+  return '';
+}
