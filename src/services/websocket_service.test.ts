@@ -412,6 +412,18 @@ describe('client events', () => {
       expect(server.receivedOf('emoji:send')).toEqual([[{ roomId: 'r1', emojiId: 'fire' }]]);
     });
 
+    it('carries the nonce when one is given', async () => {
+      server.onAck = (event, _args, ack) => {
+        if (event === 'emoji:send') ack({ sent: true });
+      };
+      await connected();
+      service.joinRoom('r1');
+      await service.sendSeatEmoji('fire', 'n-1');
+      expect(server.receivedOf('emoji:send')).toEqual([
+        [{ roomId: 'r1', emojiId: 'fire', nonce: 'n-1' }],
+      ]);
+    });
+
     it('gives null after 2 s without an acknowledgement and ignores a late one', async () => {
       let lateAck: ((...a: unknown[]) => void) | null = null;
       server.onAck = (_event, _args, ack) => {

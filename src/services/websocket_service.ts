@@ -170,17 +170,21 @@ export class WebSocketService {
     this.link.socket.emit('chat:send', { roomId: this.roomId, content });
   }
 
-  /** The server's acknowledgement, or null when not in a room, not connected or not answered in 2 s. */
-  sendSeatEmoji(emojiId: string): Promise<SeatEmojiAck | null> {
+  /**
+   * The server's acknowledgement, or null when not in a room, not connected or not answered in 2 s.
+   * A `nonce` given here and to the REST fallback marks both as one reaction.
+   */
+  sendSeatEmoji(emojiId: string, nonce?: string): Promise<SeatEmojiAck | null> {
     const link = this.link;
     const roomId = this.roomId;
     if (!link?.socket.connected || roomId === null) return Promise.resolve(null);
+    const payload = nonce === undefined ? { roomId, emojiId } : { roomId, emojiId, nonce };
     return new Promise((resolve) => {
       try {
         // A timed emit drops an acknowledgement that comes after the limit.
         link.socket
           .timeout(EMOJI_ACK_MS)
-          .emit('emoji:send', { roomId, emojiId }, (err: unknown, answer: unknown) => {
+          .emit('emoji:send', payload, (err: unknown, answer: unknown) => {
             resolve(err == null && isJsonObject(answer) ? answer : null);
           });
       } catch (e) {

@@ -5,6 +5,7 @@ import { AppPrefs } from '../core/app_prefs';
 import {
   DiceFace,
   diceFaceNumber,
+  newSeatEmojiNonce,
   SEAT_EMOJIS,
   SeatEmojiBubble,
   seatEmojiChar,
@@ -83,6 +84,14 @@ describe('SeatEmojiEvent', () => {
     ['a flag', { value: true }],
   ])('has no dice value when it is %s', (_, json) => {
     expect(SeatEmojiEvent.fromJson(json).value).toBeNull();
+  });
+
+  it('makes send nonces that differ and read back unchanged', () => {
+    const nonces = new Set(Array.from({ length: 50 }, () => newSeatEmojiNonce()));
+    expect(nonces.size).toBe(50);
+    const [one] = nonces;
+    expect(one).toMatch(/^\d+-[0-9a-z]{6}$/);
+    expect(SeatEmojiEvent.fromJson({ emojiId: 'fire', nonce: one }).nonce).toBe(one);
   });
 
   it('reads a payload that is no object as an empty reaction', () => {

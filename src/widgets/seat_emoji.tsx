@@ -6,7 +6,7 @@ export {
   UNKNOWN_EMOJI_GLYPH,
   type SeatEmojiItem,
 } from './seat_emoji_catalogue';
-export { SEAT_EMOJI_DISPLAY_MS, SeatEmojiEvent } from './seat_emoji_event';
+export { newSeatEmojiNonce, SEAT_EMOJI_DISPLAY_MS, SeatEmojiEvent } from './seat_emoji_event';
 export { useSeatEmojiSheet, type SeatEmojiSheet } from './seat_emoji_sheet';
 export { DiceFace, diceFaceNumber } from './seat_emoji_dice';
 export { SeatEmojiBubble } from './seat_emoji_bubble';

@@ -15,6 +15,18 @@ function nowMicros(): number {
   return lastNonceMicros;
 }
 
+/**
+ * A nonce for a reaction I send, given to both the real-time send and its REST fallback: when the
+ * first got through but its answer came late, receivers see the same nonce twice and show the
+ * reaction once. The random tail keeps two senders' nonces of the same microsecond apart.
+ */
+export function newSeatEmojiNonce(): string {
+  const tail = Math.floor(Math.random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+  return `${nowMicros()}-${tail}`;
+}
+
 /** One seat emoji reaction to show. */
 export class SeatEmojiEvent {
   constructor(

@@ -111,8 +111,9 @@ export function roomCalls(ctx: CallContext) {
         await client.post(path`/rooms/${roomId}/messages`, { body: { content } }),
       ),
 
-    sendSeatEmoji: (roomId: string, emojiId: string) =>
-      client.post(path`/rooms/${roomId}/emoji`, { body: { emojiId } }),
+    /** A `nonce` given here and to the real-time send marks both as one reaction. */
+    sendSeatEmoji: (roomId: string, emojiId: string, nonce?: string) =>
+      client.post(path`/rooms/${roomId}/emoji`, { body: defined({ emojiId, nonce }) }),
   };
 }
 

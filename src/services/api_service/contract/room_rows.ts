@@ -254,6 +254,14 @@ export const roomRows: ContractRow[] = [
     body: { emojiId: 'e7' },
     yields: {},
   },
+  {
+    name: 'sendSeatEmoji with the nonce of its real-time send',
+    call: (api) => api.sendSeatEmoji(ROOM, 'e7', '1700000000000000-k3'),
+    method: 'POST',
+    path: `${R}/emoji`,
+    body: { emojiId: 'e7', nonce: '1700000000000000-k3' },
+    yields: {},
+  },
 ];
 
 /** Seats and mic calls. */
