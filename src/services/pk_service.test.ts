@@ -144,6 +144,30 @@ describe('attach and refresh', () => {
     expect(t.service.battle?.id).toBe('fresh');
   });
 
+  it.each([
+    ['no battle', null],
+    ['the invited state', { ...activeHere('pk-2'), status: 'invited' }],
+  ])('drops a reload answered with %s after a newer event', async (_, stale) => {
+    const t = setup();
+    t.service.attach(ROOM);
+    t.send('pk_state', activeHere('pk-2'));
+    const before = t.notifications();
+    await t.answer(stale);
+    expect(t.service.battle?.active).toBe(true);
+    expect(t.service.invite).toBeNull();
+    expect(t.notifications()).toBe(before);
+  });
+
+  it('takes a reload that started after the last event', async () => {
+    const t = setup();
+    t.service.attach(ROOM);
+    t.send('pk_state', activeHere('pk-2'));
+    await t.answer(null);
+    void t.service.refresh();
+    await t.answer(endedHere('pk-2'));
+    expect(t.service.battle?.ended).toBe(true);
+  });
+
   it('drops a reload answered after leaving the room', async () => {
     const t = setup();
     t.service.attach(ROOM);

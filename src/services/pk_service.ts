@@ -57,6 +57,8 @@ export class PkService extends Notifier {
   private attachedRoom: string | null = null;
   private subscription: Unsubscribe | null = null;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the changes of `battle` made by events, so a reload can tell it was overtaken. */
+  private eventChanges = 0;
 
   constructor(deps: Partial<PkServiceDeps> = {}) {
     super();
@@ -97,10 +99,12 @@ export class PkService extends Notifier {
   async refresh(): Promise<void> {
     const roomId = this.attachedRoom;
     if (roomId === null) return;
+    const changesBefore = this.eventChanges;
     try {
       const answer = await this.deps.pkCurrent(roomId);
-      // The user switched or left rooms while the answer was on its way.
-      if (this.attachedRoom !== roomId) return;
+      // The user switched or left rooms while the answer was on its way, or an event brought a
+      // newer state of the battle than this answer can know of.
+      if (this.attachedRoom !== roomId || this.eventChanges !== changesBefore) return;
       const raw = isJsonObject(answer) ? field(answer, 'battle') : undefined;
       if (isJsonObject(raw)) {
         const battle = PkBattle.fromJson(raw, this.deps.now());
@@ -159,6 +163,7 @@ export class PkService extends Notifier {
     // A dropped invite of another room's battle leaves at the invite card's next tick.
     if (!this.isMine(battle)) return;
     this.currentBattle = battle;
+    this.eventChanges++;
     this.cancelEndTimer();
     if (battle.ended) {
       const endedId = battle.id;
@@ -166,6 +171,7 @@ export class PkService extends Notifier {
         this.endTimer = null;
         if (this.currentBattle?.id !== endedId) return;
         this.currentBattle = null;
+        this.eventChanges++;
         this.notify();
       }, PK_ENDED_VISIBLE_MS);
     }
