@@ -154,6 +154,25 @@ describe('PkBar', () => {
       expect(screen.queryByTestId('pk-cancel')).toBeNull();
     });
 
+    it('refuses a second tap while the cancel is on its way', async () => {
+      let finish: () => void = () => {};
+      useApi({
+        pkCancel: (id) => {
+          calls.push(['pkCancel', id]);
+          return new Promise((resolve) => (finish = () => resolve({})));
+        },
+      });
+      await attach();
+      await render(<PkBar canEnd />);
+      await send('pk_state', battle({ status: 'invited' }));
+      await fireEvent.press(screen.getByTestId('pk-cancel'));
+      await fireEvent.press(screen.getByTestId('pk-cancel'));
+      expect(calls).toHaveLength(1);
+      await act(async () => finish());
+      await fireEvent.press(screen.getByTestId('pk-cancel'));
+      expect(calls).toHaveLength(2);
+    });
+
     it('shows the server message when cancelling fails', async () => {
       useApi({ pkCancel: () => Promise.reject(new ApiException('Already started')) });
       await attach();

@@ -33,6 +33,7 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
   useObservable(pk);
   const [, setTick] = useState(0);
   const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
   const [confirming, setConfirming] = useState(false);
   const shown = useRef(true);
 
@@ -52,13 +53,16 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
   if (battle === null) return null;
 
   const run = async (call: () => Promise<unknown>) => {
-    if (busy) return;
+    // A ref, so a second tap before the next render is refused too.
+    if (busyRef.current) return;
+    busyRef.current = true;
     setBusy(true);
     try {
       await call();
     } catch (e) {
       if (shown.current) showError(e);
     } finally {
+      busyRef.current = false;
       if (shown.current) setBusy(false);
     }
   };
