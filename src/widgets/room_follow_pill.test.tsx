@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../core/api_client';
+import { User } from '../models';
+import { ApiService } from '../services/api_service';
+import { FakeFollowState } from '../test/fake_follow_state';
+import { dataBody, Pending, ScriptedApi, type ScriptedReply } from '../test/scripted_api';
+import { messageBars } from './common';
+import { RoomFollowPill, setRoomFollowState } from './room_follow_pill';
+
+let api: ScriptedApi;
+let store: FakeFollowState;
+let restore: ReturnType<typeof setRoomFollowState>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = new ScriptedApi();
+  jest.spyOn(ApiService, 'instance', 'get').mockReturnValue(api.service);
+  store = new FakeFollowState();
+  restore = setRoomFollowState(() => store);
+  messageBars.reset();
+});
+
+afterEach(() => {
+  setRoomFollowState(restore);
+  jest.restoreAllMocks();
+  messageBars.reset();
+  jest.useRealTimers();
+});
+
+const host = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
+  new User({ id: 'h1', displayName: 'Host Ali', ...fields });
+
+async function show(owner: User, me: string | null = 'me') {
+  const view = await render(<RoomFollowPill owner={owner} myUserId={me} />);
+  // The profile answer and the rebuild after it.
+  await act(async () => {});
+  return view;
+}
+
+const profile = (user: object): ScriptedReply => ({ body: dataBody({ user }) });
+const failed: ScriptedReply = { error: new ApiException('Not found', 'NOT_FOUND', 404) };
+
+describe('RoomFollowPill: when it shows', () => {
+  it.each<
+    [string, User, string | null, ScriptedReply | null, (s: FakeFollowState) => void, boolean]
+  >([
+    ['own room', host(), 'h1', profile({ id: 'h1' }), () => {}, false],
+    ['owner without an id', host({ id: '' }), 'me', null, () => {}, false],
+    ['unknown, profile says not following', host(), 'me', profile({ id: 'h1' }), () => {}, true],
+    ['unknown, signed out', host(), null, profile({ id: 'h1' }), () => {}, true],
+    [
+      'already following per the profile',
+      host(),
+      'me',
+      profile({ id: 'h1', isFollowing: true }),
+      () => {},
+      false,
+    ],
+    [
+      'profile answer without a "user" entry read as the user',
+      host(),
+      'me',
+      { body: dataBody({ id: 'h1', isFollowing: true }) },
+      () => {},
+      false,
+    ],
+    [
+      'already following per the store',
+      host(),
+      'me',
+      profile({ id: 'h1' }),
+      (s) => s.set('h1', true),
+      false,
+    ],
+    [
+      'store says not following, profile says following',
+      host(),
+      'me',
+      profile({ id: 'h1', isFollowing: true }),
+      (s) => s.set('h1', false),
+      true,
+    ],
+    ['unknown, profile fails', host(), 'me', failed, () => {}, true],
+    [
+      'profile fails, owner flag following',
+      host({ isFollowing: true }),
+      'me',
+      failed,
+      () => {},
+      false,
+    ],
+    [
+      'malformed profile',
+      host(),
+      'me',
+      { body: dataBody({ user: { id: 'h1', avatarUrl: 7 } }) },
+      () => {},
+      true,
+    ],
+  ])('%s', async (_, owner, me, reply, prepare, visible) => {
+    prepare(store);
+    if (reply) api.on('GET', `/users/${owner.id}`, reply);
+    await show(owner, me);
+    expect(screen.queryByText('Follow') !== null).toBe(visible);
+  });
+
+  it('never fetches anything in the owner’s own room', async () => {
+    await show(host(), 'h1');
+    expect(api.calls).toEqual([]);
+  });
+
+  it('seeds the store from the profile without overwriting what it knows', async () => {
+    api.on('GET', '/users/h1', profile({ id: 'h1', isFollowing: true, followersCount: 42 }));
+    store.followers.set('h1', 7);
+    await show(host());
+    expect(store.following.get('h1')).toBe(true);
+    expect(store.followers.get('h1')).toBe(7);
+  });
+
+  it('stays hidden until the first load attempt has finished', async () => {
+    const answer = new Pending();
+    api.on('GET', '/users/h1', answer);
+    await render(<RoomFollowPill owner={host()} myUserId="me" />);
+    expect(screen.queryByTestId('room-follow-pill')).toBeNull();
+    await act(async () => answer.reject(new Error('offline')));
+    expect(screen.getByTestId('room-follow-pill')).toBeTruthy();
+  });
+
+  it('loads again, hidden meanwhile, when the owner changes to another user', async () => {
+    api.on('GET', '/users/h1', profile({ id: 'h1' }));
+    const next = new Pending();
+    api.on('GET', '/users/h2', next);
+    const view = await show(host());
+    expect(screen.getByText('Host Ali')).toBeTruthy();
+    await view.rerender(
+      <RoomFollowPill owner={host({ id: 'h2', displayName: 'Sana' })} myUserId="me" />,
+    );
+    expect(screen.queryByTestId('room-follow-pill')).toBeNull();
+    await act(async () => next.resolve(dataBody({ user: { id: 'h2' } })));
+    expect(screen.getByText('Sana')).toBeTruthy();
+  });
+
+  it('drops a profile answer that arrives for a previous owner', async () => {
+    const old = new Pending();
+    api.on('GET', '/users/h1', old);
+    api.on('GET', '/users/h2', new Pending());
+    const view = await render(<RoomFollowPill owner={host()} myUserId="me" />);
+    await view.rerender(<RoomFollowPill owner={host({ id: 'h2' })} myUserId="me" />);
+    await act(async () => old.resolve(dataBody({ user: { id: 'h1', isFollowing: true } })));
+    expect(screen.queryByTestId('room-follow-pill')).toBeNull();
+  });
+});
+
+describe('RoomFollowPill: following', () => {
+  beforeEach(() => {
+    api.on('GET', '/users/h1', profile({ id: 'h1' }));
+  });
+
+  it('shows a spinner and takes no taps while the toggle runs, then collapses', async () => {
+    await show(host());
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    expect(screen.getByTestId('room-follow-busy')).toBeTruthy();
+    expect(screen.queryByText('Follow')).toBeNull();
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    expect(store.toggles).toEqual(['h1']);
+
+    await act(async () => store.finish('h1'));
+    await act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('room-follow-pill')).toBeNull();
+  });
+
+  it('hides for a follow made elsewhere and comes back for an unfollow', async () => {
+    await show(host());
+    await act(async () => store.set('h1', true));
+    // Collapsing: still there half-way through the 200 ms, gone after.
+    await act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Follow')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(150));
+    expect(screen.queryByText('Follow')).toBeNull();
+    await act(async () => store.set('h1', false));
+    expect(screen.getByText('Follow')).toBeTruthy();
+  });
+
+  it('shows the server’s message when the toggle is refused, and Follow again', async () => {
+    await show(host());
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    await act(async () => store.finish('h1', new ApiException('Slow down', 'RATE', 429)));
+    expect(messageBars.current?.text).toBe('Slow down');
+    expect(screen.getByText('Follow')).toBeTruthy();
+  });
+
+  it('stays quiet for other failures and after the pill is gone', async () => {
+    const view = await show(host());
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    await act(async () => store.finish('h1', new Error('socket closed')));
+    expect(messageBars.current).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    await view.unmount();
+    await act(async () => store.finish('h1', new ApiException('Slow down', 'RATE', 429)));
+    expect(messageBars.current).toBeNull();
+  });
+
+  it('cuts a long name on one line', async () => {
+    const long = 'N'.repeat(120);
+    await show(host({ displayName: long }));
+    const name = screen.getByText(long);
+    expect(name.props.numberOfLines).toBe(1);
+    expect(name.props.ellipsizeMode).toBe('tail');
+  });
+});
