@@ -2,6 +2,8 @@ import { Env } from '../core/env';
 import { setDebugSink } from '../core/log';
 import { roomAudioContextFor } from '../core/room_audio';
 import { FakeMediaPlayers, type FakeVideoPlayer } from '../test/fake_media_players';
+import { FakeNativeChannel } from '../test/fake_native_channel';
+import { FakeVoiceEngine } from '../test/fake_voice_engine';
 import {
   type MusicEnd,
   OPEN_LIMIT_MS,
@@ -10,6 +12,7 @@ import {
   VIDEO_UNSUPPORTED,
 } from './room_media_engine';
 import { RoomMedia } from './room_media_service_media';
+import { VoiceService } from './voice_service';
 
 const ME = 'me-1';
 const ROOM = 'room-1';
@@ -399,5 +402,87 @@ describe('following', () => {
     expect(s.players.lastVideo.volume).toBe(0);
     s.engine.setFollowMuted(false);
     expect(s.players.lastVideo.volume).toBe(1);
+  });
+});
+
+describe('through the voice client', () => {
+  const s0 = () => setup().engine;
+  const voiceFor = (engine: RoomMediaEngine) => {
+    const voice = new VoiceService({
+      engine: () => new FakeVoiceEngine(),
+      micPermission: () => ({ request: async () => 'granted', check: async () => 'granted' }),
+      nativeChannel: () => new FakeNativeChannel(),
+      keepAlive: () => ({ start: async () => undefined, stop: async () => undefined }),
+    });
+    voice.setMediaHooks(engine);
+    return voice;
+  };
+
+  it('leaving without a room still stops my music and video and the following', async () => {
+    const s = setup();
+    const voice = voiceFor(s.engine);
+    await s.engine.startMusic('/a.mp3', 80);
+    await s.engine.startVideo('https://cdn.example/a.mp4', 40);
+    await voice.leave();
+    expect(s.engine.musicActive.value).toBe(false);
+    expect(s.engine.videoActive.value).toBe(false);
+    expect(s.players.audios.every((p) => p.released)).toBe(true);
+  });
+
+  it('the room-sound switch mutes followed media', async () => {
+    const s = setup();
+    const voice = voiceFor(s.engine);
+    s.engine.follow(media({ type: 'music' }));
+    await flush();
+    await voice.setSpeakerOff(true);
+    expect(s.players.lastAudio.volume).toBe(0);
+  });
+
+  it.each([
+    ['startMusic', 'startMusic', ['/a.mp3', 70]],
+    ['pauseMusic', 'pauseMusic', []],
+    ['resumeMusic', 'resumeMusic', []],
+    ['stopMusic', 'stopMusic', []],
+    ['setMusicVolume', 'setMusicVolume', [30]],
+    ['musicDuration', 'musicDuration', []],
+    ['musicPosition', 'musicPosition', []],
+    ['startVideo', 'startVideo', ['https://cdn.example/a.mp4', 60]],
+    ['pauseVideo', 'pauseVideo', []],
+    ['resumeVideo', 'resumeVideo', []],
+    ['stopVideo', 'stopVideo', []],
+    ['seekVideo', 'seekVideo', [1234]],
+    ['setVideoVolume', 'setVideoVolume', [20]],
+    ['videoDuration', 'videoDuration', []],
+    ['videoPosition', 'videoPosition', []],
+    ['refreshRemoteVideo', 'resetFollow', []],
+  ] as const)('VoiceService.%s is passed on to the engine', (name, target, args) => {
+    const engine = RoomMediaEngine.instance as unknown as Record<
+      string,
+      (...a: unknown[]) => unknown
+    >;
+    const spy = jest.spyOn(engine, target).mockReturnValue('passed');
+    const voice = voiceFor(s0());
+    const call = voice[name] as (...a: unknown[]) => unknown;
+    const result = call.apply(voice, [...args]);
+    expect(spy).toHaveBeenCalledWith(...args);
+    // Setters give nothing back; every other forward gives the engine's answer.
+    expect(result).toBe(name.startsWith('set') ? undefined : 'passed');
+    spy.mockRestore();
+  });
+
+  it("VoiceService hands out the engine's values and streams", () => {
+    const engine = RoomMediaEngine.instance;
+    const voice = VoiceService.instance;
+    for (const key of [
+      'musicActive',
+      'videoActive',
+      'videoPaused',
+      'videoController',
+      'remoteVideoReadyUid',
+      'musicEnded',
+      'videoEnded',
+    ] as const) {
+      expect(voice[key]).toBe(engine[key]);
+    }
   });
 });

@@ -14,6 +14,7 @@ import { ApiService } from './api_service';
 import type { RoomMedia } from './room_media_service_media';
 import { signedInUserId } from './room_media_service_me';
 import { RoomMediaService } from './room_media_service';
+import { VoiceService } from './voice_service';
 
 /** How my song or video ended. */
 export type MusicEnd = 'finished' | 'failed';
@@ -154,7 +155,12 @@ export class RoomMediaEngine {
   private static shared: RoomMediaEngine | null = null;
 
   static get instance(): RoomMediaEngine {
-    RoomMediaEngine.shared ??= new RoomMediaEngine();
+    if (RoomMediaEngine.shared === null) {
+      const engine = new RoomMediaEngine();
+      RoomMediaEngine.shared = engine;
+      // Silencing, leaving and the room-sound switch of the voice client reach my players.
+      VoiceService.instance.setMediaHooks(engine);
+    }
     return RoomMediaEngine.shared;
   }
 

@@ -1,3 +1,4 @@
+import type { Emitter } from '../core/emitter';
 import { debugLog } from '../core/log';
 import { Value } from '../core/observable';
 import {
@@ -12,8 +13,10 @@ import {
 } from '../core/room_audio';
 import { type MicPermission, micPermission } from '../platform/mic_permission';
 import { type NativeChannel, nativeChannel } from '../platform/native_channel';
+import type { MediaVideoPlayer } from '../platform/media_player';
 import { type VoiceEngine, voiceEngine, type VoiceRoom } from '../platform/voice_engine';
 import { BackgroundKeepAlive } from './background_keepalive';
+import { type MusicEnd, RoomMediaEngine } from './room_media_engine';
 
 /** The foreground service that keeps voice alive in the background. */
 export interface VoiceKeepAlive {
@@ -133,6 +136,82 @@ export class VoiceService {
 
   setMediaHooks(hooks: VoiceMediaHooks | null): void {
     this.media = hooks;
+  }
+
+  // ---- Room media, passed on to the media engine ----
+
+  get musicActive(): Value<boolean> {
+    return RoomMediaEngine.instance.musicActive;
+  }
+  get videoActive(): Value<boolean> {
+    return RoomMediaEngine.instance.videoActive;
+  }
+  get videoPaused(): Value<boolean> {
+    return RoomMediaEngine.instance.videoPaused;
+  }
+  get videoController(): Value<MediaVideoPlayer | null> {
+    return RoomMediaEngine.instance.videoController;
+  }
+  get remoteVideoReadyUid(): Value<number | null> {
+    return RoomMediaEngine.instance.remoteVideoReadyUid;
+  }
+  get musicEnded(): Emitter<MusicEnd> {
+    return RoomMediaEngine.instance.musicEnded;
+  }
+  get videoEnded(): Emitter<MusicEnd> {
+    return RoomMediaEngine.instance.videoEnded;
+  }
+
+  /** Volume 0..100; true when the song plays. */
+  startMusic(localPath: string, volume: number): Promise<boolean> {
+    return RoomMediaEngine.instance.startMusic(localPath, volume);
+  }
+  pauseMusic(): Promise<void> {
+    return RoomMediaEngine.instance.pauseMusic();
+  }
+  resumeMusic(): Promise<void> {
+    return RoomMediaEngine.instance.resumeMusic();
+  }
+  stopMusic(): Promise<void> {
+    return RoomMediaEngine.instance.stopMusic();
+  }
+  setMusicVolume(volume: number): void {
+    RoomMediaEngine.instance.setMusicVolume(volume);
+  }
+  musicDuration(): number {
+    return RoomMediaEngine.instance.musicDuration();
+  }
+  musicPosition(): number {
+    return RoomMediaEngine.instance.musicPosition();
+  }
+  /** Null when the video plays, else "VIDEO_UNSUPPORTED". */
+  startVideo(url: string, volume: number): Promise<string | null> {
+    return RoomMediaEngine.instance.startVideo(url, volume);
+  }
+  pauseVideo(): Promise<void> {
+    return RoomMediaEngine.instance.pauseVideo();
+  }
+  resumeVideo(): Promise<void> {
+    return RoomMediaEngine.instance.resumeVideo();
+  }
+  stopVideo(): Promise<void> {
+    return RoomMediaEngine.instance.stopVideo();
+  }
+  seekVideo(ms: number): Promise<void> {
+    return RoomMediaEngine.instance.seekVideo(ms);
+  }
+  setVideoVolume(volume: number): void {
+    RoomMediaEngine.instance.setVideoVolume(volume);
+  }
+  videoDuration(): number {
+    return RoomMediaEngine.instance.videoDuration();
+  }
+  videoPosition(): number {
+    return RoomMediaEngine.instance.videoPosition();
+  }
+  /** The media panel's retry: opens the followed media afresh. */
+  refreshRemoteVideo(): Promise<void> {
+    return RoomMediaEngine.instance.resetFollow();
   }
 
   // ---- Queued operations ----
