@@ -80,7 +80,10 @@ export class RoomEvents extends Notifier {
     return (RoomEvents.shared ??= new RoomEvents());
   }
 
-  /** Set by the route table: pushes the page and waits for it to close. */
+  /**
+   * Set by the route table: pushes the in-app route of the server's route (web links through the
+   * in-app web page) and resolves when that page has closed. Until then opening only logs.
+   */
   pageOpener: EventPageOpener;
 
   private _items: readonly RoomWidgetInfo[] = [];
