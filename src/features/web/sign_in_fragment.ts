@@ -1,0 +1,19 @@
+import { sameOrigin } from './site_origin';
+
+export interface SignInIdentity {
+  readonly accessToken: string | null | undefined;
+  readonly userId: string | null | undefined;
+}
+
+/**
+ * The address to load: pages of the service's own web site learn who is signed in from a
+ * fragment (which browsers never send to a server or in a referrer). Addresses that already have
+ * a fragment, and every other site, are loaded unchanged.
+ */
+export function withAuth(url: string, siteUrl: string, who: SignInIdentity): string {
+  if (url.includes('#')) return url;
+  if (!sameOrigin(url, siteUrl)) return url;
+  const token = encodeURIComponent(who.accessToken ?? '');
+  const uid = encodeURIComponent(who.userId ?? '');
+  return `${url}#zt=${token}&uid=${uid}`;
+}
