@@ -1,0 +1,66 @@
+/**
+ * A refusal by Firebase Authentication. `code` is Firebase's code without its "auth/" prefix
+ * ("wrong-password"); `message` is Firebase's own text, empty when it only repeats the code.
+ */
+export class FirebaseAuthError extends Error {
+  override readonly name = 'FirebaseAuthError';
+
+  constructor(
+    readonly code: string,
+    override readonly message: string = '',
+  ) {
+    super(message);
+  }
+}
+
+/** The SDK's text without its "Firebase: " frame and trailing code; empty when that was all. */
+export function ownMessage(message: string): string {
+  const inner = message
+    .replace(/^Firebase:\s*/, '')
+    .replace(/\s*\(auth\/[^)]*\)\.?\s*$/, '')
+    .trim();
+  return inner === 'Error' ? '' : inner;
+}
+
+/** The Firebase user a sign-in ended with. */
+export interface FirebaseAccount {
+  /** The ID token the API exchanges for its own tokens; null when there is none. */
+  idToken(): Promise<string | null>;
+  updateDisplayName(name: string): Promise<void>;
+  sendEmailVerification(): Promise<void>;
+}
+
+/**
+ * Firebase Authentication. Every operation but `start` needs a finished `start`; failures of
+ * Firebase itself arrive as `FirebaseAuthError`.
+ */
+export interface FirebaseAuth {
+  /** Initialises Firebase from the build's settings; rejects when it cannot. */
+  start(): Promise<void>;
+  signInWithEmail(email: string, password: string): Promise<FirebaseAccount | null>;
+  createAccount(email: string, password: string): Promise<FirebaseAccount | null>;
+  sendPasswordReset(email: string): Promise<void>;
+  /** A Google account chosen by the user; a closed chooser fails with a cancel code. */
+  signInWithGoogle(scopes: readonly string[]): Promise<FirebaseAccount | null>;
+  signOut(): Promise<void>;
+}
+
+let current: FirebaseAuth | null = null;
+
+/** The SDK is loaded on first use. */
+export function firebaseAuth(): FirebaseAuth {
+  if (current === null) {
+    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    current = (require('./firebase_auth_impl') as { defaultFirebaseAuth: FirebaseAuth })
+      .defaultFirebaseAuth;
+  }
+  return current;
+}
+
+/** Swaps the implementation (tests); returns the previous one. */
+export function setFirebaseAuth(next: FirebaseAuth | null): FirebaseAuth | null {
+  const prev = current;
+  current = next;
+  return prev;
+}
