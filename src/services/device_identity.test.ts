@@ -1,6 +1,9 @@
 import { setDebugSink } from '../core/log';
+import { setDeviceInfo } from '../platform/device_info';
+import { setSecureRandom } from '../platform/secure_random';
 import { FakeDeviceInfo, FakeRandom } from '../test/fake_device';
 import { FakeStorage } from '../test/fake_storage';
+import { ApiService } from './api_service';
 import { DEVICE_ID_KEY, DeviceIdentity } from './device_identity';
 
 let prefs: FakeStorage;
@@ -111,4 +114,12 @@ describe('device fields', () => {
       setDebugSink(prev);
     }
   });
+});
+
+it('gives the shared catalogue the fields it puts into every sign-in', async () => {
+  setSecureRandom(new FakeRandom());
+  setDeviceInfo(new FakeDeviceInfo());
+  const fields = await ApiService.instance.deviceFields();
+  expect(fields).toEqual(await DeviceIdentity.instance.fields());
+  expect(fields).toMatchObject({ deviceId: 'a07b'.repeat(6), platform: 'android' });
 });

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api_client';
 import type { JsonObject } from '../../models/json';
+import { DeviceIdentity } from '../device_identity';
 import { CALL_AREAS, type AllCalls } from './call_areas';
 import type { CallContext, CatalogueClient, DeviceFieldsProvider } from './call_context';
 
@@ -15,13 +16,16 @@ export class ApiService implements CallContext {
   private static shared: ApiService | null = null;
 
   static get instance(): ApiService {
-    ApiService.shared ??= new ApiService(ApiClient.instance);
+    if (ApiService.shared === null) {
+      ApiService.shared = new ApiService(ApiClient.instance);
+      ApiService.shared.deviceFields = () => DeviceIdentity.instance.fields();
+    }
     return ApiService.shared;
   }
 
   /**
-   * The device fields every sign-in body starts with. Empty until the device identity is wired
-   * in at start-up.
+   * The device fields every sign-in body starts with: the device identity's for the shared
+   * instance, none for catalogues made by tests and tools.
    */
   deviceFields: DeviceFieldsProvider = (): JsonObject => ({});
 
