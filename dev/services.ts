@@ -2,7 +2,7 @@
 // Firebase Auth emulator, the web build and a static server for it. Loopback only.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -120,12 +120,19 @@ export async function startAuthEmulator(port: number): Promise<AuthEmulator> {
   const deadline = Date.now() + 90_000;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${log}`);
-    try {
-      const r = await fetch(`http://127.0.0.1:${port}/`);
-      if (r.ok) break;
-    } catch {
-      // not up yet
-    }
+    // node:http rather than fetch: under Jest the app's fetch polyfill replaces the global one.
+    const up = await new Promise<boolean>((res) => {
+      const req = get(`http://127.0.0.1:${port}/`, (r) => {
+        r.resume();
+        res(r.statusCode === 200);
+      });
+      req.on('error', () => res(false));
+      req.setTimeout(2000, () => {
+        req.destroy();
+        res(false);
+      });
+    });
+    if (up) break;
     if (Date.now() > deadline) throw new Error(`Auth emulator did not start:\n${log}`);
     await new Promise((r) => setTimeout(r, 300));
   }
