@@ -1,1 +1,1 @@
-export { RootView as default } from '../main';
+export { TalvikApp as default, AppErrorBoundary as ErrorBoundary } from '../main';

@@ -1,0 +1,3 @@
+import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+
+export default placeholderRoute('/events/:id');

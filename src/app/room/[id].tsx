@@ -1,0 +1,1 @@
+export { RoomEntryPage as default } from '../../core/router_room_entry';

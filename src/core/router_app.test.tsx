@@ -1,0 +1,285 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { resolve } from 'node:path';
+import { BackHandler, StyleSheet, Text } from 'react-native';
+
+import { buildRoomScreen } from '../features/room/room_placeholder_screen';
+import { argText } from '../features/placeholder/placeholder_screen';
+import { RootView, startOnce } from '../main';
+import { RoomSession } from '../state/room_session';
+import { AppPrefs } from './app_prefs';
+import { Notifier } from './observable';
+import { AppRouter } from './router';
+import { ROUTES, matchRoute } from './router_table';
+import { AppStack } from './router_stack';
+
+// This eight-line package ships as an ES module that the Jest set-up does not transform yet.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+/** Who is signed in, as the route table sees it. */
+class FakeSession extends Notifier {
+  user: { id: string } | null = null;
+  set(user: { id: string } | null) {
+    this.user = user;
+    this.notify();
+  }
+}
+
+const session = new FakeSession();
+const router = AppRouter.instance;
+
+function Stub({ label }: { label: string }) {
+  return <Text testID="stub">{label}</Text>;
+}
+
+// The sign-in pages are another area's; plain stand-ins keep this test on the route table.
+const overrides = {
+  _layout: () => (
+    <RootView>
+      <AppStack router={router} refresh={session} />
+    </RootView>
+  ),
+  index: () => <Stub label="index" />,
+  login: () => <Stub label="login" />,
+  register: () => <Stub label="register" />,
+  web: () => <Stub label="web" />,
+  home: () => <Stub label="home" />,
+  '(shell)/home': () => <Stub label="home" />,
+};
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
+
+beforeAll(async () => {
+  await startOnce({
+    report: () => undefined,
+    initDeviceProfile: async () => undefined,
+    installErrorHooks: () => undefined,
+    lockPortrait: async () => undefined,
+    styleStatusBar: () => undefined,
+    wireServices: () => {
+      RoomSession.instance.roomScreenBuilder = buildRoomScreen;
+      router.signedIn = () => session.user !== null;
+    },
+    loadPreferences: async () => undefined,
+    restoreSession: async () => undefined,
+    initFirebase: async () => undefined,
+    initPush: async () => undefined,
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(async () => {
+  await act(() => {
+    RoomSession.instance.close();
+    AppPrefs.language.value = 'en';
+  });
+  session.set(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function start(initialUrl: string) {
+  await renderRouter(
+    { appDir: resolve(__dirname, '../app'), overrides },
+    {
+      initialUrl,
+    },
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+function pressBack(): boolean {
+  // The latest handler runs first, as on the device.
+  for (const h of [...backHandlers].reverse()) if (h({} as never)) return true;
+  return false;
+}
+
+const OWN_SCREENS = new Set(['/splash', '/login', '/register', '/web', '/home', '/room/:id']);
+const sample = (path: string) => path.replace(':id', 'x7');
+
+describe('every route of the table', () => {
+  it('opens its screen with its arguments', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    for (const entry of ROUTES.filter((r) => !OWN_SCREENS.has(r.path))) {
+      const location = sample(entry.path);
+      await act(() => router.go(location));
+      await settle();
+      expect(screen).toHavePathname(location);
+      expect(screen.getByTestId('placeholder-name')).toHaveTextContent(entry.screen);
+      const args = matchRoute(location)!.args;
+      for (const [key, value] of Object.entries(args)) {
+        expect(screen.getByTestId(`placeholder-arg-${key}`)).toHaveTextContent(
+          `${key}: ${argText(value)}`,
+        );
+      }
+      expect(screen.queryByTestId('bottom-bar') !== null).toBe(entry.shell);
+    }
+  });
+
+  it('hands query values to the screen and leaves missing ones absent', async () => {
+    session.set({ id: 'u1' });
+    await start('/inbox/u2?name=Amna');
+    expect(screen.getByTestId('placeholder-arg-peerId')).toHaveTextContent('peerId: "u2"');
+    expect(screen.getByTestId('placeholder-arg-peerName')).toHaveTextContent('peerName: "Amna"');
+    expect(screen.getByTestId('placeholder-arg-peerAvatar')).toHaveTextContent(
+      'peerAvatar: absent',
+    );
+  });
+
+  it('pushes a page over the shell and hands its result back', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    let result: unknown = 'pending';
+    await act(() => {
+      void router.push<string>('/user/u9').then((r) => (result = r));
+    });
+    await settle();
+    expect(screen).toHavePathname('/user/u9');
+    await act(() => router.pop('followed'));
+    await settle();
+    expect(screen).toHavePathname('/me');
+    expect(result).toBe('followed');
+  });
+});
+
+describe('sign-in redirects', () => {
+  it('a room link while signed out leads to login, then into that room after sign-in, once', async () => {
+    await start('/room/42?from=link');
+    expect(screen).toHavePathname('/login');
+    expect(RoomSession.instance.roomId).toBeNull();
+    expect(router.pendingRoomTarget).toBe('/room/42?from=link');
+
+    await act(() => session.set({ id: 'u1' }));
+    await settle();
+    expect(RoomSession.instance.roomId).toBe('42');
+    expect(screen.getByTestId('room-id')).toHaveTextContent('42');
+    // The entry page is the only page: it stays under the live room.
+    expect(screen).toHavePathname('/room/42');
+
+    await act(() => RoomSession.instance.minimize());
+    await act(() => router.go('/home'));
+    await settle();
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('a room link while signed in opens the room above the current page', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => void router.push('/room/9'));
+    await settle();
+    expect(RoomSession.instance.roomId).toBe('9');
+    expect(screen).toHavePathname('/me');
+  });
+
+  it('a signed-in user asking for login lands home; the splash shows to anyone', async () => {
+    session.set({ id: 'u1' });
+    await start('/login');
+    expect(screen).toHavePathname('/home');
+    await act(() => session.set(null));
+    await settle();
+    expect(screen).toHavePathname('/login');
+    await act(() => router.go('/splash'));
+    await settle();
+    expect(screen).toHavePathname('/splash');
+  });
+
+  it('never mounts a signed-in page for a signed-out user', async () => {
+    await start('/wallet');
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+  });
+
+  it('a forced sign-out brings any page to login at once', async () => {
+    session.set({ id: 'u1' });
+    await start('/wallet/gifts');
+    await act(() => session.set(null));
+    await settle();
+    expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('the root view', () => {
+  it('turns right to left with Urdu bar texts when the language becomes Urdu, on the same page', async () => {
+    session.set({ id: 'u1' });
+    await start('/moments');
+    const root = () => StyleSheet.flatten(screen.getByTestId('app-root').props.style);
+    expect(root().direction).toBe('ltr');
+    expect(screen.getByText('Rooms')).toBeTruthy();
+    await act(() => {
+      AppPrefs.language.value = 'ur';
+    });
+    await settle();
+    expect(root().direction).toBe('rtl');
+    expect(screen.getByTestId('app-ur-false')).toBeTruthy();
+    expect(screen.getByText('روم')).toBeTruthy();
+    expect(screen.getByText('لمحات')).toBeTruthy();
+    expect(screen).toHavePathname('/moments');
+    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('back on another tab goes home; on home the hint, then close', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    await settle();
+    expect(screen).toHavePathname('/home');
+    await act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByTestId('message-bar-info')).toHaveTextContent(
+      'Dobara back dabayen to app band ho jayegi',
+    );
+    expect(exit).not.toHaveBeenCalled();
+    await act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves back to the router while a pushed page is open: it pops the page', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => void router.push('/wallet'));
+    await settle();
+    await act(() => {
+      pressBack();
+    });
+    await settle();
+    expect(screen).toHavePathname('/me');
+  });
+
+  it('a tab tap replaces the location', async () => {
+    session.set({ id: 'u1' });
+    await start('/moments');
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await settle();
+    expect(screen).toHavePathname('/inbox');
+    expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+  });
+});

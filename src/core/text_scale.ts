@@ -1,0 +1,17 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * The text size the user chose (0.85 to 1.4), provided by the root view. It replaces the
+ * device's own font-size setting, so views that size text multiply by it and switch the
+ * platform's scaling off.
+ */
+export const TextScaleContext = createContext(1);
+
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}
+
+/** A font size at the chosen scale. */
+export function scaledFont(size: number, scale: number): number {
+  return Number.isFinite(scale) && scale > 0 ? size * scale : size;
+}
