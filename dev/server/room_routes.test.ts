@@ -49,7 +49,7 @@ it('signs in with an emulator ID token and the device fields', async () => {
 it('lists rooms, opens one, joins it and takes and leaves a seat', async () => {
   await signIn();
   const page = await api.rooms(20);
-  expect(page.items.map((r) => r.id)).toEqual(['r1', 'r2']);
+  expect(page.items.map((r) => r.id)).toEqual(['r1', 'r2', '42']);
 
   const before = await api.room('r1');
   expect(before.room.name).toBe('Evening Chai');

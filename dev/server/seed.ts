@@ -127,6 +127,18 @@ export function seedState(): DevState {
       seats: seats(12, { 0: 'u3' }),
       members: ['u3'],
     },
+    {
+      // The room the browser tests open by link ("/room/42").
+      id: '42',
+      roomUid: '700042',
+      name: 'Link Lounge',
+      ownerId: 'u2',
+      seatCount: 8,
+      type: 'public',
+      coverUrl: null,
+      seats: seats(8, { 0: 'u2' }),
+      members: ['u2'],
+    },
   ];
   return { users, rooms };
 }
