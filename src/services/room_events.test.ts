@@ -5,7 +5,6 @@ import { roomSessionOverFakeStack, type FakeRootStack } from '../test/fake_root_
 import { listBody, Pending, ScriptedApi } from '../test/scripted_api';
 import type { RoomSession } from '../state/room_session';
 import {
-  isOpenableRoute,
   ROOM_EVENTS_REFRESH_MS,
   RoomEvents,
   RoomWidgetInfo,
@@ -270,7 +269,7 @@ describe('openPage', () => {
     const e = events(async () => {
       throw new Error('no such page');
     });
-    await expect(e.openPage('/nowhere')).rejects.toThrow('no such page');
+    await expect(e.openPage('/events/9')).rejects.toThrow('no such page');
     expect(session.minimized).toBe(false);
   });
 
@@ -280,6 +279,8 @@ describe('openPage', () => {
     ['//evil.example/x'],
     ['/\\evil.example'],
     ['events/treehit'],
+    ['/no-such-page'],
+    ['https://'],
     ['   '],
   ])('refuses the server route %j without touching the room', async (route) => {
     const opener = jest.fn(pushOnStack);
@@ -291,10 +292,10 @@ describe('openPage', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('opens web links and in-app paths', () => {
-    expect(isOpenableRoute('https://site.example/e')).toBe(true);
-    expect(isOpenableRoute('  /events/treehit  ')).toBe(true);
-    expect(isOpenableRoute('HTTPS://site.example')).toBe(false);
+  it('hands web links to the opener as they came', async () => {
+    const opener = jest.fn(async () => {});
+    await events(opener).openPage('https://site.example/e');
+    expect(opener).toHaveBeenCalledWith('https://site.example/e');
   });
 
   it('works without a page opener set, logging the route', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/log';
+import { appRoute } from '../core/web_link';
 import { Notifier } from '../core/observable';
 import { field, type JsonObject } from '../models/json';
 import { _str, flag, objectOf, optStr } from '../models/readers';
@@ -52,16 +53,6 @@ export type EventPageOpener = (route: string) => Promise<void>;
 const noPageOpener: EventPageOpener = async (route) => {
   debugLog(`RoomEvents: no page opener yet for ${route}`);
 };
-
-/**
- * Only in-app paths and web links may be opened from a server-given route: a bare scheme
- * ("intent:", "market:") would otherwise leave the app, and "//host" reads as a web address.
- */
-export function isOpenableRoute(route: string): boolean {
-  const r = route.trim();
-  if (r.startsWith('https://') || r.startsWith('http://')) return true;
-  return r.startsWith('/') && !r.startsWith('//') && !r.includes('\\');
-}
 
 export interface RoomEventsOptions {
   api?: () => ApiService;
@@ -146,7 +137,8 @@ export class RoomEvents extends Notifier {
    * the page closes, unless the user restored, left or changed the room meanwhile.
    */
   async openPage(route: string): Promise<void> {
-    if (!isOpenableRoute(route)) {
+    // A route the app cannot open (unknown page, bare scheme) leaves the room as it is.
+    if (appRoute(route) === null) {
       debugLog(`RoomEvents: refused event route ${JSON.stringify(route)}`);
       return;
     }
