@@ -1,22 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../core/api_client';
+import { Emitter } from '../core/emitter';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';
-import { FakeFollowState } from '../test/fake_follow_state';
+import { FollowStore } from '../services/follow_store';
+import type { RealtimeEvent } from '../services/websocket_service';
 import { dataBody, Pending, ScriptedApi, type ScriptedReply } from '../test/scripted_api';
 import { messageBars } from './common';
 import { RoomFollowPill, setRoomFollowState } from './room_follow_pill';
 
 let api: ScriptedApi;
-let store: FakeFollowState;
+let inbox: Emitter<RealtimeEvent>;
+let store: FollowStore;
 let restore: ReturnType<typeof setRoomFollowState>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   api = new ScriptedApi();
   jest.spyOn(ApiService, 'instance', 'get').mockReturnValue(api.service);
-  store = new FakeFollowState();
+  inbox = new Emitter();
+  store = FollowStore.create({
+    api: () => api.service,
+    inboxEvents: () => inbox,
+    session: () => ({ user: null, subscribe: () => () => {} }),
+  });
+  store.start('me');
   restore = setRoomFollowState(() => store);
   messageBars.reset();
 });
@@ -42,9 +51,7 @@ const profile = (user: object): ScriptedReply => ({ body: dataBody({ user }) });
 const failed: ScriptedReply = { error: new ApiException('Not found', 'NOT_FOUND', 404) };
 
 describe('RoomFollowPill: when it shows', () => {
-  it.each<
-    [string, User, string | null, ScriptedReply | null, (s: FakeFollowState) => void, boolean]
-  >([
+  it.each<[string, User, string | null, ScriptedReply | null, (s: FollowStore) => void, boolean]>([
     ['own room', host(), 'h1', profile({ id: 'h1' }), () => {}, false],
     ['owner without an id', host({ id: '' }), 'me', null, () => {}, false],
     ['unknown, profile says not following', host(), 'me', profile({ id: 'h1' }), () => {}, true],
@@ -70,7 +77,7 @@ describe('RoomFollowPill: when it shows', () => {
       host(),
       'me',
       profile({ id: 'h1' }),
-      (s) => s.set('h1', true),
+      (s) => s.seed('h1', true),
       false,
     ],
     [
@@ -78,7 +85,7 @@ describe('RoomFollowPill: when it shows', () => {
       host(),
       'me',
       profile({ id: 'h1', isFollowing: true }),
-      (s) => s.set('h1', false),
+      (s) => s.seed('h1', false),
       true,
     ],
     ['unknown, profile fails', host(), 'me', failed, () => {}, true],
@@ -112,10 +119,16 @@ describe('RoomFollowPill: when it shows', () => {
 
   it('seeds the store from the profile without overwriting what it knows', async () => {
     api.on('GET', '/users/h1', profile({ id: 'h1', isFollowing: true, followersCount: 42 }));
-    store.followers.set('h1', 7);
+    store.seed('h1', false, { followersCount: 7 });
+    store.seed('h2', false);
     await show(host());
-    expect(store.following.get('h1')).toBe(true);
-    expect(store.followers.get('h1')).toBe(7);
+    expect(store.isFollowing('h1')).toBe(false);
+    expect(store.followers('h1', 0)).toBe(7);
+
+    api.on('GET', '/users/h2', profile({ id: 'h2', isFollowing: true, followersCount: 42 }));
+    await show(host({ id: 'h2' }));
+    expect(store.isFollowing('h2')).toBe(false);
+    expect(store.followers('h2', 0)).toBe(42);
   });
 
   it('stays hidden until the first load attempt has finished', async () => {
@@ -153,9 +166,18 @@ describe('RoomFollowPill: when it shows', () => {
 });
 
 describe('RoomFollowPill: following', () => {
+  const FOLLOW = '/users/h1/follow';
+  let answer: Pending;
+
   beforeEach(() => {
     api.on('GET', '/users/h1', profile({ id: 'h1' }));
+    answer = new Pending();
+    api.on('POST', FOLLOW, () => answer);
   });
+
+  /** A change made elsewhere: the host's profile page, or the real-time event of one. */
+  const followedElsewhere = (following: boolean) =>
+    inbox.emit({ name: 'follow:changed', followerId: 'me', followingId: 'h1', following });
 
   it('shows a spinner and takes no taps while the toggle runs, then collapses', async () => {
     await show(host());
@@ -163,29 +185,40 @@ describe('RoomFollowPill: following', () => {
     expect(screen.getByTestId('room-follow-busy')).toBeTruthy();
     expect(screen.queryByText('Follow')).toBeNull();
     await fireEvent.press(screen.getByTestId('room-follow-pill'));
-    expect(store.toggles).toEqual(['h1']);
+    expect(api.callsTo('POST', FOLLOW)).toHaveLength(1);
 
-    await act(async () => store.finish('h1'));
+    await act(async () => answer.resolve(dataBody({ followersCount: 8 })));
     await act(() => jest.advanceTimersByTime(250));
     expect(screen.queryByTestId('room-follow-pill')).toBeNull();
   });
 
   it('hides for a follow made elsewhere and comes back for an unfollow', async () => {
     await show(host());
-    await act(async () => store.set('h1', true));
+    await act(async () => followedElsewhere(true));
     // Collapsing: still there half-way through the 200 ms, gone after.
     await act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Follow')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(150));
     expect(screen.queryByText('Follow')).toBeNull();
-    await act(async () => store.set('h1', false));
+    await act(async () => followedElsewhere(false));
     expect(screen.getByText('Follow')).toBeTruthy();
+  });
+
+  it('hides for a follow toggled on another view', async () => {
+    await show(host());
+    await act(async () => {
+      const done = store.toggle('h1');
+      answer.resolve(dataBody({}));
+      await done;
+    });
+    await act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('room-follow-pill')).toBeNull();
   });
 
   it('shows the server’s message when the toggle is refused, and Follow again', async () => {
     await show(host());
     await fireEvent.press(screen.getByTestId('room-follow-pill'));
-    await act(async () => store.finish('h1', new ApiException('Slow down', 'RATE', 429)));
+    await act(async () => answer.reject(new ApiException('Slow down', 'RATE', 429)));
     expect(messageBars.current?.text).toBe('Slow down');
     expect(screen.getByText('Follow')).toBeTruthy();
   });
@@ -193,12 +226,13 @@ describe('RoomFollowPill: following', () => {
   it('stays quiet for other failures and after the pill is gone', async () => {
     const view = await show(host());
     await fireEvent.press(screen.getByTestId('room-follow-pill'));
-    await act(async () => store.finish('h1', new Error('socket closed')));
+    await act(async () => answer.reject(new Error('socket closed')));
     expect(messageBars.current).toBeNull();
 
+    answer = new Pending();
     await fireEvent.press(screen.getByTestId('room-follow-pill'));
     await view.unmount();
-    await act(async () => store.finish('h1', new ApiException('Slow down', 'RATE', 429)));
+    await act(async () => answer.reject(new ApiException('Slow down', 'RATE', 429)));
     expect(messageBars.current).toBeNull();
   });
 

@@ -16,9 +16,10 @@ import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
 import type { Subscribable } from '../core/observable';
 import { useObservable } from '../core/use_observable';
-import { isJsonObject } from '../models/json';
+import { field, isJsonObject } from '../models/json';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';
+import { FollowStore } from '../services/follow_store';
 import { Avatar, showInfo } from './common';
 import { Icon } from './icons';
 
@@ -33,20 +34,9 @@ export interface FollowState extends Subscribable<unknown> {
   toggle(userId: string): Promise<boolean>;
 }
 
-// Until the app's follow store is wired in, the pill knows only the owner's own flag and
-// cannot toggle (a plain failure, which it does not show).
-const UNWIRED: FollowState = {
-  subscribe: () => () => {},
-  snapshot: () => 0,
-  seed: () => {},
-  isFollowing: (_, options) => options?.fallback ?? false,
-  isBusy: () => false,
-  toggle: () => Promise.reject(new Error('follow state not wired')),
-};
+let followState: () => FollowState = () => FollowStore.instance;
 
-let followState: () => FollowState = () => UNWIRED;
-
-/** Wired to the app's follow store; tests hand in their own. Returns the previous source. */
+/** The app's follow store unless a test hands in its own; returns the previous source. */
 export function setRoomFollowState(next: () => FollowState): () => FollowState {
   const prev = followState;
   followState = next;
@@ -57,7 +47,8 @@ export function setRoomFollowState(next: () => FollowState): () => FollowState {
 async function seedFromProfile(store: FollowState, ownerId: string): Promise<void> {
   try {
     const answer = await ApiService.instance.userProfile(ownerId);
-    const user = User.fromJson(isJsonObject(answer.user) ? answer.user : answer);
+    const nested = field(answer, 'user');
+    const user = User.fromJson(isJsonObject(nested) ? nested : answer);
     store.seed(ownerId, user.isFollowing, { followersCount: user.followersCount });
   } catch {
     // The pill shows what the store or the owner's own flag says.
