@@ -22,7 +22,7 @@ import {
   NEUTRAL_POSE,
   particleAt,
 } from './seat_emoji_motion';
-import { emojiSpec } from './seat_emoji_specs';
+import { emojiChoreo } from './seat_emoji_choreo';
 
 export const DICE_ROLL_STEP_MS = 90;
 export const DICE_ROLL_MS = 1200;
@@ -39,8 +39,8 @@ export function SeatEmojiBubble({ event, size }: { event: SeatEmojiEvent; size: 
 function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
   const s = Number.isFinite(size) && size > 0 ? size : 0;
   const dice = event.emojiId === 'dice';
-  const spec = emojiSpec(event.emojiId);
-  const pose = spec?.pose ?? null;
+  const choreo = emojiChoreo(event.emojiId);
+  const pose = choreo?.pose ?? null;
   const t = useSharedValue(0);
   const rollingNow = useSharedValue(dice);
   const [rolling, setRolling] = useState(dice);
@@ -96,7 +96,7 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
         testID="seat-emoji-content"
         style={[
           styles.fill,
-          { transformOrigin: spec?.anchor === 'bottom' ? '50% 100%' : '50% 50%' },
+          { transformOrigin: choreo?.anchor === 'bottom' ? '50% 100%' : '50% 50%' },
           box,
         ]}
       >
@@ -117,7 +117,7 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
         </View>
       </Animated.View>
       <View style={[styles.centre, { left: s / 2, top: s / 2 }]}>
-        {(spec?.fx ?? []).map((fx, f) =>
+        {(choreo?.fx ?? []).map((fx, f) =>
           Array.from({ length: fx.count }, (_, i) => (
             <ParticleSlot key={`${f}-${i}`} fx={fx} slot={i} t={t} />
           )),

@@ -12,7 +12,7 @@ import {
   particles,
   seededRandom,
 } from './seat_emoji_motion';
-import { EMOJI_SPECS, emojiSpec, sparkle } from './seat_emoji_specs';
+import { EMOJI_CHOREOS, emojiChoreo, sparkle } from './seat_emoji_choreo';
 
 const PI = Math.PI;
 
@@ -53,12 +53,12 @@ describe('easings and fade', () => {
 
 describe('pose table', () => {
   it('has one entry for every catalogue emoji', () => {
-    expect(Object.keys(EMOJI_SPECS).sort()).toEqual(SEAT_EMOJIS.map((e) => e.id).sort());
+    expect(Object.keys(EMOJI_CHOREOS).sort()).toEqual(SEAT_EMOJIS.map((e) => e.id).sort());
   });
 
-  it('gives no spec for an id outside the catalogue, nor for inherited names', () => {
-    expect(emojiSpec('unicorn')).toBeNull();
-    expect(emojiSpec('constructor')).toBeNull();
+  it('gives no choreo for an id outside the catalogue, nor for inherited names', () => {
+    expect(emojiChoreo('unicorn')).toBeNull();
+    expect(emojiChoreo('constructor')).toBeNull();
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('pose table', () => {
     ['dice', 1.325, { scale: 1.075, dy: 0 }],
     ['dice', 1.5, { scale: 1 }],
   ])('%s at %f s', (id, a, expected) => {
-    const pose = { ...NEUTRAL_POSE, ...EMOJI_SPECS[id].pose(a) };
+    const pose = { ...NEUTRAL_POSE, ...EMOJI_CHOREOS[id].pose(a) };
     for (const [key, value] of Object.entries(expected)) {
       expect([key, pose[key as keyof typeof pose]]).toEqual([key, expect.closeTo(value, 9)]);
     }
@@ -107,7 +107,7 @@ describe('pose table', () => {
     ['wave', 'bottom'],
     ['cry', 'center'],
   ])('%s turns about its %s', (id, anchor) => {
-    expect(EMOJI_SPECS[id].anchor).toBe(anchor);
+    expect(EMOJI_CHOREOS[id].anchor).toBe(anchor);
   });
 });
 
@@ -142,7 +142,7 @@ describe('emoji frame', () => {
 });
 
 describe('particles', () => {
-  const cryDrops = EMOJI_SPECS.cry.fx[0];
+  const cryDrops = EMOJI_CHOREOS.cry.fx[0];
 
   it('draws the same numbers for one seed, and others for another', () => {
     const one = seededRandom(132);
@@ -186,7 +186,7 @@ describe('particles', () => {
   });
 
   it('throws a burst particle along its angle: wow, slot 2 at 2.3 s', () => {
-    const fx = EMOJI_SPECS.wow.fx[0];
+    const fx = EMOJI_CHOREOS.wow.fx[0];
     const phase = 2 / 6;
     const k = Math.floor(2.3 + phase);
     const p = 2.3 + phase - k;
@@ -221,7 +221,7 @@ describe('particles', () => {
   });
 
   it('shows nothing of a stream that starts at 0.4 s before then', () => {
-    const fx = EMOJI_SPECS.hundred.fx[0];
+    const fx = EMOJI_CHOREOS.hundred.fx[0];
     for (let a = 0; a < 0.4; a += 0.01) {
       expect(particles(fx, a).every((q) => q === null)).toBe(true);
     }
@@ -229,7 +229,7 @@ describe('particles', () => {
   });
 
   it('bears no particle after 3.5 s and lets the last ones fade out by their own life', () => {
-    const streams = Object.values(EMOJI_SPECS).flatMap((s) => s.fx);
+    const streams = Object.values(EMOJI_CHOREOS).flatMap((s) => s.fx);
     const longest = Math.max(...streams.map((fx) => fx.period));
     for (let a = 3.5; a <= 5; a += 0.05) {
       for (const fx of streams) {
@@ -242,13 +242,13 @@ describe('particles', () => {
   });
 
   it('draws at most 12 particles for any emoji at any moment, the most for cry', () => {
-    const totals = Object.values(EMOJI_SPECS).map((s) => s.fx.reduce((n, fx) => n + fx.count, 0));
+    const totals = Object.values(EMOJI_CHOREOS).map((s) => s.fx.reduce((n, fx) => n + fx.count, 0));
     expect(Math.max(...totals)).toBe(12);
-    expect(EMOJI_SPECS.cry.fx.reduce((n, fx) => n + fx.count, 0)).toBe(12);
+    expect(EMOJI_CHOREOS.cry.fx.reduce((n, fx) => n + fx.count, 0)).toBe(12);
   });
 
   it('starts the dice sparkles only once it has landed', () => {
-    const fx = EMOJI_SPECS.dice.fx[0];
+    const fx = EMOJI_CHOREOS.dice.fx[0];
     expect(particles(fx, 1.2).every((q) => q === null)).toBe(true);
   });
 });

@@ -187,7 +187,7 @@ export function particles(fx: Fx, a: number, lastBirth = LAST_BIRTH_S): (Particl
   return out;
 }
 
-/** Where the emoji's box stands at one moment: applied about the spec's anchor. */
+/** Where the emoji's box stands at one moment: applied about the choreo's anchor. */
 export interface EmojiFrame {
   readonly scaleX: number;
   readonly scaleY: number;

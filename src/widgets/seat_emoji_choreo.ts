@@ -2,7 +2,7 @@
 // the particle streams it throws. An id without an entry stands still and throws nothing.
 import type { Anchor, Fx, Point, Pose } from './seat_emoji_motion';
 
-export interface EmojiSpec {
+export interface EmojiChoreo {
   /** A worklet: seconds → pose. */
   readonly pose: (a: number) => Pose;
   readonly fx: readonly Fx[];
@@ -55,12 +55,12 @@ export function sparkle(
   });
 }
 
-function spec(pose: (a: number) => Pose, fx: Fx[], anchor: Anchor = 'center'): EmojiSpec {
+function choreo(pose: (a: number) => Pose, fx: Fx[], anchor: Anchor = 'center'): EmojiChoreo {
   return Object.freeze({ pose, fx, anchor });
 }
 
-export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
-  cry: spec(
+export const EMOJI_CHOREOS: Readonly<Record<string, EmojiChoreo>> = Object.freeze({
+  cry: choreo(
     (a) => {
       'worklet';
       return {
@@ -95,7 +95,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  laugh: spec(
+  laugh: choreo(
     (a) => {
       'worklet';
       return {
@@ -119,7 +119,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  kiss: spec(
+  kiss: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.06 * Math.sin(8 * a), rotation: 0.1 * Math.sin(4 * a), dx: 0, dy: 0 };
@@ -139,7 +139,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  love: spec(
+  love: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.14 * Math.max(0, Math.sin(7 * a)) ** 3, rotation: 0, dx: 0, dy: 0 };
@@ -157,7 +157,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  heart: spec(
+  heart: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.2 * Math.max(0, Math.sin(6.5 * a)) ** 3, rotation: 0, dx: 0, dy: 0 };
@@ -175,7 +175,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  angry: spec(
+  angry: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.05 * Math.sin(9 * a), rotation: 0, dx: 2.5 * Math.sin(45 * a), dy: 0 };
@@ -202,14 +202,14 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  wow: spec(
+  wow: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.22 * Math.sin(4.5 * a) ** 2, rotation: 0, dx: 0, dy: 0 };
     },
     [sparkle(['✨', '⭐'], 54)],
   ),
-  party: spec(
+  party: choreo(
     (a) => {
       'worklet';
       return {
@@ -234,7 +234,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  think: spec(
+  think: choreo(
     (a) => {
       'worklet';
       return { scale: 1, rotation: 0.18 * Math.sin(2.5 * a), dx: 3 * Math.sin(2.5 * a), dy: 0 };
@@ -252,7 +252,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  sleep: spec(
+  sleep: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.05 * Math.sin(2 * a), rotation: 0, dx: 0, dy: 3 * Math.sin(2 * a) };
@@ -270,21 +270,21 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  wink: spec(
+  wink: choreo(
     (a) => {
       'worklet';
       return { scale: 1, rotation: 0.2 * Math.sin(5 * a), dx: 0, dy: 0 };
     },
     [sparkle(['✨', '💫'], 46, { count: 5, period: 0.9 })],
   ),
-  star_eyes: spec(
+  star_eyes: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.1 * Math.sin(8 * a), rotation: 0.08 * Math.sin(3 * a), dx: 0, dy: 0 };
     },
     [sparkle(['⭐', '✨', '🌟'], 56, { count: 8, size: 16 })],
   ),
-  cool: spec(
+  cool: choreo(
     (a) => {
       'worklet';
       return {
@@ -296,7 +296,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['✨', '💫'], 48)],
   ),
-  fire: spec(
+  fire: choreo(
     (a) => {
       'worklet';
       return {
@@ -321,7 +321,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     ],
     'bottom',
   ),
-  hundred: spec(
+  hundred: choreo(
     (a) => {
       'worklet';
       const scale = a < 0.4 ? 1 + 1.3 * (1 - a / 0.4) : 1 + 0.06 * Math.sin(10 * a);
@@ -329,7 +329,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['✨', '💥'], 50, { start: 0.4 })],
   ),
-  thumbs_up: spec(
+  thumbs_up: choreo(
     (a) => {
       'worklet';
       return {
@@ -341,7 +341,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['✨', '👍'], 48)],
   ),
-  clap: spec(
+  clap: choreo(
     (a) => {
       'worklet';
       return {
@@ -353,7 +353,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['✨', '💥'], 44, { count: 5, period: 0.5 })],
   ),
-  raise_hands: spec(
+  raise_hands: choreo(
     (a) => {
       'worklet';
       return {
@@ -365,21 +365,21 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['🎉', '✨'], 52)],
   ),
-  victory: spec(
+  victory: choreo(
     (a) => {
       'worklet';
       return { scale: 1, rotation: 0.25 * Math.sin(4 * a) - 0.1, dx: 0, dy: 0 };
     },
     [sparkle(['✨', '⭐'], 48)],
   ),
-  ok: spec(
+  ok: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.12 * Math.abs(Math.sin(6 * a)), rotation: 0, dx: 0, dy: 0 };
     },
     [sparkle(['✨'], 44, { count: 5 })],
   ),
-  pray: spec(
+  pray: choreo(
     (a) => {
       'worklet';
       return { scale: 1, rotation: 0, dx: 0, dy: 5 * Math.sin(3 * a) };
@@ -397,7 +397,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
       }),
     ],
   ),
-  muscle: spec(
+  muscle: choreo(
     (a) => {
       'worklet';
       return {
@@ -409,7 +409,7 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     },
     [sparkle(['💥', '✨'], 50, { count: 5 })],
   ),
-  wave: spec(
+  wave: choreo(
     (a) => {
       'worklet';
       return { scale: 1, rotation: 0.5 * Math.sin(9 * a), dx: 0, dy: 0 };
@@ -417,14 +417,14 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
     [sparkle(['✨'], 42, { count: 4 })],
     'bottom',
   ),
-  fist: spec(
+  fist: choreo(
     (a) => {
       'worklet';
       return { scale: 1 + 0.3 * Math.max(0, Math.sin(7 * a)), rotation: 0, dx: 0, dy: 0 };
     },
     [sparkle(['💥'], 46, { count: 4, period: 0.9 })],
   ),
-  dice: spec(
+  dice: choreo(
     (a) => {
       'worklet';
       return {
@@ -439,7 +439,9 @@ export const EMOJI_SPECS: Readonly<Record<string, EmojiSpec>> = Object.freeze({
   ),
 });
 
-/** The spec of an emoji id, or null for one without motion of its own. */
-export function emojiSpec(emojiId: string): EmojiSpec | null {
-  return Object.prototype.hasOwnProperty.call(EMOJI_SPECS, emojiId) ? EMOJI_SPECS[emojiId] : null;
+/** The choreo of an emoji id, or null for one without motion of its own. */
+export function emojiChoreo(emojiId: string): EmojiChoreo | null {
+  return Object.prototype.hasOwnProperty.call(EMOJI_CHOREOS, emojiId)
+    ? EMOJI_CHOREOS[emojiId]
+    : null;
 }
