@@ -2,6 +2,21 @@ import { roomAudioContextFor } from '../core/room_audio';
 import { type RoomMediaControls, RoomMediaEngine } from '../services/room_media_engine';
 import { FakeMediaPlayers } from './fake_media_players';
 
+/** The engine as the voice client hands it out, with the seat flags read from `seat`. */
+export function seatedControls(
+  engine: RoomMediaEngine,
+  seat: { connected: boolean; publishing: boolean },
+): RoomMediaControls {
+  return new Proxy(engine, {
+    get(target, key) {
+      if (key === 'voiceConnected') return seat.connected;
+      if (key === 'publishing') return seat.publishing;
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  }) as unknown as RoomMediaControls;
+}
+
 /**
  * A real media engine on fake players, seen the way the queue players see the voice client:
  * with the seat flags the test sets.
@@ -32,16 +47,7 @@ export class FakeRoomMediaVoice {
       me: () => 'me-1',
       audioContext: () => roomAudioContextFor({ voiceConnected: true, externalOutput: false }),
     });
-    const engine = this.engine;
-    const seat = this.seat;
-    this.controls = new Proxy(engine, {
-      get(target, key) {
-        if (key === 'voiceConnected') return seat.connected;
-        if (key === 'publishing') return seat.publishing;
-        const value: unknown = Reflect.get(target, key, target);
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    }) as unknown as RoomMediaControls;
+    this.controls = seatedControls(this.engine, this.seat);
   }
 }
 
