@@ -84,6 +84,10 @@ async function mount(asset = LOGIN) {
   return view;
 }
 
+const shown = (id: number) =>
+  screen.queryByTestId('video-background-video') !== null &&
+  screen.queryByTestId(`video-${id}`) !== null;
+
 async function ready(p: FakePlayer) {
   await act(async () => p.setStatus('readyToPlay'));
 }
@@ -99,9 +103,9 @@ async function tick(n = 1) {
 describe('the looping video backdrop', () => {
   it('plays the packaged video looped and silent once the player is ready', async () => {
     await mount();
-    expect(screen.queryByTestId('video-1')).toBeNull();
+    expect(shown(1)).toBe(false);
     await ready(players[0]);
-    expect(screen.getByTestId('video-1')).toBeTruthy();
+    expect(shown(1)).toBe(true);
     expect(players[0]).toMatchObject({ loop: true, volume: 0, playing: true });
     expect(screen.getByText('form')).toBeTruthy();
   });
@@ -119,7 +123,7 @@ describe('the looping video backdrop', () => {
     await act(async () => players[0].setStatus('error'));
     await tick(3);
     expect(players).toHaveLength(1);
-    expect(screen.queryByTestId('video-1')).toBeNull();
+    expect(shown(1)).toBe(false);
     expect(screen.getByText('form')).toBeTruthy();
   });
 
@@ -134,8 +138,9 @@ describe('the looping video backdrop', () => {
     expect(players).toHaveLength(2);
     expect(players[0].released).toBe(true);
     expect(screen.queryByTestId('video-1')).toBeNull();
+    expect(shown(2)).toBe(false);
     await ready(players[1]);
-    expect(screen.getByTestId('video-2')).toBeTruthy();
+    expect(shown(2)).toBe(true);
   });
 
   it('does not restart a video that keeps moving', async () => {
@@ -178,6 +183,7 @@ describe('the looping video backdrop', () => {
     expect(players[0].released).toBe(true);
     await act(async () => players[0].setStatus('readyToPlay'));
     expect(players[0].plays).toBe(0);
+    expect(screen.queryByTestId('video-1')).toBeNull();
     expect(appStateListener).toBeNull();
   });
 
@@ -188,6 +194,6 @@ describe('the looping video backdrop', () => {
     await act(async () => appStateListener?.('active')); // not ready: ignored
     expect(players).toHaveLength(2);
     await ready(players[1]);
-    expect(screen.getByTestId('video-2')).toBeTruthy();
+    expect(shown(2)).toBe(true);
   });
 });

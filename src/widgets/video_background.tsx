@@ -136,6 +136,11 @@ export class BackdropKeeper extends Notifier {
     return this.player;
   }
 
+  /** Changes with every new player, so a fresh player gets a fresh view. */
+  get playerKey(): number {
+    return this.generation;
+  }
+
   /** Also after a dispose: a view mounted again starts afresh. */
   mount(): void {
     this.alive = true;
@@ -151,7 +156,8 @@ export class BackdropKeeper extends Notifier {
     if (this.watchdog !== undefined) clearInterval(this.watchdog);
     const p = this.player;
     this.player = null;
-    this.setReady(false);
+    this.isReady = false;
+    this.notify();
     if (p) this.release(p);
   }
 
@@ -179,6 +185,7 @@ export class BackdropKeeper extends Notifier {
       if (source === undefined) throw new Error(`no packaged video ${this.asset}`);
       p = factory(source);
       this.player = p;
+      this.notify();
       await untilReady(p);
       if (!this.alive || gen !== this.generation) {
         if (this.player !== p) this.release(p);
@@ -200,7 +207,8 @@ export class BackdropKeeper extends Notifier {
     const old = this.player;
     this.player = null;
     this.generation++;
-    this.setReady(false);
+    this.isReady = false;
+    this.notify();
     if (old) this.release(old);
     if (this.alive) await this.start();
   }
@@ -270,7 +278,10 @@ export function VideoBackground({ asset, children }: VideoBackgroundProps) {
     return () => keeper.dispose();
   }, [keeper]);
 
-  const player = keeper.ready ? keeper.current : null;
+  // The player's view is mounted from the start but drawn only once playing: some players (the
+  // browser's) load nothing until a view shows them.
+  const player = keeper.current;
+  const ready = keeper.ready;
   return (
     <View style={styles.fill} testID="video-background">
       <LinearGradient
@@ -279,8 +290,13 @@ export function VideoBackground({ asset, children }: VideoBackgroundProps) {
         pointerEvents="none"
       />
       {player ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="video-background-video">
-          {player.surface(StyleSheet.absoluteFill)}
+        <View
+          key={keeper.playerKey}
+          style={[StyleSheet.absoluteFill, { opacity: ready ? 1 : 0 }]}
+          pointerEvents="none"
+          testID={ready ? 'video-background-video' : 'video-background-pending'}
+        >
+          {player.surface(styles.surface)}
         </View>
       ) : null}
       <LinearGradient
@@ -296,4 +312,6 @@ export function VideoBackground({ asset, children }: VideoBackgroundProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // Sized as well as pinned: a browser's video element does not stretch between its edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
