@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
+
+import { argb, Brand } from '../../core/design';
+import { FieldIcon, type FieldIconName } from './field_icons';
+
+/** False once the screen has closed: late results are then dropped. */
+export function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+export type FieldLook = 'glass' | 'plain';
+
+export interface AuthFieldProps {
+  testID: string;
+  hint: string;
+  icon: FieldIconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  look: FieldLook;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  secureTextEntry?: boolean;
+  /** Shown at the end of the field (the password's eye button). */
+  suffix?: ReactNode;
+  inputRef?: Ref<TextInputInstance>;
+  autoComplete?: 'email' | 'password' | 'name' | 'username' | 'new-password' | 'off';
+}
+
+/** A text field with its icon, hint and the validation message under it. */
+export function AuthField({
+  testID,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  error,
+  look,
+  keyboardType,
+  returnKeyType,
+  onSubmitEditing,
+  secureTextEntry,
+  suffix,
+  inputRef,
+  autoComplete,
+}: AuthFieldProps) {
+  const glass = look === 'glass';
+  const iconColor = glass ? 'rgba(255,255,255,0.85)' : '#9C93B8';
+  return (
+    <View style={styles.fieldBlock}>
+      <View
+        style={[
+          styles.field,
+          glass ? styles.glass : styles.plain,
+          error !== null && styles.fieldError,
+        ]}
+      >
+        <FieldIcon name={icon} color={iconColor} />
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={glass ? 'rgba(255,255,255,0.6)' : '#9C93B8'}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+        />
+        {suffix}
+      </View>
+      {error !== null ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The eye button that shows or hides the password; a crossed-out eye while it is hidden. */
+export function EyeButton({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      testID="password-eye"
+      accessibilityRole="button"
+      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.eye}
+    >
+      <FieldIcon name={obscured ? 'visibility_off' : 'visibility'} color="rgba(255,255,255,0.8)" />
+    </Pressable>
+  );
+}
+
+/** The full-width main button; while busy it is disabled and shows a small spinner. */
+export function PrimaryButton({
+  testID,
+  label,
+  busy,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.primary, busy && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={styles.primaryText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A white full-width button with a blue "G" before its label. */
+export function GoogleButton({
+  label,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="google-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.google, disabled && styles.dimmed]}
+    >
+      <Text style={styles.googleG}>G</Text>
+      <Text style={styles.googleText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A thin line with a word in the middle ("or"). */
+export function OrDivider({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.divider}>
+      <View style={[styles.line, { backgroundColor: color }]} />
+      <Text style={[styles.dividerText, { color }]}>{label}</Text>
+      <View style={[styles.line, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBlock: { marginBottom: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    minHeight: 54,
+  },
+  glass: {
+    backgroundColor: 'rgba(0,0,0,0.38)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.14)',
+  },
+  plain: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  fieldError: { borderWidth: 1, borderColor: argb(Brand.error) },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 16, marginLeft: 10, paddingVertical: 12 },
+  error: { color: '#FCA5A5', fontSize: 12.5, marginTop: 6, marginLeft: 6 },
+  eye: { paddingLeft: 8 },
+  primary: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(Brand.primary),
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.6 },
+  google: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  googleG: { color: '#4285F4', fontSize: 20, fontWeight: '900', marginRight: 10 },
+  googleText: { color: '#1F2340', fontSize: 15, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, opacity: 0.6 },
+  dividerText: { marginHorizontal: 12, fontSize: 13 },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { argb, Brand } from '../../core/design';
+import { tr } from '../../core/i18n';
+
+export interface ResetPasswordDialogProps {
+  /** The e-mail the field starts with. */
+  initial: string;
+  /** The trimmed text on "Send link", null on "Cancel" or back. */
+  onClose: (email: string | null) => void;
+}
+
+/** Asks for the account's e-mail address before a password-reset mail is sent. */
+export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogProps) {
+  const [email, setEmail] = useState(initial);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
+      <View style={styles.barrier}>
+        <View style={styles.card} testID="reset-dialog">
+          <Text style={styles.title}>{tr('Reset password')}</Text>
+          <TextInput
+            testID="reset-email"
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Your account email"
+            placeholderTextColor="#9C93B8"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+          />
+          <View style={styles.actions}>
+            <Pressable
+              testID="reset-cancel"
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => onClose(null)}
+            >
+              <Text style={styles.cancel}>{tr('Cancel')}</Text>
+            </Pressable>
+            <Pressable
+              testID="reset-send"
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => onClose(email.trim())}
+            >
+              <Text style={styles.send}>{tr('Send link')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 28,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  card: { borderRadius: 20, padding: 20, backgroundColor: '#171326' },
+  title: { color: '#F5F3FF', fontSize: 18, fontWeight: '800', marginBottom: 14 },
+  input: {
+    color: '#F5F3FF',
+    fontSize: 16,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: '#221B38',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  cancel: { color: '#9C93B8', fontSize: 15, fontWeight: '600' },
+  send: { color: argb(Brand.primary), fontSize: 15, fontWeight: '700' },
+});
