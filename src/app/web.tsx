@@ -1,0 +1,1 @@
+export { WebPageRoute as default } from '../features/web/web_page_route';

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argb } from '../../core/design';
+import { BackGlyph, RefreshGlyph } from './web_icons';
+
+export const PAGE_BACKGROUND = 0xff0e0b1a;
+const PROGRESS_COLOR = 0xffec4899;
+
+/** The title shown in the app bar: the page's own, else the app name. */
+export function shownTitle(title: string): string {
+  return title === '' ? 'Talvik' : title;
+}
+
+/**
+ * The document title replaces the shown one only when the link came without a title; a given
+ * title is never replaced, and an empty document title changes nothing.
+ */
+export function nextTitle(given: string, current: string, documentTitle: unknown): string {
+  if (given !== '') return given;
+  return typeof documentTitle === 'string' && documentTitle.trim() !== '' ? documentTitle : current;
+}
+
+export interface WebPageChromeProps {
+  title: string;
+  /** 0 to 100; the bar hides at 100. Null while there is no page to show progress for. */
+  progress: number | null;
+  onBack: () => void;
+  /** Absent while nothing can be reloaded. */
+  onRefresh?: () => void;
+  children: ReactNode;
+}
+
+/** App bar, thin progress bar and the page below them; shared by the phone and browser builds. */
+export function WebPageChrome({
+  title,
+  progress,
+  onBack,
+  onRefresh,
+  children,
+}: WebPageChromeProps) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="web-page">
+      <View style={styles.bar}>
+        <Pressable
+          testID="web-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.action}
+          onPress={onBack}
+        >
+          <BackGlyph />
+        </Pressable>
+        <Text testID="web-title" style={styles.title} numberOfLines={1}>
+          {shownTitle(title)}
+        </Text>
+        {onRefresh ? (
+          <Pressable
+            testID="web-refresh"
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            hitSlop={8}
+            style={styles.action}
+            onPress={onRefresh}
+          >
+            <RefreshGlyph />
+          </Pressable>
+        ) : null}
+      </View>
+      {progress !== null && progress < 100 ? (
+        <View style={styles.track} testID="web-progress">
+          <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, progress))}%` }]} />
+        </View>
+      ) : null}
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginHorizontal: 8 },
+  track: { height: 2, backgroundColor: 'transparent' },
+  fill: { height: 2, backgroundColor: argb(PROGRESS_COLOR) },
+  body: { flex: 1 },
+});

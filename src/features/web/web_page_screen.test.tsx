@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { TokenStorage } from '../../core/api_client';
+import { Env } from '../../core/env';
+import { User } from '../../models';
+import { Session } from '../../state/session';
+import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
+import { RecordingNavigation } from '../auth/auth_test_deps';
+import { WebPageScreen } from './web_page_screen';
+
+interface FakeWebViewProps {
+  source: { uri: string };
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onMessage?: (e: { nativeEvent: { data: string } }) => void;
+  onNavigationStateChange?: (e: { canGoBack: boolean }) => void;
+  onLoadProgress?: (e: { nativeEvent: { progress: number } }) => void;
+  onLoadEnd?: (e: { nativeEvent: { title: string; canGoBack: boolean } }) => void;
+}
+
+const web = {
+  props: null as FakeWebViewProps | null,
+  calls: [] as string[],
+};
+
+// The platform web view cannot run here; this one records what the screen asks of it.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef(function FakeWebView(props: FakeWebViewProps, ref) {
+    web.props = props;
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => web.calls.push('goBack'),
+      reload: () => web.calls.push('reload'),
+    }));
+    return React.createElement(View, { testID: 'fake-web-view' });
+  });
+  return { WebView, default: WebView };
+});
+
+let nav: RecordingNavigation;
+let prevNav: AppNavigation;
+let backListeners: (() => boolean | null | undefined)[];
+
+beforeEach(() => {
+  web.props = null;
+  web.calls = [];
+  nav = new RecordingNavigation();
+  prevNav = setAppNavigation(nav);
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, l) => {
+    const listener = l as () => boolean | null | undefined;
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((x) => x !== listener)) };
+  });
+  TokenStorage.instance.accessToken = null;
+});
+
+afterEach(() => {
+  setAppNavigation(prevNav);
+  jest.restoreAllMocks();
+  TokenStorage.instance.accessToken = null;
+});
+
+function signedIn(token: string, id: string) {
+  TokenStorage.instance.accessToken = token;
+  jest.spyOn(Session.instance, 'user', 'get').mockReturnValue(User.fromJson({ id }));
+}
+
+const loaded = () => web.props?.source.uri;
+const title = () => screen.getByTestId('web-title').props.children as string;
+const own = (path: string) => `${Env.siteUrl}${path}`;
+
+async function finish(docTitle: string, canGoBack = false) {
+  await act(async () => web.props?.onLoadEnd?.({ nativeEvent: { title: docTitle, canGoBack } }));
+}
+
+async function history(canGoBack: boolean) {
+  await act(async () => web.props?.onNavigationStateChange?.({ canGoBack }));
+}
+
+async function post(data: string) {
+  await act(async () => web.props?.onMessage?.({ nativeEvent: { data } }));
+}
+
+describe('the address loaded', () => {
+  it('gives an own page the sign-in fragment, both values URI-encoded', async () => {
+    signedIn('a.b/c+d', 'u 1');
+    await render(<WebPageScreen url={own('/events/7')} />);
+    expect(loaded()).toBe(own('/events/7#zt=a.b%2Fc%2Bd&uid=u%201'));
+  });
+
+  it('loads an own page that already has a fragment unchanged', async () => {
+    signedIn('tok', 'u1');
+    await render(<WebPageScreen url={own('/events/7#rules')} />);
+    expect(loaded()).toBe(own('/events/7#rules'));
+  });
+
+  it.each(['https://example.com/page', `https://evil.example/${Env.siteUrl}`])(
+    'never gives the token to another site: %s',
+    async (url) => {
+      signedIn('tok', 'u1');
+      await render(<WebPageScreen url={url} />);
+      expect(loaded()).toBe(url);
+    },
+  );
+
+  it('gives an own page empty values while signed out', async () => {
+    await render(<WebPageScreen url={own('/x')} />);
+    expect(loaded()).toBe(own('/x#zt=&uid='));
+  });
+
+  it.each(['', 'talvik.app/x', 'javascript:alert(1)', 'file:///data/x'])(
+    'shows a note instead of loading %j',
+    async (url) => {
+      await render(<WebPageScreen url={url} />);
+      expect(web.props).toBeNull();
+      expect(screen.getByTestId('web-unopenable')).toBeTruthy();
+      expect(screen.queryByTestId('web-refresh')).toBeNull();
+    },
+  );
+});
+
+describe('the title', () => {
+  it('keeps a given title after the page has loaded', async () => {
+    await render(<WebPageScreen url="https://example.com" title="Rules" />);
+    await finish('Example Domain');
+    expect(title()).toBe('Rules');
+  });
+
+  it('shows the app name until the page title arrives', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    expect(title()).toBe('Talvik');
+    await finish('');
+    expect(title()).toBe('Talvik');
+    await finish('Example Domain');
+    expect(title()).toBe('Example Domain');
+  });
+
+  it('treats an empty given title as none', async () => {
+    await render(<WebPageScreen url="https://example.com" title="" />);
+    await finish('Example Domain');
+    expect(title()).toBe('Example Domain');
+  });
+});
+
+describe('back and the channel', () => {
+  it('"close" from a page reached by a link goes back in the web view', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    await history(true);
+    await post('close');
+    expect(web.calls).toEqual(['goBack']);
+    expect(nav.moves).toEqual([]);
+  });
+
+  it('"close" from the first page closes the screen', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    await history(false);
+    await post('close');
+    expect(web.calls).toEqual([]);
+    expect(nav.moves).toEqual(['back']);
+  });
+
+  it.each(['Close', ' close', 'close\n', '{"type":"close"}', 'navigate:/wallet', ''])(
+    'ignores every other message: %j',
+    async (message) => {
+      await render(<WebPageScreen url="https://example.com" />);
+      await post(message);
+      expect(web.calls).toEqual([]);
+      expect(nav.moves).toEqual([]);
+    },
+  );
+
+  it('offers the page a "Talvik" object that posts to the app', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    expect(web.props?.injectedJavaScriptBeforeContentLoaded).toContain('window.Talvik');
+  });
+
+  it.each([
+    [true, ['goBack'], []],
+    [false, [], ['back']],
+  ])('Android back with history %s', async (canGoBack, calls, moves) => {
+    await render(<WebPageScreen url="https://example.com" />);
+    await history(canGoBack);
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = backListeners[backListeners.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(web.calls).toEqual(calls);
+    expect(nav.moves).toEqual(moves);
+  });
+
+  it('the app bar arrow follows the same rule', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    await finish('', true);
+    await fireEvent.press(screen.getByTestId('web-back'));
+    expect(web.calls).toEqual(['goBack']);
+  });
+
+  it('stops listening to back when the screen closes', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    expect(backListeners).toHaveLength(1);
+    await screen.unmount();
+    expect(backListeners).toHaveLength(0);
+  });
+});
+
+describe('progress and refresh', () => {
+  it('shows the progress bar below 100 and hides it at 100', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    expect(screen.getByTestId('web-progress')).toBeTruthy();
+    await act(async () => web.props?.onLoadProgress?.({ nativeEvent: { progress: 0.4 } }));
+    expect(screen.getByTestId('web-progress')).toBeTruthy();
+    await act(async () => web.props?.onLoadProgress?.({ nativeEvent: { progress: 1 } }));
+    expect(screen.queryByTestId('web-progress')).toBeNull();
+  });
+
+  it('reloads the current page', async () => {
+    await render(<WebPageScreen url="https://example.com" />);
+    await fireEvent.press(screen.getByTestId('web-refresh'));
+    expect(web.calls).toEqual(['reload']);
+  });
+});
