@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+
+async function type(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.fill(text);
+}
+
+async function errorBar(page: Page): Promise<string> {
+  const bar = page.getByTestId('message-bar-error');
+  await bar.waitFor(WAIT);
+  return (await bar.innerText()).trim();
+}
+
+test('register, sign out, sign in with e-mail and password; a wrong password keeps the form', async (t) => {
+  const email = `e2e-${Date.now()}@example.com`;
+  const password = 'secret-123';
+
+  await withApp(t, async ({ page, errors }) => {
+    // Splash, then the login page for a device without a stored sign-in.
+    await page.getByText('Welcome back').waitFor(WAIT);
+    assert.match(page.url(), /\/login$/);
+
+    await page.getByTestId('go-register').click();
+    await page.getByTestId('register-screen').waitFor(WAIT);
+    await type(page, 'register-name', '  Amna E2E ');
+    await type(page, 'register-email', email);
+    await type(page, 'register-password', password);
+    await page.getByTestId('create-account').click();
+
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    assert.match(page.url(), /\/home$/);
+    await page.getByText('Welcome! We sent a verification link to your email').waitFor(WAIT);
+    await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
+
+    await page.getByTestId('sign-out').click();
+    await page.getByText('Welcome back').waitFor(WAIT);
+
+    await type(page, 'login-identifier', email);
+    await type(page, 'login-password', 'not-the-password');
+    await page.getByTestId('sign-in').click();
+    // Firebase refuses, the API's own check refuses too, and its message is shown.
+    assert.equal(await errorBar(page), 'Invalid username or password');
+    assert.equal(await page.getByTestId('login-identifier').inputValue(), email);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
+    assert.match(page.url(), /\/login$/);
+
+    await type(page, 'login-password', password);
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    assert.match(page.url(), /\/home$/);
+    await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
