@@ -18,6 +18,7 @@ import { TextScaleContext } from './core/text_scale';
 import { AppTheme } from './core/theme';
 import { useObservable } from './core/use_observable';
 import { appRoute } from './core/web_link';
+import { setAppNavigation } from './features/auth/app_navigation';
 import { buildRoomScreen } from './features/room/room_placeholder_screen';
 import { BackButton } from './main_back';
 import { installErrorHooks } from './main_error_hooks';
@@ -33,7 +34,8 @@ import { RoomEvents } from './services/room_events';
 import { WebSocketService } from './services/websocket_service';
 import { Session } from './state/session';
 import { RoomNavObserver, RoomSession } from './state/room_session';
-import { MessageBarHost, showInfo } from './widgets/common';
+import { MessageBarHost } from './widgets/common/message_bar_host';
+import { showInfo } from './widgets/common/message_bars';
 import { RoomBubble } from './widgets/room_bubble';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -59,6 +61,10 @@ function wireServices(): void {
     if (location === null) throw new Error('Refused event page');
     await router.push(location);
   };
+  setAppNavigation({
+    go: (location) => void router.go(location),
+    back: () => (router.canPop() ? router.pop() : router.go('/home')),
+  });
 }
 
 const START_STEPS: StartSteps = {

@@ -48,7 +48,6 @@ const overrides = {
   login: () => <Stub label="login" />,
   register: () => <Stub label="register" />,
   web: () => <Stub label="web" />,
-  home: () => <Stub label="home" />,
   '(shell)/home': () => <Stub label="home" />,
 };
 

@@ -1,0 +1,25 @@
+import { median, packageOf, sizeOf } from './figures';
+
+describe('bench figures', () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[900, 1200, 1100, 5000, 1000], 1100],
+  ])('median of %j is %d', (values, m) => {
+    expect(median(values)).toBe(m);
+  });
+
+  it('names the package a source file comes from', () => {
+    expect(packageOf('/w/node_modules/react-native-web/dist/index.js')).toBe('react-native-web');
+    expect(packageOf('../node_modules/@firebase/auth/dist/a.js')).toBe('@firebase/auth');
+    expect(packageOf('/w/node_modules/a/node_modules/b/x.js')).toBe('b');
+    expect(packageOf('/w/src/main.tsx')).toBe('app (src/)');
+  });
+
+  it('gives raw and gzip sizes', () => {
+    const s = sizeOf('x.js', Buffer.from('a'.repeat(10_000)));
+    expect(s.raw).toBe(10_000);
+    expect(s.gzip).toBeLessThan(200);
+  });
+});

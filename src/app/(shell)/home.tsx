@@ -1,0 +1,1 @@
+export { HomePlaceholderScreen as default } from '../../features/home/home_placeholder_screen';

@@ -1,1 +1,0 @@
-export { HomePlaceholderScreen as default } from '../features/home/home_placeholder_screen';
