@@ -1,0 +1,49 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../core/log';
+import type { MediaVideoPlayer } from '../platform/media_player';
+
+/** True once the player has opened its video; follows every later change of the player. */
+export function usePlayerReady(player: MediaVideoPlayer | null): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (player === null) return () => undefined;
+      try {
+        return player.onChange(listener);
+      } catch (e) {
+        debugLog('video status listener failed', e);
+        return () => undefined;
+      }
+    },
+    [player],
+  );
+  const ready = () => player !== null && player.status === 'ready';
+  return useSyncExternalStore(subscribe, ready, ready);
+}
+
+/**
+ * The opened video, filling the box: "contain" centres it on black at the video's own aspect
+ * ratio. A player without a native picture (tests) leaves the black box.
+ */
+export function RoomVideoSurface({ player }: { player: MediaVideoPlayer }) {
+  const native = player.view;
+  if (native === null) return <View testID="media-video" style={styles.fill} />;
+  // Loaded on first use: the native video module is absent in tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VideoView } = require('expo-video') as typeof import('expo-video');
+  return (
+    <View testID="media-video" style={styles.fill}>
+      <VideoView
+        player={native}
+        contentFit="contain"
+        nativeControls={false}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+});
