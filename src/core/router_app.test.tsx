@@ -236,7 +236,7 @@ describe('the root view', () => {
     expect(screen.getByText('روم')).toBeTruthy();
     expect(screen.getByText('لمحات')).toBeTruthy();
     expect(screen).toHavePathname('/moments');
-    expect(screen.getByTestId('tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-1')).toBeSelected();
   });
 
   it('back on another tab goes home; on home the hint, then close', async () => {
@@ -279,6 +279,6 @@ describe('the root view', () => {
     await fireEvent.press(screen.getByTestId('tab-3'));
     await settle();
     expect(screen).toHavePathname('/inbox');
-    expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tab-3')).toBeSelected();
   });
 });

@@ -27,8 +27,6 @@ async function show(location: string, counts = new Counts()) {
   return { go, goLive, counts };
 }
 
-const selected = (i: number) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected;
-
 afterEach(() => {
   AppPrefs.language.value = 'en';
 });
@@ -49,7 +47,11 @@ describe('MainScaffold', () => {
     ['/me', 4],
   ])('on %s item %i is highlighted with its filled icon', async (location, index) => {
     await show(location);
-    for (const i of [0, 1, 3, 4]) expect(selected(i)).toBe(i === index);
+    for (const i of [0, 1, 3, 4]) {
+      const tab = expect(screen.getByTestId(`tab-${i}`));
+      if (i === index) tab.toBeSelected();
+      else tab.not.toBeSelected();
+    }
     const filled = ['explore', 'photo_library', '', 'forum', 'person'][index];
     expect(screen.getByTestId(`tab-icon-${filled}`)).toBeTruthy();
     expect(StyleSheetFlatten(screen.getByTestId(`tab-label-${index}`).props.style).fontWeight).toBe(

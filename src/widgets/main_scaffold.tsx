@@ -101,8 +101,8 @@ function TabItem({
   return (
     <Pressable
       testID={`tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}
@@ -178,7 +178,7 @@ export function MainScaffold({
       <View style={styles.page}>{children}</View>
       <View
         testID="bottom-bar"
-        accessibilityRole="tablist"
+        role="tablist"
         style={[
           styles.bar,
           {
