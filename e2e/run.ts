@@ -1,7 +1,7 @@
 // Builds the web export once, starts the stand-in backend and the Auth emulator, then runs every
 // browser test file against them with Node's test runner, one file at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startStack } from '../dev/services';
@@ -9,7 +9,9 @@ import { startStack } from '../dev/services';
 const ROOT = resolve(__dirname, '..');
 
 async function main(): Promise<number> {
-  const stack = await startStack({ outDir: join(ROOT, 'dist', 'e2e') });
+  // One export folder per run, so that runs started side by side never build over each other.
+  const outDir = join(ROOT, 'dist', `e2e-${process.pid}`);
+  const stack = await startStack({ outDir });
   try {
     const dir = join(__dirname, 'tests');
     const only = process.argv.slice(2);
@@ -36,6 +38,7 @@ async function main(): Promise<number> {
     });
   } finally {
     await stack.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
