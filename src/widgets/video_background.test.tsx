@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, processColor, Text, View, type AppStateStatus } from 'react-native';
 
+import { AppPrefs } from '../core/app_prefs';
 import {
+  BackdropKeeper,
   setBackdropPlayerFactory,
   WATCHDOG_MS,
   VideoBackground,
@@ -177,6 +179,21 @@ describe('the looping video backdrop', () => {
     expect(players).toHaveLength(2);
   });
 
+  it('leaves the paused video alone while the app is away', async () => {
+    await mount();
+    await ready(players[0]);
+    await act(async () => appStateListener?.('background'));
+    const plays = players[0].plays;
+    await tick(3);
+    expect(players[0]).toMatchObject({ plays, playing: false, released: false });
+    expect(players).toHaveLength(1);
+    await act(async () => appStateListener?.('active'));
+    await ready(players[1]);
+    players[1].playing = false;
+    await tick();
+    expect(players[1].plays).toBe(2);
+  });
+
   it('disposes a player that finishes starting after the screen closed, without showing it', async () => {
     const view = await mount();
     await view.unmount();
@@ -195,5 +212,39 @@ describe('the looping video backdrop', () => {
     expect(players).toHaveLength(2);
     await ready(players[1]);
     expect(shown(2)).toBe(true);
+  });
+
+  it('drops a player still starting when a restart overtakes it', async () => {
+    const keeper = new BackdropKeeper(LOGIN);
+    keeper.mount();
+    const first = players[0];
+    const restarting = keeper.restart();
+    expect(first.released).toBe(true);
+    expect(keeper.current).toBe(players[1]);
+    await act(async () => first.setStatus('readyToPlay'));
+    expect(first.plays).toBe(0);
+    expect(keeper.ready).toBe(false);
+    await act(async () => players[1].setStatus('readyToPlay'));
+    await restarting;
+    expect(keeper.ready).toBe(true);
+    expect(players[1].playing).toBe(true);
+    keeper.dispose();
+    expect(players[1].released).toBe(true);
+  });
+
+  it.each([
+    [false, '#0E0B1A'],
+    [true, '#F6F4FB'],
+  ])('fades from violet to the page colour (light: %s)', async (light, foot) => {
+    AppPrefs.light.value = light;
+    try {
+      await mount();
+      expect(screen.getByTestId('video-background-gradient').props.colors).toEqual([
+        processColor('#2A1250'),
+        processColor(foot),
+      ]);
+    } finally {
+      AppPrefs.light.value = false;
+    }
   });
 });

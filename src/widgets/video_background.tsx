@@ -120,6 +120,8 @@ export class BackdropKeeper extends Notifier {
   private stallCount = 0;
   private generation = 0;
   private alive = true;
+  // A paused backdrop stays paused while the app is away; the return starts a fresh player.
+  private inBackground = false;
   private readonly released = new WeakSet<BackdropPlayer>();
   private watchdog: ReturnType<typeof setInterval> | undefined;
   private appState: { remove(): void } | undefined;
@@ -144,6 +146,7 @@ export class BackdropKeeper extends Notifier {
   /** Also after a dispose: a view mounted again starts afresh. */
   mount(): void {
     this.alive = true;
+    this.inBackground = AppState.currentState === 'background';
     this.generation++;
     this.appState = AppState.addEventListener('change', (s) => this.onAppState(s));
     void this.start();
@@ -216,7 +219,7 @@ export class BackdropKeeper extends Notifier {
   /** One watchdog round. */
   check(): void {
     const p = this.player;
-    if (!this.alive || p === null || !this.isReady) return;
+    if (!this.alive || p === null || !this.isReady || this.inBackground) return;
     if (p.status === 'error') {
       void this.restart();
       return;
@@ -245,6 +248,8 @@ export class BackdropKeeper extends Notifier {
   }
 
   private onAppState(state: AppStateStatus): void {
+    if (state === 'background') this.inBackground = true;
+    else if (state === 'active') this.inBackground = false;
     const p = this.player;
     if (p === null || !this.isReady) return;
     if (state === 'active') void this.restart();
@@ -285,6 +290,7 @@ export function VideoBackground({ asset, children }: VideoBackgroundProps) {
   return (
     <View style={styles.fill} testID="video-background">
       <LinearGradient
+        testID="video-background-gradient"
         colors={['#2A1250', AppColors.background]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
