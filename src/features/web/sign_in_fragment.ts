@@ -1,4 +1,4 @@
-import { sameOrigin } from './site_origin';
+import { parseOrigin, sameOrigin } from './site_origin';
 
 export interface SignInIdentity {
   readonly accessToken: string | null | undefined;
@@ -8,11 +8,12 @@ export interface SignInIdentity {
 /**
  * The address to load: pages of the service's own web site learn who is signed in from a
  * fragment (which browsers never send to a server or in a referrer). Addresses that already have
- * a fragment, and every other site, are loaded unchanged.
+ * a fragment, every other site, and addresses that name a user before the host (the shape of a
+ * look-alike, which the service's own links never have) are loaded unchanged.
  */
 export function withAuth(url: string, siteUrl: string, who: SignInIdentity): string {
   if (url.includes('#')) return url;
-  if (!sameOrigin(url, siteUrl)) return url;
+  if (!sameOrigin(url, siteUrl) || parseOrigin(url)?.userInfo !== false) return url;
   const token = encodeURIComponent(who.accessToken ?? '');
   const uid = encodeURIComponent(who.userId ?? '');
   return `${url}#zt=${token}&uid=${uid}`;

@@ -3,6 +3,8 @@ export interface Origin {
   readonly scheme: 'http' | 'https';
   readonly host: string;
   readonly port: number;
+  /** The address names a user before its host ("https://someone@host/"). */
+  readonly userInfo: boolean;
 }
 
 const DEFAULT_PORT = { http: 80, https: 443 } as const;
@@ -32,7 +34,7 @@ export function parseOrigin(address: string): Origin | null {
   const portText = hp[2];
   const port = portText === undefined || portText === '' ? DEFAULT_PORT[scheme] : Number(portText);
   if (!Number.isInteger(port) || port < 1 || port > 65535) return null;
-  return { scheme, host, port };
+  return { scheme, host, port, userInfo: authority.includes('@') };
 }
 
 export function sameOrigin(a: string, b: string): boolean {
@@ -43,7 +45,11 @@ export function sameOrigin(a: string, b: string): boolean {
   );
 }
 
+// An http(s) scheme, two slashes and a host part without white space. The host itself is left to
+// the web engine: names the strict reader above refuses (IDN, IPv6) still open, without a token.
+const LOADABLE = /^https?:[/\\]{2}[^/\\?#\s]+(?:[/\\?#]|$)/i;
+
 /** Only http(s) addresses are loaded; other schemes (javascript:, file:, intent:) never are. */
 export function isLoadable(address: string): boolean {
-  return parseOrigin(address) !== null;
+  return typeof address === 'string' && LOADABLE.test(address.trim());
 }

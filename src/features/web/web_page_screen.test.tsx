@@ -96,14 +96,16 @@ describe('the address loaded', () => {
     expect(loaded()).toBe(own('/events/7#rules'));
   });
 
-  it.each(['https://example.com/page', `https://evil.example/${Env.siteUrl}`])(
-    'never gives the token to another site: %s',
-    async (url) => {
-      signedIn('tok', 'u1');
-      await render(<WebPageScreen url={url} />);
-      expect(loaded()).toBe(url);
-    },
-  );
+  it.each([
+    'https://example.com/page',
+    `https://evil.example/${Env.siteUrl}`,
+    Env.siteUrl.replace('://', '://someone@'),
+    'https://münchen.example/page',
+  ])('never gives the token to another site: %s', async (url) => {
+    signedIn('tok', 'u1');
+    await render(<WebPageScreen url={url} />);
+    expect(loaded()).toBe(url);
+  });
 
   it('gives an own page empty values while signed out', async () => {
     await render(<WebPageScreen url={own('/x')} />);
