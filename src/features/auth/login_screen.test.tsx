@@ -201,6 +201,18 @@ describe('Google sign-in', () => {
     expect(nav.moves).toEqual(['/home']);
   });
 
+  it('shows any other Google failure with its Firebase text', async () => {
+    w.firebase.reply = new FirebaseAuthError('account-exists-with-different-credential');
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByTestId('google-button'));
+    expect(bar()).toMatchObject({
+      kind: 'error',
+      text: 'This email is already used with another sign-in method',
+    });
+    expect(nav.moves).toEqual([]);
+    expect(screen.getByTestId('google-button')).toBeEnabled();
+  });
+
   it('ends silently when the user closes the chooser', async () => {
     w.firebase.reply = new FirebaseAuthError('popup-closed-by-user');
     await render(<LoginScreen />);

@@ -125,6 +125,14 @@ describe('the update prompt', () => {
     expect(run.isDone()).toBe(false);
   });
 
+  it('an optional update ignores back too; only Later closes it', async () => {
+    answer({ updateAvailable: true });
+    const run = await showWith(makePrompt());
+    await act(async () => screen.getByTestId('update-modal').props.onRequestClose());
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    expect(run.isDone()).toBe(false);
+  });
+
   it('runs once a run, even after a failed first check', async () => {
     api.on('GET', '/app/update', { error: new Error('offline') });
     const prompt = makePrompt();
