@@ -36,6 +36,7 @@ import { Session } from './state/session';
 import { RoomNavObserver, RoomSession } from './state/room_session';
 import { MessageBarHost } from './widgets/common/message_bar_host';
 import { showInfo } from './widgets/common/message_bars';
+import { GiftBannerHost } from './widgets/gift_banner_host';
 import { RoomBubble } from './widgets/room_bubble';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -160,11 +161,6 @@ function useRootBehaviour(active: boolean): void {
       transitions.dispose();
     };
   }, [active]);
-}
-
-/** The app-wide gift banners; a stand-in that shows nothing until the gift effects exist. */
-function GiftBannerHost() {
-  return null;
 }
 
 /**

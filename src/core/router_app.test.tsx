@@ -1,11 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { resolve } from 'node:path';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { buildRoomScreen } from '../features/room/room_placeholder_screen';
 import { argText } from '../features/placeholder/placeholder_screen';
 import { RootView, startOnce } from '../main';
 import { RoomSession } from '../state/room_session';
+import { messageBars, showInfo } from '../widgets/common/message_bars';
 import { AppPrefs } from './app_prefs';
 import { Notifier } from './observable';
 import { AppRouter } from './router';
@@ -37,6 +39,15 @@ function Stub({ label }: { label: string }) {
   return <Text testID="stub">{label}</Text>;
 }
 
+/** Home counts its mounts, so a test can tell a page built anew from one laid out again. */
+let homeMounts = 0;
+function HomeStub() {
+  useEffect(() => {
+    homeMounts++;
+  }, []);
+  return <Stub label="home" />;
+}
+
 // The sign-in pages are another area's; plain stand-ins keep this test on the route table.
 const overrides = {
   _layout: () => (
@@ -48,7 +59,7 @@ const overrides = {
   login: () => <Stub label="login" />,
   register: () => <Stub label="register" />,
   web: () => <Stub label="web" />,
-  '(shell)/home': () => <Stub label="home" />,
+  '(shell)/home': HomeStub,
 };
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -85,6 +96,9 @@ afterEach(async () => {
   await act(() => {
     RoomSession.instance.close();
     AppPrefs.language.value = 'en';
+    AppPrefs.textScale.value = 1;
+    AppPrefs.light.value = false;
+    messageBars.reset();
   });
   session.set(null);
   jest.useRealTimers();
@@ -237,6 +251,55 @@ describe('the root view', () => {
     expect(screen.getByText('لمحات')).toBeTruthy();
     expect(screen).toHavePathname('/moments');
     expect(screen.getByTestId('tab-1')).toBeSelected();
+  });
+
+  it('a new text size lays the pages out again; a new theme builds them anew', async () => {
+    session.set({ id: 'u1' });
+    await start('/home');
+    const mounts = homeMounts;
+    const labelSize = () =>
+      StyleSheet.flatten(screen.getByTestId('tab-label-0').props.style).fontSize;
+    expect(labelSize()).toBe(10.5);
+    await act(() => {
+      AppPrefs.textScale.value = 1.2;
+    });
+    await settle();
+    expect(labelSize()).toBeCloseTo(12.6);
+    expect(homeMounts).toBe(mounts);
+    expect(screen.getByTestId('app-en-false')).toBeTruthy();
+    await act(() => {
+      AppPrefs.light.value = true;
+    });
+    await settle();
+    expect(screen.getByTestId('app-en-true')).toBeTruthy();
+    expect(homeMounts).toBe(mounts + 1);
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('floats the live room, the message bar, the bubble and the gift banners above the pages', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => RoomSession.instance.open('5'));
+    await act(() => RoomSession.instance.minimize());
+    await act(() => showInfo('hello'));
+    const order: string[] = [];
+    const layers = new Set([
+      'placeholder-screen',
+      'room-layer',
+      'message-bar-info',
+      'room-bubble-layer',
+      'gift-banner-host',
+    ]);
+    const walk = (node: unknown) => {
+      if (node === null || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const n = node as { props?: { testID?: string }; children?: unknown };
+      const id = n.props?.testID;
+      if (id !== undefined && layers.has(id)) order.push(id);
+      walk(n.children ?? null);
+    };
+    walk(screen.toJSON());
+    expect(order).toEqual([...layers]);
   });
 
   it('back on another tab goes home; on home the hint, then close', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import type { RouteArgs } from '../../core/router_table';
+import { scaledFont, useTextScale } from '../../core/text_scale';
 import { AppColors } from '../../core/theme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -30,6 +31,8 @@ export function PlaceholderScreen({
 }) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const entries = Object.entries(args);
+  const scale = useTextScale();
+  const size = (n: number) => ({ fontSize: scaledFont(n, scale) });
   return (
     <View
       testID="placeholder-screen"
@@ -47,15 +50,22 @@ export function PlaceholderScreen({
         </Pressable>
       ) : null}
       <ScrollView contentContainerStyle={styles.body}>
-        <Text testID="placeholder-name" style={[styles.name, { color: AppColors.textPrimary }]}>
+        <Text
+          testID="placeholder-name"
+          allowFontScaling={false}
+          style={[styles.name, size(20), { color: AppColors.textPrimary }]}
+        >
           {name}
         </Text>
-        <Text style={[styles.note, { color: AppColors.textMuted }]}>{tr('Soon')}</Text>
+        <Text allowFontScaling={false} style={[size(13), { color: AppColors.textMuted }]}>
+          {tr('Soon')}
+        </Text>
         {entries.map(([key, value]) => (
           <Text
             key={key}
             testID={`placeholder-arg-${key}`}
-            style={[styles.arg, { color: argb(Brand.primary) }]}
+            allowFontScaling={false}
+            style={[size(14), { color: argb(Brand.primary) }]}
           >
             {`${key}: ${argText(value)}`}
           </Text>
@@ -70,7 +80,5 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 4, alignSelf: 'flex-start' },
   backText: { fontSize: 32, lineHeight: 34 },
   body: { alignItems: 'center', gap: 10, padding: 24 },
-  name: { fontSize: 20, fontWeight: '700' },
-  note: { fontSize: 13 },
-  arg: { fontSize: 14 },
+  name: { fontWeight: '700' },
 });

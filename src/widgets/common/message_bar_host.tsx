@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
+import { scaledFont, useTextScale } from '../../core/text_scale';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { messageBars, type MessageBars } from './message_bars';
@@ -17,6 +18,7 @@ export function MessageBarHost({
   bottomInset?: number;
 }) {
   useObservable(bars);
+  const scale = useTextScale();
   const bar = bars.current;
   if (bar === null) return null;
   const error = bar.kind === 'error';
@@ -27,7 +29,13 @@ export function MessageBarHost({
         accessibilityRole="alert"
         style={[styles.bar, { backgroundColor: error ? argb(Brand.error) : AppColors.surfaceHigh }]}
       >
-        <Text style={[styles.text, { color: error ? argb(Brand.white) : AppColors.textPrimary }]}>
+        <Text
+          allowFontScaling={false}
+          style={{
+            fontSize: scaledFont(14, scale),
+            color: error ? argb(Brand.white) : AppColors.textPrimary,
+          }}
+        >
           {bar.text}
         </Text>
       </View>
@@ -43,5 +51,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     boxShadow: '0px 4px 12px rgba(0,0,0,0.25)',
   },
-  text: { fontSize: 14 },
 });
