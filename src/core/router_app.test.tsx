@@ -253,6 +253,24 @@ describe('the root view', () => {
     expect(screen.getByTestId('tab-1')).toBeSelected();
   });
 
+  it.each([
+    ['ar', 'rtl'],
+    ['ur', 'rtl'],
+    ['hi', 'ltr'],
+    ['en', 'ltr'],
+  ])('with the language %s the layout runs %s', async (code, direction) => {
+    session.set({ id: 'u1' });
+    await start('/home');
+    await act(() => {
+      AppPrefs.language.value = code;
+    });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction).toBe(
+      direction,
+    );
+    expect(screen.getByTestId(`app-${code}-false`)).toBeTruthy();
+  });
+
   it('a new text size lays the pages out again; a new theme builds them anew', async () => {
     session.set({ id: 'u1' });
     await start('/home');
