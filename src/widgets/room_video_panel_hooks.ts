@@ -40,3 +40,9 @@ export function runQuietly(what: string, run: () => Promise<unknown>): void {
     debugLog(`${what} failed`, e);
   }
 }
+
+/** The text of a failure as the media sheets show it, without a leading "Exception: ". */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace('Exception: ', '');
+}

@@ -1,0 +1,107 @@
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../core/theme';
+import type { RoomVideoPlayer } from '../services/room_video_player';
+import { SheetDivider } from './room_sheet_parts';
+import { MediaIconButton } from './room_video_panel_buttons';
+import { runQuietly } from './room_video_panel_hooks';
+import { MediaIcon } from './room_video_panel_icons';
+import { accentText, MEDIA_ACCENT, MEDIA_GREY } from './room_video_panel_style';
+
+/** My video queue: the heading, clearing while nothing of mine plays, and the rows. */
+export function VideoQueue({
+  video,
+  videoActive,
+  paused,
+  tapsEnabled,
+  onPlay,
+}: {
+  video: RoomVideoPlayer;
+  videoActive: boolean;
+  paused: boolean;
+  /** Off while the sheet or the player is busy, or while somebody else holds the room's media. */
+  tapsEnabled: boolean;
+  onPlay: (index: number) => void;
+}) {
+  const queue = video.queue;
+  if (queue.length === 0) return null;
+  return (
+    <View testID="video-queue" style={styles.box}>
+      <View style={styles.heading}>
+        <Text style={[styles.headingText, { color: AppColors.textPrimary }]}>
+          {`Playlist (${queue.length})`}
+        </Text>
+        {!videoActive ? (
+          <Pressable
+            testID="video-clear"
+            accessibilityRole="button"
+            hitSlop={6}
+            onPress={() => video.clearQueue()}
+          >
+            <Text style={styles.clear}>Saaf karein</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView style={styles.list} nestedScrollEnabled>
+        {queue.map((item, index) => {
+          const current = videoActive && index === video.currentIndex;
+          const icon = current ? (paused ? 'pause' : 'equalizer') : 'play_circle_outline';
+          return (
+            <Fragment key={index}>
+              {index > 0 ? <SheetDivider /> : null}
+              <View testID={`video-row-${index}`} style={styles.row}>
+                <Pressable
+                  testID={`video-row-play-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !tapsEnabled, selected: current }}
+                  disabled={!tapsEnabled}
+                  style={styles.rowMain}
+                  onPress={() => onPlay(index)}
+                >
+                  <MediaIcon name={icon} size={22} color={current ? MEDIA_ACCENT : MEDIA_GREY} />
+                  <View style={styles.rowText}>
+                    <Text
+                      numberOfLines={1}
+                      style={
+                        current
+                          ? [styles.title, styles.current]
+                          : [styles.title, { color: AppColors.textMuted }]
+                      }
+                    >
+                      {item.title}
+                    </Text>
+                    {item.link !== null ? (
+                      <Text style={[styles.link, { color: AppColors.textMuted }]}>Link</Text>
+                    ) : null}
+                  </View>
+                </Pressable>
+                <MediaIconButton
+                  testID={`video-row-delete-${index}`}
+                  icon="delete_outline"
+                  label="Delete"
+                  color={MEDIA_GREY}
+                  onPress={() => runQuietly('video remove', () => video.removeAt(index))}
+                />
+              </View>
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { fontSize: 14, fontWeight: '800' },
+  clear: { color: accentText, fontSize: 13, fontWeight: '700' },
+  list: { maxHeight: 220 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  rowText: { flex: 1 },
+  title: { fontSize: 14, fontWeight: '400' },
+  current: { color: accentText, fontWeight: '800' },
+  link: { fontSize: 11 },
+});
