@@ -11,7 +11,9 @@ export function useTextScale(): number {
   return useContext(TextScaleContext);
 }
 
-/** A font size at the chosen scale. */
+/** A font size at the chosen scale; a scale that is no usable number leaves it as it is. */
 export function scaledFont(size: number, scale: number): number {
-  return Number.isFinite(scale) && scale > 0 ? size * scale : size;
+  if (!Number.isFinite(scale) || scale <= 0) return size;
+  const scaled = size * scale;
+  return Number.isFinite(scaled) ? scaled : size;
 }

@@ -1,3 +1,5 @@
+export { AppText, AppTextInput, DEFAULT_FONT_SIZE, scaledTextStyle } from './app_text';
+export type { AppTextProps, AppTextInputProps } from './app_text';
 export { formatCompact } from './format_compact';
 export {
   errorText,
