@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb } from '../core/design';
@@ -7,7 +7,7 @@ import { tr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { AppColors } from '../core/theme';
 import { useObservable } from '../core/use_observable';
-import { showInfo } from './common';
+import { AppText, showInfo } from './common';
 import { MusicButtons, MusicProgress } from './music_sheet_controls';
 import { useMusicProgress } from './music_sheet_progress';
 import { MusicPlaylist } from './music_sheet_playlist';
@@ -72,7 +72,9 @@ export function MusicSheet() {
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <MediaIcon name="library_music" size={24} color={MEDIA_ACCENT} />
-          <Text style={[styles.title, { color: AppColors.textPrimary }]}>{tr('My Music')}</Text>
+          <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
+            {tr('My Music')}
+          </AppText>
           <Pressable
             testID="music-add"
             accessibilityRole="button"
@@ -80,7 +82,7 @@ export function MusicSheet() {
             onPress={() => void addSongs()}
           >
             <MediaIcon name="add" size={18} />
-            <Text style={styles.addText}>{tr('Add songs')}</Text>
+            <AppText style={styles.addText}>{tr('Add songs')}</AppText>
           </Pressable>
         </View>
         {musicActive ? (

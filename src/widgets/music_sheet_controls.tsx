@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
 import { AppColors } from '../core/theme';
 import type { MusicPlayer } from '../services/music_player';
+import { AppText } from './common';
 import { VolumeRow } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
@@ -73,13 +74,13 @@ export function MusicProgress({
   const muted = { color: AppColors.textMuted };
   return (
     <View testID="music-progress" style={styles.progress}>
-      <Text numberOfLines={1} style={[styles.name, { color: AppColors.textPrimary }]}>
+      <AppText numberOfLines={1} style={[styles.name, { color: AppColors.textPrimary }]}>
         {name}
-      </Text>
+      </AppText>
       <View style={styles.progressRow}>
-        <Text testID="music-position" style={[styles.time, muted]}>
+        <AppText testID="music-position" style={[styles.time, muted]}>
           {mediaTime(positionMs)}
-        </Text>
+        </AppText>
         {fraction === null ? (
           <RunningBar />
         ) : (
@@ -87,9 +88,9 @@ export function MusicProgress({
             <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
           </View>
         )}
-        <Text testID="music-duration" style={[styles.time, muted]}>
+        <AppText testID="music-duration" style={[styles.time, muted]}>
           {mediaTime(durationMs)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/i18n';
 import { AppColors } from '../core/theme';
 import type { MusicPlayer } from '../services/music_player';
+import { AppText } from './common';
 import { SheetDivider } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
@@ -28,9 +29,9 @@ export function MusicPlaylist({
   if (tracks.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text testID="music-empty" style={[styles.emptyText, { color: AppColors.textMuted }]}>
+        <AppText testID="music-empty" style={[styles.emptyText, { color: AppColors.textMuted }]}>
           {emptyPlaylistText()}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -51,7 +52,7 @@ export function MusicPlaylist({
                 onPress={() => onPlay(index)}
               >
                 <MediaIcon name={icon} size={22} color={current ? MEDIA_ACCENT : MEDIA_GREY} />
-                <Text
+                <AppText
                   numberOfLines={1}
                   style={
                     current
@@ -60,7 +61,7 @@ export function MusicPlaylist({
                   }
                 >
                   {track.name}
-                </Text>
+                </AppText>
               </Pressable>
               <MediaIconButton
                 testID={`music-row-delete-${index}`}

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
 import { AppColors } from '../core/theme';
+import { AppText } from './common';
 import { MediaIcon, type MediaIconName } from './room_video_panel_icons';
 import { MediaSlider } from './room_video_panel_slider';
 import { MEDIA_ACCENT, MEDIA_GREY } from './room_video_panel_style';
@@ -25,7 +26,7 @@ export function MediaNote({
       style={[styles.note, { backgroundColor: argb(withOpacity(color, 0.12)) }]}
     >
       <MediaIcon name={icon} size={20} color={color} />
-      <Text style={[styles.noteText, { color: argb(color) }]}>{text}</Text>
+      <AppText style={[styles.noteText, { color: argb(color) }]}>{text}</AppText>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
 import type { MusicPlayer } from '../services/music_player';
+import { AppText } from './common';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
 import { MediaIcon, type MediaIconName } from './room_video_panel_icons';
@@ -45,9 +46,9 @@ export function SlimBar({
   return (
     <View testID="media-slim-bar" style={styles.strip}>
       <MediaIcon name={icon} size={18} color={MEDIA_ACCENT} />
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {text}
-      </Text>
+      </AppText>
       {action ? (
         <Pressable
           testID="media-show"
@@ -55,7 +56,7 @@ export function SlimBar({
           onPress={action.onPress}
           style={styles.action}
         >
-          <Text style={styles.actionText}>{action.label}</Text>
+          <AppText style={styles.actionText}>{action.label}</AppText>
         </Pressable>
       ) : null}
       {onStop ? <StopButton onPress={onStop} /> : null}
@@ -82,9 +83,9 @@ export function MusicBar({
   return (
     <View testID="media-music-bar" style={styles.strip}>
       <MediaIcon name="equalizer" size={18} color={MEDIA_ACCENT} />
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {title !== '' ? title : 'Music chal raha hai'}
-      </Text>
+      </AppText>
       <MediaIconButton
         testID="media-prev"
         icon="skip_previous"

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
 import type { RoomVideoPlayer } from '../services/room_video_player';
+import { AppText } from './common';
 import type { RoomMediaViewVoice } from './room_video_panel_deps';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
@@ -71,9 +72,9 @@ export function HolderVideoControls({
           onPress={onNext}
         />
       ) : null}
-      <Text testID="media-position" style={styles.time}>
+      <AppText testID="media-position" style={styles.time}>
         {mediaTime(positionMs)}
-      </Text>
+      </AppText>
       <MediaSlider
         testID="media-seek"
         value={bar.value}
@@ -84,9 +85,9 @@ export function HolderVideoControls({
         onChange={(v) => onDrag(Math.round(v))}
         onChangeEnd={(v) => onSeek(Math.round(v))}
       />
-      <Text testID="media-duration" style={styles.time}>
+      <AppText testID="media-duration" style={styles.time}>
         {mediaTime(durationMs)}
-      </Text>
+      </AppText>
     </View>
   );
 }

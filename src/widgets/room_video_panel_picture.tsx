@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../core/use_observable';
 import type { RoomMedia } from '../services/room_media_service';
+import { AppText } from './common';
 import type { RoomMediaViewVoice } from './room_video_panel_deps';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { MediaIcon } from './room_video_panel_icons';
@@ -28,7 +29,7 @@ function VideoLayer({
   if (stuck) {
     return (
       <View testID="media-retry" style={styles.center}>
-        <Text style={styles.retryText}>Video abhi tak nahi aayi</Text>
+        <AppText style={styles.retryText}>Video abhi tak nahi aayi</AppText>
         <Pressable
           testID="media-retry-button"
           accessibilityRole="button"
@@ -36,7 +37,7 @@ function VideoLayer({
           style={styles.retryButton}
         >
           <MediaIcon name="refresh" size={18} color={accentText} />
-          <Text style={styles.retryLabel}>Dobara try karein</Text>
+          <AppText style={styles.retryLabel}>Dobara try karein</AppText>
         </Pressable>
       </View>
     );
@@ -44,7 +45,7 @@ function VideoLayer({
   return (
     <View testID="media-loading" style={styles.center}>
       <ActivityIndicator size="small" color={accentText} />
-      <Text style={styles.loadingText}>Video load ho rahi hai…</Text>
+      <AppText style={styles.loadingText}>Video load ho rahi hai…</AppText>
     </View>
   );
 }
@@ -82,9 +83,9 @@ export function PicturePanel({
       <VideoLayer voice={voice} stuck={stuck} onRetry={onRetry} />
       <View style={styles.topRow} pointerEvents="box-none">
         <View style={styles.pill}>
-          <Text style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.pillText} numberOfLines={1} ellipsizeMode="tail">
             {label}
-          </Text>
+          </AppText>
         </View>
         <MediaIconButton
           testID="media-expand"

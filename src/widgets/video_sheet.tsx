@@ -1,10 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugLog } from '../core/log';
 import { AppColors } from '../core/theme';
 import { useObservable } from '../core/use_observable';
+import { AppText } from './common';
 import { MediaNote } from './room_sheet_parts';
 import {
   type RoomSheetContext,
@@ -74,7 +75,9 @@ export function VideoSheet({ onOpenStore, close }: VideoSheetProps) {
       >
         <View style={styles.titleRow}>
           <MediaIcon name="videocam" size={22} color={MEDIA_ACCENT} />
-          <Text style={[styles.title, { color: AppColors.textPrimary }]}>Room mein video</Text>
+          <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
+            Room mein video
+          </AppText>
         </View>
         <MediaNote icon="mic" color={MEDIA_ACCENT} text={VIDEO_SHEET_TEXTS.mic} />
         {others ? (

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../core/design';
+import { AppText } from './common';
 import { MediaNote } from './room_sheet_parts';
 import { MediaIcon } from './room_video_panel_icons';
 import { MEDIA_RED } from './room_video_panel_style';
@@ -49,7 +50,7 @@ export function LockedCard({ isOwner, onStore }: { isOwner: boolean; onStore: ()
           onPress={onStore}
         >
           <MediaIcon name="storefront" size={20} />
-          <Text style={styles.storeText}>{VIDEO_SHEET_TEXTS.storeButton}</Text>
+          <AppText style={styles.storeText}>{VIDEO_SHEET_TEXTS.storeButton}</AppText>
         </Pressable>
       ) : null}
     </View>

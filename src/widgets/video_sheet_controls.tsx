@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../core/api_client/answer';
 import { argb, Brand } from '../core/design';
 import { tr } from '../core/i18n';
 import { AppColors } from '../core/theme';
 import type { RoomVideoPlayer } from '../services/room_video_player';
+import { AppText, AppTextInput } from './common';
 import { MediaNote } from './room_sheet_parts';
 import { MediaIcon } from './room_video_panel_icons';
 import { MEDIA_GREEN } from './room_video_panel_style';
@@ -78,18 +79,18 @@ export function VideoSheetControls({
         ) : (
           <MediaIcon name="video_library" size={20} />
         )}
-        <Text style={styles.phoneText}>{VIDEO_SHEET_TEXTS.phoneButton}</Text>
+        <AppText style={styles.phoneText}>{VIDEO_SHEET_TEXTS.phoneButton}</AppText>
       </Pressable>
       {statusText !== '' ? (
-        <Text testID="video-status" style={[styles.small, { color: AppColors.textMuted }]}>
+        <AppText testID="video-status" style={[styles.small, { color: AppColors.textMuted }]}>
           {statusText}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={[styles.small, { color: AppColors.textMuted }]}>
+      <AppText style={[styles.small, { color: AppColors.textMuted }]}>
         {VIDEO_SHEET_TEXTS.linkLine}
-      </Text>
+      </AppText>
       <View style={styles.linkRow}>
-        <TextInput
+        <AppTextInput
           testID="video-link"
           value={link}
           onChangeText={setLink}
@@ -113,7 +114,7 @@ export function VideoSheetControls({
           style={[styles.linkButton, busy && styles.disabled]}
           onPress={submitLink}
         >
-          <Text style={styles.linkButtonText}>{tr(videoActive ? 'Add' : 'Play')}</Text>
+          <AppText style={styles.linkButtonText}>{tr(videoActive ? 'Add' : 'Play')}</AppText>
         </Pressable>
       </View>
       <VideoQueue

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/theme';
 import type { RoomVideoPlayer } from '../services/room_video_player';
+import { AppText } from './common';
 import { VolumeRow } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
@@ -25,9 +26,9 @@ export function VideoNowPlaying({
   const title = video.nowPlayingTitle !== '' ? video.nowPlayingTitle : 'Video';
   return (
     <View testID="video-now-playing" style={styles.block}>
-      <Text style={[styles.title, { color: AppColors.textPrimary }]} numberOfLines={1}>
+      <AppText style={[styles.title, { color: AppColors.textPrimary }]} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <MediaIconButton
           testID="video-prev"

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/theme';
 import type { RoomVideoPlayer } from '../services/room_video_player';
+import { AppText } from './common';
 import { SheetDivider } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
 import { runQuietly } from './room_video_panel_hooks';
@@ -29,9 +30,9 @@ export function VideoQueue({
   return (
     <View testID="video-queue" style={styles.box}>
       <View style={styles.heading}>
-        <Text style={[styles.headingText, { color: AppColors.textPrimary }]}>
+        <AppText style={[styles.headingText, { color: AppColors.textPrimary }]}>
           {`Playlist (${queue.length})`}
-        </Text>
+        </AppText>
         {!videoActive ? (
           <Pressable
             testID="video-clear"
@@ -39,7 +40,7 @@ export function VideoQueue({
             hitSlop={6}
             onPress={() => video.clearQueue()}
           >
-            <Text style={styles.clear}>Saaf karein</Text>
+            <AppText style={styles.clear}>Saaf karein</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -61,7 +62,7 @@ export function VideoQueue({
                 >
                   <MediaIcon name={icon} size={22} color={current ? MEDIA_ACCENT : MEDIA_GREY} />
                   <View style={styles.rowText}>
-                    <Text
+                    <AppText
                       numberOfLines={1}
                       style={
                         current
@@ -70,9 +71,9 @@ export function VideoQueue({
                       }
                     >
                       {item.title}
-                    </Text>
+                    </AppText>
                     {item.link !== null ? (
-                      <Text style={[styles.link, { color: AppColors.textMuted }]}>Link</Text>
+                      <AppText style={[styles.link, { color: AppColors.textMuted }]}>Link</AppText>
                     ) : null}
                   </View>
                 </Pressable>
