@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../core/design';
+import { AppText } from './common/app_text';
 
 /** The text a count bubble shows, or null when it shows nothing (below 1, or not a number). */
 export function countBadgeLabel(count: number): string | null {
@@ -14,7 +15,7 @@ export function CountBadge({ count }: { count: number }) {
   if (label === null) return null;
   return (
     <View style={styles.badge} testID="count-badge">
-      <Text style={styles.text}>{label}</Text>
+      <AppText style={styles.text}>{label}</AppText>
     </View>
   );
 }

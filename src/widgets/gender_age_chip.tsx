@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../core/design';
+import { AppText } from './common/app_text';
 import { Icon } from './icons';
 
 export type Gender = 'male' | 'female' | 'other';
@@ -44,7 +45,7 @@ export function GenderAgeChip({ user }: { user: GenderAgeSource }) {
       <View style={styles.row}>
         {symbol ? <Icon name={symbol} size={14} color={0xffffffff} /> : null}
         {age !== null ? (
-          <Text style={[styles.age, symbol ? styles.gap : null]}>{String(age)}</Text>
+          <AppText style={[styles.age, symbol ? styles.gap : null]}>{String(age)}</AppText>
         ) : null}
       </View>
     </LinearGradient>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -14,6 +14,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { argb } from '../core/design';
+import { AppText } from './common/app_text';
 import { Icon } from './icons';
 
 /** The glowing crown over a seat and in the gift ranking; 0.78 times as high as wide. */
@@ -101,7 +102,7 @@ export function OfficialRoomTag({ compact = false }: { compact?: boolean }) {
       testID={compact ? 'official-room-tag-compact' : 'official-room-tag'}
     >
       <Icon name="verified" size={s.icon} color={0xff3a2600} />
-      <Text style={[styles.tagText, { fontSize: s.text }]}>OFFICIAL</Text>
+      <AppText style={[styles.tagText, { fontSize: s.text }]}>OFFICIAL</AppText>
     </LinearGradient>
   );
 }

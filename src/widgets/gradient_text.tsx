@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb } from '../core/design';
+import { AppText } from './common/app_text';
 
 export interface GradientTextProps {
   children: string;
@@ -52,9 +53,9 @@ export function GradientText({
   const [box, setBox] = useState<{ w: number; h: number } | null>(null);
   const ready = box !== null && box.w > 0 && box.h > 0;
   const text = (color: string, extra?: StyleProp<TextStyle>) => (
-    <Text style={[style, { color }, extra]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+    <AppText style={[style, { color }, extra]} numberOfLines={numberOfLines} ellipsizeMode="tail">
       {children}
-    </Text>
+    </AppText>
   );
   const bands = [];
   if (ready) {

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
 import { tr } from '../core/i18n';
 import type { FriendRoom } from '../models';
 import { RoomSession } from '../state/room_session';
+import { AppText } from './common/app_text';
 import { Icon } from './icons';
 import { NetImage } from './net_image';
 
@@ -62,7 +63,7 @@ export function InRoomPill({ room }: { room: FriendRoom }) {
           <Animated.View testID="in-room-pulse" style={{ opacity }}>
             <Icon name="graphic_eq" size={14} color={0xffffffff} />
           </Animated.View>
-          <Text style={styles.pillText}>{tr('In room')}</Text>
+          <AppText style={styles.pillText}>{tr('In room')}</AppText>
         </LinearGradient>
       </Pressable>
     </View>
@@ -113,18 +114,18 @@ export function InRoomBanner({ friendName, room }: { friendName: string; room: F
           <View style={styles.column}>
             <View style={styles.row}>
               <View style={styles.dot} />
-              <Text style={styles.who} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={styles.who} numberOfLines={1} ellipsizeMode="tail">
                 {`${friendName} is in a room`}
-              </Text>
+              </AppText>
             </View>
-            <Text style={styles.roomName} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.roomName} numberOfLines={1} ellipsizeMode="tail">
               {room.name}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.join}>
-            <Text style={styles.joinText} numberOfLines={1}>
+            <AppText style={styles.joinText} numberOfLines={1}>
               {tr('Join')}
-            </Text>
+            </AppText>
           </View>
         </LinearGradient>
       </Pressable>

@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand, withOpacity } from '../core/design';
 import { goLive as defaultGoLive, type ViewContext } from '../core/go_live';
 import { tr } from '../core/i18n';
-import { scaledFont, useTextScale } from '../core/text_scale';
 import type { Subscribable } from '../core/observable';
 import { AppRouter } from '../core/router';
 import { AppColors } from '../core/theme';
 import { useObservable } from '../core/use_observable';
 import { Session } from '../state/session';
+import { AppText } from './common/app_text';
 import { CountBadge } from './count_badge';
 import { Icon } from './icons';
 import { TabIcon, type TabIconName } from './main_scaffold_icons';
@@ -92,7 +92,6 @@ function TabItem({
     a.start();
     return () => a.stop();
   }, [selected, tint]);
-  const scale = useTextScale();
   const color = selected ? argb(VIOLET) : AppColors.textMuted;
   const pillColor = tint.interpolate({
     inputRange: [0, 1],
@@ -115,14 +114,13 @@ function TabItem({
           </View>
         ) : null}
       </Animated.View>
-      <Text
+      <AppText
         testID={`tab-label-${index}`}
         numberOfLines={1}
-        allowFontScaling={false}
-        style={[{ color, fontWeight: selected ? '800' : '600', fontSize: scaledFont(10.5, scale) }]}
+        style={[styles.label, { color, fontWeight: selected ? '800' : '600' }]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -217,6 +215,7 @@ export function MainScaffold({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1 },
+  label: { fontSize: 10.5 },
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand, withOpacity } from '../core/design';
 import { tr } from '../core/i18n';
@@ -18,7 +18,7 @@ import {
   shareWeights,
   statusText,
 } from './pk_battle_format';
-import { Avatar } from './common';
+import { AppText, Avatar } from './common';
 import { showError } from './common/message_bars';
 
 const TICK_MS = 1000;
@@ -77,11 +77,11 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
         <Side side={battle.a} battle={battle} color={PK_RED} first />
         <View style={styles.centre}>
           <View style={styles.vs}>
-            <Text style={styles.vsText}>VS</Text>
+            <AppText style={styles.vsText}>VS</AppText>
           </View>
-          <Text testID="pk-status" style={styles.status}>
+          <AppText testID="pk-status" style={styles.status}>
             {statusText(battle, clockNow())}
-          </Text>
+          </AppText>
         </View>
         <Side side={battle.b} battle={battle} color={PK_BLUE} first={false} />
       </View>
@@ -90,9 +90,9 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
         <View testID="pk-share-blue" style={{ flex: blue, backgroundColor: argb(PK_BLUE) }} />
       </View>
       {battle.ended ? (
-        <Text testID="pk-result" style={styles.result}>
+        <AppText testID="pk-result" style={styles.result}>
           {resultText(battle)}
-        </Text>
+        </AppText>
       ) : null}
       {isInviter ? (
         <BarButton
@@ -144,15 +144,15 @@ function Side({
     <View testID={first ? 'pk-side-a' : 'pk-side-b'} style={styles.side}>
       {first ? avatar : null}
       <View style={[styles.sideText, { alignItems: align }]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {side.name}
-        </Text>
+        </AppText>
         {room ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.roomName}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.roomName}>
             {side.roomName}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={[styles.score, { color: argb(color) }]}>{scoreText(side.score)}</Text>
+        <AppText style={[styles.score, { color: argb(color) }]}>{scoreText(side.score)}</AppText>
       </View>
       {first ? null : avatar}
     </View>
@@ -179,7 +179,7 @@ function BarButton({
       onPress={onPress}
       style={[styles.button, disabled ? styles.disabled : null]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -192,28 +192,30 @@ function EndDialog({ onAnswer }: { onAnswer: (end: boolean) => void }) {
           testID="pk-end-dialog"
           style={[styles.dialog, { backgroundColor: AppColors.surface }]}
         >
-          <Text style={[styles.dialogTitle, { color: AppColors.textPrimary }]}>
+          <AppText style={[styles.dialogTitle, { color: AppColors.textPrimary }]}>
             {tr('End the PK battle?')}
-          </Text>
-          <Text style={[styles.dialogText, { color: AppColors.textMuted }]}>
+          </AppText>
+          <AppText style={[styles.dialogText, { color: AppColors.textMuted }]}>
             {tr('The one with the higher score wins right now.')}
-          </Text>
+          </AppText>
           <View style={styles.dialogButtons}>
             <Pressable
               accessibilityRole="button"
               onPress={() => onAnswer(false)}
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: AppColors.textMuted }]}>
+              <AppText style={[styles.dialogButtonText, { color: AppColors.textMuted }]}>
                 {tr('No')}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={() => onAnswer(true)}
               style={styles.dialogButton}
             >
-              <Text style={[styles.dialogButtonText, { color: argb(PK_RED) }]}>{tr('End')}</Text>
+              <AppText style={[styles.dialogButtonText, { color: argb(PK_RED) }]}>
+                {tr('End')}
+              </AppText>
             </Pressable>
           </View>
         </Pressable>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand, withOpacity } from '../core/design';
 import { tr } from '../core/i18n';
 import { useObservable } from '../core/use_observable';
-import { Avatar } from './common';
+import { AppText, Avatar } from './common';
 import { showError } from './common/message_bars';
 import { pkViewDeps } from './pk_battle_deps';
 import { clockNow, inviteCountdown, inviteText, PK_AMBER } from './pk_battle_format';
@@ -51,13 +51,13 @@ export function PkInviteCard() {
     <View testID="pk-invite-card" style={styles.card}>
       <Avatar url={invite.a.avatarUrl} name={invite.a.name} size={44} />
       <View style={styles.column}>
-        <Text style={styles.heading}>{tr('PK battle invite')}</Text>
-        <Text numberOfLines={2} style={styles.text}>
+        <AppText style={styles.heading}>{tr('PK battle invite')}</AppText>
+        <AppText numberOfLines={2} style={styles.text}>
           {inviteText(invite)}
-        </Text>
-        <Text testID="pk-invite-countdown" style={styles.countdown}>
+        </AppText>
+        <AppText testID="pk-invite-countdown" style={styles.countdown}>
           {inviteCountdown(invite, pk.inviteExpiresAt, clockNow())}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         testID="pk-invite-decline"
@@ -65,7 +65,7 @@ export function PkInviteCard() {
         onPress={() => answer(false)}
         style={styles.no}
       >
-        <Text style={styles.noText}>{tr('No')}</Text>
+        <AppText style={styles.noText}>{tr('No')}</AppText>
       </Pressable>
       <Pressable
         testID="pk-invite-accept"
@@ -73,7 +73,7 @@ export function PkInviteCard() {
         onPress={() => answer(true)}
         style={styles.accept}
       >
-        <Text style={styles.acceptText}>{tr('Accept')}</Text>
+        <AppText style={styles.acceptText}>{tr('Accept')}</AppText>
       </Pressable>
     </View>
   );

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,7 +14,7 @@ import { tr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { AppColors } from '../core/theme';
 import type { Room, Seat } from '../models';
-import { Avatar } from './common';
+import { AppText, Avatar } from './common';
 import { showError, showInfo } from './common/message_bars';
 import { Icon, type IconName } from './icons';
 import { pkViewDeps } from './pk_battle_deps';
@@ -143,7 +142,7 @@ function PkStartSheetView({
   };
   const emptyText = (text: string) => (
     <View style={styles.empty}>
-      <Text style={[styles.emptyText, { color: colors.muted }]}>{text}</Text>
+      <AppText style={[styles.emptyText, { color: colors.muted }]}>{text}</AppText>
     </View>
   );
 
@@ -210,7 +209,9 @@ function PkStartSheetView({
           style={[styles.sheet, { height: height * SHEET_SHARE, backgroundColor: colors.surface }]}
         >
           <View style={[styles.handle, { backgroundColor: colors.divider }]} />
-          <Text style={[styles.title, { color: colors.text }]}>{tr('Start a PK battle')}</Text>
+          <AppText style={[styles.title, { color: colors.text }]}>
+            {tr('Start a PK battle')}
+          </AppText>
           <View style={[styles.tabs, { borderBottomColor: colors.divider }]}>
             {[tr('In this room'), tr('Another room')].map((label, i) => (
               <Pressable
@@ -221,14 +222,14 @@ function PkStartSheetView({
                 onPress={() => setTab(i)}
                 style={[styles.tab, tab === i ? styles.tabOn : null]}
               >
-                <Text
+                <AppText
                   style={[
                     styles.tabText,
                     { color: tab === i ? argb(Brand.primary) : colors.muted },
                   ]}
                 >
                   {label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -268,16 +269,16 @@ function TargetRow({
     >
       {avatar}
       <View style={styles.rowText}>
-        <Text
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.rowTitle, { color: colors.text }]}
         >
           {title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.rowSubtitle, { color: colors.muted }]}>
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.rowSubtitle, { color: colors.muted }]}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
       <Icon name="bolt" size={22} color={PK_AMBER} />
     </Pressable>

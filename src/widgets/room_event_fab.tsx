@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
@@ -9,6 +9,7 @@ import { debugLog } from '../core/log';
 import { useObservable } from '../core/use_observable';
 import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
 import { useRoomShown } from '../state/room_session_layer';
+import { AppText } from './common/app_text';
 import { Icon } from './icons';
 
 // The bundler resolves shipped pictures only from literal requires.
@@ -115,9 +116,9 @@ function EventIcon({
         </View>
         <View style={styles.tagRow} pointerEvents="none">
           <View style={styles.tag}>
-            <Text style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.tagText} numberOfLines={1} ellipsizeMode="tail">
               {info.title}
-            </Text>
+            </AppText>
           </View>
         </View>
       </Pressable>

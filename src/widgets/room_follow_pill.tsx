@@ -6,7 +6,6 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -20,7 +19,7 @@ import { field, isJsonObject } from '../models/json';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';
 import { FollowStore } from '../services/follow_store';
-import { Avatar, showInfo } from './common';
+import { AppText, Avatar, showInfo } from './common';
 import { Icon } from './icons';
 
 const SIZE_MS = 200;
@@ -170,14 +169,14 @@ export function RoomFollowPill({ owner, myUserId }: { owner: User; myUserId: str
               style={styles.pill}
             >
               <Avatar url={Env.mediaUrl(owner.avatarUrl)} size={30} name={owner.displayName} />
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                 {owner.displayName}
-              </Text>
+              </AppText>
               {busy ? (
                 <ActivityIndicator testID="room-follow-busy" size={16} color="#FFFFFF" />
               ) : (
                 <View style={styles.follow}>
-                  <Text style={styles.followText}>Follow</Text>
+                  <AppText style={styles.followText}>Follow</AppText>
                   <Icon name="add" size={18} color={0xffffffff} />
                 </View>
               )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { AppText } from './common/app_text';
 import { seatEmojiChar } from './seat_emoji_catalogue';
 import { DiceFace } from './seat_emoji_dice';
 import type { SeatEmojiEvent } from './seat_emoji_event';
@@ -26,6 +27,8 @@ import { emojiChoreo } from './seat_emoji_choreo';
 
 export const DICE_ROLL_STEP_MS = 90;
 export const DICE_ROLL_MS = 1200;
+
+const AnimatedAppText = Animated.createAnimatedComponent(AppText);
 
 /**
  * The five-second animation of one seat emoji reaction. Every frame is computed on the UI thread
@@ -106,13 +109,12 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
               <DiceFace face={rolling ? face : (event.value ?? 1)} side={0.6 * s} />
             </Animated.View>
           ) : (
-            <Text
+            <AppText
               testID="seat-emoji-glyph"
-              allowFontScaling={false}
               style={{ fontSize: largest, lineHeight: 1.25 * largest, textAlign: 'center' }}
             >
               {seatEmojiChar(event.emojiId)}
-            </Text>
+            </AppText>
           )}
         </View>
       </Animated.View>
@@ -171,12 +173,9 @@ function ParticleGlyph({
 }) {
   const style = useAnimatedStyle(() => ({ opacity: particle.get()?.glyph === index ? 1 : 0 }));
   return (
-    <Animated.Text
-      allowFontScaling={false}
-      style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }, style]}
-    >
+    <AnimatedAppText style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }, style]}>
       {glyph}
-    </Animated.Text>
+    </AnimatedAppText>
   );
 }
 

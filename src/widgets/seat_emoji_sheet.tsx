@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppPrefs } from '../core/app_prefs';
 import { argb, Brand, withOpacity } from '../core/design';
 import { tr } from '../core/i18n';
 import { AppColors } from '../core/theme';
 import { useObservable } from '../core/use_observable';
+import { AppText } from './common/app_text';
 import { SEAT_EMOJIS } from './seat_emoji_catalogue';
 
 const COLUMNS = 5;
@@ -86,7 +79,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
           ]}
         >
           <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
-          <Text style={[styles.title, { color: AppColors.textPrimary }]}>{tr('Emojis')}</Text>
+          <AppText style={[styles.title, { color: AppColors.textPrimary }]}>{tr('Emojis')}</AppText>
           <ScrollView contentContainerStyle={styles.grid}>
             {SEAT_EMOJIS.map((item) => (
               <Pressable
@@ -101,7 +94,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
                   item.id === 'dice' ? styles.dice : null,
                 ]}
               >
-                <Text style={styles.glyph}>{item.glyph}</Text>
+                <AppText style={styles.glyph}>{item.glyph}</AppText>
               </Pressable>
             ))}
           </ScrollView>

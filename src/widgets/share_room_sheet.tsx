@@ -5,7 +5,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,7 +18,7 @@ import { debugLog } from '../core/log';
 import { OverlayEntry, rootNavigatorKey, type Overlay } from '../core/navigation';
 import type { FriendEntry } from '../models';
 import { ApiService } from '../services/api_service';
-import { Avatar, showError } from './common';
+import { AppText, Avatar, showError } from './common';
 import { Icon } from './icons';
 
 /** A share action of the room screen; it reports its own failures. */
@@ -104,9 +103,11 @@ function SendButton({ state, onPress }: { state: SendState; onPress: () => void 
       {state === 'sending' ? (
         <ActivityIndicator testID="share-sending" size={16} color={VIOLET} />
       ) : (
-        <Text style={[styles.rowButtonText, state === 'sent' ? styles.sentText : styles.sendText]}>
+        <AppText
+          style={[styles.rowButtonText, state === 'sent' ? styles.sentText : styles.sendText]}
+        >
           {state === 'sent' ? 'Sent' : 'Send'}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -127,10 +128,10 @@ function FriendRow({
     <View style={styles.row} testID={`share-friend-${user.id}`}>
       <Avatar url={Env.mediaUrl(user.avatarUrl)} size={46} name={user.displayName} />
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
+        <AppText style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
           {user.displayName}
-        </Text>
-        {uid !== null ? <Text style={styles.rowSubtitle}>{`ID: ${uid}`}</Text> : null}
+        </AppText>
+        {uid !== null ? <AppText style={styles.rowSubtitle}>{`ID: ${uid}`}</AppText> : null}
       </View>
       <SendButton state={state} onPress={onSend} />
     </View>
@@ -218,14 +219,16 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
     body = (
       <View style={styles.center}>
         <Pressable testID="share-retry" accessibilityRole="button" onPress={retry}>
-          <Text style={styles.retry}>{tr('Could not load friends - tap to retry')}</Text>
+          <AppText style={styles.retry}>{tr('Could not load friends - tap to retry')}</AppText>
         </Pressable>
       </View>
     );
   } else if (friends.length === 0) {
     body = (
       <View style={styles.center}>
-        <Text style={styles.empty}>{tr('No friends yet. Add friends to send them rooms.')}</Text>
+        <AppText style={styles.empty}>
+          {tr('No friends yet. Add friends to send them rooms.')}
+        </AppText>
       </View>
     );
   } else {
@@ -247,10 +250,10 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
   return (
     <View testID="share-room-sheet" style={[styles.surface, { height: height * 0.68 }]}>
       <View style={styles.handle} />
-      <Text style={styles.title}>{tr('Share room')}</Text>
-      <Text style={styles.lead}>
+      <AppText style={styles.title}>{tr('Share room')}</AppText>
+      <AppText style={styles.lead}>
         {tr('Send it to a friend - it opens in their inbox as a room card')}
-      </Text>
+      </AppText>
       <View style={styles.body}>{body}</View>
       <View
         style={[
@@ -269,7 +272,7 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
           style={[styles.bigButton, styles.whatsApp]}
         >
           <Icon name="chat" size={18} color={0xffffffff} />
-          <Text style={styles.whatsAppText}>Share on WhatsApp</Text>
+          <AppText style={styles.whatsAppText}>Share on WhatsApp</AppText>
         </Pressable>
         <Pressable
           testID="share-other-apps"
@@ -278,7 +281,7 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
           style={[styles.bigButton, styles.outlined]}
         >
           <Icon name="share_filled" size={18} color={0xff8a5cff} />
-          <Text style={styles.outlinedText}>{tr('Share with other apps')}</Text>
+          <AppText style={styles.outlinedText}>{tr('Share with other apps')}</AppText>
         </Pressable>
       </View>
     </View>

@@ -3,8 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
+import { AppText, AppTextInput } from '../../widgets/common/app_text';
 import { FieldIcon, type FieldIconName } from './field_icons';
 
 /** False once the screen has closed: late results are then dropped. */
@@ -75,7 +74,7 @@ export function AuthField({
         ]}
       >
         <FieldIcon name={icon} color={iconColor} />
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={testID}
           style={styles.input}
@@ -95,9 +94,9 @@ export function AuthField({
         {suffix}
       </View>
       {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <AppText style={styles.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -143,7 +142,7 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFFFFF" />
       ) : (
-        <Text style={styles.primaryText}>{label}</Text>
+        <AppText style={styles.primaryText}>{label}</AppText>
       )}
     </Pressable>
   );
@@ -168,8 +167,8 @@ export function GoogleButton({
       onPress={onPress}
       style={[styles.google, disabled && styles.dimmed]}
     >
-      <Text style={styles.googleG}>G</Text>
-      <Text style={styles.googleText}>{label}</Text>
+      <AppText style={styles.googleG}>G</AppText>
+      <AppText style={styles.googleText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -179,7 +178,7 @@ export function OrDivider({ label, color }: { label: string; color: string }) {
   return (
     <View style={styles.divider}>
       <View style={[styles.line, { backgroundColor: color }]} />
-      <Text style={[styles.dividerText, { color }]}>{label}</Text>
+      <AppText style={[styles.dividerText, { color }]}>{label}</AppText>
       <View style={[styles.line, { backgroundColor: color }]} />
     </View>
   );

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -14,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { useObservable } from '../../core/use_observable';
-import { showError, showInfo } from '../../widgets/common';
+import { AppText, showError, showInfo } from '../../widgets/common';
 import { VideoBackground } from '../../widgets/video_background';
 import { TalvikLogo } from '../splash/talvik_logo';
 import { appNavigation } from './app_navigation';
@@ -129,11 +128,11 @@ export function LoginScreen() {
             </View>
             {notice ? (
               <View style={styles.notice} testID="sign-out-notice">
-                <Text style={styles.noticeText}>{notice}</Text>
+                <AppText style={styles.noticeText}>{notice}</AppText>
               </View>
             ) : null}
-            <Text style={styles.welcome}>{tr('Welcome back')}</Text>
-            <Text style={styles.subtitle}>{tr('Sign in to join the conversation')}</Text>
+            <AppText style={styles.welcome}>{tr('Welcome back')}</AppText>
+            <AppText style={styles.subtitle}>{tr('Sign in to join the conversation')}</AppText>
             <AuthField
               testID="login-identifier"
               look="glass"
@@ -169,19 +168,19 @@ export function LoginScreen() {
               onPress={forgotPassword}
               style={[styles.forgot, busy && styles.dimmed]}
             >
-              <Text style={styles.link}>{tr('Forgot password?')}</Text>
+              <AppText style={styles.link}>{tr('Forgot password?')}</AppText>
             </Pressable>
             <PrimaryButton testID="sign-in" label={tr('Sign in')} busy={busy} onPress={submit} />
             <OrDivider label={tr('or')} color="rgba(255,255,255,0.75)" />
             <GoogleButton label={tr('Continue with Google')} disabled={busy} onPress={google} />
             <View style={styles.footer}>
-              <Text style={styles.muted}>{tr('New here?')} </Text>
+              <AppText style={styles.muted}>{tr('New here?')} </AppText>
               <Pressable
                 testID="go-register"
                 accessibilityRole="button"
                 onPress={() => appNavigation().go('/register')}
               >
-                <Text style={styles.link}>{tr('Create an account')}</Text>
+                <AppText style={styles.link}>{tr('Create an account')}</AppText>
               </Pressable>
             </View>
           </ScrollView>

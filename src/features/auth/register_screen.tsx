@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
-import { showError, showInfo } from '../../widgets/common';
+import { AppText, showError, showInfo } from '../../widgets/common';
 import { appNavigation } from './app_navigation';
 import { authDeps } from './auth_deps';
 import {
@@ -112,7 +111,7 @@ export function RegisterScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>
-        <Text style={styles.barTitle}>{tr('Create account')}</Text>
+        <AppText style={styles.barTitle}>{tr('Create account')}</AppText>
       </View>
       <KeyboardAvoidingView
         style={styles.flex}
@@ -179,7 +178,7 @@ export function RegisterScreen() {
             style={styles.haveAccount}
             onPress={() => appNavigation().go('/login')}
           >
-            <Text style={styles.violet}>{tr('I already have an account')}</Text>
+            <AppText style={styles.violet}>{tr('I already have an account')}</AppText>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>

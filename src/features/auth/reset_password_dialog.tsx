@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
+import { AppText, AppTextInput } from '../../widgets/common/app_text';
 
 export interface ResetPasswordDialogProps {
   /** The e-mail the field starts with. */
@@ -18,8 +19,8 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
     <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
       <View style={styles.barrier}>
         <View style={styles.card} testID="reset-dialog">
-          <Text style={styles.title}>{tr('Reset password')}</Text>
-          <TextInput
+          <AppText style={styles.title}>{tr('Reset password')}</AppText>
+          <AppTextInput
             testID="reset-email"
             style={styles.input}
             value={email}
@@ -38,7 +39,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
               style={styles.action}
               onPress={() => onClose(null)}
             >
-              <Text style={styles.cancel}>{tr('Cancel')}</Text>
+              <AppText style={styles.cancel}>{tr('Cancel')}</AppText>
             </Pressable>
             <Pressable
               testID="reset-send"
@@ -46,7 +47,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
               style={styles.action}
               onPress={() => onClose(email.trim())}
             >
-              <Text style={styles.send}>{tr('Send link')}</Text>
+              <AppText style={styles.send}>{tr('Send link')}</AppText>
             </Pressable>
           </View>
         </View>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/log';
 import { useObservable } from '../../core/use_observable';
 import { Session } from '../../state/session';
+import { AppText } from '../../widgets/common/app_text';
 import { appNavigation } from '../auth/app_navigation';
 import { UpdatePrompt } from '../update/update_prompt';
 import { UpdatePromptHost } from '../update/update_prompt_host';
@@ -36,8 +37,8 @@ export function HomePlaceholderScreen() {
   return (
     <SafeAreaView style={styles.page} testID="home-screen">
       <View style={styles.center}>
-        <Text style={styles.title}>Home</Text>
-        {session.user ? <Text style={styles.name}>{session.user.displayName}</Text> : null}
+        <AppText style={styles.title}>Home</AppText>
+        {session.user ? <AppText style={styles.name}>{session.user.displayName}</AppText> : null}
         <Pressable
           testID="sign-out"
           accessibilityRole="button"
@@ -45,7 +46,7 @@ export function HomePlaceholderScreen() {
           onPress={() => void signOut()}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Sign out</Text>
+          <AppText style={styles.buttonText}>Sign out</AppText>
         </Pressable>
       </View>
       <UpdatePromptHost />

@@ -1,12 +1,12 @@
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import type { RouteArgs } from '../../core/router_table';
-import { scaledFont, useTextScale } from '../../core/text_scale';
 import { AppColors } from '../../core/theme';
+import { AppText } from '../../widgets/common/app_text';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -31,8 +31,6 @@ export function PlaceholderScreen({
 }) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const entries = Object.entries(args);
-  const scale = useTextScale();
-  const size = (n: number) => ({ fontSize: scaledFont(n, scale) });
   return (
     <View
       testID="placeholder-screen"
@@ -46,29 +44,22 @@ export function PlaceholderScreen({
           onPress={onBack}
           style={styles.back}
         >
-          <Text style={[styles.backText, { color: AppColors.textPrimary }]}>‹</Text>
+          <AppText style={[styles.backText, { color: AppColors.textPrimary }]}>‹</AppText>
         </Pressable>
       ) : null}
       <ScrollView contentContainerStyle={styles.body}>
-        <Text
-          testID="placeholder-name"
-          allowFontScaling={false}
-          style={[styles.name, size(20), { color: AppColors.textPrimary }]}
-        >
+        <AppText testID="placeholder-name" style={[styles.name, { color: AppColors.textPrimary }]}>
           {name}
-        </Text>
-        <Text allowFontScaling={false} style={[size(13), { color: AppColors.textMuted }]}>
-          {tr('Soon')}
-        </Text>
+        </AppText>
+        <AppText style={[styles.soon, { color: AppColors.textMuted }]}>{tr('Soon')}</AppText>
         {entries.map(([key, value]) => (
-          <Text
+          <AppText
             key={key}
             testID={`placeholder-arg-${key}`}
-            allowFontScaling={false}
-            style={[size(14), { color: argb(Brand.primary) }]}
+            style={[styles.arg, { color: argb(Brand.primary) }]}
           >
             {`${key}: ${argText(value)}`}
-          </Text>
+          </AppText>
         ))}
       </ScrollView>
     </View>
@@ -80,5 +71,7 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 4, alignSelf: 'flex-start' },
   backText: { fontSize: 32, lineHeight: 34 },
   body: { alignItems: 'center', gap: 10, padding: 24 },
-  name: { fontWeight: '700' },
+  name: { fontSize: 20, fontWeight: '700' },
+  soon: { fontSize: 13 },
+  arg: { fontSize: 14 },
 });

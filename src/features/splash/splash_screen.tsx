@@ -6,6 +6,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
+import { AppText } from '../../widgets/common/app_text';
 import { GradientText } from '../../widgets/gradient_text';
 import { appNavigation } from '../auth/app_navigation';
 import { splashDeps } from './splash_deps';
@@ -145,9 +146,9 @@ export function SplashScreen() {
             Talvik
           </GradientText>
           <View style={styles.gap8} />
-          <Animated.Text style={[styles.tagline, { color: AppColors.textMuted }]}>
+          <AppText style={[styles.tagline, { color: AppColors.textMuted }]}>
             {tr('Talk. Connect. Celebrate.')}
-          </Animated.Text>
+          </AppText>
         </Animated.View>
         <View style={styles.flex} />
         <Animated.View style={[styles.track, { opacity: textFade }]} testID="splash-progress">

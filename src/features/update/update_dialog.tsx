@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/i18n';
 import { urlOpener } from '../../platform/open_url';
 import { Icon } from '../../widgets/icons';
-import { showInfo } from '../../widgets/common';
+import { AppText, showInfo } from '../../widgets/common';
 import { isLoadable } from '../web/site_origin';
 import { releaseNoteLines, type UpdateOffer } from './update_offer';
 
@@ -46,37 +46,37 @@ export function UpdateDialog({ offer, installedVersion, onLater }: UpdateDialogP
       >
         <View style={[styles.cloud, { width: 90, height: 34, top: 22, left: -18 }]} />
         <View style={[styles.cloud, { width: 70, height: 26, top: 70, right: -12 }]} />
-        <Text style={[styles.sparkle, { top: 18, right: 64 }]}>✦</Text>
-        <Text style={[styles.sparkle, { top: 88, left: 40, fontSize: 10 }]}>✦</Text>
+        <AppText style={[styles.sparkle, { top: 18, right: 64 }]}>✦</AppText>
+        <AppText style={[styles.sparkle, { top: 88, left: 40, fontSize: 10 }]}>✦</AppText>
         <View style={styles.rocket}>
           <Icon name="rocket_launch" size={78} color={0xffffffff} />
         </View>
         <View style={styles.bannerText}>
-          <Text style={styles.heading}>{tr('New Version')}</Text>
+          <AppText style={styles.heading}>{tr('New Version')}</AppText>
           {offer.latestVersion !== '' ? (
-            <Text style={styles.version} testID="update-latest">
+            <AppText style={styles.version} testID="update-latest">
               {`v${offer.latestVersion}`}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={styles.arch} />
       </LinearGradient>
       <View style={styles.body}>
-        <Text style={styles.title} testID="update-title">
+        <AppText style={styles.title} testID="update-title">
           {offer.title}
-        </Text>
-        <Text style={styles.updates}>{tr('Updates:')}</Text>
+        </AppText>
+        <AppText style={styles.updates}>{tr('Updates:')}</AppText>
         <ScrollView style={styles.notes} testID="update-notes">
           {notes.map((line, i) => (
-            <Text key={i} style={styles.note}>
+            <AppText key={i} style={styles.note}>
               {line}
-            </Text>
+            </AppText>
           ))}
         </ScrollView>
         {offer.latestVersion !== '' ? (
-          <Text style={styles.installed} testID="update-installed">
+          <AppText style={styles.installed} testID="update-installed">
             {`${tr('Your version')}: ${installedVersion}`}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.buttons}>
           {offer.force ? null : (
@@ -86,7 +86,7 @@ export function UpdateDialog({ offer, installedVersion, onLater }: UpdateDialogP
               style={styles.later}
               onPress={onLater}
             >
-              <Text style={styles.laterText}>{tr('Later')}</Text>
+              <AppText style={styles.laterText}>{tr('Later')}</AppText>
             </Pressable>
           )}
           <Pressable
@@ -101,14 +101,14 @@ export function UpdateDialog({ offer, installedVersion, onLater }: UpdateDialogP
               end={{ x: 1, y: 0.5 }}
               style={styles.now}
             >
-              <Text style={styles.nowText}>{tr('Update Now')}</Text>
+              <AppText style={styles.nowText}>{tr('Update Now')}</AppText>
             </LinearGradient>
           </Pressable>
         </View>
         {offer.force ? (
-          <Text style={styles.required} testID="update-required">
+          <AppText style={styles.required} testID="update-required">
             {tr('This update is required to keep using the app.')}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>

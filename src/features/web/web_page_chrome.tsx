@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
+import { AppText } from '../../widgets/common/app_text';
 import { BackGlyph, RefreshGlyph } from './web_icons';
 
 export const PAGE_BACKGROUND = 0xff0e0b1a;
@@ -53,9 +54,9 @@ export function WebPageChrome({
         >
           <BackGlyph />
         </Pressable>
-        <Text testID="web-title" style={styles.title} numberOfLines={1}>
+        <AppText testID="web-title" style={styles.title} numberOfLines={1}>
           {shownTitle(title)}
-        </Text>
+        </AppText>
         {onRefresh ? (
           <Pressable
             testID="web-refresh"

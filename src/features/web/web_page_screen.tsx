@@ -1,9 +1,10 @@
 import { useCallback, useRef, type ComponentType, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as WebViewClass, type WebViewProps } from 'react-native-webview';
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
+import { AppText } from '../../widgets/common/app_text';
 import { PAGE_BACKGROUND, WebPageChrome } from './web_page_chrome';
 import { useWebPageState, type WebPageProps } from './web_page_state';
 
@@ -81,7 +82,7 @@ export function WebPageScreen(props: WebPageProps) {
 export function UnopenableLink() {
   return (
     <View style={styles.center} testID="web-unopenable">
-      <Text style={styles.note}>{tr('This link cannot be opened')}</Text>
+      <AppText style={styles.note}>{tr('This link cannot be opened')}</AppText>
     </View>
   );
 }

@@ -1,19 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { pictureCrop, type PictureSize } from '../../platform/picture_crop';
+import { AppText } from '../common/app_text';
 import { showInfo } from '../common/message_bars';
 import { Icon } from '../icons';
 import {
@@ -126,9 +120,9 @@ export function AvatarCropScreen({
         >
           <Icon name="close" size={24} color={0xffffffff} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         <Pressable
           testID="crop-use"
           accessibilityRole="button"
@@ -140,7 +134,7 @@ export function AvatarCropScreen({
           {saving ? (
             <ActivityIndicator testID="crop-saving" size={18} color="#FFFFFF" />
           ) : (
-            <Text style={[styles.use, !ready && styles.disabled]}>{tr('Use photo')}</Text>
+            <AppText style={[styles.use, !ready && styles.disabled]}>{tr('Use photo')}</AppText>
           )}
         </Pressable>
       </View>
@@ -153,7 +147,7 @@ export function AvatarCropScreen({
               <CropArea uri={uri} frame={frame} content={content} transform={transform} />
               <FrameMask width={frame.width} height={frame.height} circle={circle} />
             </View>
-            <Text style={styles.hint}>{tr('Pinch or scroll to zoom, drag to move')}</Text>
+            <AppText style={styles.hint}>{tr('Pinch or scroll to zoom, drag to move')}</AppText>
           </>
         )}
       </View>

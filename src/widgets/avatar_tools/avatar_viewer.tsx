@@ -1,10 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { firstChar } from '../../core/safe_text';
+import { AppText } from '../common/app_text';
 import { Icon } from '../icons';
 import { NetImage } from '../net_image';
 import {
@@ -57,7 +58,7 @@ export function AvatarViewerScreen({
 
   const fallback = (
     <View style={styles.fallback} testID="viewer-fallback">
-      <Text style={styles.initial}>{viewerInitial(name)}</Text>
+      <AppText style={styles.initial}>{viewerInitial(name)}</AppText>
     </View>
   );
   const hasUrl = typeof url === 'string' && url.trim() !== '';
@@ -93,7 +94,7 @@ export function AvatarViewerScreen({
       </View>
       {shownName !== '' ? (
         <View style={[styles.nameBox, { bottom: insets.bottom + 18 }]} pointerEvents="none">
-          <Text style={styles.name}>{name}</Text>
+          <AppText style={styles.name}>{name}</AppText>
         </View>
       ) : null}
     </GestureHandlerRootView>

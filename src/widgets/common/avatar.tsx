@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { firstChar } from '../../core/safe_text';
 import { NetImage } from '../net_image';
+import { AppText } from './app_text';
 
 /**
  * The initial shown without a picture. A whole character of the cleaned, trimmed name, so an
@@ -28,7 +29,7 @@ export function Avatar({
   const d = Number.isFinite(size) && size > 0 ? size : 0;
   const initial = (
     <View style={styles.center} testID={`${testID}-initial`}>
-      <Text style={[styles.initial, { fontSize: d * 0.4 }]}>{avatarInitial(name)}</Text>
+      <AppText style={[styles.initial, { fontSize: d * 0.4 }]}>{avatarInitial(name)}</AppText>
     </View>
   );
   const picture = typeof url === 'string' && url.trim() !== '' ? url : null;

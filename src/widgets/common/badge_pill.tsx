@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../../core/design';
 import { GradientText } from '../gradient_text';
 import { Icon, type IconName } from '../icons';
+import { AppText } from './app_text';
 
 export interface BadgeLook {
   readonly label: string;
@@ -49,7 +50,7 @@ export function BadgePill({
       {look.label}
     </GradientText>
   ) : (
-    <Text
+    <AppText
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[
@@ -59,7 +60,7 @@ export function BadgePill({
       ]}
     >
       {look.label}
-    </Text>
+    </AppText>
   );
   return (
     <View

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme';
 import { Icon } from '../icons';
+import { AppText } from './app_text';
 import { formatCompact } from './format_compact';
 
 const COIN = 0xfff5b301;
@@ -24,7 +25,9 @@ export function CoinPill({
       ) : (
         <Icon name="monetization_on" size={16} color={COIN} />
       )}
-      <Text style={[styles.amount, { color: AppColors.textPrimary }]}>{formatCompact(amount)}</Text>
+      <AppText style={[styles.amount, { color: AppColors.textPrimary }]}>
+        {formatCompact(amount)}
+      </AppText>
     </View>
   );
   if (!onTap) return <View testID="coin-pill">{body}</View>;

@@ -1,11 +1,12 @@
 import { useId } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
 import { Icon, type IconName } from '../icons';
+import { AppText } from './app_text';
 
 /** The empty state of a list: a soft violet glow with an icon, and the message (translated). */
 export function EmptyView({ message, icon }: { message: string; icon: IconName }) {
@@ -24,7 +25,7 @@ export function EmptyView({ message, icon }: { message: string; icon: IconName }
         </Svg>
         <Icon name={icon} size={46} color={AppColors.textMuted} />
       </View>
-      <Text style={[styles.message, { color: AppColors.textMuted }]}>{tr(message)}</Text>
+      <AppText style={[styles.message, { color: AppColors.textMuted }]}>{tr(message)}</AppText>
     </View>
   );
 }

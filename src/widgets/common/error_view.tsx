@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
 import { Icon } from '../icons';
+import { AppText } from './app_text';
 
 /** The failed state of a screen: the message as given and a "Try again" button. */
 export function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -11,14 +12,14 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry: () =
   return (
     <View style={styles.center} testID="error-view">
       <Icon name="error_outline" size={56} color={Brand.error} />
-      <Text style={[styles.message, { color: AppColors.textMuted }]}>{message}</Text>
+      <AppText style={[styles.message, { color: AppColors.textMuted }]}>{message}</AppText>
       <Pressable
         testID="error-view-retry"
         accessibilityRole="button"
         onPress={() => onRetry()}
         style={[button.style, styles.button]}
       >
-        <Text style={button.labelStyle}>{tr('Try again')}</Text>
+        <AppText style={button.labelStyle}>{tr('Try again')}</AppText>
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
+import { AppText } from './app_text';
 
 /** "Lv" and the level on a brand-gradient pill. */
 export function LevelBadge({ level, compact = false }: { level: number; compact?: boolean }) {
@@ -14,7 +15,7 @@ export function LevelBadge({ level, compact = false }: { level: number; compact?
       end={{ x: 1, y: 0.5 }}
       style={[styles.pill, { paddingHorizontal: compact ? 6 : 8 }]}
     >
-      <Text style={styles.text}>{`Lv${n}`}</Text>
+      <AppText style={styles.text}>{`Lv${n}`}</AppText>
     </LinearGradient>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { AppColors } from '../../core/theme';
 import { ListSkeleton } from '../skeleton';
+import { AppText } from './app_text';
 
 /** Below this height a page of placeholder rows would not fit; a spinner stands in. */
 const SKELETON_MIN_HEIGHT = 140;
@@ -19,7 +20,7 @@ export function LoadingView({ message }: { message?: string }) {
     return (
       <View style={styles.center} testID="loading-view">
         <ActivityIndicator color={argb(Brand.primary)} />
-        <Text style={[styles.message, { color: AppColors.textMuted }]}>{message}</Text>
+        <AppText style={[styles.message, { color: AppColors.textMuted }]}>{message}</AppText>
       </View>
     );
   }

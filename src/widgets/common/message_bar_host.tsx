@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
-import { scaledFont, useTextScale } from '../../core/text_scale';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
+import { AppText } from './app_text';
 import { messageBars, type MessageBars } from './message_bars';
 
 /**
@@ -18,7 +18,6 @@ export function MessageBarHost({
   bottomInset?: number;
 }) {
   useObservable(bars);
-  const scale = useTextScale();
   const bar = bars.current;
   if (bar === null) return null;
   const error = bar.kind === 'error';
@@ -29,15 +28,11 @@ export function MessageBarHost({
         accessibilityRole="alert"
         style={[styles.bar, { backgroundColor: error ? argb(Brand.error) : AppColors.surfaceHigh }]}
       >
-        <Text
-          allowFontScaling={false}
-          style={{
-            fontSize: scaledFont(14, scale),
-            color: error ? argb(Brand.white) : AppColors.textPrimary,
-          }}
+        <AppText
+          style={[styles.text, { color: error ? argb(Brand.white) : AppColors.textPrimary }]}
         >
           {bar.text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -45,6 +40,7 @@ export function MessageBarHost({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 12, right: 12 },
+  text: { fontSize: 14 },
   bar: {
     borderRadius: 12,
     paddingHorizontal: 16,

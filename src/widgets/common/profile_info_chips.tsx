@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../core/theme';
 import { Icon } from '../icons';
+import { AppText } from './app_text';
 
 /** The small facts under a profile header: for now the user's country, when there is one. */
 export function ProfileInfoChips({ user }: { user: { readonly country: string | null } }) {
@@ -11,7 +12,7 @@ export function ProfileInfoChips({ user }: { user: { readonly country: string | 
     <View style={styles.wrap} testID="profile-info-chips">
       <View style={[styles.chip, { backgroundColor: AppColors.surfaceHigh }]}>
         <Icon name="public" size={12} color={AppColors.textMuted} />
-        <Text style={[styles.text, { color: AppColors.textMuted }]}>{country}</Text>
+        <AppText style={[styles.text, { color: AppColors.textMuted }]}>{country}</AppText>
       </View>
     </View>
   );

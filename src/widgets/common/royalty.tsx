@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../../core/design';
 import { Icon } from '../icons';
+import { AppText } from './app_text';
 import { glowShadow } from './badge_pill';
 
 export type RoyaltyTrack = 'signin' | 'purchase';
@@ -121,20 +122,20 @@ export function royaltySpans(user: RoyaltySource | null | undefined) {
   const out = [];
   if (user.signinLevel > 0) {
     out.push(
-      <Text key="signin">
+      <AppText key="signin">
         <View style={styles.inline}>
           <RoyaltyBadge level={user.signinLevel} track="signin" small />
         </View>{' '}
-      </Text>,
+      </AppText>,
     );
   }
   if (user.purchaseLevel > 0) {
     out.push(
-      <Text key="purchase">
+      <AppText key="purchase">
         <View style={styles.inline}>
           <RoyaltyBadge level={user.purchaseLevel} track="purchase" small />
         </View>{' '}
-      </Text>,
+      </AppText>,
     );
   }
   return out;

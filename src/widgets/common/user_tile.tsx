@@ -1,11 +1,12 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Env } from '../../core/env';
 import { firstChar } from '../../core/safe_text';
 import { AppColors } from '../../core/theme';
 import type { User } from '../../models';
 import { NetImage } from '../net_image';
+import { AppText } from './app_text';
 import { BossBadge, HostBadge, OfficialBadge, QueenBadge, SuperHostBadge } from './role_badges';
 import { RoyaltyBadge } from './royalty';
 import { SuperAdminFrame, SuperAdminName } from './super_admin';
@@ -89,9 +90,9 @@ function RoundPicture({ user, diameter }: { user: TileUser; diameter: number }) 
         { borderRadius: diameter / 2, backgroundColor: AppColors.surfaceHigh },
       ]}
     >
-      <Text style={[styles.initial, { color: AppColors.textPrimary }]}>
+      <AppText style={[styles.initial, { color: AppColors.textPrimary }]}>
         {firstChar(user.displayName ?? '')}
-      </Text>
+      </AppText>
     </View>
   );
   const url = user.avatarUrl ? Env.mediaUrl(user.avatarUrl) : '';
@@ -137,13 +138,13 @@ export function UserTile({
   const name = user.isSuperAdmin ? (
     <SuperAdminName text={user.displayName} style={styles.name} maxLines={1} />
   ) : (
-    <Text
+    <AppText
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[styles.name, styles.shrink, { color: AppColors.textPrimary }]}
     >
       {user.displayName}
-    </Text>
+    </AppText>
   );
   const badges = tileBadgeKeys(user).map((key) => (
     <View key={key} testID={`tile-badge-${key}`} style={styles.badge}>
@@ -160,9 +161,9 @@ export function UserTile({
           {badges}
         </View>
         {sub !== null ? (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: AppColors.textMuted }]}>
+          <AppText numberOfLines={1} style={[styles.subtitle, { color: AppColors.textMuted }]}>
             {sub}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {trailing ?? null}

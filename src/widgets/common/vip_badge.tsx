@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/design';
+import { AppText } from './app_text';
 import { BossBadge, SuperAdminBadge } from './role_badges';
 
 const GOLD = 0xfff5b301;
@@ -50,7 +51,7 @@ export function VipBadge({
         { backgroundColor: argb(vipTierColor(color)) },
       ]}
     >
-      <Text style={[styles.text, { fontSize: compact ? 9 : 10 }]}>{vipChipLabel(level)}</Text>
+      <AppText style={[styles.text, { fontSize: compact ? 9 : 10 }]}>{vipChipLabel(level)}</AppText>
     </View>
   );
 }
