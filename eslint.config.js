@@ -18,4 +18,43 @@ module.exports = defineConfig([
     files: ['dev/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Text and text fields go through AppText and AppTextInput, which follow the user's text
+    // size instead of the device's font setting.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/widgets/common/app_text.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      // Still on the plain components while they are being reworked; switch them, then drop
+      // them from this list.
+      'src/widgets/room_video_panel*',
+      'src/widgets/video_sheet*',
+      'src/widgets/music_sheet*',
+      'src/widgets/room_sheet_*',
+      'src/features/room/*',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from src/widgets/common/app_text.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: 'Animate AppText (createAnimatedComponent) instead of Animated.Text.',
+        },
+      ],
+    },
+  },
 ]);
