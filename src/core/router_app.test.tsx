@@ -294,6 +294,28 @@ describe('the root view', () => {
     expect(screen).toHavePathname('/home');
   });
 
+  it('the chosen text size reaches the pages and the message bars, in place of the device setting', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => showInfo('hello'));
+    const look = (node: ReturnType<typeof screen.getByText>) => ({
+      size: StyleSheet.flatten(node.props.style).fontSize,
+      deviceScaling: node.props.allowFontScaling,
+    });
+    expect(look(screen.getByTestId('placeholder-name'))).toEqual({
+      size: 20,
+      deviceScaling: false,
+    });
+    expect(look(screen.getByText('hello'))).toEqual({ size: 14, deviceScaling: false });
+    await act(() => {
+      AppPrefs.textScale.value = 1.4;
+    });
+    await settle();
+    expect(look(screen.getByTestId('placeholder-name')).size).toBeCloseTo(28);
+    expect(look(screen.getByText('hello')).size).toBeCloseTo(19.6);
+    expect(look(screen.getByTestId('tab-label-0')).size).toBeCloseTo(14.7);
+  });
+
   it('floats the live room, the message bar, the bubble and the gift banners above the pages', async () => {
     session.set({ id: 'u1' });
     await start('/me');
