@@ -5,6 +5,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
+import { addMediaRoutes } from './media_routes';
 import { addRoomRoutes } from './room_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
@@ -138,6 +139,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomRoutes(router, () => state);
+  addMediaRoutes(router, () => state);
 
   // Test control: never part of the real API.
   router.add(

@@ -36,6 +36,12 @@ export interface DevRoom {
   coverUrl: string | null;
   seats: DevSeat[];
   members: string[];
+  /** The room's shared song or video as the media lock answers it; none when nothing plays. */
+  media?: Record<string, unknown> | null;
+  /** When the room's Video Player runs out (ISO 8601); none when it never had one. */
+  videoUntil?: string;
+  /** Members besides the owner whom the staff allowed to play videos. */
+  videoGrants?: string[];
 }
 
 export interface DevState {
@@ -138,6 +144,7 @@ export function seedState(): DevState {
       coverUrl: null,
       seats: seats(8, { 0: 'u2' }),
       members: ['u2'],
+      videoUntil: '2099-12-31T12:00:00Z',
     },
   ];
   return { users, rooms };
