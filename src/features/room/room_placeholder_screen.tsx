@@ -1,12 +1,32 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../core/i18n';
+import { debugLog } from '../../core/log';
+import { appRouter } from '../../core/router';
+import { RoomMediaService } from '../../services/room_media_service';
+import { RoomVideoPlayer } from '../../services/room_video_player';
 import { RoomSession } from '../../state/room_session';
 import { useRoomShown } from '../../state/room_session_layer';
+import { AppText, showInfo } from '../../widgets/common';
+import { showMusicSheet } from '../../widgets/music_sheet';
+import { showVideoSheet } from '../../widgets/video_sheet';
+import { RoomMediaStrip } from './room_media_strip';
 
 let opened = 0;
+
+/** A page above the room: the room waits in its bubble and comes back when the page closes. */
+async function openPageFromRoom(session: RoomSession, path: string): Promise<void> {
+  session.minimize();
+  try {
+    await appRouter().push(path);
+  } catch (e) {
+    session.maximize();
+    throw e;
+  }
+  if (session.roomId !== null && session.minimized) session.maximize();
+}
 
 /** Stands in for the voice room until it is built: shows the room id, keeps or leaves it. */
 export function RoomPlaceholderScreen({ roomId }: { roomId: string }) {
@@ -27,18 +47,57 @@ export function RoomPlaceholderScreen({ roomId }: { roomId: string }) {
     return () => sub.remove();
   }, [shown, session]);
 
+  // The room's shared media while the room is open, and the video failures that arrive after
+  // the video sheet has closed itself.
+  useEffect(() => {
+    const lock = RoomMediaService.instance;
+    lock.bind(roomId);
+    const off = RoomVideoPlayer.instance.errors.on((text) => showInfo(text));
+    return () => {
+      off();
+      lock.unbind();
+    };
+  }, [roomId]);
+
+  const openVideo = () =>
+    void showVideoSheet(null, () => {
+      openPageFromRoom(session, '/store').catch((e: unknown) => debugLog('store open failed', e));
+    });
+  const openMusic = () => void showMusicSheet(null);
+
   return (
     <View
       testID="room-screen"
       style={[styles.root, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
     >
-      <Text style={styles.title}>{tr('Room')}</Text>
-      <Text testID="room-id" style={styles.id}>
+      <View style={styles.media}>
+        <RoomMediaStrip isStaff={false} />
+      </View>
+      <AppText style={styles.title}>{tr('Room')}</AppText>
+      <AppText testID="room-id" style={styles.id}>
         {roomId}
-      </Text>
-      <Text testID="room-visit" style={styles.note}>
+      </AppText>
+      <AppText testID="room-visit" style={styles.note}>
         {`#${visit}`}
-      </Text>
+      </AppText>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          testID="room-open-video"
+          style={styles.button}
+          onPress={openVideo}
+        >
+          <AppText style={styles.buttonText}>{tr('Video')}</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="room-open-music"
+          style={styles.button}
+          onPress={openMusic}
+        >
+          <AppText style={styles.buttonText}>{tr('Music')}</AppText>
+        </Pressable>
+      </View>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -46,7 +105,7 @@ export function RoomPlaceholderScreen({ roomId }: { roomId: string }) {
           style={styles.button}
           onPress={() => session.minimize()}
         >
-          <Text style={styles.buttonText}>{tr('Minimize')}</Text>
+          <AppText style={styles.buttonText}>{tr('Minimize')}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -54,7 +113,7 @@ export function RoomPlaceholderScreen({ roomId }: { roomId: string }) {
           style={[styles.button, styles.close]}
           onPress={() => session.close()}
         >
-          <Text style={styles.buttonText}>{tr('Exit')}</Text>
+          <AppText style={styles.buttonText}>{tr('Exit')}</AppText>
         </Pressable>
       </View>
     </View>
@@ -68,6 +127,7 @@ export function buildRoomScreen(roomId: string) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0E0B1A', alignItems: 'center', gap: 12 },
+  media: { alignSelf: 'stretch' },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
   id: { color: '#C4B5FD', fontSize: 16 },
   note: { color: '#8E88A8', fontSize: 12 },

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';
+
+/** An e-mail account in the Auth emulator, as if it had registered before. */
+async function emulatorAccount(email: string, password: string): Promise<void> {
+  const r = await fetch(
+    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!r.ok && !(await r.text()).includes('EMAIL_EXISTS')) {
+    throw new Error(`emulator sign-up failed: ${r.status}`);
+  }
+}
+
+/** What the stand-in backend says plays in a room from now on. */
+async function roomMedia(roomId: string, media: Record<string, unknown> | null): Promise<void> {
+  const r = await fetch(`${API_URL}/__dev/rooms/${roomId}/media`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ media }),
+  });
+  if (!r.ok) throw new Error(`room media failed: ${r.status}`);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('sign-in').click();
+}
+
+test('the plain room screen shows the media panel and opens and closes both media sheets', async (t) => {
+  const email = `media-${Date.now()}@example.com`;
+  const password = 'secret-123';
+  await emulatorAccount(email, password);
+
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('splash-screen').waitFor(WAIT);
+    await signIn(page, email, password);
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    // The room's owner plays a song; its address is left out so that no player opens here.
+    await roomMedia('42', {
+      active: true,
+      roomId: '42',
+      userId: 'u2',
+      type: 'music',
+      title: 'Chai Song',
+      displayName: 'Bilal',
+      voiceUid: 100002,
+      url: '',
+    });
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    const strip = page.getByTestId('media-slim-bar');
+    await strip.waitFor(WAIT);
+    assert.equal((await strip.innerText()).trim(), 'Bilal music chala raha hai: Chai Song');
+
+    // A member without a grant in a room whose Video Player runs: the no-permission card,
+    // under the note that the owner's music holds the room.
+    await page.getByTestId('room-open-video').click();
+    await page.getByTestId('video-sheet').waitFor(WAIT);
+    await page.getByTestId('video-no-permission').waitFor(WAIT);
+    assert.match(
+      await page.getByTestId('video-others').innerText(),
+      /^Bilal abhi music chala raha hai\./,
+    );
+    await page.getByTestId('video-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('video-sheet').waitFor({ state: 'detached', ...WAIT });
+
+    // My Music with nothing saved on this device.
+    await page.getByTestId('room-open-music').click();
+    await page.getByTestId('music-sheet').waitFor(WAIT);
+    await page.getByText('Abhi koi song nahi.', { exact: false }).waitFor(WAIT);
+    assert.equal(await page.getByTestId('music-play-pause').count(), 0);
+    await page.getByTestId('music-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('music-sheet').waitFor({ state: 'detached', ...WAIT });
+
+    assert.ok(await page.getByTestId('room-screen').isVisible());
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

@@ -1,0 +1,16 @@
+import { useState } from 'react';
+
+import { useObservable } from '../../core/use_observable';
+import { RoomMediaPanel, roomMediaPanelKey } from '../../widgets/room_video_panel';
+import { roomMediaViewDeps } from '../../widgets/room_video_panel_deps';
+
+/**
+ * The room's shared media under its top bar: nothing while nothing plays, else the media panel,
+ * fresh for each holder and each change between music and video.
+ */
+export function RoomMediaStrip({ isStaff }: { isStaff: boolean }) {
+  const [lock] = useState(() => roomMediaViewDeps().lock());
+  const media = useObservable(lock.currentMedia);
+  if (media === null) return null;
+  return <RoomMediaPanel key={roomMediaPanelKey(media)} media={media} isStaff={isStaff} />;
+}
