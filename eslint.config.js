@@ -27,13 +27,6 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/test/**',
-      // Still on the plain components while they are being reworked; switch them, then drop
-      // them from this list.
-      'src/widgets/room_video_panel*',
-      'src/widgets/video_sheet*',
-      'src/widgets/music_sheet*',
-      'src/widgets/room_sheet_*',
-      'src/features/room/*',
     ],
     rules: {
       'no-restricted-imports': [
