@@ -94,7 +94,6 @@ export function VideoSheetControls({
           testID="video-link"
           value={link}
           onChangeText={setLink}
-          onSubmitEditing={busy ? undefined : submitLink}
           placeholder="https://youtu.be/xxxx ya https://.../video.mp4"
           placeholderTextColor={AppColors.textMuted}
           keyboardType="url"
