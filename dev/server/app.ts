@@ -5,6 +5,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
+import { addAppRoutes } from './app_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomRoutes } from './room_routes';
 import { seedState, type DevState, type DevUser } from './seed';
@@ -136,6 +137,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       { total: state.rooms.length },
     ),
   );
+
+  addAppRoutes(router);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomRoutes(router, () => state);
