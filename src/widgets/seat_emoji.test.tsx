@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect, type ReactElement } from 'react';
 
 import { AppPrefs } from '../core/app_prefs';
+import { TextScaleContext } from '../core/text_scale';
 import {
   DiceFace,
   diceFaceNumber,
@@ -251,6 +252,15 @@ describe('SeatEmojiBubble', () => {
     await render(<SeatEmojiBubble event={new SeatEmojiEvent('unicorn', 'u')} size={S} />);
     expect(screen.getByTestId('seat-emoji-glyph')).toHaveTextContent('🙂');
     expect(screen.queryAllByTestId('seat-emoji-particle')).toHaveLength(0);
+  });
+
+  it('sizes its glyph by the seat, whatever text size was chosen', async () => {
+    await render(
+      <TextScaleContext.Provider value={1.4}>
+        <SeatEmojiBubble event={new SeatEmojiEvent('laugh', 'n')} size={S} />
+      </TextScaleContext.Provider>,
+    );
+    expect(screen.getByTestId('seat-emoji-glyph')).toHaveStyle({ fontSize: 0.8 * S });
   });
 
   it('keeps running for a rebuild with the same nonce and starts over for a new one', async () => {

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TextScaleContext } from '../core/text_scale';
 import { AppText } from './common/app_text';
 import { seatEmojiChar } from './seat_emoji_catalogue';
 import { DiceFace } from './seat_emoji_dice';
@@ -89,43 +90,46 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
   }));
 
   const largest = 0.8 * s;
+  // The glyphs are pictures sized to the seat, not reading text: the chosen text size stays out.
   return (
-    <Animated.View
-      testID="seat-emoji-bubble"
-      pointerEvents="none"
-      style={[{ width: s, height: s }, fade]}
-    >
+    <TextScaleContext.Provider value={1}>
       <Animated.View
-        testID="seat-emoji-content"
-        style={[
-          styles.fill,
-          { transformOrigin: choreo?.anchor === 'bottom' ? '50% 100%' : '50% 50%' },
-          box,
-        ]}
+        testID="seat-emoji-bubble"
+        pointerEvents="none"
+        style={[{ width: s, height: s }, fade]}
       >
-        <View style={[styles.overflow, { left: -s, top: -s, width: 3 * s, height: 3 * s }]}>
-          {dice ? (
-            <Animated.View testID="seat-emoji-dice" style={spin}>
-              <DiceFace face={rolling ? face : (event.value ?? 1)} side={0.6 * s} />
-            </Animated.View>
-          ) : (
-            <AppText
-              testID="seat-emoji-glyph"
-              style={{ fontSize: largest, lineHeight: 1.25 * largest, textAlign: 'center' }}
-            >
-              {seatEmojiChar(event.emojiId)}
-            </AppText>
+        <Animated.View
+          testID="seat-emoji-content"
+          style={[
+            styles.fill,
+            { transformOrigin: choreo?.anchor === 'bottom' ? '50% 100%' : '50% 50%' },
+            box,
+          ]}
+        >
+          <View style={[styles.overflow, { left: -s, top: -s, width: 3 * s, height: 3 * s }]}>
+            {dice ? (
+              <Animated.View testID="seat-emoji-dice" style={spin}>
+                <DiceFace face={rolling ? face : (event.value ?? 1)} side={0.6 * s} />
+              </Animated.View>
+            ) : (
+              <AppText
+                testID="seat-emoji-glyph"
+                style={{ fontSize: largest, lineHeight: 1.25 * largest, textAlign: 'center' }}
+              >
+                {seatEmojiChar(event.emojiId)}
+              </AppText>
+            )}
+          </View>
+        </Animated.View>
+        <View style={[styles.centre, { left: s / 2, top: s / 2 }]}>
+          {(choreo?.fx ?? []).map((fx, f) =>
+            Array.from({ length: fx.count }, (_, i) => (
+              <ParticleSlot key={`${f}-${i}`} fx={fx} slot={i} t={t} />
+            )),
           )}
         </View>
       </Animated.View>
-      <View style={[styles.centre, { left: s / 2, top: s / 2 }]}>
-        {(choreo?.fx ?? []).map((fx, f) =>
-          Array.from({ length: fx.count }, (_, i) => (
-            <ParticleSlot key={`${f}-${i}`} fx={fx} slot={i} t={t} />
-          )),
-        )}
-      </View>
-    </Animated.View>
+    </TextScaleContext.Provider>
   );
 }
 
