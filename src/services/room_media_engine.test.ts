@@ -403,6 +403,18 @@ describe('following', () => {
     s.engine.setFollowMuted(false);
     expect(s.players.lastVideo.volume).toBe(1);
   });
+
+  it('keeps a video silent when the room sound goes off while it opens', async () => {
+    const s = setup();
+    s.players.videoReadiness = 'manual';
+    s.engine.follow(media());
+    await jest.advanceTimersByTimeAsync(3000);
+    s.engine.setFollowMuted(true);
+    s.players.lastVideo.setStatus('ready');
+    await flush();
+    expect(s.engine.videoController.value).toBe(s.players.lastVideo);
+    expect(s.players.lastVideo.volume).toBe(0);
+  });
 });
 
 describe('through the voice client', () => {

@@ -475,13 +475,14 @@ export class RoomMediaEngine {
     await this.dropFollowers();
     this.followKey = key;
     const run = this.followRun;
-    const volume = this.followMuted ? 0 : 1;
+    // Read when the player is kept, too: the room sound may be switched while it opens.
+    const volume = () => (this.followMuted ? 0 : 1);
     if (media.type === 'video') {
       const player = this.deps.players().openVideo(url);
       try {
         await whenReady(player, OPEN_LIMIT_MS);
         if (run !== this.followRun) throw new Error('dropped while opening');
-        player.setVolume(volume);
+        player.setVolume(volume());
         player.seekTo(media.targetMs);
         if (media.paused) player.pause();
         else player.play();
@@ -493,11 +494,13 @@ export class RoomMediaEngine {
       this.videoController.value = player;
       this.remoteVideoReadyUid.value = media.voiceUid;
     } else {
-      const player = this.deps.players().createAudio(url, this.deps.audioContext(), volume);
+      const opened = volume();
+      const player = this.deps.players().createAudio(url, this.deps.audioContext(), opened);
       try {
         player.play();
         await player.seekTo(media.targetMs);
         if (run !== this.followRun) throw new Error('dropped while opening');
+        if (volume() !== opened) player.setVolume(volume());
         if (media.paused) player.pause();
       } catch (e) {
         quietly('follow release', () => player.release());
