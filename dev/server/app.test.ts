@@ -95,6 +95,23 @@ describe('stand-in backend', () => {
     expect(bad.status).toBe(401);
   });
 
+  it.each([
+    ['a broken percent escape', '/api/v1/rooms/%E0%A4', 404],
+    ['an unparsable request target', '//[', 400],
+  ])('answers %s and keeps serving', async (_, target, status) => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path: target }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer).toBe(status);
+    const login = await call('POST', '/auth/login', { identifier: 'amna', password: 'secret123' });
+    expect(login.status).toBe(200);
+  });
+
   it('lets a socket into /ws only with a valid access token', async () => {
     const login = await call('POST', '/auth/login', { identifier: 'amna', password: 'secret123' });
     const tryConnect = (token: string) =>

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Server as IoServer } from 'socket.io';
@@ -166,49 +166,61 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   );
 
   const server: Server = createServer((req, res) => {
-    void (async () => {
-      const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders(origin));
-        res.end();
-        return;
-      }
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      if (!url.pathname.startsWith(API + '/')) {
-        send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
-        return;
-      }
-      const path = url.pathname.slice(API.length);
-      const found = router.match(req.method ?? 'GET', path);
-      if (!found) {
-        send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
-        return;
-      }
-      const auth = req.headers.authorization;
-      const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
-      const userId = tokens.verify(bearer);
-      if (found.route.auth && !userId) {
-        send(res, fail(401, 'Unauthorized', 'UNAUTHORIZED'), origin);
-        return;
-      }
-      try {
-        const body = await readBody(req);
-        const reply = await found.route.handler({
-          method: req.method ?? 'GET',
-          path,
-          query: url.searchParams,
-          params: found.params,
-          body,
-          headers: req.headers,
-          userId,
-        });
-        send(res, reply, origin);
-      } catch (e) {
-        console.error('stand-in backend error', e);
-        send(res, fail(500, 'Server error'), origin);
-      }
-    })();
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+    // Whatever a client sends, it gets an answer: an error escaping here would end the process.
+    void answer(req, res, origin).catch((e: unknown) => {
+      console.error('stand-in backend error', e);
+      if (!res.headersSent) send(res, fail(500, 'Server error'), origin);
+      else res.end();
+    });
   });
+
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    origin: string | undefined,
+  ): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(origin));
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, fail(400, 'Bad request', 'BAD_REQUEST'), origin);
+      return;
+    }
+    if (!url.pathname.startsWith(API + '/')) {
+      send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
+      return;
+    }
+    const path = url.pathname.slice(API.length);
+    const found = router.match(req.method ?? 'GET', path);
+    if (!found) {
+      send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
+      return;
+    }
+    const auth = req.headers.authorization;
+    const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    const userId = tokens.verify(bearer);
+    if (found.route.auth && !userId) {
+      send(res, fail(401, 'Unauthorized', 'UNAUTHORIZED'), origin);
+      return;
+    }
+    const body = await readBody(req);
+    const reply = await found.route.handler({
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      params: found.params,
+      body,
+      headers: req.headers,
+      userId,
+    });
+    send(res, reply, origin);
+  }
 
   const io = new IoServer(server, { path: '/api/socket.io', cors: { origin: true } });
   const ws = io.of('/ws');
