@@ -386,7 +386,8 @@ describe('queue moves', () => {
     s.voice.players.lastVideo.duration = 1000;
     s.voice.players.lastVideo.end();
     await flush();
-    expect(s.player.currentIndex).toBe(2);
+    expect(s.player).toMatchObject({ currentIndex: 2, playing: false });
+    expect(s.voice.players.lastVideo.released).toBe(true);
     expect(s.lock.acquired).toHaveLength(1);
   });
 

@@ -381,7 +381,11 @@ export class RoomVideoPlayer extends Notifier {
   }
 
   private async onEnded(end: MusicEnd): Promise<void> {
-    if (this.current === -1 || this.current >= this.items.length - 1 || this.starting) return;
+    if (this.current === -1 || this.current >= this.items.length - 1 || this.starting) {
+      // Nothing plays on: the ended video is stopped, so the room's lock is given back.
+      await this.stop();
+      return;
+    }
     if (end === 'failed') this.errors.emit(VIDEO_TEXTS.failedNext);
     const text = await this.playAt(this.current + 1);
     if (text !== null) this.errors.emit(text);
