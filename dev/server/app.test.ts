@@ -93,6 +93,11 @@ describe('stand-in backend', () => {
     expect(good.body.data.user.displayName).toBe('New');
     const bad = await call('POST', '/auth/firebase', { idToken: mk('other-project') });
     expect(bad.status).toBe(401);
+    const noPassword = await call('POST', '/auth/login', {
+      identifier: 'new@example.test',
+      password: '',
+    });
+    expect(noPassword.status).toBe(401);
   });
 
   it.each([

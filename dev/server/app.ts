@@ -49,7 +49,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         .trim()
         .toLowerCase();
       const u = state.users.find((x) => x.username === id || x.email === id);
-      if (!u || u.password !== req.body.password) {
+      // Accounts made through Firebase have no password here: they never sign in this way.
+      if (!u || u.password === '' || u.password !== req.body.password) {
         return fail(401, 'Invalid username or password', 'INVALID_CREDENTIALS');
       }
       return ok(signedIn(u));
