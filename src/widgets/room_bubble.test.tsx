@@ -172,15 +172,21 @@ describe('RoomBubble', () => {
       expect(screen.queryByTestId('room-bubble-cover')).toBeNull();
     });
 
-    it('shows the cover, and the equaliser when it fails to load', async () => {
+    it.each([
+      ['elsewhere', 'https://cdn.example.com/c.jpg', 'https://cdn.example.com/c.jpg'],
+      [
+        'on the media host, as its small copy',
+        'https://media.talvik.app/covers/c.jpg',
+        'https://media.talvik.app/cdn-cgi/image/width=160,quality=75,fit=scale-down,format=auto/covers/c.jpg',
+      ],
+    ])('shows a cover %s, and the equaliser when it fails to load', async (_, cover, fetched) => {
       await show();
-      await act(() => session.updateInfo('Room', 'https://cdn.example.com/c.jpg'));
-      const cover = screen.getByTestId('room-bubble-cover');
-      expect(cover.props.source).toEqual([
-        expect.objectContaining({ uri: 'https://cdn.example.com/c.jpg' }),
-      ]);
-      await fireEvent(cover, 'error', { nativeEvent: { error: 'boom' } });
+      await act(() => session.updateInfo('Room', cover));
+      const image = screen.getByTestId('room-bubble-cover');
+      expect(image.props.source).toEqual([expect.objectContaining({ uri: fetched })]);
+      await fireEvent(image, 'error', { nativeEvent: { error: 'boom' } });
       expect(screen.getByTestId('room-bubble-eq')).toBeTruthy();
+      expect(screen.queryByTestId('room-bubble-cover')).toBeNull();
     });
   });
 });

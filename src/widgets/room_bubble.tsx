@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,6 +23,7 @@ import {
   snapLeft,
   type BubbleArea,
 } from './room_bubble_layout';
+import { NetImage } from './net_image';
 
 const ACCENT = '#8B5CF6';
 const COVER = 57;
@@ -176,17 +176,18 @@ function BubbleLayer({ session }: { session: RoomSession }) {
 
 function Cover({ url }: { url: string | null }) {
   const full = Env.mediaUrl(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (full === '' || failed === full) {
-    return <Glyph testID="room-bubble-eq" path={EQ_PATH} size={28} />;
-  }
+  const eq = <Glyph testID="room-bubble-eq" path={EQ_PATH} size={28} />;
+  if (full === '') return eq;
+  // Through the shared image loader: the media host's small copy and the device's image budget.
   return (
-    <Image
-      testID="room-bubble-cover"
-      source={{ uri: full }}
+    <NetImage
+      url={full}
+      fit="cover"
+      width={COVER}
+      height={COVER}
+      errorBuilder={() => eq}
       style={styles.cover}
-      contentFit="cover"
-      onError={() => setFailed(full)}
+      testID="room-bubble-cover"
     />
   );
 }
@@ -204,7 +205,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 0px 12px 1px rgba(139, 92, 246, 0.5)',
   },
-  cover: { width: COVER, height: COVER, borderRadius: COVER / 2 },
+  cover: {
+    width: COVER,
+    height: COVER,
+    borderRadius: COVER / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     position: 'absolute',
     right: 0,
