@@ -1,4 +1,5 @@
 import { RoomState, RoomThemeInfo } from '../../models';
+import { wholeAmount } from './amounts';
 import type { CallContext } from './call_context';
 import { defined, nonEmpty, whole } from './defined';
 import { asObject, lenientList, strictList } from './lists';
@@ -37,8 +38,9 @@ export function moderationCalls(ctx: CallContext) {
     toggleChat: (roomId: string, enabled: boolean) =>
       client.post(path`/rooms/${roomId}/chat-toggle`, { body: { enabled } }),
 
+    /** The fee is coins like any other amount: float noise goes, a real fraction is cut. */
     setJoinFee: (roomId: string, fee: number) =>
-      client.patch(path`/rooms/${roomId}/join-fee`, { joinFee: whole(fee) }),
+      client.patch(path`/rooms/${roomId}/join-fee`, { joinFee: wholeAmount(fee) }),
 
     summonToRoom: (roomId: string, userId: string) =>
       client.post(path`/rooms/${roomId}/summon`, { body: { userId } }),

@@ -67,6 +67,7 @@ describe('money in bodies, as the server reads the text', () => {
       '{"coins":57,"price":3.3,"currency":"USD"}',
     ],
     ['sendGift quantity', (a) => a.sendGift('g1', 0.29 * 100), '{"giftId":"g1","quantity":29}'],
+    ['setJoinFee', (a) => a.setJoinFee('r1', 0.57 * 100), '{"joinFee":57}'],
   ])('%s sends a noisy whole amount as the integer meant', async (_, call, text) => {
     await call(api);
     expect(server.last().text).toBe(text);
@@ -79,6 +80,7 @@ describe('money in bodies, as the server reads the text', () => {
     ['diamonds that are no number', (a) => a.convertDiamonds(Number.NaN)],
     ['an endless withdrawal', (a) => a.requestWithdrawal('A', '1', Infinity, 'bank')],
     ['a gift count that is no number', (a) => a.sendGift('g1', Number.NaN, 'u1')],
+    ['a join fee that is no number', (a) => a.setJoinFee('r1', Number.NaN)],
   ])('%s fails before anything is sent', async (_, call) => {
     await expect(call(api)).rejects.toBeInstanceOf(ApiException);
     expect(server.requests).toHaveLength(0);
