@@ -7,7 +7,7 @@ import { ApiService } from '../services/api_service';
 import { FollowStore } from '../services/follow_store';
 import type { RealtimeEvent } from '../services/websocket_service';
 import { dataBody, Pending, ScriptedApi, type ScriptedReply } from '../test/scripted_api';
-import { messageBars } from './common';
+import { messageBars, showInfo } from './common';
 import { RoomFollowPill, setRoomFollowState } from './room_follow_pill';
 
 let api: ScriptedApi;
@@ -221,6 +221,15 @@ describe('RoomFollowPill: following', () => {
     await act(async () => answer.reject(new ApiException('Slow down', 'RATE', 429)));
     expect(messageBars.current?.text).toBe('Slow down');
     expect(screen.getByText('Follow')).toBeTruthy();
+  });
+
+  it('shows the refusal at once instead of after a bar that is already up', async () => {
+    await show(host());
+    showInfo('Welcome to the room');
+    await fireEvent.press(screen.getByTestId('room-follow-pill'));
+    await act(async () => answer.reject(new ApiException('Slow down', 'RATE', 429)));
+    expect(messageBars.current?.text).toBe('Slow down');
+    expect(messageBars.pending).toBe(0);
   });
 
   it('stays quiet for other failures and after the pill is gone', async () => {

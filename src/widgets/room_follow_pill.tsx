@@ -19,7 +19,7 @@ import { field, isJsonObject } from '../models/json';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';
 import { FollowStore } from '../services/follow_store';
-import { AppText, Avatar, showInfo } from './common';
+import { AppText, Avatar, messageBars, showInfo } from './common';
 import { Icon } from './icons';
 
 const SIZE_MS = 200;
@@ -145,7 +145,10 @@ export function RoomFollowPill({ owner, myUserId }: { owner: User; myUserId: str
     try {
       await store.toggle(ownerId);
     } catch (e) {
-      if (shown.current && e instanceof ApiException) showInfo(e.message);
+      if (!shown.current || !(e instanceof ApiException)) return;
+      // The refusal answers this tap, so it does not wait behind an older bar.
+      messageBars.hideCurrent();
+      showInfo(e.message);
     }
   };
 

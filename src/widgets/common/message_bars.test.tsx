@@ -58,6 +58,22 @@ describe('message bar queue', () => {
     expect(messageBars.current).toBeNull();
   });
 
+  it('hiding the current bar shows the next at once, with a full 4 s of its own', () => {
+    showInfo('old');
+    jest.advanceTimersByTime(1_000);
+    messageBars.hideCurrent();
+    expect(messageBars.current).toBeNull();
+    showError('now');
+    expect(messageBars.current?.text).toBe('now');
+    jest.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    expect(messageBars.current?.text).toBe('now');
+    jest.advanceTimersByTime(1);
+    expect(messageBars.current).toBeNull();
+    // With nothing showing it changes nothing.
+    messageBars.hideCurrent();
+    expect(messageBars.current).toBeNull();
+  });
+
   it('a bar shown after the queue emptied starts its own 4 s', () => {
     showInfo('a');
     jest.advanceTimersByTime(10_000);

@@ -34,6 +34,16 @@ export class MessageBars extends Notifier {
     if (this.shown === null) this.advance();
   }
 
+  /**
+   * Takes the bar that shows away at once; the next waiting one, if any, takes its place. For
+   * answers that must not wait behind an older bar.
+   */
+  hideCurrent(): void {
+    if (this.shown === null) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.advance();
+  }
+
   /** Forgets every bar (sign-out, tests). */
   reset(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
