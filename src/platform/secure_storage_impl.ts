@@ -8,6 +8,20 @@ const CHUNK = 1800;
 const countKey = (key: string) => `${key}.chunks`;
 const chunkKey = (key: string, i: number) => `${key}.${i}`;
 
+// A chunk never ends between the two halves of a surrogate pair: the store keeps text as UTF-8,
+// where a lone half turns into a replacement character and the emoji is lost.
+function splitChunks(value: string): string[] {
+  const parts: string[] = [];
+  for (let start = 0; start < value.length;) {
+    let end = Math.min(start + CHUNK, value.length);
+    const last = value.charCodeAt(end - 1);
+    if (end < value.length && last >= 0xd800 && last <= 0xdbff) end--;
+    parts.push(value.slice(start, end));
+    start = end;
+  }
+  return parts;
+}
+
 async function removeChunks(key: string): Promise<void> {
   const n = Number(await SecureStore.getItemAsync(countKey(key)));
   if (Number.isInteger(n) && n > 0) {
@@ -37,11 +51,11 @@ export const defaultSecureStorage: SecureStorage = {
       return;
     }
     await SecureStore.deleteItemAsync(key);
-    const n = Math.ceil(value.length / CHUNK);
-    for (let i = 0; i < n; i++) {
-      await SecureStore.setItemAsync(chunkKey(key, i), value.slice(i * CHUNK, (i + 1) * CHUNK));
+    const parts = splitChunks(value);
+    for (let i = 0; i < parts.length; i++) {
+      await SecureStore.setItemAsync(chunkKey(key, i), parts[i]);
     }
-    await SecureStore.setItemAsync(countKey(key), String(n));
+    await SecureStore.setItemAsync(countKey(key), String(parts.length));
   },
   async remove(key) {
     await removeChunks(key);

@@ -1,0 +1,46 @@
+import type { SecureStorage } from './secure_storage';
+
+// The device store keeps values as UTF-8: a lone surrogate half comes back as U+FFFD.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const utf8 = (v: string) => new TextDecoder().decode(new TextEncoder().encode(v));
+  return {
+    items,
+    getItemAsync: async (k: string) => items.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void items.set(k, utf8(v)),
+    deleteItemAsync: async (k: string) => void items.delete(k),
+  };
+});
+
+// The test setup has already loaded the store with the library's own mock: load it afresh.
+let store: SecureStorage;
+let items: Map<string, string>;
+jest.isolateModules(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  store = require('./secure_storage_impl').defaultSecureStorage;
+  items = require('expo-secure-store').items;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+const GRIN = '\uD83D\uDE00';
+
+describe('secure storage on the phone', () => {
+  it.each([
+    ['a short value', 'token-abc'],
+    ['a long value', 'x'.repeat(5000)],
+    ['an emoji across a chunk boundary', 'a'.repeat(1799) + GRIN + 'b'.repeat(2000)],
+  ])('gives back %s as stored', async (_, value) => {
+    await store.set('talvik.user_json', value);
+    expect(await store.get('talvik.user_json')).toBe(value);
+  });
+
+  it('drops every chunk when a long value is replaced by a short one or removed', async () => {
+    items.clear();
+    await store.set('k', 'y'.repeat(4000));
+    await store.set('k', 'short');
+    expect([...items.keys()]).toEqual(['k']);
+    expect(await store.get('k')).toBe('short');
+    await store.remove('k');
+    expect(items.size).toBe(0);
+  });
+});
