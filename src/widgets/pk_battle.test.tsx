@@ -207,6 +207,20 @@ describe('PkBar', () => {
       await fireEvent.press(screen.getByText('End'));
       expect(calls).toEqual([['pkEnd', 'pk-1']]);
     });
+
+    it('closes an open question once its battle is over, and never asks it of the next', async () => {
+      await attach();
+      await render(<PkBar canEnd />);
+      await send('pk_state', battle());
+      await fireEvent.press(screen.getByTestId('pk-end'));
+      await send('pk_state', battle({ status: 'ended', winner: 'a' }));
+      expect(screen.queryByTestId('pk-end-dialog')).toBeNull();
+      await tick(12_000);
+      await send('pk_state', battle({ id: 'pk-2' }));
+      expect(screen.getByTestId('pk-end')).toBeTruthy();
+      expect(screen.queryByTestId('pk-end-dialog')).toBeNull();
+      expect(calls).toEqual([]);
+    });
   });
 });
 

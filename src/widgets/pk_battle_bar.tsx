@@ -34,7 +34,8 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
   const [, setTick] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const [confirming, setConfirming] = useState(false);
+  // The battle the end dialog was opened for: it never asks about, or ends, another one.
+  const [confirming, setConfirming] = useState<string | null>(null);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -70,6 +71,7 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
   const myId = me();
   const isInviter = battle.status === 'invited' && myId !== '' && battle.a.userId === myId;
   const [red, blue] = shareWeights(redShare(battle.a.score, battle.b.score));
+  const endable = battle.active && canEnd;
 
   return (
     <View testID="pk-bar" style={styles.panel}>
@@ -102,18 +104,18 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
           onPress={() => void run(() => api().pkCancel(battle.id))}
         />
       ) : null}
-      {battle.active && canEnd ? (
+      {endable ? (
         <BarButton
           testID="pk-end"
           label={tr('End battle')}
           disabled={busy}
-          onPress={() => setConfirming(true)}
+          onPress={() => setConfirming(battle.id)}
         />
       ) : null}
-      {confirming ? (
+      {endable && confirming === battle.id ? (
         <EndDialog
           onAnswer={(end) => {
-            setConfirming(false);
+            setConfirming(null);
             if (end) void run(() => api().pkEnd(battle.id));
           }}
         />
