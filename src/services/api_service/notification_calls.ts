@@ -22,7 +22,9 @@ export function notificationCalls(ctx: CallContext) {
       const answer = await client.get('/notifications', {
         query: defined({ unreadOnly, page, limit }),
       });
-      return Paged.fromJson(answer, AppNotification.fromJson);
+      // Without a limit the server's page size is unknown here; its meta then decides.
+      const loadedBefore = limit === undefined ? undefined : (page - 1) * limit;
+      return Paged.fromJson(answer, AppNotification.fromJson, { loadedBefore });
     },
 
     unreadCount: async () => strictCount(await client.get('/notifications/unread-count')),

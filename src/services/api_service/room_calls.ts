@@ -48,7 +48,10 @@ export function roomCalls(ctx: CallContext) {
         page,
         limit: pageSize,
       });
-      return Paged.fromJson(await client.get('/rooms', { query }), Room.fromJson);
+      // The earlier pages held pageSize rooms each, so a total alone still ends on the last page.
+      return Paged.fromJson(await client.get('/rooms', { query }), Room.fromJson, {
+        loadedBefore: (page - 1) * pageSize,
+      });
     },
 
     /** Tab badges are decoration: any failure shows zeros instead of an error. */

@@ -62,6 +62,33 @@ export const roomRows: ContractRow[] = [
     yields: new Paged({ items: [], hasMore: false }),
   },
   {
+    name: 'rooms on its last page by the total has no more',
+    call: (api) => api.rooms(2, { page: 3 }),
+    answer: ok([ROOM_JSON], { total: 5 }),
+    method: 'GET',
+    path: '/rooms',
+    query: [
+      ['page', '3'],
+      ['limit', '2'],
+    ],
+    yields: new Paged({ items: [Room.fromJson(ROOM_JSON)], hasMore: false }),
+  },
+  {
+    name: 'rooms on a middle page by the total has more',
+    call: (api) => api.rooms(2, { page: 2 }),
+    answer: ok([ROOM_JSON, ROOM_JSON], { total: 5 }),
+    method: 'GET',
+    path: '/rooms',
+    query: [
+      ['page', '2'],
+      ['limit', '2'],
+    ],
+    yields: new Paged({
+      items: [Room.fromJson(ROOM_JSON), Room.fromJson(ROOM_JSON)],
+      hasMore: true,
+    }),
+  },
+  {
     name: 'rooms leaves out an empty q, an empty tab and live false',
     call: (api) => api.rooms(10, { q: '', tab: '', live: false }),
     answer: ok([]),

@@ -276,6 +276,19 @@ export const notificationRows: ContractRow[] = [
     yields: new Paged({ items: [], hasMore: false }),
   },
   {
+    name: 'notifications on its last page by the total has no more',
+    call: (api) => api.notifications({ page: 2, limit: 1 }),
+    answer: ok([NOTE_JSON], { total: 2 }),
+    method: 'GET',
+    path: '/notifications',
+    query: [
+      ['unreadOnly', 'false'],
+      ['page', '2'],
+      ['limit', '1'],
+    ],
+    yields: new Paged({ items: [AppNotification.fromJson(NOTE_JSON)], hasMore: false }),
+  },
+  {
     name: 'unreadCount with no count is 0',
     call: (api) => api.unreadCount(),
     answer: ok({ count: null }),
