@@ -108,6 +108,13 @@ describe('RoomEventFab', () => {
     const [tree, snow] = ['tree', 'snowman'].map((p) => source(`event-picture-${p}`));
     expect(tree).toBe(CHRISTMAS_TREE);
     expect(snow).toBe(SNOWBALL_SNOWMAN);
+    // The gift sheet and the seasonal events show the same two pictures from these places.
+    expect(tree).toEqual({
+      testUri: expect.stringMatching(/\/assets\/images\/christmas_tree\.png$/),
+    });
+    expect(snow).toEqual({
+      testUri: expect.stringMatching(/\/assets\/images\/snowball_snowman\.png$/),
+    });
   });
 
   it('loads the icon straight from the media host and falls back to the glyph', async () => {

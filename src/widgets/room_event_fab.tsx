@@ -13,8 +13,8 @@ import { AppText } from './common/app_text';
 import { Icon } from './icons';
 
 // The bundler resolves shipped pictures only from literal requires.
-export const CHRISTMAS_TREE: number = require('../../assets/images/events/christmas_tree.png');
-export const SNOWBALL_SNOWMAN: number = require('../../assets/images/events/snowball_snowman.png');
+export const CHRISTMAS_TREE: number = require('../../assets/images/christmas_tree.png');
+export const SNOWBALL_SNOWMAN: number = require('../../assets/images/snowball_snowman.png');
 
 const FLOAT_MS = 1400;
 const CIRCLE = 56;
