@@ -26,6 +26,16 @@ function scaleOf(): number {
   return Number(style.transform[0].scale);
 }
 
+/** The press callbacks the card's Pressable was rendered with. */
+function pressHandlers(testID: string): { onPressIn: () => void; onPressOut: () => void } {
+  type Fiber = { memoizedProps?: Record<string, unknown> | null; return: Fiber | null };
+  let fiber = (screen.getByTestId(testID) as unknown as { unstable_fiber: Fiber | null })
+    .unstable_fiber;
+  while (fiber && typeof fiber.memoizedProps?.onPressIn !== 'function') fiber = fiber.return;
+  if (!fiber?.memoizedProps) throw new Error('no Pressable');
+  return fiber.memoizedProps as { onPressIn: () => void; onPressOut: () => void };
+}
+
 async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(400);
@@ -44,6 +54,23 @@ describe('TapScale', () => {
     await settle();
     expect(scaleOf()).toBeCloseTo(0.97);
     await fireEvent(screen.getByTestId('card'), 'pressOut');
+    await settle();
+    expect(scaleOf()).toBe(1);
+  });
+
+  it('comes back after a tap so quick that press-in and press-out arrive together', async () => {
+    await render(
+      <TapScale testID="card" onTap={() => log.push('tap')}>
+        <Text>Card</Text>
+      </TapScale>,
+    );
+    // The browser's press responder activates and deactivates in one handler when the finger
+    // lifts before its press delay, with no rebuild in between.
+    const { onPressIn, onPressOut } = pressHandlers('card');
+    await act(async () => {
+      onPressIn();
+      onPressOut();
+    });
     await settle();
     expect(scaleOf()).toBe(1);
   });

@@ -32,15 +32,17 @@ export function TapScale({
   style,
   testID,
 }: TapScaleProps) {
-  const [pressed, setPressed] = useState(false);
+  // A ref, not state: a tap quicker than the browser's press delay delivers press-in and
+  // press-out in one handler, before any rebuild could hand the second one a fresh value.
+  const pressed = useRef(false);
   const [scale] = useState(() => new Animated.Value(1));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => () => running.current?.stop(), []);
 
   const press = (next: boolean) => {
-    if (next === pressed) return;
-    setPressed(next);
+    if (next === pressed.current) return;
+    pressed.current = next;
     running.current?.stop();
     running.current = Animated.timing(scale, {
       toValue: next ? pressedScale : 1,
