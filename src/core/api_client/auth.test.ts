@@ -290,7 +290,8 @@ describe('refused refresh', () => {
   it('wipes the session and tells the app once, however many requests waited', async () => {
     backend.expire();
     backend.refreshReply = async () => {
-      await realPause(30);
+      // Answer only once every request is out, so that they all meet the refusal.
+      await until(() => server.hitsTo('/me').length === 20);
       return { status: 401, json: { message: 'Replaced', code: 'SESSION_REPLACED' } };
     };
     const results = await Promise.all(
@@ -313,6 +314,51 @@ describe('refused refresh', () => {
     // Stragglers after the wipe do not sign the user out again.
     await failureOf(client.get('/me'));
     expect(expired).toBe(1);
+  });
+
+  it.each([
+    ['after the wipe', false],
+    ['while the wipe is still deleting', true],
+  ])('a 401 arriving %s keeps the reason and starts nothing', async (_when, duringWipe) => {
+    backend.expire();
+    backend.refreshReply = () => ({ status: 401, json: { code: 'SESSION_REPLACED' } });
+    const reasons: (string | null)[] = [];
+    client.onSessionExpired = () => reasons.push(client.lastRefreshError);
+    let answerLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    server.handler = async (hit) => {
+      if (hit.route === '/late') await late;
+      return backend.handle(hit);
+    };
+    let finishWipe: () => void = () => {};
+    const wipeHeld = new Promise<void>((resolve) => (finishWipe = resolve));
+    if (duringWipe) {
+      const realRemove = storage.remove.bind(storage);
+      let held = false;
+      storage.remove = async (key) => {
+        // Only the first wipe's first delete waits, so a second wipe could not hang the test.
+        if (!held && key === ACCESS_KEY) {
+          held = true;
+          await wipeHeld;
+        }
+        return realRemove(key);
+      };
+    }
+
+    const straggler = failureOf(client.get('/late'));
+    await until(() => server.hitsTo('/late').length === 1);
+    const first = failureOf(client.get('/me'));
+    if (duringWipe) await until(() => tokens.accessToken === null);
+    else await first;
+    answerLate();
+    const e = await straggler;
+    finishWipe();
+    await first;
+
+    expect([e.statusCode, e.code]).toEqual([401, 'TOKEN_EXPIRED']);
+    expect(reasons).toEqual(['SESSION_REPLACED']);
+    expect(client.lastRefreshError).toBe('SESSION_REPLACED');
+    expect(refreshHits()).toHaveLength(1);
   });
 
   it.each<[string, Reply, string | null]>([

@@ -45,6 +45,10 @@ export class AuthInterceptor {
     } else if (this.tokens.accessToken && this.tokens.accessToken !== req.sentToken) {
       // Sent with a token that has been replaced since: the 401 is about the old one.
       result = 'success';
+    } else if (!this.tokens.accessToken && !this.tokens.refreshToken) {
+      // Signed out, or wiped while this request was out: nothing to renew, and a new round
+      // would clear the reason that the forced sign-out of that wipe is about to show.
+      throw failure;
     } else {
       round = this.refresher.join();
       result = await round.result;
