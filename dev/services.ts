@@ -65,8 +65,16 @@ const TYPES: Record<string, string> = {
 export function serveStatic(dir: string, port: number): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    let rel: string;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
+    } catch {
+      // A thrown error here would end the whole demo or test run.
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     let file = join(root, rel);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
