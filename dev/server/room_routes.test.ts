@@ -75,6 +75,17 @@ it('lists rooms, opens one, joins it and takes and leaves a seat', async () => {
   expect((await api.room('r1')).joined).toBe(false);
 });
 
+it.each([
+  ['amna', 'r1'],
+  ['bilal', '42'],
+])('gives %s the own room %s to go live in', async (who, roomId) => {
+  await signIn(who);
+  expect((await api.myRoom())?.id).toBe(roomId);
+  const opened = await api.openMyRoom();
+  expect(opened.room.id).toBe(roomId);
+  expect(opened).toMatchObject({ myRole: 'owner', joined: true });
+});
+
 it('refuses an unknown room', async () => {
   await signIn();
   await expect(api.joinRoom('nope')).rejects.toMatchObject({ statusCode: 404, code: 'NOT_FOUND' });

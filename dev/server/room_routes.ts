@@ -54,6 +54,23 @@ export function addRoomRoutes(router: Router, state: () => DevState): void {
     return { s, room, u };
   };
 
+  // The signed-in user's own room, for the go-live button; above "/rooms/:id", which would take
+  // "mine" for a room id.
+  router.add('GET', '/rooms/mine', (req) => {
+    const s = state();
+    const room = s.rooms.find((r) => r.ownerId === req.userId);
+    return ok({ room: room ? roomView(s, room) : null });
+  });
+
+  router.add('POST', '/rooms/mine/open', (req) => {
+    const s = state();
+    const room = s.rooms.find((r) => r.ownerId === req.userId);
+    const u = s.users.find((x) => x.id === req.userId);
+    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    if (!room.members.includes(u.id)) room.members.push(u.id);
+    return ok(roomStateView(s, room, u));
+  });
+
   router.add('GET', '/rooms/:id', (req) => {
     const { s, room, u } = find(req);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
