@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, want: string): Promise<void> {
+  await page.waitForURL((u) => u.pathname === want, WAIT);
+}
+
+test('a room opened from a page lives on in its bubble while the user browses', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    // The bottom bar's go-live button opens the user's own room over the home page.
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'r1');
+    const visit = (await page.getByTestId('room-visit').innerText()).trim();
+
+    await page.getByTestId('room-minimize').click();
+    const bubble = page.getByTestId('room-bubble');
+    await bubble.waitFor(WAIT);
+    assert.equal(await page.getByTestId('room-layer').isVisible(), false);
+    // The bubble starts on the right, 6 px from the edge of the 390 px wide window.
+    const box = await bubble.boundingBox();
+    assert.ok(box && Math.round(box.x) === 322 && box.width === 62, JSON.stringify(box));
+
+    // Browse: the pages answer touches while the room waits in its bubble.
+    await page.getByTestId('tab-4').click();
+    await waitForPath(page, '/me');
+    await page.getByTestId('tab-1').click();
+    await waitForPath(page, '/moments');
+    await bubble.waitFor(WAIT);
+
+    await bubble.tap();
+    await bubble.waitFor({ ...WAIT, state: 'detached' });
+    assert.ok(await page.getByTestId('room-layer').isVisible());
+    assert.ok(await page.getByTestId('room-screen').isVisible());
+    // The same room screen, not a new one: it was kept, hidden, the whole time.
+    assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit);
+    assert.equal(path(page), '/moments');
+
+    await page.getByTestId('room-close').click();
+    await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
+    assert.equal(await page.getByTestId('room-bubble').count(), 0);
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
