@@ -188,6 +188,24 @@ describe('registration', () => {
     expect(registrations()).toHaveLength(0);
   });
 
+  it('registers for the next user who signs in while the previous one was still registering', async () => {
+    let grant!: (v: boolean) => void;
+    pushPort.requestPermission = () => new Promise<boolean>((r) => (grant = r));
+    const s = service();
+    const running = s.registerForUser();
+    await new Promise((r) => setImmediate(r));
+    await s.unregister();
+    const next = s.registerForUser();
+    await next;
+    pushPort.requestPermission = async () => true;
+    grant(true);
+    await running;
+    await new Promise((r) => setImmediate(r));
+    expect(registrations().map((c) => c.body)).toEqual([
+      { deviceId: DEVICE_ID, platform: 'android', fcmToken: 'fcm-1' },
+    ]);
+  });
+
   it('removes this device on sign-out, with the same id it registered', async () => {
     const s = service();
     await s.registerForUser();

@@ -62,6 +62,8 @@ export class NotificationService {
   private handingOver = false;
   // Counts sign-outs, so that a registration still running when the user signs out sends nothing.
   private signOuts = 0;
+  // Asked for while one ran; a run overtaken by a sign-out then runs once more for the new user.
+  private askedAgain = false;
 
   private constructor(private readonly deps: NotificationDeps) {}
 
@@ -116,26 +118,23 @@ export class NotificationService {
   /** Registers this device's push token for the signed-in user; one registration at a time. */
   async registerForUser(): Promise<void> {
     await this.deps.firebase.init();
-    if (!this.deps.firebase.ready || this.registering) return;
+    if (!this.deps.firebase.ready) return;
+    if (this.registering) {
+      this.askedAgain = true;
+      return;
+    }
     this.registering = true;
-    const signOuts = this.signOuts;
     try {
-      await this.initialize();
-      const platform = this.deps.push();
-      if (!platform.supported || !(await platform.requestPermission())) return;
-      let token: string | null = null;
-      try {
-        token = await platform.token();
-      } catch (error) {
-        debugLog('Could not get the push token', error);
+      for (;;) {
+        this.askedAgain = false;
+        const signOuts = this.signOuts;
+        await this.registerOnce(signOuts);
+        // Overtaken by a sign-out, and a sign-in asked meanwhile: that user's device goes too.
+        if (signOuts === this.signOuts || !this.askedAgain) break;
       }
-      if (token === null || token === '') return;
-      this.fcmToken = token;
-      if (signOuts === this.signOuts) await this.sendToken(token);
-    } catch (error) {
-      debugLog('Push registration failed', error);
     } finally {
       this.registering = false;
+      this.askedAgain = false;
     }
   }
 
@@ -184,6 +183,25 @@ export class NotificationService {
       handler(data);
     } catch (error) {
       debugLog('Opening a push message failed', error);
+    }
+  }
+
+  private async registerOnce(signOuts: number): Promise<void> {
+    try {
+      await this.initialize();
+      const platform = this.deps.push();
+      if (!platform.supported || !(await platform.requestPermission())) return;
+      let token: string | null = null;
+      try {
+        token = await platform.token();
+      } catch (error) {
+        debugLog('Could not get the push token', error);
+      }
+      if (token === null || token === '') return;
+      this.fcmToken = token;
+      if (signOuts === this.signOuts) await this.sendToken(token);
+    } catch (error) {
+      debugLog('Push registration failed', error);
     }
   }
 
