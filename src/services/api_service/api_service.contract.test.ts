@@ -3,36 +3,12 @@ import { ApiException } from '../../core/api_client';
 import { RecordingServer } from '../../test/recording_server';
 import type { ApiService } from './api_service';
 import { CALL_AREAS } from './call_areas';
-import { checkRow, serviceFor, type ContractRow } from './contract/contract_row';
-import { mediaRows } from './contract/media_rows';
-import { moderationRows, roomRows, seatRows } from './contract/room_rows';
-import { bondRows, friendRows, inboxRows, notificationRows } from './contract/social_rows';
-import { DEVICE, userRows } from './contract/user_rows';
-import { agencyRows, marketRows, resellerRows } from './contract/business_rows';
-import { giftRows, rankRows, storeRows, walletRows } from './contract/economy_rows';
-import { eventRows, seasonalGameRows } from './contract/event_rows';
+import { checkRow, serviceFor } from './contract/contract_row';
+import { ALL_ROWS } from './contract/all_rows';
+import { DEVICE } from './contract/user_rows';
 
 // Every call of the catalogue against a real server: what arrives, and what the call yields.
-const TABLE: ContractRow[] = [
-  ...userRows,
-  ...roomRows,
-  ...seatRows,
-  ...moderationRows,
-  ...mediaRows,
-  ...friendRows,
-  ...inboxRows,
-  ...notificationRows,
-  ...bondRows,
-  ...giftRows,
-  ...walletRows,
-  ...storeRows,
-  ...rankRows,
-  ...agencyRows,
-  ...resellerRows,
-  ...marketRows,
-  ...eventRows,
-  ...seasonalGameRows,
-];
+const TABLE = ALL_ROWS;
 
 let server: RecordingServer;
 let api: ApiService;
