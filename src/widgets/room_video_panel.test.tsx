@@ -180,6 +180,19 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
     expect(screen.getByTestId('media-video')).toBeTruthy();
   });
 
+  it('keeps the picture while an opened video buffers again', async () => {
+    await render(<RoomStrip lock={kit.lock} />);
+    await flush();
+    await act(async () => kit.players.lastVideo.setStatus('ready'));
+    await flush();
+    expect(screen.getByTestId('media-video')).toBeTruthy();
+
+    await act(async () => kit.players.lastVideo.setStatus('loading'));
+    await advance(STUCK_MS);
+    expect(screen.getByTestId('media-video')).toBeTruthy();
+    expect(screen.queryByTestId('media-loading')).toBeNull();
+  });
+
   it('offers a retry after 8 s, which reloads the media and waits another 8 s', async () => {
     await render(<RoomStrip lock={kit.lock} />);
     await flush();

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../core/log';
 import type { MediaVideoPlayer } from '../platform/media_player';
 
-/** True once the player has opened its video; follows every later change of the player. */
+// Players that have opened their video once. A player that buffers again reports "loading"
+// for a while; its picture stays up instead of flashing back to the spinner.
+const opened = new WeakSet<MediaVideoPlayer>();
+
+/** True once the player has opened its video, and from then on for as long as it is shown. */
 export function usePlayerReady(player: MediaVideoPlayer | null): boolean {
   const subscribe = useCallback(
     (listener: () => void) => {
@@ -18,7 +22,13 @@ export function usePlayerReady(player: MediaVideoPlayer | null): boolean {
     },
     [player],
   );
-  const ready = () => player !== null && player.status === 'ready';
+  const ready = () => {
+    if (player === null) return false;
+    if (opened.has(player)) return true;
+    if (player.status !== 'ready') return false;
+    opened.add(player);
+    return true;
+  };
   return useSyncExternalStore(subscribe, ready, ready);
 }
 
