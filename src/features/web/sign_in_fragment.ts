@@ -1,5 +1,7 @@
 import { parseOrigin, sameOrigin } from './site_origin';
 
+const MARK = '#zt=';
+
 export interface SignInIdentity {
   readonly accessToken: string | null | undefined;
   readonly userId: string | null | undefined;
@@ -16,5 +18,10 @@ export function withAuth(url: string, siteUrl: string, who: SignInIdentity): str
   if (!sameOrigin(url, siteUrl) || parseOrigin(url)?.userInfo !== false) return url;
   const token = encodeURIComponent(who.accessToken ?? '');
   const uid = encodeURIComponent(who.userId ?? '');
-  return `${url}#zt=${token}&uid=${uid}`;
+  return `${url}${MARK}${token}&uid=${uid}`;
+}
+
+/** Whether a text holds the sign-in fragment, and so the token, which is never shown. */
+export function carriesSignIn(text: string): boolean {
+  return text.includes(MARK);
 }

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
 import { AppText } from '../../widgets/common/app_text';
+import { carriesSignIn } from './sign_in_fragment';
 import { BackGlyph, RefreshGlyph } from './web_icons';
 
 export const PAGE_BACKGROUND = 0xff0e0b1a;
@@ -16,11 +17,14 @@ export function shownTitle(title: string): string {
 
 /**
  * The document title replaces the shown one only when the link came without a title; a given
- * title is never replaced, and an empty document title changes nothing.
+ * title is never replaced, and an empty document title changes nothing. Android's web view names
+ * a page without a title by its address, which on the service's own pages holds the token: such
+ * a title is not shown either.
  */
 export function nextTitle(given: string, current: string, documentTitle: unknown): string {
   if (given !== '') return given;
-  return typeof documentTitle === 'string' && documentTitle.trim() !== '' ? documentTitle : current;
+  if (typeof documentTitle !== 'string' || documentTitle.trim() === '') return current;
+  return carriesSignIn(documentTitle) ? current : documentTitle;
 }
 
 export interface WebPageChromeProps {

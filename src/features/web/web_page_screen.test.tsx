@@ -139,6 +139,18 @@ describe('the title', () => {
     expect(title()).toBe('Example Domain');
   });
 
+  it('never shows the address an own page without a title is named by, token and all', async () => {
+    signedIn('secret-token', 'u1');
+    await render(<WebPageScreen url={own('/events/7')} />);
+    // Android's web view names a page without a title by its address.
+    const address = loaded() ?? '';
+    await finish(address.replace(/^https?:\/\//, ''));
+    expect(title()).toBe('Talvik');
+    await finish('Snowball week');
+    await finish(address);
+    expect(title()).toBe('Snowball week');
+  });
+
   it('treats an empty given title as none', async () => {
     await render(<WebPageScreen url="https://example.com" title="" />);
     await finish('Example Domain');
