@@ -13,10 +13,13 @@ function errorUtils(): ErrorUtilsLike | null {
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 
+const isDev = () => typeof __DEV__ !== 'undefined' && __DEV__;
+
 /**
- * Chains the JavaScript engine's global handler to the reporter: the handler that was there
- * runs first (the framework's own crash and red-box handling), then the report is made.
- * Returns the undo.
+ * Chains the JavaScript engine's global handler to the reporter: the report is made first, then
+ * the handler that was there runs (the framework's own logging and red box). In a release build
+ * that handler ends the app on a fatal error before the report could leave the phone, so there a
+ * fatal error is reported and counted as handled, and the app goes on. Returns the undo.
  */
 export function installErrorHooks(report: ErrorSink): () => void {
   const utils = errorUtils();
@@ -24,10 +27,12 @@ export function installErrorHooks(report: ErrorSink): () => void {
   const previous = utils.getGlobalHandler();
   const handler: GlobalHandler = (error, isFatal) => {
     try {
-      previous?.(error, isFatal);
-    } finally {
       report(error, stackOf(error), isFatal ? 'js-fatal' : 'js');
+    } catch {
+      // The reporter never stands between an error and its handling.
     }
+    if (isFatal && !isDev()) return;
+    previous?.(error, isFatal);
   };
   utils.setGlobalHandler(handler);
   trackRejections(report);
@@ -48,7 +53,7 @@ interface HermesLike {
 // own tracker shows them on screen, so it is only replaced in release builds.
 function trackRejections(report: ErrorSink): void {
   const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
-  if (typeof __DEV__ !== 'undefined' && __DEV__) return;
+  if (isDev()) return;
   if (typeof hermes?.enablePromiseRejectionTracker !== 'function') return;
   hermes.enablePromiseRejectionTracker({
     allRejections: true,
