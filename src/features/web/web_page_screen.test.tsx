@@ -3,7 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { TokenStorage } from '../../core/api_client';
 import { Env } from '../../core/env';
+import { AppRouter } from '../../core/router';
 import { User } from '../../models';
+import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
 import { RecordingNavigation } from '../auth/auth_test_deps';
@@ -54,6 +56,7 @@ beforeEach(() => {
     return { remove: () => (backListeners = backListeners.filter((x) => x !== listener)) };
   });
   TokenStorage.instance.accessToken = null;
+  AppRouter.instance.location.value = '/web?url=https%3A%2F%2Fexample.com';
 });
 
 afterEach(() => {
@@ -203,6 +206,25 @@ describe('back and the channel', () => {
     expect(handled).toBe(true);
     expect(web.calls).toEqual(calls);
     expect(nav.moves).toEqual(moves);
+  });
+
+  it.each([
+    ['another page is on top', '/home', null, false, false],
+    ['the live room covers it', '/web', '7', false, false],
+    ['the live room is in its bubble', '/web', '7', true, true],
+  ])('Android back when %s', async (_, location, roomId, minimized, mine) => {
+    jest.spyOn(RoomSession.instance, 'roomId', 'get').mockReturnValue(roomId);
+    jest.spyOn(RoomSession.instance, 'minimized', 'get').mockReturnValue(minimized);
+    await render(<WebPageScreen url="https://example.com" />);
+    await history(true);
+    AppRouter.instance.location.value = location;
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = backListeners[backListeners.length - 1]();
+    });
+    expect(handled).toBe(mine);
+    expect(web.calls).toEqual(mine ? ['goBack'] : []);
+    expect(nav.moves).toEqual([]);
   });
 
   it('the app bar arrow follows the same rule', async () => {

@@ -3,6 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { TokenStorage } from '../../core/api_client';
 import { Env } from '../../core/env';
+import { AppRouter } from '../../core/router';
+import { splitLocation } from '../../core/router_table';
+import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { appNavigation } from '../auth/app_navigation';
 import { nextTitle } from './web_page_chrome';
@@ -17,6 +20,18 @@ export interface WebPageProps {
 
 /** The one message pages may post on the "Talvik" channel; every other text is ignored. */
 export const CLOSE_MESSAGE = 'close';
+
+/**
+ * Whether the phone's back key is this page's to answer: only while it is the page on top and no
+ * live room covers it. Otherwise the key goes on to the root view's rules.
+ */
+export function webPageOwnsBack(): boolean {
+  const room = RoomSession.instance;
+  if (room.roomId !== null && !room.minimized) return false;
+  return splitLocation(AppRouter.instance.location.value).path === WEB_PATH;
+}
+
+const WEB_PATH = '/web';
 
 /** The address to load for `url`, or null when it is no http(s) address the view can load. */
 export function addressToLoad(url: string): string | null {
@@ -55,6 +70,7 @@ export function useWebPageState({ url, title }: WebPageProps, goBackInPage: () =
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!webPageOwnsBack()) return false;
       back();
       return true;
     });
