@@ -238,6 +238,18 @@ describe('password reset', () => {
     expect(screen.queryByTestId('reset-dialog')).toBeNull();
   });
 
+  it('sends one mail for a double tap on "Send link"', async () => {
+    await render(<LoginScreen />);
+    await fill('amna@example.com', '');
+    await fireEvent.press(screen.getByTestId('forgot-password'));
+    const send = screen.getByTestId('reset-send');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(firebaseCalls()).toEqual(['reset amna@example.com']);
+  });
+
   it('opens empty for a username, and a text without an at sign sends nothing', async () => {
     await render(<LoginScreen />);
     await fill('amna', '');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
@@ -15,8 +15,15 @@ export interface ResetPasswordDialogProps {
 /** Asks for the account's e-mail address before a password-reset mail is sent. */
 export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogProps) {
   const [email, setEmail] = useState(initial);
+  // A second tap lands before the dialog has gone; it must not send a second mail.
+  const answered = useRef(false);
+  const close = (value: string | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    onClose(value);
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(null)}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
       <View style={styles.barrier}>
         <View style={styles.card} testID="reset-dialog">
           <AppText style={styles.title}>{tr('Reset password')}</AppText>
@@ -37,7 +44,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
               testID="reset-cancel"
               accessibilityRole="button"
               style={styles.action}
-              onPress={() => onClose(null)}
+              onPress={() => close(null)}
             >
               <AppText style={styles.cancel}>{tr('Cancel')}</AppText>
             </Pressable>
@@ -45,7 +52,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
               testID="reset-send"
               accessibilityRole="button"
               style={styles.action}
-              onPress={() => onClose(email.trim())}
+              onPress={() => close(email.trim())}
             >
               <AppText style={styles.send}>{tr('Send link')}</AppText>
             </Pressable>
