@@ -57,6 +57,13 @@ describe('the sign-in fragment', () => {
     );
   });
 
+  it.each([
+    ['a token', { accessToken: 'tok\ud800en', userId: 'u1' }],
+    ['a user id', { accessToken: 'tok', userId: 'u\udc001' }],
+  ])('loads the page without it when %s cannot be written into an address', (_, broken) => {
+    expect(withAuth('https://talvik.app/x', SITE, broken)).toBe('https://talvik.app/x');
+  });
+
   it('compares ports as numbers, with the scheme default', () => {
     expect(sameOrigin('http://127.0.0.1:4010/p', 'http://127.0.0.1:4010')).toBe(true);
     expect(sameOrigin('http://127.0.0.1:4011/p', 'http://127.0.0.1:4010')).toBe(false);

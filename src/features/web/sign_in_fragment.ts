@@ -16,8 +16,16 @@ export interface SignInIdentity {
 export function withAuth(url: string, siteUrl: string, who: SignInIdentity): string {
   if (url.includes('#')) return url;
   if (!sameOrigin(url, siteUrl) || parseOrigin(url)?.userInfo !== false) return url;
-  const token = encodeURIComponent(who.accessToken ?? '');
-  const uid = encodeURIComponent(who.userId ?? '');
+  let token: string;
+  let uid: string;
+  try {
+    token = encodeURIComponent(who.accessToken ?? '');
+    uid = encodeURIComponent(who.userId ?? '');
+  } catch {
+    // A token or id from the server with a broken character cannot be written into an address;
+    // the page still opens, signed out, instead of the screen failing while it is built.
+    return url;
+  }
   return `${url}${MARK}${token}&uid=${uid}`;
 }
 

@@ -93,6 +93,12 @@ describe('the address loaded', () => {
     expect(loaded()).toBe(own('/events/7#zt=a.b%2Fc%2Bd&uid=u%201'));
   });
 
+  it('opens an own page signed out when the stored token holds a broken character', async () => {
+    signedIn('a.b\ud800c', 'u1');
+    await render(<WebPageScreen url={own('/events/7')} />);
+    expect(loaded()).toBe(own('/events/7'));
+  });
+
   it('loads an own page that already has a fragment unchanged', async () => {
     signedIn('tok', 'u1');
     await render(<WebPageScreen url={own('/events/7#rules')} />);
