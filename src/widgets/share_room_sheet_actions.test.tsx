@@ -97,6 +97,21 @@ describe('roomShareActions', () => {
     expect(messageBars.current).toBeNull();
   });
 
+  it('still shares a room whose number or id holds a broken character', async () => {
+    const broken: InviteRoom = { name: 'Chai', roomUid: '88\ud800012' };
+    await roomShareActions({
+      roomId: 'r\udc007',
+      room: () => broken,
+      isShown: () => true,
+    }).whatsApp();
+    expect(opener.opened).toHaveLength(1);
+    const text = decodeURIComponent(opener.opened[0].split('?text=')[1]);
+    expect(text.split('\n').slice(1, 3)).toEqual([
+      'Room ID: 88012',
+      `Open the room: ${Env.siteUrl}/app/#/room/r7`,
+    ]);
+  });
+
   it('falls back to the other apps when WhatsApp cannot be opened, reporting nothing', async () => {
     opener.accepts = false;
     await actions().whatsApp();

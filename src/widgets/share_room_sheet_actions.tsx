@@ -1,5 +1,6 @@
 import { Env } from '../core/env';
 import { debugLog } from '../core/log';
+import { safeText } from '../core/safe_text';
 import { field } from '../models/json';
 import { _str } from '../models/readers';
 import { urlOpener } from '../platform/open_url';
@@ -19,12 +20,14 @@ const WHATSAPP_SEND = 'whatsapp://send?text=';
 /** The four-line invite to a room, with its public number and links to the web site. */
 export function roomInviteText(room: InviteRoom, roomId: string): string {
   const name = `"${room.name}"`;
-  const uid = room.roomUid !== null && room.roomUid !== '' ? room.roomUid : null;
+  // The room number comes as the server sent it; a broken character in it (or in the id) would
+  // make the encoding for WhatsApp throw, and the share would silently not happen.
+  const uid = room.roomUid !== null && room.roomUid !== '' ? safeText(room.roomUid) : null;
   return [
     `Join ${name} live on Talvik \u{1F399}\u{FE0F}`,
     uid !== null ? `Room ID: ${uid}` : `Search for ${name} in the app`,
     // The id goes into a link, so it is encoded like any other value put into one.
-    `Open the room: ${Env.siteUrl}/app/#/room/${encodeURIComponent(roomId)}`,
+    `Open the room: ${Env.siteUrl}/app/#/room/${encodeURIComponent(safeText(roomId))}`,
     `Get the app: ${Env.siteUrl}`,
   ].join('\n');
 }
