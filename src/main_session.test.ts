@@ -133,6 +133,8 @@ describe('summons', () => {
     [{ name: 'summon', roomId: '' }, true, []],
     [{ name: 'summon' }, true, []],
     [{ name: 'summon', roomId: null }, true, []],
+    [{ name: 'summon', roomId: { id: 'r5' } }, true, []],
+    [{ name: 'summon', roomId: ['r5'] }, true, []],
     [{ name: 'summon', roomId: 'r5' }, false, []],
     [{ name: 'seat_update', roomId: 'r5' }, true, []],
   ])('%j (signed in: %s) → %j', (event, signedIn, expected) => {

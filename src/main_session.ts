@@ -22,8 +22,9 @@ export interface SignInDeps {
   go(location: string): void;
 }
 
+// Ids come as text or numbers; anything else names no room ("[object Object]" is none).
 const asText = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /**
  * Keeps the real-time channel, follow tracking, gift warm-up and push registration in step
