@@ -15,6 +15,37 @@ async function type(page: Page, testId: string, text: string) {
   await field.fill(text);
 }
 
+/** Every entry of the page's lasting stores: local storage and every IndexedDB store. */
+async function lastingStores(page: Page): Promise<string[]> {
+  // One plain function body: the test runner's transform would name inner helpers with a
+  // function the page does not have.
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const open = indexedDB.open(name);
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        open.onsuccess = () => res(open.result);
+        open.onerror = () => rej(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(store).objectStore(store).getAll();
+        const rows = await new Promise<unknown[]>((res, rej) => {
+          all.onsuccess = () => res(all.result);
+          all.onerror = () => rej(all.error);
+        });
+        out.push(`${name}/${store}=${JSON.stringify(rows)}`);
+      }
+      db.close();
+    }
+    return out;
+  });
+}
+
 async function errorBar(page: Page): Promise<string> {
   const bar = page.getByTestId('message-bar-error');
   await bar.waitFor(WAIT);
@@ -59,6 +90,13 @@ test('register, sign out, sign in with e-mail and password; a wrong password kee
     await page.getByTestId('home-screen').waitFor(WAIT);
     assert.match(page.url(), /\/home$/);
     await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
+
+    // Signed in, no credential outlives the tab: neither the API's tokens nor Firebase's.
+    const apiToken = await page.evaluate(() => sessionStorage.getItem('talvik.access_token'));
+    assert.ok(apiToken);
+    const kept = (await lastingStores(page)).join('\n');
+    assert.doesNotMatch(kept, /refreshToken|accessToken|stsTokenManager/i);
+    assert.ok(!kept.includes(apiToken));
 
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),

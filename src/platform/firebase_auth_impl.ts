@@ -1,21 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as FirebaseAuthSdk from 'firebase/auth';
-import type { Persistence } from 'firebase/auth';
+import { initializeAuth, inMemoryPersistence } from 'firebase/auth';
 
 import { builtInFirebaseSettings } from './firebase_auth_settings';
-import { googleCredentialSignIn, SdkFirebaseAuth } from './firebase_auth_sdk';
+import { googleCredentialSignIn, SdkFirebaseAuth, type AuthPlatform } from './firebase_auth_sdk';
 import { googleSignIn } from './google_signin';
 
-// The React Native build of the SDK has this export; the SDK's published types leave it out.
-const { getReactNativePersistence } = FirebaseAuthSdk as unknown as {
-  getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
-};
-
-export const defaultFirebaseAuth = new SdkFirebaseAuth(builtInFirebaseSettings, {
-  makeAuth: (app) =>
-    FirebaseAuthSdk.initializeAuth(app, {
-      persistence: getReactNativePersistence(AsyncStorage),
-    }),
+export const androidAuthPlatform: AuthPlatform = {
+  // Firebase's session is needed only until its ID token is exchanged for the API's own tokens,
+  // which sit in secure storage. The SDK would otherwise keep its refresh token in plain device
+  // storage, which the phone's backups carry as it is.
+  makeAuth: (app) => initializeAuth(app, { persistence: inMemoryPersistence }),
   signInWithGoogle: googleCredentialSignIn(googleSignIn),
   async afterSignOut() {
     try {
@@ -24,4 +17,9 @@ export const defaultFirebaseAuth = new SdkFirebaseAuth(builtInFirebaseSettings, 
       // Only the account chooser's memory; the Firebase sign-out has happened.
     }
   },
-});
+};
+
+export const defaultFirebaseAuth = new SdkFirebaseAuth(
+  builtInFirebaseSettings,
+  androidAuthPlatform,
+);

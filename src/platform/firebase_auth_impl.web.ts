@@ -1,10 +1,22 @@
-import { getAuth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import {
+  browserPopupRedirectResolver,
+  GoogleAuthProvider,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithPopup,
+} from 'firebase/auth';
 
 import { builtInFirebaseSettings } from './firebase_auth_settings';
 import { SdkFirebaseAuth } from './firebase_auth_sdk';
 
 export const defaultFirebaseAuth = new SdkFirebaseAuth(builtInFirebaseSettings, {
-  makeAuth: (app) => getAuth(app),
+  // As on the phone, Firebase's session is held only until the API's tokens replace it; the
+  // SDK's default would keep its refresh token in IndexedDB, beyond the tab's life.
+  makeAuth: (app) =>
+    initializeAuth(app, {
+      persistence: inMemoryPersistence,
+      popupRedirectResolver: browserPopupRedirectResolver,
+    }),
   signInWithGoogle: (auth, scopes) => {
     const provider = new GoogleAuthProvider();
     for (const scope of scopes) provider.addScope(scope);

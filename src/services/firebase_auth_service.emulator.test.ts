@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   freePort,
   FIREBASE_PROJECT,
@@ -9,7 +11,7 @@ import { startDevServer, type DevServer } from '../../dev/server/app';
 import { ApiClient, TokenStorage } from '../core/api_client';
 import { Emitter } from '../core/emitter';
 import { User } from '../models';
-import { FirebaseAuthError } from '../platform/firebase_auth';
+import { FirebaseAuthError, type FirebaseAuth } from '../platform/firebase_auth';
 import { firebaseSettingsFrom } from '../platform/firebase_auth_settings';
 import type { GoogleSignIn, GoogleSignInResult } from '../platform/google_signin';
 import { Session } from '../state/session';
@@ -184,4 +186,50 @@ describe('sign-in through the Auth emulator and the API', () => {
       .catch((e) => e);
     expect(refused).toMatchObject({ statusCode: 401 });
   });
+});
+
+/** The phone's Firebase set-up, on the SDK's React Native build that the phone runs. */
+function phoneFirebase(): FirebaseAuth {
+  let made: FirebaseAuth | undefined;
+  jest.isolateModules(() => {
+    // The package's export map hides that build from Node, so it is named by its file.
+    jest.doMock('firebase/auth', () =>
+      jest.requireActual(
+        (jest.requireActual('node:path') as typeof import('node:path')).join(
+          __dirname,
+          '../../node_modules/@firebase/auth/dist/rn/index.js',
+        ),
+      ),
+    );
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const sdk =
+      require('../platform/firebase_auth_sdk') as typeof import('../platform/firebase_auth_sdk');
+    const impl =
+      require('../platform/firebase_auth_impl') as typeof import('../platform/firebase_auth_impl');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    made = new sdk.SdkFirebaseAuth(
+      () =>
+        firebaseSettingsFrom({
+          projectId: FIREBASE_PROJECT,
+          authEmulator: `127.0.0.1:${emulator.port}`,
+        }),
+      impl.androidAuthPlatform,
+    );
+  });
+  return made as FirebaseAuth;
+}
+
+it('leaves no Firebase credential in plain device storage after a sign-in on the phone', async () => {
+  const phone = phoneFirebase();
+  await phone.start();
+  const created = await phone.createAccount('noor@example.com', 'secret123');
+  const first = await created?.idToken();
+  const again = await phone.signInWithEmail('noor@example.com', 'secret123');
+  const second = await again?.idToken();
+  expect(first).toBeTruthy();
+  expect(second).toBeTruthy();
+
+  const kept = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  expect(kept).not.toMatch(/refreshToken|accessToken|stsTokenManager/i);
+  expect(kept).not.toContain(second as string);
 });
