@@ -53,6 +53,8 @@ function setup() {
   };
 }
 
+type Setup = ReturnType<typeof setup>;
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
@@ -270,6 +272,25 @@ describe('phone videos', () => {
     expect(await s.player.playAt(0)).toBe(text);
     expect(s.lock.done).toEqual([false]);
     expect(s.player.queue[0].convertedUrl).toBeNull();
+  });
+
+  it.each([
+    ['the room is left', (s: Setup) => (s.voice.seat.connected = false)],
+    ['the seat is given up', (s: Setup) => (s.voice.seat.publishing = false)],
+    ['the room is unbound', (s: Setup) => (s.lock.starting = false)],
+  ])('a conversion that ends after %s starts no video', async (_, overtake) => {
+    const s = await withPhoneVideo();
+    let converted: (url: string) => void = () => undefined;
+    s.setConvert(() => new Promise((resolve) => (converted = resolve)));
+    const onLocked = jest.fn();
+    const started = s.player.playAt(0, { onLocked });
+    await flush();
+    overtake(s);
+    converted('https://media.example/uploads/converted.mp4');
+    expect(await started).toBeNull();
+    expect(s.voice.players.videos).toHaveLength(0);
+    expect(s.player).toMatchObject({ playing: false, currentIndex: -1, busy: false });
+    expect(s.lock.done).toEqual([false]);
   });
 
   it('a phone video that is gone says so', async () => {

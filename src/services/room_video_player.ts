@@ -60,6 +60,8 @@ export class VideoQueueItem {
 export interface VideoLock {
   acquire(type: 'video', title: string): Promise<string | null>;
   startDone(ok: boolean): Promise<void>;
+  /** The lock taken for my start is still held for it (the room was not left meanwhile). */
+  readonly starting: boolean;
 }
 
 export interface RoomVideoPlayerDeps {
@@ -326,7 +328,13 @@ export class RoomVideoPlayer extends Notifier {
   }
 
   private async start(url: string, title: string): Promise<string | null> {
-    const result = await this.deps.voice().startVideo(url, this.vol);
+    // A YouTube lookup or a conversion takes a while: the room may have been left, or the seat
+    // given up, before the stream is ready, and then nothing may start playing.
+    const voice = this.deps.voice();
+    if (!voice.voiceConnected || !voice.publishing || !this.deps.lock().starting) {
+      return VIDEO_TEXTS.needSeat;
+    }
+    const result = await voice.startVideo(url, this.vol);
     if (result === null) this.title = cutCodePoints(title, TITLE_MAX);
     return result;
   }

@@ -57,13 +57,18 @@ export class FakeRoomMediaLock {
   readonly done: boolean[] = [];
   /** The next answers of acquire; null (the lock is mine) once they are used up. */
   readonly refusals: (string | null)[] = [];
+  /** Set while a granted start runs; a test clears it to stand for the room being left. */
+  starting = false;
 
   async acquire(type: 'music' | 'video', title: string): Promise<string | null> {
     this.acquired.push({ type, title });
-    return this.refusals.length > 0 ? (this.refusals.shift() ?? null) : null;
+    const refusal = this.refusals.length > 0 ? (this.refusals.shift() ?? null) : null;
+    if (refusal === null) this.starting = true;
+    return refusal;
   }
 
   async startDone(ok: boolean): Promise<void> {
+    this.starting = false;
     this.done.push(ok);
   }
 }
