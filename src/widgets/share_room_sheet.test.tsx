@@ -276,6 +276,22 @@ describe('showShareRoomSheet', () => {
     expect(screen.queryByTestId('share-room-sheet')).toBeNull();
   });
 
+  it.each([['share-whatsapp'], ['share-other-apps']])(
+    'runs the action of %s once for a double tap',
+    async (button) => {
+      const onWhatsApp = jest.fn();
+      const onOtherApps = jest.fn();
+      const { closed: shown } = await sheet(onOtherApps, onWhatsApp);
+      const target = screen.getByTestId(button);
+      await act(async () => {
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+      await shown;
+      expect(onWhatsApp.mock.calls.length + onOtherApps.mock.calls.length).toBe(1);
+    },
+  );
+
   it('completes when closed from the backdrop, and a failing action is only logged', async () => {
     const { closed: shown } = await sheet(jest.fn(), () => Promise.reject(new Error('x')));
     await fireEvent.press(screen.getByTestId('share-backdrop'));

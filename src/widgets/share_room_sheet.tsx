@@ -203,7 +203,12 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
     if (shown.current) redraw();
   };
 
+  // Both taps of a double tap arrive before the sheet is gone: only the first leaves through a
+  // share, so WhatsApp is not opened (and the share not counted) twice.
+  const leaving = useRef(false);
   const closeThen = (what: string, action: ShareAction) => {
+    if (leaving.current) return;
+    leaving.current = true;
     onClose();
     run(what, action);
   };
