@@ -286,6 +286,25 @@ describe('microphone', () => {
     expect(svc.micMuted.value).toBe(false);
   });
 
+  it.each<[string, (s: VoiceService) => Promise<void>]>([
+    ['muted again', (s) => s.setMuted(true)],
+    ['made a listener', (s) => s.silenceMic()],
+  ])('leaves the microphone off when %s while the retry waits', async (_, change) => {
+    const { svc, engine } = setup();
+    await svc.join('t');
+    await svc.setMuted(true);
+    const local = engine.lastRoom.localParticipant!;
+    local.failEnables = 1;
+    const unmuting = svc.setMuted(false);
+    await jest.advanceTimersByTimeAsync(10);
+    await change(svc);
+    await jest.advanceTimersByTimeAsync(700);
+    await unmuting;
+    expect(local.micCalls.slice(-2)).toEqual([true, false]);
+    expect(local.isMicrophoneEnabled).toBe(false);
+    expect(svc.micMuted.value).toBe(true);
+  });
+
   it.each<[string, (s: VoiceService) => Promise<void>, boolean]>([
     ['a speaker', (s) => s.join('t'), true],
     ['a consistent listener', (s) => s.joinAsAudience('t'), false],

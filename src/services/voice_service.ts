@@ -465,6 +465,8 @@ export class VoiceService {
       const room = this.room;
       const local = room?.localParticipant;
       if (!room || !local || room.state !== 'connected') return;
+      // Muted again or made a listener while the retry waited: the microphone stays off.
+      if (!this.publishingMic || this.micMuted.value) return;
       try {
         await local.setMicrophoneEnabled(true);
         return;
