@@ -127,6 +127,20 @@ describe('ShareRoomSheet: friends', () => {
     expect(api.callsTo('GET', FRIENDS)).toHaveLength(2);
   });
 
+  it('loads once for a double tap on retry', async () => {
+    await open({ error: new ApiException('Server busy', null, 503) });
+    const second = new Pending();
+    api.on('GET', FRIENDS, second);
+    const retry = screen.getByTestId('share-retry');
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    expect(api.callsTo('GET', FRIENDS)).toHaveLength(2);
+    await act(async () => second.resolve(listBody([friend('u1', 'Ali')])));
+    expect(screen.getByText('Ali')).toBeTruthy();
+  });
+
   it('counts a friend list with a malformed field as a failed load', async () => {
     await open({ body: listBody([{ user: { id: 'u1', avatarUrl: 5 } }]) });
     expect(screen.getByTestId('share-retry')).toBeTruthy();

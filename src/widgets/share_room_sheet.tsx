@@ -164,14 +164,19 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
     };
   }, []);
 
+  // Set from the request until its answer, so a double tap on retry loads once.
+  const loadingNow = useRef(false);
   const fetchFriends = useCallback(() => {
+    loadingNow.current = true;
     ApiService.instance.friends().then(
       (list) => {
+        loadingNow.current = false;
         if (!shown.current) return;
         setFriends(sendableFriends(list));
         setLoading(false);
       },
       (e: unknown) => {
+        loadingNow.current = false;
         if (!shown.current) return;
         setFailure(e ?? new Error('friends'));
         setLoading(false);
@@ -184,6 +189,7 @@ export function ShareRoomSheet({ roomId, onOtherApps, onWhatsApp, onClose }: Sha
   }, [fetchFriends]);
 
   const retry = () => {
+    if (loadingNow.current) return;
     setLoading(true);
     setFailure(null);
     fetchFriends();
