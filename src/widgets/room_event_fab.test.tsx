@@ -141,6 +141,21 @@ describe('RoomEventFab', () => {
     expect(session.minimized).toBe(false);
   });
 
+  it('opens the page once for a double tap, and again after it closed', async () => {
+    session.open('r1');
+    await show([{ key: 'treehit', route: '/events/treehit', builtIn: true }]);
+    const icon = screen.getByTestId('room-event-treehit');
+    await act(async () => {
+      fireEvent.press(icon);
+      fireEvent.press(icon);
+    });
+    expect(stack.names.filter((n) => n === '/events/treehit')).toHaveLength(1);
+    await act(async () => stack.pop(1));
+    expect(session.minimized).toBe(false);
+    await fireEvent.press(screen.getByTestId('room-event-treehit'));
+    expect(stack.names.at(-1)).toBe('/events/treehit');
+  });
+
   it('floats the icons up to 4 px and back', async () => {
     await show([{ key: 'x', route: '/e' }]);
     const lift = () => {

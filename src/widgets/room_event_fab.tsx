@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
@@ -145,11 +145,21 @@ export function RoomEventFab({
     return () => events.detach();
   }, [events]);
   const lift = useFloat(useRoomShown());
+  // Until the page opened from here has closed: a double tap arrives before the room has gone to
+  // its bubble, and would stack the page twice.
+  const opening = useRef(false);
 
   const items = events.items;
   if (items.length === 0) return null;
   const open = (route: string) => {
-    events.openPage(route).catch((e: unknown) => debugLog('event page', e));
+    if (opening.current) return;
+    opening.current = true;
+    events
+      .openPage(route)
+      .catch((e: unknown) => debugLog('event page', e))
+      .finally(() => {
+        opening.current = false;
+      });
   };
   return (
     <View
