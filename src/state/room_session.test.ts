@@ -148,6 +148,28 @@ describe('RoomSession', () => {
     expect(t.entries()[0]).not.toBe(first);
   });
 
+  it('opening another room twice before the next frame still waits for that frame', () => {
+    const t = setUp();
+    t.session.open('r1');
+    t.session.open('r2');
+    t.session.open('r2');
+    expect(t.entries()).toHaveLength(0);
+    t.runFrames();
+    expect(t.entries()).toHaveLength(1);
+    expect(t.session.roomId).toBe('r2');
+  });
+
+  it('a third room asked for within the same frame waits for that frame too', () => {
+    const t = setUp();
+    t.session.open('r1');
+    t.session.open('r2');
+    t.session.open('r3');
+    expect(t.entries()).toHaveLength(0);
+    t.runFrames();
+    expect(t.entries()).toHaveLength(1);
+    expect(t.session.roomId).toBe('r3');
+  });
+
   it('a frame that comes after the room was closed inserts nothing', () => {
     const t = setUp();
     t.session.open('r1');

@@ -47,6 +47,8 @@ export class RoomSession extends Notifier {
   private _title = '';
   private _coverUrl: string | null = null;
   private entry: OverlayEntry | null = null;
+  /** The room whose entry waits for the next frame, after an old room's entry was removed. */
+  private waitingFor: string | null = null;
   private navKey: GlobalKey<PageStackState> | null = null;
   private readonly tracked = new Set<string>();
   private readonly rootKey: GlobalKey<RootNavigator>;
@@ -99,7 +101,10 @@ export class RoomSession extends Notifier {
       this.maximize();
       return;
     }
-    const hadEntry = this.entry !== null;
+    // Already on its way in (a double tap on a room): the frame that lets the old room go
+    // inserts it.
+    if (roomId === this._roomId && this.waitingFor === roomId) return;
+    const mustWait = this.entry !== null || this.waitingFor !== null;
     this.removeEntry();
     this._roomId = roomId;
     this._minimized = false;
@@ -108,8 +113,15 @@ export class RoomSession extends Notifier {
     this.tracked.clear();
     this.notify();
     // The old room screen must be gone (its voice left) before the new one starts.
-    if (hadEntry) this.scheduleFrame(() => this.insertEntry(roomId));
-    else this.insertEntry(roomId);
+    if (mustWait) {
+      this.waitingFor = roomId;
+      this.scheduleFrame(() => {
+        if (this.waitingFor === roomId) this.waitingFor = null;
+        this.insertEntry(roomId);
+      });
+    } else {
+      this.insertEntry(roomId);
+    }
   }
 
   minimize(): void {
