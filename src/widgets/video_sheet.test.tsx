@@ -147,6 +147,17 @@ describe('VideoSheet: the card chosen by the video access', () => {
     expect(order).toEqual(['after close']);
   });
 
+  it('opens the store once for a double tap on the owner’s button', async () => {
+    const { onOpenStore } = await openSheet({ purchased: false, isOwner: true });
+    const button = screen.getByTestId('video-store');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(onOpenStore).toHaveBeenCalledTimes(1);
+  });
+
   it('tells a member of an expired player to ask the owner, without a store button', async () => {
     await openSheet({ purchased: false, isOwner: false, canPlay: false });
     expect(screen.getByText(VIDEO_SHEET_TEXTS.lockedMember)).toBeTruthy();

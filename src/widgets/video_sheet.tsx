@@ -56,6 +56,8 @@ export function VideoSheet({ onOpenStore, close }: VideoSheetProps) {
   const body = videoSheetBody(actions.access, actions.loadingAccess, videoActive);
 
   const openStore = () => {
+    // The second tap of a double tap comes before the sheet has gone: the store opens once.
+    if (actions.closed) return;
     actions.closeSelf();
     try {
       onOpenStore();
