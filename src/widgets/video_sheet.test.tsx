@@ -281,6 +281,27 @@ describe('VideoSheet: adding links', () => {
     expect(texts()).toEqual(['Video start nahi ho saki']);
   });
 
+  it.each([
+    ['Play, nothing playing', false],
+    ['Add, my video playing', true],
+  ])('queues a link once for a double tap on %s', async (_, playing) => {
+    kit.lock.bind(ROOM);
+    if (playing) await playMyVideo('https://cdn.example/a.mp4');
+    else kit.grantLock().serveMedia(null);
+    await openSheet();
+    await fireEvent.changeText(screen.getByTestId('video-link'), 'https://cdn.example/g.mp4');
+    const button = screen.getByTestId('video-link-add');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(kit.video.queue.filter((q) => q.link === 'https://cdn.example/g.mp4')).toHaveLength(1);
+    expect(texts().filter((t) => t === 'Video playlist mein add ho gayi')).toHaveLength(
+      playing ? 1 : 0,
+    );
+  });
+
   it('queues a link while my video plays and keeps the sheet open', async () => {
     kit.lock.bind(ROOM);
     await playMyVideo('https://cdn.example/a.mp4');

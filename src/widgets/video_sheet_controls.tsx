@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../core/api_client/answer';
@@ -41,8 +41,17 @@ export function VideoSheetControls({
   const { busy } = actions;
   const until = !videoActive && accessFlag(access, 'purchased') ? untilDate(access?.until) : '';
 
+  // Set once the shown text went into the queue, until the field has been drawn empty: the
+  // second tap of a double tap still sees the old text and would queue it again.
+  const taken = useRef(false);
+  useEffect(() => {
+    taken.current = false;
+  });
   const submitLink = () => {
-    if (actions.addLink(link)) setLink('');
+    if (taken.current) return;
+    if (!actions.addLink(link)) return;
+    taken.current = true;
+    setLink('');
   };
 
   return (
