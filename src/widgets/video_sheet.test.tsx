@@ -472,6 +472,24 @@ describe('VideoSheet: my queue and my video', () => {
     expect(screen.queryByTestId('video-queue')).toBeNull();
   });
 
+  it.each([
+    ['a queued video', false],
+    ['my playing video', true],
+  ])('removes only %s for a double tap on its delete button', async (_, playing) => {
+    kit.lock.bind(ROOM);
+    const links = ['a', 'b', 'c'].map((l) => `https://cdn.example/${l}.mp4`);
+    if (playing) await playMyVideo(...links);
+    else for (const l of links) kit.video.addLink(l);
+    await openSheet();
+    const button = screen.getByTestId('video-row-delete-0');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(kit.video.queue.map((q) => q.title)).toEqual(['b.mp4', 'c.mp4']);
+  });
+
   it('sets the volume in whole steps', async () => {
     kit.lock.bind(ROOM);
     await playMyVideo('https://cdn.example/a.mp4');

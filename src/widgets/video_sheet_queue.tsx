@@ -1,8 +1,8 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/theme';
-import type { RoomVideoPlayer } from '../services/room_video_player';
+import type { RoomVideoPlayer, VideoQueueItem } from '../services/room_video_player';
 import { AppText } from './common';
 import { SheetDivider } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
@@ -25,8 +25,18 @@ export function VideoQueue({
   tapsEnabled: boolean;
   onPlay: (index: number) => void;
 }) {
+  // Rows whose removal has begun: the second tap of a double tap would otherwise remove the
+  // video that moved up into the row.
+  const [removing] = useState(() => new WeakSet<VideoQueueItem>());
   const queue = video.queue;
   if (queue.length === 0) return null;
+  const remove = (item: VideoQueueItem) => {
+    const at = video.queue.indexOf(item);
+    if (at === -1 || removing.has(item)) return;
+    removing.add(item);
+    // Released however it ends: a removal that failed leaves the row to be tried again.
+    runQuietly('video remove', () => video.removeAt(at).finally(() => removing.delete(item)));
+  };
   return (
     <View testID="video-queue" style={styles.box}>
       <View style={styles.heading}>
@@ -82,7 +92,7 @@ export function VideoQueue({
                   icon="delete_outline"
                   label="Delete"
                   color={MEDIA_GREY}
-                  onPress={() => runQuietly('video remove', () => video.removeAt(index))}
+                  onPress={() => remove(item)}
                 />
               </View>
             </Fragment>
