@@ -12,6 +12,7 @@ import {
 import { debugLog } from '../core/log';
 import { OverlayEntry, rootNavigatorKey, type Overlay } from '../core/navigation';
 import { AppColors } from '../core/theme';
+import { RoomSession } from '../state/room_session';
 
 /** Where a room sheet is shown: the layers above the app's pages. */
 export interface RoomSheetContext {
@@ -34,9 +35,11 @@ export function showRoomSheet(
   }
   return new Promise<void>((resolve) => {
     let closed = false;
+    let stopWatching = () => undefined as void;
     const close = () => {
       if (closed) return;
       closed = true;
+      stopWatching();
       entry.dispose();
       resolve();
     };
@@ -56,6 +59,15 @@ export function showRoomSheet(
       </Modal>
     ));
     overlay.insert(entry);
+    // The sheet sits above the pages, not inside the room: it goes with the room it was opened
+    // in (left, closed by a sign-out, replaced by another room) instead of staying behind.
+    const session = RoomSession.instance;
+    const roomId = session.roomId;
+    if (roomId !== null) {
+      stopWatching = session.subscribe(() => {
+        if (session.roomId !== roomId) close();
+      });
+    }
   });
 }
 
