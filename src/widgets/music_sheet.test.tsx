@@ -123,6 +123,35 @@ describe('MusicSheet: adding songs', () => {
     expect(texts()).toEqual(want);
   });
 
+  it('opens the picker once for a double tap and shows that it is busy until it ends', async () => {
+    let release: (n: number | null) => void = () => undefined;
+    await openSheet();
+    const add = jest
+      .spyOn(kit.music, 'addFromPhone')
+      .mockImplementation(() => new Promise<number | null>((r) => (release = r)));
+    const button = screen.getByTestId('music-add');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('music-add')).toBeDisabled();
+    expect(screen.getByTestId('music-adding')).toBeTruthy();
+    await act(async () => release(null));
+    await flush();
+    expect(screen.getByTestId('music-add')).toBeEnabled();
+    expect(screen.queryByTestId('music-adding')).toBeNull();
+  });
+
+  it('takes songs again after adding failed', async () => {
+    await openSheet();
+    jest.spyOn(kit.music, 'addFromPhone').mockRejectedValueOnce(new Error('no access'));
+    await fireEvent.press(screen.getByTestId('music-add'));
+    await flush();
+    expect(texts()).toEqual(['Songs add nahi ho sake: no access']);
+    expect(screen.getByTestId('music-add')).toBeEnabled();
+  });
+
   it('says nothing when the sheet closed while the picker was open', async () => {
     let release: (n: number | null) => void = () => undefined;
     await openSheet();

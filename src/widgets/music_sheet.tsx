@@ -1,5 +1,5 @@
-import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb } from '../core/design';
@@ -43,13 +43,22 @@ export function MusicSheet() {
     music.load().catch((e: unknown) => debugLog('playlist load failed', e));
   }, [music]);
 
+  // A ref as well as the drawn flag: the second tap of a double tap comes before the redraw.
+  const [adding, setAdding] = useState(false);
+  const addingNow = useRef(false);
   const addSongs = async () => {
+    if (addingNow.current) return;
+    addingNow.current = true;
+    setAdding(true);
     let count: number | null;
     try {
       count = await music.addFromPhone();
     } catch (e) {
       if (mounted.current) showInfo(MUSIC_SHEET_TEXTS.addFailed + failureText(e));
       return;
+    } finally {
+      addingNow.current = false;
+      if (mounted.current) setAdding(false);
     }
     // A cancelled picker added nothing and has nothing to say.
     if (!mounted.current || count === null) return;
@@ -78,10 +87,16 @@ export function MusicSheet() {
           <Pressable
             testID="music-add"
             accessibilityRole="button"
-            style={styles.addButton}
+            accessibilityState={{ disabled: adding, busy: adding }}
+            disabled={adding}
+            style={[styles.addButton, adding && styles.adding]}
             onPress={() => void addSongs()}
           >
-            <MediaIcon name="add" size={18} />
+            {adding ? (
+              <ActivityIndicator testID="music-adding" size="small" color="#FFFFFF" />
+            ) : (
+              <MediaIcon name="add" size={18} />
+            )}
             <AppText style={styles.addText}>{tr('Add songs')}</AppText>
           </Pressable>
         </View>
@@ -136,5 +151,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: argb(MEDIA_ACCENT),
   },
+  adding: { opacity: 0.5 },
   addText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
 });
