@@ -81,6 +81,25 @@ describe('MusicSheet: the playlist', () => {
     expect(screen.queryByTestId('music-progress')).toBeNull();
   });
 
+  it.each([
+    ['a listed song', false],
+    ['the playing song', true],
+  ])('deletes only %s for a double tap on its delete button', async (_, playing) => {
+    await savedPlaylist('Dil', 'Jaan', 'Sitara');
+    await openSheet();
+    if (playing) {
+      await fireEvent.press(screen.getByTestId('music-row-play-0'));
+      await flush();
+    }
+    const button = screen.getByTestId('music-row-delete-0');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(kit.music.tracks.map((t) => t.name)).toEqual(['Jaan', 'Sitara']);
+  });
+
   it('deletes a song', async () => {
     await savedPlaylist('Dil', 'Jaan');
     await openSheet();

@@ -1,9 +1,9 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../core/i18n';
 import { AppColors } from '../core/theme';
-import type { MusicPlayer } from '../services/music_player';
+import type { MusicPlayer, MusicTrack } from '../services/music_player';
 import { AppText } from './common';
 import { SheetDivider } from './room_sheet_parts';
 import { MediaIconButton } from './room_video_panel_buttons';
@@ -25,6 +25,16 @@ export function MusicPlaylist({
   musicActive: boolean;
   onPlay: (index: number) => void;
 }) {
+  // Songs whose removal has begun: the second tap of a double tap would otherwise delete the
+  // song that moved up into the row, and its copy on the phone.
+  const [removing] = useState(() => new WeakSet<MusicTrack>());
+  const remove = (track: MusicTrack) => {
+    const at = music.tracks.indexOf(track);
+    if (at === -1 || removing.has(track)) return;
+    removing.add(track);
+    // Released however it ends: a removal that failed leaves the row to be tried again.
+    runQuietly('song remove', () => music.remove(at).finally(() => removing.delete(track)));
+  };
   const tracks = music.tracks;
   if (tracks.length === 0) {
     return (
@@ -68,7 +78,7 @@ export function MusicPlaylist({
                 icon="delete_outline"
                 label="Delete"
                 color={MEDIA_GREY}
-                onPress={() => runQuietly('song remove', () => music.remove(index))}
+                onPress={() => remove(track)}
               />
             </View>
           </Fragment>
