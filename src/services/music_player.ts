@@ -84,6 +84,7 @@ export class MusicPlayer extends Notifier {
   private vol = 80;
   private wasLoaded = false;
   private starting = false;
+  private toggling = false;
   private lastMicros = 0;
 
   constructor(deps: Partial<MusicPlayerDeps> = {}) {
@@ -239,11 +240,18 @@ export class MusicPlayer extends Notifier {
   }
 
   async togglePause(): Promise<void> {
-    if (!this.playing) return;
-    const voice = this.deps.voice();
-    if (this.pausedNow) await voice.resumeMusic();
-    else await voice.pauseMusic();
-    this.pausedNow = !this.pausedNow;
+    // One toggle at a time: a second tap before the first has ended would read the old flag,
+    // pause again and flip the flag back, leaving the song paused but shown as playing.
+    if (!this.playing || this.toggling) return;
+    this.toggling = true;
+    try {
+      const voice = this.deps.voice();
+      if (this.pausedNow) await voice.resumeMusic();
+      else await voice.pauseMusic();
+      this.pausedNow = !this.pausedNow;
+    } finally {
+      this.toggling = false;
+    }
     this.notify();
   }
 

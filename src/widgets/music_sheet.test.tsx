@@ -252,6 +252,22 @@ describe('MusicSheet: playing', () => {
     expect(button().props.accessibilityLabel).toBe('Pause');
   });
 
+  it('pauses once for a double tap, and the button says Play', async () => {
+    await savedPlaylist('Dil');
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('music-row-play-0'));
+    await flush();
+    const button = screen.getByTestId('music-play-pause');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(kit.music.isPaused).toBe(true);
+    expect(kit.players.lastAudio.playing).toBe(false);
+    expect(screen.getByTestId('music-play-pause').props.accessibilityLabel).toBe('Play');
+  });
+
   it('skips to the next song and plays a tapped row while music plays', async () => {
     await savedPlaylist('Dil', 'Jaan', 'Sitara');
     await openSheet();
