@@ -112,6 +112,7 @@ export class RoomVideoPlayer extends Notifier {
   private current = -1;
   private vol = 80;
   private starting = false;
+  private toggling = false;
   private title = '';
   /** Phone items already working on the app's own copy. */
   private readonly copied = new WeakSet<VideoQueueItem>();
@@ -235,10 +236,16 @@ export class RoomVideoPlayer extends Notifier {
   }
 
   async togglePause(): Promise<void> {
-    if (!this.playing) return;
-    const voice = this.deps.voice();
-    if (this.paused) await voice.resumeVideo();
-    else await voice.pauseVideo();
+    // One toggle at a time: the second tap of a double tap would undo the first at once.
+    if (!this.playing || this.toggling) return;
+    this.toggling = true;
+    try {
+      const voice = this.deps.voice();
+      if (this.paused) await voice.resumeVideo();
+      else await voice.pauseVideo();
+    } finally {
+      this.toggling = false;
+    }
     this.notify();
   }
 

@@ -425,6 +425,20 @@ describe('VideoSheet: my queue and my video', () => {
     expect(screen.getByTestId('video-play-pause').props.accessibilityLabel).toBe('Play');
   });
 
+  it('pauses my video once for a double tap', async () => {
+    kit.lock.bind(ROOM);
+    await playMyVideo('https://cdn.example/a.mp4');
+    await openSheet();
+    const button = screen.getByTestId('video-play-pause');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(kit.voice.videoPaused.value).toBe(true);
+    expect(screen.getByTestId('video-play-pause').props.accessibilityLabel).toBe('Play');
+  });
+
   it('skips with two videos queued and reports a skip that fails', async () => {
     kit.lock.bind(ROOM);
     await playMyVideo('https://cdn.example/a.mp4', 'https://cdn.example/b.mp4');
