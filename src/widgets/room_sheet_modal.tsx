@@ -59,15 +59,21 @@ export function showRoomSheet(
       </Modal>
     ));
     overlay.insert(entry);
-    // The sheet sits above the pages, not inside the room: it goes with the room it was opened
-    // in (left, closed by a sign-out, replaced by another room) instead of staying behind.
-    const session = RoomSession.instance;
-    const roomId = session.roomId;
-    if (roomId !== null) {
-      stopWatching = session.subscribe(() => {
-        if (session.roomId !== roomId) close();
-      });
-    }
+    stopWatching = closeWithItsRoom(close);
+  });
+}
+
+/**
+ * A room's sheet sits above the pages, not inside the room: this closes it once the live room
+ * open now is left, closed by a sign-out or replaced, instead of leaving it behind. Gives the
+ * function that stops watching.
+ */
+export function closeWithItsRoom(close: () => void): () => void {
+  const session = RoomSession.instance;
+  const roomId = session.roomId;
+  if (roomId === null) return () => undefined;
+  return session.subscribe(() => {
+    if (session.roomId !== roomId) close();
   });
 }
 

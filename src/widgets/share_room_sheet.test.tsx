@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Fragment } from 'react';
 
 import { ApiException } from '../core/api_client';
-import { Overlay } from '../core/navigation';
+import { Overlay, rootNavigatorKey } from '../core/navigation';
 import { useObservable } from '../core/use_observable';
 import { ApiService } from '../services/api_service';
+import { RoomSession } from '../state/room_session';
 import { listBody, Pending, ScriptedApi, type ScriptedReply } from '../test/scripted_api';
 import { messageBars } from './common';
 import {
@@ -323,6 +324,21 @@ describe('showShareRoomSheet', () => {
       await shown;
     }
     expect(api.callsTo('POST', messagesTo('u1'))).toHaveLength(2);
+  });
+
+  it.each<[string, (session: RoomSession) => void]>([
+    ['left', (session) => session.close()],
+    ['replaced by another room', (session) => session.open('r8')],
+  ])('goes away when its room is %s', async (_, change) => {
+    rootNavigatorKey.current = { overlay: new Overlay(), routes: () => [], pop: () => {} };
+    const session = RoomSession.instance;
+    session.roomScreenBuilder = () => null;
+    session.open('r7');
+    const { closed: shown } = await sheet(jest.fn(), jest.fn());
+    await act(async () => change(session));
+    await shown;
+    expect(screen.queryByTestId('share-room-sheet')).toBeNull();
+    session.close();
   });
 
   it('resolves at once when there is nowhere to show it', async () => {

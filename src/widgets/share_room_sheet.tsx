@@ -20,6 +20,7 @@ import type { FriendEntry } from '../models';
 import { ApiService } from '../services/api_service';
 import { AppText, Avatar, showError } from './common';
 import { Icon } from './icons';
+import { closeWithItsRoom } from './room_sheet_modal';
 
 /** A share action of the room screen; it reports its own failures. */
 export type ShareAction = () => void | Promise<void>;
@@ -316,9 +317,11 @@ export function showShareRoomSheet(
   }
   return new Promise<void>((resolve) => {
     let closed = false;
+    let stopWatching = () => undefined as void;
     const close = () => {
       if (closed) return;
       closed = true;
+      stopWatching();
       entry.dispose();
       resolve();
     };
@@ -343,6 +346,7 @@ export function showShareRoomSheet(
       </Modal>
     ));
     overlay.insert(entry);
+    stopWatching = closeWithItsRoom(close);
   });
 }
 
