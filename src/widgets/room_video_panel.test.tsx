@@ -393,6 +393,26 @@ describe('RoomMediaPanel: stop by staff', () => {
     expect(shownMessage()).toBe('Sirf admin band kar sakta hai');
   });
 
+  it('asks once for a double tap, and again once the first answer is in', async () => {
+    kit.lock.bind(ROOM);
+    const answer = new Pending();
+    kit.api.on('DELETE', `/rooms/${ROOM}/media`, answer);
+    await render(<RoomMediaPanel media={media()} isStaff />);
+    const stop = screen.getByTestId('media-stop');
+    await act(async () => {
+      fireEvent.press(stop);
+      fireEvent.press(stop);
+    });
+    expect(kit.api.callsTo('DELETE', `/rooms/${ROOM}/media`)).toHaveLength(1);
+    await act(async () => answer.reject(new ApiException('Server busy', null, 503)));
+    await flush();
+    expect(shownMessage()).toBe('Server busy');
+    kit.api.on('DELETE', `/rooms/${ROOM}/media`, { body: { success: true, data: {} } });
+    await fireEvent.press(screen.getByTestId('media-stop'));
+    await flush();
+    expect(kit.api.callsTo('DELETE', `/rooms/${ROOM}/media`)).toHaveLength(2);
+  });
+
   it('shows nothing when it succeeds or when the panel closed meanwhile', async () => {
     kit.lock.bind(ROOM);
     const answer = new Pending();

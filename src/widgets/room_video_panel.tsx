@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { RoomMedia } from '../services/room_media_service';
 import { MusicBar, SlimBar } from './room_video_panel_bars';
@@ -43,12 +43,19 @@ export function RoomMediaPanel({ media, isStaff }: RoomMediaPanelProps) {
   const { stuck, retry } = useStuckWatch(voice, media.voiceUid, mine, mounted);
   const progress = useVideoProgress(voice, mine && isVideo, mounted);
 
+  // One request until its answer: the second tap of a double tap would ask again, and be
+  // refused with an error after the first one stopped the media.
+  const forceStopping = useRef(false);
   const stop = () => {
     if (mine) {
       runQuietly('media stop', () => (isVideo ? deps.video().stop() : deps.music().stop()));
       return;
     }
-    void reportText('media force stop', () => deps.lock().forceStop(), mounted);
+    if (forceStopping.current) return;
+    forceStopping.current = true;
+    void reportText('media force stop', () => deps.lock().forceStop(), mounted).finally(() => {
+      forceStopping.current = false;
+    });
   };
   const onStop = canStop ? stop : undefined;
 
