@@ -29,10 +29,18 @@ export function UpdateDialog({ offer, installedVersion, onLater }: UpdateDialogP
     };
   }, []);
 
+  // Until the link has been handed on: a double tap would start the download twice.
+  const opening = useRef(false);
   const download = async () => {
-    // Only web addresses are handed on: a server text must not start some other handler.
-    const ok = isLoadable(offer.apkUrl) && (await urlOpener().open(offer.apkUrl));
-    if (!ok && shown.current) showInfo(tr('Could not open the download link'));
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // Only web addresses are handed on: a server text must not start some other handler.
+      const ok = isLoadable(offer.apkUrl) && (await urlOpener().open(offer.apkUrl));
+      if (!ok && shown.current) showInfo(tr('Could not open the download link'));
+    } finally {
+      opening.current = false;
+    }
   };
 
   const notes = releaseNoteLines(offer.message);

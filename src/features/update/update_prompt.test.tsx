@@ -171,6 +171,19 @@ describe('the update prompt', () => {
     expect(screen.queryByTestId('message-bar-info')).toBeNull();
   });
 
+  it('opens the download link once for a double tap, and again for a later tap', async () => {
+    answer({ updateAvailable: true, apkUrl: 'https://talvik.app/app.apk' });
+    await showWith(makePrompt());
+    const button = screen.getByTestId('update-now');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(opener.opened).toEqual(['https://talvik.app/app.apk']);
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(opener.opened).toHaveLength(2);
+  });
+
   it.each([
     ['no app takes the link', 'https://talvik.app/app.apk', false, ['https://talvik.app/app.apk']],
     ['the link is empty', '', true, []],
