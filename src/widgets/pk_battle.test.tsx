@@ -407,6 +407,10 @@ describe('start sheet', () => {
     await fireEvent.press(screen.getByTestId('pk-seat-2'));
     await fireEvent.press(screen.getByTestId('pk-seat-3'));
     expect(calls).toHaveLength(1);
+    // The rows show that the sheet is waiting.
+    for (const id of ['pk-seat-2', 'pk-seat-3']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).opacity).toBeLessThan(1);
+    }
     await act(async () => finish());
     expect(screen.queryByTestId('pk-start-sheet')).toBeNull();
   });
@@ -424,6 +428,7 @@ describe('start sheet', () => {
     await fireEvent.press(screen.getByTestId('pk-seat-2'));
     expect(screen.getByTestId('pk-start-sheet')).toBeTruthy();
     expect(messageBars.current).toMatchObject({ text: 'Target busy', kind: 'error' });
+    expect(StyleSheet.flatten(screen.getByTestId('pk-seat-3').props.style).opacity).toBeUndefined();
     fail = false;
     await fireEvent.press(screen.getByTestId('pk-seat-3'));
     expect(calls).toHaveLength(2);

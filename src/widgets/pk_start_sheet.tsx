@@ -263,9 +263,10 @@ function TargetRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, disabled ? styles.rowWaiting : null]}
     >
       {avatar}
       <View style={styles.rowText}>
@@ -306,6 +307,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 12,
   },
+  // Dimmed while an invite is on its way, so the tap is seen to be taken.
+  rowWaiting: { opacity: 0.5 },
   rowText: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: 15, fontWeight: '700' },
   rowSubtitle: { fontSize: 12, marginTop: 2 },
