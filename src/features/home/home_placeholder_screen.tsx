@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,11 @@ export function HomePlaceholderScreen() {
     };
   }, []);
 
+  // The drawn flag arrives a frame late for the second tap of a double tap.
+  const leavingNow = useRef(false);
   const signOut = async () => {
+    if (leavingNow.current) return;
+    leavingNow.current = true;
     setLeaving(true);
     try {
       await session.signOut();

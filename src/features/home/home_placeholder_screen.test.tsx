@@ -1,0 +1,38 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Session } from '../../state/session';
+import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
+import { UpdatePrompt } from '../update/update_prompt';
+import { HomePlaceholderScreen } from './home_placeholder_screen';
+
+let previousNavigation: AppNavigation;
+let went: string[];
+
+beforeEach(() => {
+  went = [];
+  previousNavigation = setAppNavigation({ go: (path) => went.push(path), back: () => undefined });
+  jest.spyOn(UpdatePrompt, 'maybeShow').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  setAppNavigation(previousNavigation);
+  jest.restoreAllMocks();
+});
+
+describe('HomePlaceholderScreen', () => {
+  it('signs out once for a double tap and then goes to the login page', async () => {
+    let finish: () => void = () => undefined;
+    const signOut = jest
+      .spyOn(Session.instance, 'signOut')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await render(<HomePlaceholderScreen />);
+    const button = screen.getByTestId('sign-out');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(went).toEqual(['/login']);
+  });
+});
