@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useReducer, useRef, useState } from
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -15,20 +14,17 @@ import { argb } from '../core/design';
 import { Env } from '../core/env';
 import { tr } from '../core/i18n';
 import { debugLog } from '../core/log';
-import { OverlayEntry, rootNavigatorKey, type Overlay } from '../core/navigation';
 import type { FriendEntry } from '../models';
 import { ApiService } from '../services/api_service';
 import { AppText, Avatar, showError } from './common';
 import { Icon } from './icons';
-import { closeWithItsRoom } from './room_sheet_modal';
+import { showRoomSheet, type RoomSheetContext } from './room_sheet_modal';
 
 /** A share action of the room screen; it reports its own failures. */
 export type ShareAction = () => void | Promise<void>;
 
 /** Where the sheet is shown: the layers above the app's pages. */
-export interface SheetContext {
-  readonly overlay: Overlay | null;
-}
+export type SheetContext = RoomSheetContext;
 
 const INK = argb(0xff23233a);
 const MUTED = argb(0xff8e8ea3);
@@ -310,49 +306,17 @@ export function showShareRoomSheet(
   onWhatsApp: ShareAction,
   roomId: string,
 ): Promise<void> {
-  const overlay = (context ?? rootNavigatorKey.current)?.overlay ?? null;
-  if (overlay === null) {
-    debugLog('share sheet: no overlay to show it on');
-    return Promise.resolve();
-  }
-  return new Promise<void>((resolve) => {
-    let closed = false;
-    let stopWatching = () => undefined as void;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      stopWatching();
-      entry.dispose();
-      resolve();
-    };
-    const entry = new OverlayEntry(() => (
-      <Modal
-        visible
-        transparent
-        statusBarTranslucent
-        navigationBarTranslucent
-        animationType="slide"
-        onRequestClose={close}
-      >
-        <View style={styles.modal}>
-          <Pressable testID="share-backdrop" style={styles.backdrop} onPress={close} />
-          <ShareRoomSheet
-            roomId={roomId}
-            onOtherApps={onOtherApps}
-            onWhatsApp={onWhatsApp}
-            onClose={close}
-          />
-        </View>
-      </Modal>
-    ));
-    overlay.insert(entry);
-    stopWatching = closeWithItsRoom(close);
-  });
+  return showRoomSheet(context, 'share', (close) => (
+    <ShareRoomSheet
+      roomId={roomId}
+      onOtherApps={onOtherApps}
+      onWhatsApp={onWhatsApp}
+      onClose={close}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
-  modal: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   surface: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 26,
