@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Fragment } from 'react';
 
 import { Overlay } from '../core/navigation';
@@ -167,3 +168,16 @@ export function OverlayHost({ overlay }: { overlay: Overlay }) {
     </>
   );
 }
+
+/** Lets the chains of promises behind a tap settle. */
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });
+
+/** Moves the fake clock on by `ms` and lets what it woke settle. */
+export const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });

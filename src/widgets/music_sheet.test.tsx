@@ -4,7 +4,14 @@ import { Overlay } from '../core/navigation';
 import { MUSIC_TEXTS, PLAYLIST_KEY } from '../services/music_player';
 import { FAKE_MUSIC_DIR } from '../test/fake_media_files';
 import { picked } from '../test/fake_media_picker';
-import { mediaJson, OverlayHost, ROOM, RoomMediaViewsKit } from '../test/room_media_views';
+import {
+  advance,
+  flush,
+  mediaJson,
+  OverlayHost,
+  ROOM,
+  RoomMediaViewsKit,
+} from '../test/room_media_views';
 import { messageBars } from './common';
 import { MUSIC_POLL_MS, showMusicSheet } from './music_sheet';
 
@@ -27,17 +34,6 @@ afterEach(() => {
   messageBars.reset();
   jest.useRealTimers();
 });
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
 
 const texts = () => shown.mock.calls.map((c: unknown[]) => c[0]);
 

@@ -4,7 +4,14 @@ import { ApiException } from '../core/api_client';
 import { Overlay } from '../core/navigation';
 import { VIDEO_TEXTS } from '../services/room_video_player';
 import { picked } from '../test/fake_media_picker';
-import { mediaJson, OverlayHost, ROOM, RoomMediaViewsKit } from '../test/room_media_views';
+import {
+  advance,
+  flush,
+  mediaJson,
+  OverlayHost,
+  ROOM,
+  RoomMediaViewsKit,
+} from '../test/room_media_views';
 import { Pending } from '../test/scripted_api';
 import { messageBars } from './common';
 import { showVideoSheet } from './video_sheet';
@@ -30,17 +37,6 @@ afterEach(() => {
   messageBars.reset();
   jest.useRealTimers();
 });
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
 
 const texts = () => shown.mock.calls.map((c: unknown[]) => c[0]);
 const ACCESS = `/rooms/${ROOM}/video-access`;
