@@ -1,7 +1,15 @@
 // Starts what the demo and the browser tests need around the app: the stand-in backend, the
 // Firebase Auth emulator, the web build and a static server for it. Loopback only.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, writeFileSync, existsSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, get, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -93,11 +101,16 @@ export interface AuthEmulator {
 /** The Firebase Auth emulator from firebase-tools, on a port of its own. */
 export async function startAuthEmulator(port: number): Promise<AuthEmulator> {
   const dir = mkdtempSync(join(tmpdir(), 'talvik-auth-'));
+  // Own hub and logging ports too: emulators started side by side would otherwise share the fixed
+  // defaults and the later ones stop.
+  const [hubPort, loggingPort] = [await freePort(), await freePort()];
   writeFileSync(
     join(dir, 'firebase.json'),
     JSON.stringify({
       emulators: {
         auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hubPort },
+        logging: { host: '127.0.0.1', port: loggingPort },
         ui: { enabled: false },
         singleProjectMode: true,
       },
@@ -170,6 +183,8 @@ export interface Stack {
   api: DevServer;
   auth: AuthEmulator;
   web: Server;
+  /** The folder the web build is served from. */
+  outDir: string;
   appUrl: string;
   stop(): Promise<void>;
 }
@@ -193,6 +208,63 @@ export async function startStack(opts: {
     api,
     auth,
     web,
+    outDir: opts.outDir,
+    appUrl: `http://127.0.0.1:${webPort}`,
+    stop: async () => {
+      await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);
+    },
+  };
+}
+
+/**
+ * A copy of a web export whose baked loopback ports are swapped for another backend's and emulator's,
+ * so that side-by-side browser runs share one build instead of exporting the app once each.
+ */
+export function retargetExport(
+  fromDir: string,
+  toDir: string,
+  from: { apiPort: number; authPort: number },
+  to: { apiPort: number; authPort: number },
+): void {
+  cpSync(fromDir, toDir, { recursive: true });
+  const swaps: [string, string][] = [
+    [`127.0.0.1:${from.apiPort}`, `127.0.0.1:${to.apiPort}`],
+    [`127.0.0.1:${from.authPort}`, `127.0.0.1:${to.authPort}`],
+  ];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(js|html)$/.test(name)) {
+        const text = readFileSync(file, 'utf8');
+        let out = text;
+        for (const [a, b] of swaps) out = out.split(a).join(b);
+        if (out !== text) writeFileSync(file, out);
+      }
+    }
+  };
+  walk(toDir);
+}
+
+/** Another backend, emulator and web server beside `base`, serving a retargeted copy of its export. */
+export async function startSideStack(base: Stack, outDir: string): Promise<Stack> {
+  const [apiPort, authPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const [api, auth] = await Promise.all([
+    startDevServer({ port: apiPort, firebaseProjectId: FIREBASE_PROJECT }),
+    startAuthEmulator(authPort),
+  ]);
+  retargetExport(
+    base.outDir,
+    outDir,
+    { apiPort: base.api.port, authPort: base.auth.port },
+    { apiPort, authPort },
+  );
+  const web = await serveStatic(outDir, webPort);
+  return {
+    api,
+    auth,
+    web,
+    outDir,
     appUrl: `http://127.0.0.1:${webPort}`,
     stop: async () => {
       await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);

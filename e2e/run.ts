@@ -1,44 +1,107 @@
-// Builds the web export once, starts the stand-in backend and the Auth emulator, then runs every
-// browser test file against them with Node's test runner, one file at a time.
+// Builds the web export once, then runs the browser test files in a few shards side by side. Each
+// shard has its own stand-in backend, Auth emulator and web server (a copy of the one build pointed at
+// its own ports), because every test resets its backend; files within a shard run one at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startStack } from '../dev/services';
+import { startSideStack, startStack, type Stack } from '../dev/services';
 
 const ROOT = resolve(__dirname, '..');
 
-async function main(): Promise<number> {
-  // One export folder per run, so that runs started side by side never build over each other.
-  const outDir = join(ROOT, 'dist', `e2e-${process.pid}`);
-  const stack = await startStack({ outDir });
-  try {
-    const dir = join(__dirname, 'tests');
-    const only = process.argv.slice(2);
-    const files = readdirSync(dir)
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-      .map((f) => join(dir, f));
-    return await new Promise<number>((res) => {
-      const child = spawn(
-        process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-        {
-          cwd: ROOT,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_APP_URL: stack.appUrl,
-            E2E_API_URL: `${stack.api.url}/api/v1`,
-            E2E_AUTH_PORT: String(stack.auth.port),
-          },
+interface ShardResult {
+  code: number;
+  output: string;
+  passed: number;
+  failed: number;
+}
+
+/** Largest files first onto the lightest shard: file size is a fair guess at run time. */
+function planShards(files: { path: string; size: number }[], count: number): string[][] {
+  const shards = Array.from({ length: count }, () => ({ files: [] as string[], load: 0 }));
+  for (const f of [...files].sort((a, b) => b.size - a.size || a.path.localeCompare(b.path))) {
+    const lightest = shards.reduce((m, s) => (s.load < m.load ? s : m));
+    lightest.files.push(f.path);
+    lightest.load += f.size;
+  }
+  return shards.map((s) => s.files.sort()).filter((s) => s.length > 0);
+}
+
+function runShard(stack: Stack, files: string[]): Promise<ShardResult> {
+  return new Promise((res) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          E2E_APP_URL: stack.appUrl,
+          E2E_API_URL: `${stack.api.url}/api/v1`,
+          E2E_AUTH_PORT: String(stack.auth.port),
         },
-      );
-      child.on('exit', (code) => res(code ?? 1));
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('exit', (code) => {
+      const count = (word: string) =>
+        Number(new RegExp(`^ℹ ${word} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
+      res({ code: code ?? 1, output, passed: count('pass'), failed: count('fail') });
     });
+  });
+}
+
+async function main(): Promise<number> {
+  const dir = join(__dirname, 'tests');
+  const only = process.argv.slice(2);
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => ({ path: join(dir, f), size: statSync(join(dir, f)).size }));
+  if (files.length === 0) {
+    console.error(`No browser test matches ${only.join(' ')}`);
+    return 1;
+  }
+  const wanted = Number(
+    process.env.E2E_SHARDS ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 3))),
+  );
+  const plan = planShards(files, Math.max(1, Math.min(files.length, wanted)));
+
+  // One export folder per run, so that runs started side by side never build over each other.
+  const base = join(ROOT, 'dist', `e2e-${process.pid}`);
+  const started = Date.now();
+  const stacks: Stack[] = [];
+  try {
+    stacks.push(await startStack({ outDir: join(base, '0') }));
+    stacks.push(
+      ...(await Promise.all(
+        plan.slice(1).map((_, i) => startSideStack(stacks[0], join(base, String(i + 1)))),
+      )),
+    );
+    console.log(
+      `Web build and ${stacks.length} stack(s) ready in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
+    const results = await Promise.all(
+      plan.map(async (shard, i) => {
+        const r = await runShard(stacks[i], shard);
+        // Whole shards at a time, so that side-by-side runs do not interleave their lines.
+        console.log(`\n── shard ${i + 1} of ${plan.length} ──`);
+        console.log(r.output.trimEnd());
+        return r;
+      }),
+    );
+    const passed = results.reduce((n, r) => n + r.passed, 0);
+    const failed = results.reduce((n, r) => n + r.failed, 0);
+    console.log(`\nBrowser tests took ${Math.round((Date.now() - started) / 1000)} s in all`);
+    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    return results.every((r) => r.code === 0) ? 0 : 1;
   } finally {
-    await stack.stop();
-    rmSync(outDir, { recursive: true, force: true });
+    await Promise.allSettled(stacks.map((s) => s.stop()));
+    rmSync(base, { recursive: true, force: true });
   }
 }
 
