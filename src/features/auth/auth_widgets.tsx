@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,17 +13,7 @@ import { argb, Brand } from '../../core/design';
 import { AppText, AppTextInput } from '../../widgets/common/app_text';
 import { FieldIcon, type FieldIconName } from './field_icons';
 
-/** False once the screen has closed: late results are then dropped. */
-export function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useShown } from '../../core/use_shown';
 
 export type FieldLook = 'glass' | 'plain';
 

@@ -1,0 +1,1 @@
+export { PageScaffold, goBack, type PageScaffoldProps } from './page_scaffold';
