@@ -2,6 +2,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Text and text fields go through AppText and AppTextInput, which follow the user's text size
+// instead of the device's font setting.
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextInput from src/widgets/common/app_text.',
+  },
+];
+
+// Each family of shared views (a folder under src/widgets/) is used only through its index.ts;
+// `common` is the kit and its files stay importable one by one.
+const familyMessage =
+  'Import a widget family through its folder (its index.ts), not its inner files.';
+const fromOutside = { regex: 'widgets/(?!common/)[^/]+/.', message: familyMessage };
+const fromSibling = { regex: '^\\.\\./(?!common/)[^./][^/]*/.', message: familyMessage };
+const fromFlat = { regex: '^\\./(?!common/)[^/]+/.', message: familyMessage };
+
+function importRules(withText, patterns) {
+  return {
+    'no-restricted-imports': ['error', withText ? { paths: textPaths, patterns } : { patterns }],
+  };
+}
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,28 +44,10 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // Text and text fields go through AppText and AppTextInput, which follow the user's text
-    // size instead of the device's font setting.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/widgets/common/app_text.tsx',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test/**',
-    ],
+    ignores: ['src/widgets/common/app_text.tsx', ...tests],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from src/widgets/common/app_text.',
-            },
-          ],
-        },
-      ],
+      ...importRules(true, [fromOutside]),
       'no-restricted-syntax': [
         'error',
         {
@@ -49,5 +56,24 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  { files: tests, rules: importRules(false, [fromOutside]) },
+  {
+    files: ['src/widgets/*.ts', 'src/widgets/*.tsx'],
+    ignores: tests,
+    rules: importRules(true, [fromOutside, fromFlat]),
+  },
+  {
+    files: ['src/widgets/*.test.ts', 'src/widgets/*.test.tsx'],
+    rules: importRules(false, [fromOutside, fromFlat]),
+  },
+  {
+    files: ['src/widgets/*/**/*.ts', 'src/widgets/*/**/*.tsx'],
+    ignores: ['src/widgets/common/app_text.tsx', ...tests],
+    rules: importRules(true, [fromOutside, fromSibling]),
+  },
+  {
+    files: ['src/widgets/*/**/*.test.ts', 'src/widgets/*/**/*.test.tsx'],
+    rules: importRules(false, [fromOutside, fromSibling]),
   },
 ]);

@@ -8,7 +8,7 @@ import { MusicPlayer } from '../services/music_player';
 import { type RoomMediaControls, RoomMediaEngine } from '../services/room_media_engine';
 import { RoomMedia, RoomMediaService } from '../services/room_media_service';
 import { RoomVideoPlayer } from '../services/room_video_player';
-import { type RoomMediaViewVoice, setRoomMediaViewDeps } from '../widgets/room_video_panel_deps';
+import { type RoomMediaViewVoice, setRoomMediaViewDeps } from '../widgets/room_video_panel';
 import { FakeMediaFiles } from './fake_media_files';
 import { FakeMediaPicker } from './fake_media_picker';
 import { FakeMediaPlayers } from './fake_media_players';

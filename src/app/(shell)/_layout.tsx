@@ -1,1 +1,1 @@
-export { ShellLayout as default } from '../../widgets/main_scaffold_shell';
+export { ShellLayout as default } from '../../widgets/main_scaffold';

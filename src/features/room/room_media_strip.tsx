@@ -1,8 +1,11 @@
 import { useState } from 'react';
 
 import { useObservable } from '../../core/use_observable';
-import { RoomMediaPanel, roomMediaPanelKey } from '../../widgets/room_video_panel';
-import { roomMediaViewDeps } from '../../widgets/room_video_panel_deps';
+import {
+  RoomMediaPanel,
+  roomMediaPanelKey,
+  roomMediaViewDeps,
+} from '../../widgets/room_video_panel';
 
 /**
  * The room's shared media under its top bar: nothing while nothing plays, else the media panel,

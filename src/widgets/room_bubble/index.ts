@@ -1,0 +1,2 @@
+// The minimised live-room bubble.
+export { RoomBubble } from './bubble';

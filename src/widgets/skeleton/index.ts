@@ -1,0 +1,3 @@
+// Placeholder shapes shown while a list loads.
+export { SkeletonBox, type SkeletonBoxProps } from './box';
+export { ListSkeleton, RoomListSkeleton, SkeletonRow, skeletonRowCount } from './rows';
