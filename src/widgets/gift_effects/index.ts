@@ -1,0 +1,9 @@
+export { GiftEffect, type EffectSize, type GiftEffectProps } from './gift_effect';
+export {
+  giftEffectItem,
+  giftPlayerFor,
+  type GiftEffectItem,
+  type GiftPlayerKind,
+} from './gift_effect_item';
+export { giftCaption } from './gift_caption';
+export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from './gift_animation_overlay';

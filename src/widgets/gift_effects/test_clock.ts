@@ -1,0 +1,26 @@
+import { act, screen } from '@testing-library/react-native';
+
+/** Moves fake timers (and reanimated's frames with them) in small steps. */
+export async function advance(ms: number, step = 16): Promise<void> {
+  let done = 0;
+  while (done < ms) {
+    const d = Math.min(step, ms - done);
+    await act(async () => {
+      jest.advanceTimersByTime(d);
+    });
+    done += d;
+  }
+}
+
+/** The style reanimated applies right now to the view with this test id. */
+export function liveStyle(testID: string): Record<string, unknown> {
+  const props = screen.getByTestId(testID).props as {
+    jestAnimatedStyle?: { value: Record<string, unknown> };
+  };
+  return props.jestAnimatedStyle?.value ?? {};
+}
+
+export function liveScale(testID: string): number {
+  const t = liveStyle(testID).transform as { scale?: number }[] | undefined;
+  return t?.find((x) => x.scale !== undefined)?.scale ?? 1;
+}
