@@ -1,35 +1,68 @@
 import { debugLog } from '../core/log';
+import { NetworkQuality } from '../core/network_quality';
+import type { Gift } from '../models';
+import { GiftCatalog } from './gift_catalog';
 
 /**
- * Warms the gift catalogue once per sign-in. A stand-in until the gift sheet's own warm-up
- * exists: it only keeps the ran-once flag and the pending request, so the root view's calls and
- * their timing are already in place.
+ * Downloads Lottie gift animations ahead of their first use. The Lottie gift player installs its
+ * own cache here; until one is installed nothing is downloaded.
+ */
+export interface GiftAnimationPrefetch {
+  /** Downloads, one after the other, the animations of the catalogue's Lottie gifts. */
+  catalog(animationUrls: readonly (string | null)[]): Promise<void>;
+  /** Starts loading one animation (a full URL) and ignores the outcome. */
+  one(url: string): void;
+}
+
+const noPrefetch: GiftAnimationPrefetch = {
+  catalog: async () => undefined,
+  one: () => undefined,
+};
+
+/** The Lottie gifts' animation URLs, in catalogue order. */
+export function lottieAnimationUrls(gifts: readonly Gift[]): (string | null)[] {
+  return gifts.filter((g) => g.animationStyle === 'lottie').map((g) => g.animationUrl);
+}
+
+/**
+ * The gift catalogue for the gift sheet, the room and the warm-up that runs once per sign-in:
+ * the catalogue is fetched ahead, and on a fast network the Lottie animations too.
  */
 export class GiftWarmup {
-  private static ranOnce = false;
-  private static pending: Promise<void> | null = null;
-  /** How often a warm-up actually started in this process (tests, figures). */
-  static runs = 0;
+  private static ran = false;
+  static prefetch: GiftAnimationPrefetch = noPrefetch;
+  static catalogue: () => GiftCatalog = () => GiftCatalog.instance;
+  static isSlow: () => boolean = () => NetworkQuality.instance.isSlow.value;
 
-  static run(): Promise<void> {
-    if (GiftWarmup.ranOnce) return Promise.resolve();
-    GiftWarmup.ranOnce = true;
-    GiftWarmup.runs++;
-    GiftWarmup.pending ??= Promise.resolve()
-      .catch((e: unknown) => debugLog('gift warm-up', e))
-      .finally(() => {
-        GiftWarmup.pending = null;
-      });
-    return GiftWarmup.pending;
+  static ensureCatalog({ refresh = false }: { refresh?: boolean } = {}): Promise<readonly Gift[]> {
+    return GiftWarmup.catalogue().ensure(refresh);
   }
 
-  /** Forgets the warm-up, so the next sign-in warms again. */
+  /** The cached catalogue without asking the server; null when none arrived yet. */
+  static get cached(): readonly Gift[] | null {
+    return GiftWarmup.catalogue().cached;
+  }
+
+  /** Once per sign-in; never fails. A failed catalogue request leaves it to run again. */
+  static async run(): Promise<void> {
+    if (GiftWarmup.ran) return;
+    try {
+      const gifts = await GiftWarmup.ensureCatalog({ refresh: true });
+      GiftWarmup.ran = true;
+      if (GiftWarmup.isSlow()) return;
+      await GiftWarmup.prefetch.catalog(lottieAnimationUrls(gifts));
+    } catch (e) {
+      debugLog('gift warm-up', e);
+    }
+  }
+
+  /** At sign-out: the next sign-in fetches and warms again. */
   static reset(): void {
-    GiftWarmup.ranOnce = false;
-    GiftWarmup.pending = null;
+    GiftWarmup.ran = false;
+    GiftWarmup.catalogue().reset();
   }
 
   static get hasRun(): boolean {
-    return GiftWarmup.ranOnce;
+    return GiftWarmup.ran;
   }
 }
