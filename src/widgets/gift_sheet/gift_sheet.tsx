@@ -10,7 +10,7 @@ import { RoomEvents, type RoomWidgetInfo } from '../../services/room_events';
 import { Session } from '../../state/session';
 import { AppText, CoinPill, ErrorView, errorText, showError } from '../common';
 import { Icon } from '../icons';
-import { type RoomSheetContext, showRoomSheet, useKeyboardHeight } from '../room_sheet_modal';
+import { type RoomSheetContext, showRoomSheet, useKeyboardHeight } from '../room_sheet';
 import { GIFT_PINK } from './gift_image';
 import type { GiftSendResult } from './gift_send';
 import { unitOf } from './gift_send';

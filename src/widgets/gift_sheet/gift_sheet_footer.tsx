@@ -3,8 +3,7 @@ import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../common';
-import { Icon } from '../icons';
-import type { IconName } from '../icons/icon_paths';
+import { Icon, type IconName } from '../icons';
 import { GiftColors } from './gift_sheet_style';
 
 const PRESETS = [1, 5, 10, 20, 50] as const;
