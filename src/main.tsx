@@ -19,7 +19,7 @@ import { AppTheme } from './core/theme';
 import { useObservable } from './core/use_observable';
 import { appRoute } from './core/web_link';
 import { setAppNavigation } from './features/auth/app_navigation';
-import { buildRoomScreen } from './features/room/room_placeholder_screen';
+import { buildRoomScreen } from './features/room/room_screen';
 import { BackButton } from './main_back';
 import { installErrorHooks } from './main_error_hooks';
 import { SignInTransitions, type SignInDeps } from './main_session';

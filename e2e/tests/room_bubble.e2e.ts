@@ -53,6 +53,7 @@ test('a room opened from a page lives on in its bubble while the user browses', 
     assert.equal(path(page), '/moments');
 
     await page.getByTestId('room-close').click();
+    await page.getByTestId('room-leave-exit').click();
     await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
     assert.equal(await page.getByTestId('room-bubble').count(), 0);
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
-import { buildRoomScreen } from '../features/room/room_placeholder_screen';
+import { buildStandInRoomScreen as buildRoomScreen } from '../test/stand_in_room_screen';
 import { argText } from '../features/placeholder/placeholder_screen';
 import { RootView, startOnce } from '../main';
 import { RoomSession } from '../state/room_session';

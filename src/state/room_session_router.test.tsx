@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { RootView } from '../main';
+import { buildStandInRoomScreen } from '../test/stand_in_room_screen';
 import { RoomSession } from './room_session';
 
 // This eight-line package ships as an ES module that the Jest set-up does not transform yet.
@@ -38,6 +39,8 @@ async function start() {
     },
   );
   await screen.findByText('home page');
+  // The holder is under test here, not the room: a stand-in screen that joins nothing.
+  RoomSession.instance.roomScreenBuilder = buildStandInRoomScreen;
 }
 
 function layerShown(): boolean {

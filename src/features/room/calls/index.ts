@@ -1,0 +1,1 @@
+export { createCallsArea, callsAreaKey, type CallsArea } from './calls_area';

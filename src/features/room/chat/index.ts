@@ -1,0 +1,1 @@
+export { createChatArea, chatAreaKey, type ChatArea } from './chat_area';

@@ -1,0 +1,1 @@
+export { createEntryArea, entryAreaKey, type EntryArea } from './entry_area';

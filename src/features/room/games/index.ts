@@ -1,0 +1,1 @@
+export { createGamesArea, gamesAreaKey, type GamesArea } from './games_area';

@@ -1,0 +1,1 @@
+export { createGiftsArea, giftsAreaKey, type GiftsArea } from './gifts_area';

@@ -1,0 +1,1 @@
+export { createLayoutArea, layoutAreaKey, type LayoutArea } from './layout_area';

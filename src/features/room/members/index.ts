@@ -1,0 +1,1 @@
+export { createMembersArea, membersAreaKey, type MembersArea } from './members_area';

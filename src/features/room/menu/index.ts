@@ -1,0 +1,1 @@
+export { createMenuArea, menuAreaKey, type MenuArea } from './menu_area';

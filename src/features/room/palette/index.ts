@@ -1,0 +1,1 @@
+export { defaultRoomPalette, type RoomPalette } from './room_palette';

@@ -1,0 +1,1 @@
+export { createSeatsArea, seatsAreaKey, type SeatsArea } from './seats_area';

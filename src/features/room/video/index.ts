@@ -1,0 +1,1 @@
+export { createVideoArea, videoAreaKey, type VideoArea } from './video_area';
