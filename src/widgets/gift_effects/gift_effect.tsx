@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { GiftAnimationOverlay } from './gift_animation_overlay';
+import { LottieGiftEffect } from './lottie_gift_effect';
 import { type GiftEffectItem, giftEffectItem, giftPlayerFor } from './gift_effect_item';
 
 export interface EffectSize {
@@ -38,6 +39,20 @@ export function GiftEffect({ item, onDone, size, icon }: GiftEffectProps) {
     />
   );
   switch (giftPlayerFor(g)) {
+    case 'lottie':
+      return (
+        <LottieGiftEffect
+          animationUrl={g.animationUrl ?? ''}
+          soundUrl={g.soundUrl}
+          animationSeconds={g.animationSeconds}
+          senderName={g.senderName}
+          receiverName={g.receiverName}
+          giftName={g.giftName}
+          quantity={g.quantity}
+          onDone={onDone}
+          fallback={pop}
+        />
+      );
     default:
       void size;
       return pop(onDone);

@@ -7,3 +7,4 @@ export {
 } from './gift_effect_item';
 export { giftCaption } from './gift_caption';
 export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from './gift_animation_overlay';
+export { LottieGiftEffect, type LottieGiftEffectProps } from './lottie_gift_effect';
