@@ -6,11 +6,12 @@ import { Server as IoServer } from 'socket.io';
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
 import { addAppRoutes } from './app_routes';
+import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomRoutes } from './room_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
-import { roomView, userView } from './views';
+import { userView } from './views';
 
 export interface DevServerOptions {
   port?: number;
@@ -132,13 +133,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return ok(userView(u));
   });
 
-  router.add('GET', '/rooms', () =>
-    ok(
-      state.rooms.map((r) => roomView(state, r)),
-      { total: state.rooms.length },
-    ),
-  );
-
+  // The room directory; above "/rooms/:id", which would take "tabs" for a room id.
+  addHomeRoutes(router, () => state);
   addAppRoutes(router);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
@@ -211,7 +207,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return;
     }
     const body = await readBody(req);
-    const reply = await found.route.handler({
+    const request: Req = {
       method: req.method ?? 'GET',
       path,
       query: url.searchParams,
@@ -219,7 +215,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       body,
       headers: req.headers,
       userId,
-    });
+    };
+    router.seen(request);
+    const reply = await found.route.handler(request);
     send(res, reply, origin);
   }
 

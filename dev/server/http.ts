@@ -15,6 +15,8 @@ export interface Req {
 export interface Reply {
   status: number;
   body: unknown;
+  /** Set for a body sent as it is (a picture), not as JSON. */
+  contentType?: string;
 }
 
 export const ok = (data: unknown, meta?: unknown): Reply => ({
@@ -40,6 +42,16 @@ interface Route {
 /** Paths like "/rooms/:id/join"; each param matches one encoded segment. */
 export class Router {
   private readonly routes: Route[] = [];
+  private readonly watchers: ((req: Req) => void)[] = [];
+
+  /** Sees every request that reached a route, before its handler (visit logs of the stand-in). */
+  watch(watcher: (req: Req) => void): void {
+    this.watchers.push(watcher);
+  }
+
+  seen(req: Req): void {
+    for (const w of this.watchers) w(req);
+  }
 
   add(method: string, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
     const keys: string[] = [];
@@ -92,10 +104,10 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
 
 export function send(res: ServerResponse, reply: Reply, origin?: string): void {
   res.writeHead(reply.status, {
-    'content-type': 'application/json',
+    'content-type': reply.contentType ?? 'application/json',
     ...corsHeaders(origin),
   });
-  res.end(JSON.stringify(reply.body));
+  res.end(reply.contentType ? String(reply.body) : JSON.stringify(reply.body));
 }
 
 export function corsHeaders(origin?: string): Record<string, string> {

@@ -1,5 +1,7 @@
 // Plain in-memory data; every reset starts from this again.
 
+import { homeRooms, homeUsers } from './home_seed';
+
 export interface DevUser {
   id: string;
   uid: string;
@@ -147,5 +149,7 @@ export function seedState(): DevState {
       videoUntil: '2099-12-31T12:00:00Z',
     },
   ];
+  users.push(...homeUsers());
+  rooms.push(...homeRooms().rooms);
   return { users, rooms };
 }

@@ -63,6 +63,11 @@ test('cold start to home, a room link through sign-in, and the Urdu layout', asy
     assert.deepEqual(await tabLabels(page), ['Rooms', 'Moments', 'Inbox', 'Me']);
     assert.equal(await page.getByTestId('tab-0').getAttribute('aria-selected'), 'true');
 
+    // A new account is asked for an invite code once; sign-out lives on the Me tab for now.
+    await page.getByTestId('referral-later').click(WAIT);
+    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByTestId('tab-4').click();
+
     // A room link opened while signed out goes to the login page and is kept.
     await page.getByTestId('sign-out').click();
     await waitForPath(page, '/login');

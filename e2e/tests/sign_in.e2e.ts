@@ -71,8 +71,13 @@ test('register, sign out, sign in with e-mail and password; a wrong password kee
     await page.getByTestId('home-screen').waitFor(WAIT);
     assert.match(page.url(), /\/home$/);
     await page.getByText('Welcome! We sent a verification link to your email').waitFor(WAIT);
-    await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
+    // A new account is asked for an invite code once.
+    await page.getByTestId('referral-later').click(WAIT);
+    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
 
+    // Sign-out lives on the Me tab until its page is built.
+    await page.getByTestId('tab-4').click();
+    await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
     await page.getByTestId('sign-out').click();
     await page.getByText('Welcome back').waitFor(WAIT);
 
@@ -89,6 +94,7 @@ test('register, sign out, sign in with e-mail and password; a wrong password kee
     await page.getByTestId('sign-in').click();
     await page.getByTestId('home-screen').waitFor(WAIT);
     assert.match(page.url(), /\/home$/);
+    await page.getByTestId('tab-4').click();
     await page.getByText('Amna E2E', { exact: true }).waitFor(WAIT);
 
     // Signed in, no credential outlives the tab: neither the API's tokens nor Firebase's.

@@ -1,1 +1,1 @@
-export { HomePlaceholderScreen as default } from '../../features/home/home_placeholder_screen';
+export { HomeScreen as default } from '../../features/home/home_screen';

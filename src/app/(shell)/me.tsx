@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/me');
+export { MePlaceholderPage as default } from '../../features/placeholder/me_placeholder_page';

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Session } from '../../state/session';
 import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
-import { UpdatePrompt } from '../update/update_prompt';
-import { HomePlaceholderScreen } from './home_placeholder_screen';
+import { SignOutButton } from './sign_out_button';
 
 let previousNavigation: AppNavigation;
 let went: string[];
@@ -11,7 +10,6 @@ let went: string[];
 beforeEach(() => {
   went = [];
   previousNavigation = setAppNavigation({ go: (path) => went.push(path), back: () => undefined });
-  jest.spyOn(UpdatePrompt, 'maybeShow').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -19,13 +17,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('HomePlaceholderScreen', () => {
+describe('SignOutButton', () => {
   it('signs out once for a double tap and then goes to the login page', async () => {
     let finish: () => void = () => undefined;
     const signOut = jest
       .spyOn(Session.instance, 'signOut')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    await render(<HomePlaceholderScreen />);
+    await render(<SignOutButton />);
     const button = screen.getByTestId('sign-out');
     await act(async () => {
       fireEvent.press(button);

@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import { startDevServer, type DevServer } from './app';
+
+let server: DevServer;
+let token = '';
+
+function call(
+  path: string,
+  { method = 'GET', body }: { method?: string; body?: unknown } = {},
+): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${server.url}/api/v1${path}`,
+      {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+        res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+      },
+    );
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+const ids = (answer: Record<string, unknown>) => (answer.data as { id: string }[]).map((r) => r.id);
+
+beforeEach(async () => {
+  server = await startDevServer();
+  token = server.tokens.issue('u2').accessToken;
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('the home directory of the stand-in backend', () => {
+  it('pages the hot list by 20 and filters it by category', async () => {
+    const one = await call('/rooms?sortBy=hot&page=1&limit=20');
+    const two = await call('/rooms?sortBy=hot&page=2&limit=20');
+    expect(ids(one)).toHaveLength(20);
+    expect(ids(two).length).toBeGreaterThan(5);
+    expect(ids(one).filter((id) => ids(two).includes(id))).toEqual([]);
+    const music = await call('/rooms?sortBy=hot&categoryId=c-music&page=1&limit=20');
+    const rooms = music.data as { category: { id: string } }[];
+    expect(rooms.length).toBeGreaterThan(3);
+    expect(rooms.every((r) => r.category.id === 'c-music')).toBe(true);
+  });
+
+  it('lists an opened room first under "recent" and counts it', async () => {
+    await call('/rooms/hr9');
+    await call('/rooms/hr3');
+    expect(ids(await call('/rooms?tab=recent&page=1&limit=20')).slice(0, 2)).toEqual([
+      'hr3',
+      'hr9',
+    ]);
+    const counts = (await call('/rooms/tabs')).data as Record<string, number>;
+    expect(counts.recent).toBeGreaterThanOrEqual(2);
+  });
+
+  it('answers the home section set by the dev call, and the seeded banners', async () => {
+    await call('/__dev/ui-home', { method: 'POST', body: { home: { defaultTab: 'mine' } } });
+    expect((await call('/app/ui')).data).toEqual({ home: { defaultTab: 'mine' } });
+    const banners = (await call('/banners?position=home_top')).data as { items: unknown[] };
+    expect(banners.items.length).toBe(3);
+  });
+});
