@@ -6,6 +6,7 @@ import { Server as IoServer } from 'socket.io';
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
 import { addAppRoutes } from './app_routes';
+import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomRoutes } from './room_routes';
@@ -140,6 +141,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomRoutes(router, () => state);
   addMediaRoutes(router, () => state);
+  addGiftRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
 
   // Test control: never part of the real API.
   router.add(

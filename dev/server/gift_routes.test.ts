@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
+import { ApiService } from '../../src/services/api_service';
+import { startDevServer, type DevServer } from './app';
+
+let server: DevServer;
+let tokens: TokenStorage;
+let api: ApiService;
+let socket: Socket | null = null;
+
+beforeEach(async () => {
+  server = await startDevServer();
+  tokens = new TokenStorage();
+  api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
+  const answer = await api.login('bilal', 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+});
+afterEach(async () => {
+  socket?.disconnect();
+  socket = null;
+  await server.close();
+});
+
+const user = (id: string) => server.state().users.find((u) => u.id === id)!;
+
+it('lists the catalogue as the app reads it', async () => {
+  const page = await api.gifts();
+  expect(page.items.map((g) => g.code)).toContain('rose');
+  expect(page.items.find((g) => g.code === 'castle')?.paysWithDiamonds).toBe(true);
+  expect(page.items.find((g) => g.code === 'teddy')?.categoryName).toBe('Love');
+});
+
+it('a send in a room charges once, pays the receiver and tells the room', async () => {
+  await api.joinRoom('r1');
+  socket = connect(`${server.url}/ws`, {
+    path: '/api/socket.io',
+    auth: { token: tokens.accessToken },
+    transports: ['websocket'],
+  });
+  const heard: [string, unknown][] = [];
+  socket.onAny((name: string, payload: unknown) => heard.push([name, payload]));
+  await new Promise<void>((resolve) => socket!.on('connect', () => resolve()));
+
+  const before = { mine: user('u2').coins, theirs: user('u1').diamonds };
+  const answer = await api.sendGift('g2', 3, 'u1', 'r1');
+  expect(answer).toMatchObject({
+    transactionId: expect.any(String),
+    gift: { code: 'heart', name: 'Heart' },
+    quantity: 3,
+    sender: { displayName: 'Bilal' },
+    receiver: { displayName: 'Amna' },
+  });
+  expect(user('u2').coins).toBe(before.mine - 150);
+  expect(user('u1').diamonds).toBe(before.theirs + 150);
+  expect((await api.me()).coins).toBe(before.mine - 150);
+
+  await new Promise((r) => setTimeout(r, 100));
+  expect(heard.map(([n]) => n).sort()).toEqual(['chat:new', 'gift:new']);
+  const line = heard.find(([n]) => n === 'chat:new')?.[1];
+  expect(line).toMatchObject({
+    type: 'gift',
+    giftId: 'g2',
+    content: 'Bilal sent Heart x3 to Amna',
+  });
+
+  const people = (await api.roomParticipants('r1')) as {
+    items: { id: string; roomRole: string }[];
+  };
+  expect(people.items.map((p) => [p.id, p.roomRole])).toEqual([
+    ['u1', 'owner'],
+    ['u3', 'superadmin'],
+    ['u2', 'guest'],
+  ]);
+});
+
+it('refuses a send beyond the balance with INSUFFICIENT_COINS and charges nothing', async () => {
+  const before = user('u2').coins;
+  const failure = await api.sendGift('g6', 1, 'u1', 'r1').catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(ApiException);
+  expect((failure as ApiException).code).toBe('INSUFFICIENT_COINS');
+  expect(user('u2').coins).toBe(before);
+});

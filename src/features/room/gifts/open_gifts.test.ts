@@ -1,0 +1,106 @@
+import { Room, RoomState, User } from '../../../models';
+import type { GiftSendResult } from '../../../widgets/gift_sheet';
+import { type GiftsHost, openGifts } from './open_gifts';
+import { RoomGiftQueue } from './room_gift_queue';
+
+const answer = {
+  transactionId: 'tx5',
+  gift: { code: 'rose', name: 'Rose' },
+  quantity: 2,
+  sender: { displayName: 'Me' },
+  receiver: { displayName: 'Own' },
+};
+
+function host(
+  state: RoomState | null,
+  result: GiftSendResult | null,
+  alive: () => boolean = () => true,
+) {
+  const infos: string[] = [];
+  const opened: [string | null, string, string][] = [];
+  const queue = new RoomGiftQueue({
+    reloadGiftSummary: () => undefined,
+    loadCatalog: async () => [],
+    now: () => 5000,
+  });
+  const h: GiftsHost = {
+    roomId: 'r1',
+    state: () => state,
+    alive,
+    queue,
+    showInfo: (t) => void infos.push(t),
+    showSheet: async (id, name, roomId) => {
+      opened.push([id, name, roomId]);
+      return result;
+    },
+  };
+  return { h, infos, opened, queue };
+}
+
+const sent = (partial = false): GiftSendResult => ({
+  answer,
+  sent: partial ? 1 : 3,
+  total: 3,
+  partial,
+});
+const withOwner = (name: string | null) =>
+  new RoomState({
+    room: new Room({ id: 'r1' }),
+    owner: name === null ? null : new User({ id: 'o1', displayName: name }),
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('openGifts', () => {
+  it('before the room is entered opens nothing', async () => {
+    const t = host(null, sent());
+    await openGifts(t.h);
+    expect(t.opened).toEqual([]);
+  });
+
+  it.each<[string, RoomState, { receiverId?: string; receiverName?: string }, unknown]>([
+    ['the owner by name', withOwner('Own'), {}, [null, 'Own', 'r1']],
+    ['"the host" without an owner', withOwner(null), {}, [null, 'the host', 'r1']],
+    [
+      'a seat’s user',
+      withOwner('Own'),
+      { receiverId: 'u4', receiverName: 'Dee' },
+      ['u4', 'Dee', 'r1'],
+    ],
+  ])('names %s', async (_, state, args, opened) => {
+    const t = host(state, null);
+    await openGifts(t.h, args);
+    expect(t.opened).toEqual([opened]);
+    expect(t.queue.current).toBeNull();
+  });
+
+  it('a send confirms, notes the time and plays the gift from the answer at once', async () => {
+    const t = host(withOwner('Own'), sent());
+    await openGifts(t.h);
+    expect(t.infos).toEqual(['Gift sent!']);
+    expect(t.queue.lastGiftSentAt).toBe(5000);
+    expect(t.queue.current?.item).toMatchObject({
+      giftName: 'Rose',
+      senderName: 'Me',
+      receiverName: 'Own',
+      quantity: 2,
+    });
+    t.queue.enqueue({ name: 'gift', transactionId: 'tx5' });
+    expect(t.queue.waitingCount).toBe(0);
+  });
+
+  it('a partial send is not confirmed as sent, and its last gift still plays', async () => {
+    const t = host(withOwner('Own'), sent(true));
+    await openGifts(t.h);
+    expect(t.infos).toEqual([]);
+    expect(t.queue.current).not.toBeNull();
+  });
+
+  it('when the room is gone by the answer, nothing is queued or shown', async () => {
+    const t = host(withOwner('Own'), sent(), () => false);
+    await openGifts(t.h);
+    expect(t.infos).toEqual([]);
+    expect(t.queue.current).toBeNull();
+  });
+});
