@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Env } from '../../core/env';
@@ -123,6 +123,15 @@ export function GiftSheet({
 }
 
 /**
+ * Shows a sheet's content and resolves once it has closed; the content gets its close function.
+ * The room passes its own, so the sheet opens inside the live room.
+ */
+export type SheetPresenter = (
+  testID: string,
+  content: (close: () => void) => ReactNode,
+) => Promise<void>;
+
+/**
  * Opens the gift sheet and resolves with what was sent, or null when the sheet was closed
  * without a gift going out. In a room without a named receiver the sheet picks one itself.
  */
@@ -130,12 +139,13 @@ export async function showGiftSheet(
   context: RoomSheetContext | null,
   receiverId: string | null,
   receiverName: string,
-  { roomId = null }: { roomId?: string | null } = {},
+  { roomId = null, present }: { roomId?: string | null; present?: SheetPresenter } = {},
 ): Promise<GiftSendResult | null> {
   GiftWarmup.ensureCatalog().catch((e: unknown) => debugLog('gift catalogue', e));
   let result: GiftSendResult | null = null;
   let route: string | null = null;
-  await showRoomSheet(context, 'gift-sheet', (close) => (
+  const show: SheetPresenter = present ?? ((id, content) => showRoomSheet(context, id, content));
+  await show('gift-sheet', (close) => (
     <GiftSheet
       props={{ roomId, receiverId, receiverName }}
       deps={appGiftSheetDeps((r) => {

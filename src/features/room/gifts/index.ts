@@ -1,1 +1,2 @@
-export { createGiftsArea, giftsAreaKey, type GiftsArea } from './gifts_area';
+export { createGiftsArea, giftsAreaKey, makeGiftsArea, type GiftsArea } from './gifts_area';
+export type { OpenGiftsArgs } from './open_gifts';

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const SHOTS = join(__dirname, '..', 'artifacts');
+
+/** The user's balances as the stand-in backend keeps them. */
+async function balances(username: string): Promise<{ coins: number; diamonds: number }> {
+  const login = await fetch(`${API_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: username, password: 'secret123' }),
+  });
+  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const me = await fetch(`${API_URL}/users/me`, {
+    headers: { authorization: `Bearer ${data.accessToken}` },
+  });
+  const user = ((await me.json()) as { data: { coins: number; diamonds: number } }).data;
+  return { coins: user.coins, diamonds: user.diamonds };
+}
+
+test('a gift sent to the room owner costs once and plays its effect once', async (t) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    const before = { amna: await balances('amna'), bilal: await balances('bilal') };
+
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    await page.getByTestId('room-gift-button').click();
+    const sheet = page.getByTestId('gift-sheet');
+    await sheet.waitFor(WAIT);
+    await page.getByTestId('gift-tile-g1').waitFor(WAIT);
+    // The room's owner is preselected; the first gift of the first tab is picked.
+    await page.getByText('Gift to Bilal').waitFor(WAIT);
+    await page.getByText('Send  ·  10 coins').waitFor(WAIT);
+    await page.getByTestId('gift-recipient-u2').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'gift_sheet.png') });
+
+    await page.getByTestId('gift-send').click();
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    await page.getByText('Gift sent!').waitFor(WAIT);
+    const effect = page.getByTestId('room-gift-layer');
+    await effect.waitFor(WAIT);
+    await page.getByText('Amna sent Rose').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'gift_effect.png') });
+
+    const afterSend = { amna: await balances('amna'), bilal: await balances('bilal') };
+    assert.equal(afterSend.amna.coins, before.amna.coins - 10);
+    assert.equal(afterSend.bilal.diamonds, before.bilal.diamonds + 10);
+
+    // The gift's real-time event carries the same transaction: the effect does not come again.
+    await effect.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForTimeout(2500);
+    assert.equal(await effect.count(), 0);
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
