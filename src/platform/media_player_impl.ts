@@ -10,6 +10,7 @@ import type {
   MediaVideoStatus,
   Unsubscribe,
 } from './media_player';
+import { audioModeFor } from './room_audio_mode';
 
 // expo-audio and expo-video serve Android and the browser alike, so one implementation fits both.
 
@@ -25,14 +26,9 @@ function toUri(source: string): string {
 const ms = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0);
 
 function applyContext(context: RoomAudioContext): void {
-  // The player mixes with the call and keeps the microphone's session; it never takes focus.
-  setAudioModeAsync({
-    interruptionMode: 'mixWithOthers',
-    playsInSilentMode: true,
-    shouldPlayInBackground: true,
-    allowsRecording: context.android.audioMode === 'inCommunication',
-    shouldRouteThroughEarpiece: false,
-  }).catch((e: unknown) => debugLog('audio mode skipped', e));
+  // The same mode as every other in-room sound, so that a song does not take the call out of
+  // communication mode.
+  setAudioModeAsync(audioModeFor(context)).catch((e: unknown) => debugLog('audio mode skipped', e));
 }
 
 class ExpoAudioPlayer implements MediaAudioPlayer {

@@ -1,5 +1,6 @@
 import { roomAudioContextFor } from '../core/room_audio';
-import { defaultSoundPlayers, audioModeFor } from './sound_player_impl';
+import { audioModeFor } from './room_audio_mode';
+import { defaultSoundPlayers } from './sound_player_impl';
 import { SOUND_ASSETS, soundAsset } from './sound_player_assets';
 
 // The native audio module cannot run here; this stands in for its player objects.
