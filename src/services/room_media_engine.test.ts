@@ -391,6 +391,31 @@ describe('following', () => {
     expect(s.players.lastAudio.released).toBe(true);
   });
 
+  it.each(['httpx://evil.example/a.mp3', 'https-x://evil.example/a.mp3', 'http//x'])(
+    'opens no player for a holder address that is not http or https: %s',
+    async (url) => {
+      const s = setup();
+      s.engine.follow(media({ type: 'music' }));
+      await flush();
+      s.engine.follow(media({ type: 'music', url }));
+      s.engine.follow(media({ type: 'video', url }));
+      await flush();
+      expect(s.players.audios).toHaveLength(1);
+      expect(s.players.lastAudio.released).toBe(true);
+      expect(s.players.videos).toHaveLength(0);
+    },
+  );
+
+  it.each(['https://cdn.example/a.mp3', 'http://cdn.example/a.mp3'])(
+    'opens a holder address over http or https: %s',
+    async (url) => {
+      const s = setup();
+      s.engine.follow(media({ type: 'music', url }));
+      await flush();
+      expect(s.players.lastAudio.source).toBe(url);
+    },
+  );
+
   it('mutes the follower now and the players opened later', async () => {
     const s = setup();
     s.engine.follow(media({ type: 'music' }));

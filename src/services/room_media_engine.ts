@@ -151,6 +151,16 @@ function whenReady(player: MediaVideoPlayer, limitMs: number): Promise<void> {
  * Every player of the room's shared media. As the holder it plays my song or video and reports
  * the position; as a follower it plays the holder's media and keeps within 1.5 s of it.
  */
+/** True for an http or https address, by its parsed scheme. */
+function isWebMedia(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'http:' || scheme === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export class RoomMediaEngine {
   private static shared: RoomMediaEngine | null = null;
 
@@ -466,6 +476,12 @@ export class RoomMediaEngine {
       return;
     }
     const url = Env.mediaUrl(media.url);
+    if (!isWebMedia(url)) {
+      // Another member's text: only a web address is handed to the players.
+      debugLog('follow skipped: not a web address');
+      await this.dropFollowers();
+      return;
+    }
     const key = `${media.type}|${url}`;
     if (key === this.followKey) {
       this.correct(media);
