@@ -17,6 +17,8 @@ export interface UpdateDialogProps {
 }
 
 const INK = '#1F2340';
+
+const isSecureLink = (address: string) => isLoadable(address) && /^https:/i.test(address.trim());
 const MUTED = '#8A90AB';
 
 /** The dialog's body: a banner with the version, the release notes and the two buttons. */
@@ -35,8 +37,10 @@ export function UpdateDialog({ offer, installedVersion, onLater }: UpdateDialogP
     if (opening.current) return;
     opening.current = true;
     try {
-      // Only web addresses are handed on: a server text must not start some other handler.
-      const ok = isLoadable(offer.apkUrl) && (await urlOpener().open(offer.apkUrl));
+      // Only https addresses are handed on: a server text must not start some other handler, and
+      // a new build is never fetched in clear.
+      const link = offer.apkUrl;
+      const ok = isSecureLink(link) && (await urlOpener().open(link));
       if (!ok && shown.current) showInfo(tr('Could not open the download link'));
     } finally {
       opening.current = false;

@@ -188,6 +188,7 @@ describe('the update prompt', () => {
     ['no app takes the link', 'https://talvik.app/app.apk', false, ['https://talvik.app/app.apk']],
     ['the link is empty', '', true, []],
     ['the link is no web address', 'intent://install#Intent;end', true, []],
+    ['the link is plain http', 'http://talvik.app/app.apk', true, []],
   ])('says so when %s, and the dialog stays', async (_, apkUrl, accepts, opened) => {
     opener.accepts = accepts;
     answer({ updateAvailable: true, apkUrl });
