@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 import { resolve } from 'node:path';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
@@ -105,13 +106,21 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
+// The route files, loaded on first use, with the stand-ins above. The system-link hook is no
+// route: the app's bundler leaves it out of the route tree, and so does this.
+function appRoutes(): Record<string, unknown> {
+  const files = requireContext(resolve(__dirname, '../app'));
+  const routes: Record<string, unknown> = {};
+  for (const key of files.keys()) {
+    const name = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '');
+    if (name === '+native-intent' || name in overrides) continue;
+    Object.defineProperty(routes, name, { enumerable: true, get: () => files(key) });
+  }
+  return Object.assign(routes, overrides);
+}
+
 async function start(initialUrl: string) {
-  await renderRouter(
-    { appDir: resolve(__dirname, '../app'), overrides },
-    {
-      initialUrl,
-    },
-  );
+  await renderRouter(appRoutes() as Parameters<typeof renderRouter>[0], { initialUrl });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });

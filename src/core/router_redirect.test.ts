@@ -24,6 +24,10 @@ describe('redirect rules', () => {
     ['/home', inn(), '/home', ''],
     ['/me', inn('/room/42'), '/me', '/room/42'],
     ['/room/7', inn(), '/room/7', ''],
+    // A typed address the app's own links could not hold is not kept, nor shown.
+    ['/user/%2e%2e', inn(), '/splash', ''],
+    ['/room/%2e%2e', out(), '/splash', ''],
+    ['//evil.example/x', inn(), '/splash', ''],
   ])('%s %j → %s (pending %j)', (location, state, lands, pending) => {
     const r = resolveRedirects(location, state);
     expect(r.location).toBe(lands);

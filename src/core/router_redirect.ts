@@ -1,4 +1,5 @@
 import { splitLocation } from './router_table';
+import { isInAppPath } from './web_link';
 
 /** Where the app starts when the platform hands over no start location of its own. */
 export const INITIAL_LOCATION = '/splash';
@@ -21,6 +22,8 @@ export function redirectStep(location: string, state: RedirectState): RedirectSt
   const { path } = splitLocation(location);
   const pending = state.pendingRoomTarget;
   const stay = { to: null, pendingRoomTarget: pending };
+  // A typed address is outside input: one the app's own links could not hold starts afresh.
+  if (!isInAppPath(location)) return { to: INITIAL_LOCATION, pendingRoomTarget: pending };
   if (path === '/') return { to: INITIAL_LOCATION, pendingRoomTarget: pending };
   // The splash page leaves by itself once the stored sign-in is restored.
   if (path === '/splash') return stay;
