@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppText, AppTextInput } from '../../widgets/common/app_text';
+import { MessageBarHost } from '../../widgets/common/message_bar_host';
 
 export interface ResetPasswordDialogProps {
   /** The e-mail the field starts with. */
@@ -59,6 +60,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
           </View>
         </View>
       </View>
+      <MessageBarHost />
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useObservable } from '../../core/use_observable';
 import { UpdateDialog } from './update_dialog';
 import { UpdatePrompt } from './update_prompt';
+import { MessageBarHost } from '../../widgets/common/message_bar_host';
 
 /**
  * Shows the update dialog over a dark barrier. Neither a tap on the barrier nor the back button
@@ -28,6 +29,7 @@ export function UpdatePromptHost({ prompt = UpdatePrompt.instance }: { prompt?: 
           }}
         />
       </View>
+      <MessageBarHost />
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { debugLog } from '../../core/log';
 import { imagePicker } from '../../platform/image_picker';
 import { AvatarCropScreen } from './avatar_crop_screen';
 import { AvatarViewerScreen } from './avatar_viewer';
+import { MessageBarHost } from '../common/message_bar_host';
 
 const PICK_QUALITY = 0.92;
 
@@ -119,6 +120,7 @@ export function useAvatarTools(): AvatarTools {
           title={open.kind.title()}
           onDone={(png) => close(open, png)}
         />
+        <MessageBarHost />
       </Modal>
     );
   } else if (open?.type === 'viewer') {
@@ -127,6 +129,7 @@ export function useAvatarTools(): AvatarTools {
         <View style={styles.barrier}>
           <AvatarViewerScreen url={open.url} name={open.name} onClose={() => close(open, null)} />
         </View>
+        <MessageBarHost />
       </Modal>
     );
   }

@@ -1,14 +1,21 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
+import { Value } from '../../core/observable';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { AppText } from './app_text';
 import { messageBars, type MessageBars } from './message_bars';
 
+// The hosts on screen, in the order they were mounted. A sheet or dialog opens a native modal
+// above the root view, so it mounts a host of its own; only the newest one draws the bar.
+const hosts = new Value<readonly number[]>([]);
+let lastHostId = 0;
+
 /**
  * Shows the message bar on screen, floating above the content. The root view mounts one over
- * every page; it takes no touches outside the bar.
+ * every page, and each sheet or dialog one inside its modal; it takes no touches outside the bar.
  */
 export function MessageBarHost({
   bars = messageBars,
@@ -17,9 +24,17 @@ export function MessageBarHost({
   bars?: MessageBars;
   bottomInset?: number;
 }) {
+  const [id] = useState(() => ++lastHostId);
+  useEffect(() => {
+    hosts.value = [...hosts.value, id];
+    return () => {
+      hosts.value = hosts.value.filter((h) => h !== id);
+    };
+  }, [id]);
+  const stack = useObservable(hosts);
   useObservable(bars);
   const bar = bars.current;
-  if (bar === null) return null;
+  if (bar === null || stack[stack.length - 1] !== id) return null;
   const error = bar.kind === 'error';
   return (
     <View style={[styles.layer, { bottom: 16 + bottomInset }]} pointerEvents="box-none">

@@ -20,6 +20,7 @@ import {
 } from './format';
 import { AppText, Avatar } from '../common';
 import { showError } from '../common/message_bars';
+import { MessageBarHost } from '../common/message_bar_host';
 
 const TICK_MS = 1000;
 
@@ -222,6 +223,7 @@ function EndDialog({ onAnswer }: { onAnswer: (end: boolean) => void }) {
           </View>
         </Pressable>
       </Pressable>
+      <MessageBarHost />
     </Modal>
   );
 }

@@ -19,6 +19,7 @@ import { showError, showInfo } from '../common/message_bars';
 import { Icon, type IconName } from '../icons';
 import { pkViewDeps } from './deps';
 import { PK_AMBER, PK_RED } from './format';
+import { MessageBarHost } from '../common/message_bar_host';
 
 const ROOMS_PAGE = 30;
 const SHEET_SHARE = 0.62;
@@ -238,6 +239,7 @@ function PkStartSheetView({
           </ScrollView>
         </View>
       </View>
+      <MessageBarHost />
     </Modal>
   );
 }

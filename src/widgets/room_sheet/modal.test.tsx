@@ -1,7 +1,10 @@
-import { Text } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { Overlay, type OverlayEntry, rootNavigatorKey } from '../../core/navigation';
 import { RoomSession } from '../../state/room_session';
+import { MessageBarHost } from '../common/message_bar_host';
+import { messageBars, showInfo } from '../common/message_bars';
 import { showRoomSheet } from './modal';
 
 let overlay: Overlay;
@@ -16,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  messageBars.reset();
   session.close();
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -36,6 +40,30 @@ async function openRoom(id: string): Promise<void> {
 }
 
 describe('showRoomSheet', () => {
+  it('draws a message bar above the open sheet, and under the pages again once it closes', async () => {
+    const pages = (
+      <View testID="pages">
+        <MessageBarHost />
+      </View>
+    );
+    await render(pages);
+    const sheet = openSheet();
+    await screen.rerender(
+      <>
+        {pages}
+        <View testID="sheet-layer">{sheet.entry.build()}</View>
+      </>,
+    );
+    await act(async () => showInfo('Added to the playlist'));
+    expect(
+      within(screen.getByTestId('sheet-layer')).getByTestId('message-bar-info'),
+    ).toHaveTextContent('Added to the playlist');
+    expect(within(screen.getByTestId('pages')).queryByTestId('message-bar-info')).toBeNull();
+
+    await screen.rerender(pages);
+    expect(within(screen.getByTestId('pages')).getByTestId('message-bar-info')).toBeTruthy();
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['closed', async () => session.close()],
     ['replaced by another room', () => openRoom('r2')],

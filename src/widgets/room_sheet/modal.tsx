@@ -13,6 +13,7 @@ import { debugLog } from '../../core/log';
 import { OverlayEntry, rootNavigatorKey, type Overlay } from '../../core/navigation';
 import { AppColors } from '../../core/theme';
 import { RoomSession } from '../../state/room_session';
+import { MessageBarHost } from '../common/message_bar_host';
 
 /** Where a room sheet is shown: the layers above the app's pages. */
 export interface RoomSheetContext {
@@ -56,6 +57,7 @@ export function showRoomSheet(
           <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close} />
           {content(close)}
         </View>
+        <MessageBarHost />
       </Modal>
     ));
     overlay.insert(entry);

@@ -8,6 +8,7 @@ import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { AppText } from '../common/app_text';
 import { SEAT_EMOJIS } from './catalogue';
+import { MessageBarHost } from '../common/message_bar_host';
 
 const COLUMNS = 5;
 const GAP = 8;
@@ -100,6 +101,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
           </ScrollView>
         </View>
       </View>
+      <MessageBarHost />
     </Modal>
   );
 }
