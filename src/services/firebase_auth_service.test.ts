@@ -1,4 +1,5 @@
 import { ApiException } from '../core/api_client';
+import { setDebugSink } from '../core/log';
 import { FirebaseAuthError } from '../platform/firebase_auth';
 import { FakeFirebaseAccount, FakeFirebaseAuth } from '../test/fake_firebase_auth';
 import { FirebaseAuthService, NO_TOKEN, SignInCancelled } from './firebase_auth_service';
@@ -40,9 +41,9 @@ describe('friendlyError', () => {
       'Quota exceeded',
     ],
     [
-      'the code when it has no message',
-      new FirebaseAuthError('quota-exceeded'),
-      'Sign-in failed (quota-exceeded)',
+      'a plain sentence when it has no message',
+      new FirebaseAuthError('internal-error'),
+      'Sign-in did not work. Please try again',
     ],
     [
       "the SDK's own error by its code",
@@ -58,7 +59,7 @@ describe('friendlyError', () => {
         name: 'FirebaseError',
         code: 'auth/app-deleted',
       }),
-      'Sign-in failed (app-deleted)',
+      'Sign-in did not work. Please try again',
     ],
     [
       'a server failure its message',
@@ -78,6 +79,18 @@ describe('friendlyError', () => {
     ],
   ])('gives for an unlisted failure %s', (_, error, text) => {
     expect(FirebaseAuthService.friendlyError(error)).toBe(text);
+  });
+
+  it('writes the code of an unexplained failure to the debug log only', () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const text = FirebaseAuthService.friendlyError(new FirebaseAuthError('internal-error'));
+      expect(text).not.toContain('internal-error');
+      expect(lines).toEqual(['sign-in failed: internal-error']);
+    } finally {
+      setDebugSink(() => undefined);
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type FirebaseAccount,
   type FirebaseAuth,
 } from '../platform/firebase_auth';
+import { debugLog } from '../core/log';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 
 /** The user closed the Google sign-in; the sign-in screens show nothing for it. */
@@ -17,6 +18,7 @@ export class SignInCancelled extends Error {
 }
 
 export const NO_TOKEN = 'Sign-in did not return a token';
+export const SIGN_IN_FAILED = 'Sign-in did not work. Please try again';
 
 const GOOGLE_SCOPES = ['email'] as const;
 
@@ -133,7 +135,10 @@ export class FirebaseAuthService {
     if (fixed !== undefined) return fixed;
     const message = (error as { message?: unknown }).message;
     const own = typeof message === 'string' ? ownMessage(message) : '';
-    return own !== '' ? own : `Sign-in failed (${code})`;
+    if (own !== '') return own;
+    // The code means nothing to a user; it goes to the debug log only.
+    debugLog(`sign-in failed: ${code}`);
+    return SIGN_IN_FAILED;
   }
 }
 

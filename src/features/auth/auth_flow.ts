@@ -38,6 +38,15 @@ const CREDENTIAL_CODES = new Set([
   'invalid-login-credentials',
 ]);
 
+export const RESET_SENT = 'If that email has an account, a reset link is on its way';
+
+/** A refusal of a password-reset mail that would tell whether the address has an account. */
+export function revealsAccount(error: unknown, deps: AuthDeps = authDeps()): boolean {
+  if (error instanceof ApiException) return false;
+  const code = deps.errorCode(error);
+  return code !== null && (CREDENTIAL_CODES.has(code) || code === 'user-disabled');
+}
+
 export function isCredentialRefusal(error: unknown, deps: AuthDeps = authDeps()): boolean {
   if (error instanceof ApiException) return false;
   const code = deps.errorCode(error);

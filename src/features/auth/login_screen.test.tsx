@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
 import { FirebaseAuthError } from '../../platform/firebase_auth';
+import { FakeFirebaseAccount } from '../../test/fake_firebase_auth';
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import {
@@ -213,6 +214,24 @@ describe('Google sign-in', () => {
     expect(screen.getByTestId('google-button')).toBeEnabled();
   });
 
+  it('shows a failure without a text as a sentence, not its code', async () => {
+    w.firebase.reply = new FirebaseAuthError('internal-error');
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByTestId('google-button'));
+    expect(bar()).toMatchObject({ kind: 'error', text: 'Sign-in did not work. Please try again' });
+  });
+
+  it('takes the error bar of a failed try away once a later sign-in succeeds', async () => {
+    w.firebase.reply = new FirebaseAuthError('network-request-failed');
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByTestId('google-button'));
+    expect(bar()).toMatchObject({ kind: 'error', text: 'No internet connection' });
+    w.firebase.reply = new FakeFirebaseAccount();
+    await fireEvent.press(screen.getByTestId('google-button'));
+    expect(nav.moves).toEqual(['/home']);
+    expect(bar()).toBeNull();
+  });
+
   it('ends silently when the user closes the chooser', async () => {
     w.firebase.reply = new FirebaseAuthError('popup-closed-by-user');
     await render(<LoginScreen />);
@@ -270,6 +289,21 @@ describe('password reset', () => {
     expect(screen.queryByTestId('reset-dialog')).toBeNull();
     expect(firebaseCalls()).toEqual([]);
   });
+
+  it.each(['user-not-found', 'invalid-credential', 'user-disabled'])(
+    'answers a refusal that would tell whether the address has an account (%s) as a sent link',
+    async (code) => {
+      w.firebase.resetError = new FirebaseAuthError(code);
+      await render(<LoginScreen />);
+      await fill('nobody@example.com', '');
+      await fireEvent.press(screen.getByTestId('forgot-password'));
+      await fireEvent.press(screen.getByTestId('reset-send'));
+      expect(bar()).toMatchObject({
+        kind: 'info',
+        text: 'If that email has an account, a reset link is on its way',
+      });
+    },
+  );
 
   it('shows a failed reset as a red bar', async () => {
     w.firebase.resetError = new FirebaseAuthError('too-many-requests');

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { useObservable } from '../../core/use_observable';
-import { AppText, showError, showInfo } from '../../widgets/common';
+import { AppText, messageBars, showError, showInfo } from '../../widgets/common';
 import { VideoBackground } from '../../widgets/video_background';
 import { TalvikLogo } from '../splash/talvik_logo';
 import { appNavigation } from './app_navigation';
@@ -21,6 +21,8 @@ import { authDeps } from './auth_deps';
 import {
   authMessage,
   GOOGLE_NOT_SET_UP,
+  RESET_SENT,
+  revealsAccount,
   signInWithGoogle,
   signInWithIdentifier,
 } from './auth_flow';
@@ -63,14 +65,19 @@ export function LoginScreen() {
   const running = useRef(false);
   const passwordField = useRef<TextInputInstance>(null);
 
+  // The error bars of failed tries: a later sign-in that succeeds takes them away.
+  const errorBars = useRef<number[]>([]);
   const run = async (action: () => Promise<void>) => {
     running.current = true;
     setBusy(true);
     try {
       await action();
+      errorBars.current.splice(0).forEach((id) => messageBars.dismiss(id));
       if (shown()) appNavigation().go('/home');
     } catch (error) {
-      if (!deps.isCancelled(error) && shown()) showError(authMessage(error, deps));
+      if (!deps.isCancelled(error) && shown()) {
+        errorBars.current.push(showError(authMessage(error, deps)));
+      }
     } finally {
       running.current = false;
       if (shown()) setBusy(false);
@@ -88,7 +95,7 @@ export function LoginScreen() {
   const google = () => {
     if (running.current) return;
     if (!deps.firebaseStarted()) {
-      showError(GOOGLE_NOT_SET_UP);
+      errorBars.current.push(showError(GOOGLE_NOT_SET_UP));
       return;
     }
     void run(() => signInWithGoogle(deps));
@@ -104,9 +111,12 @@ export function LoginScreen() {
     if (email === null || !email.includes('@') || !shown()) return;
     try {
       await deps.firebase.sendPasswordReset(email);
-      if (shown()) showInfo('If that email has an account, a reset link is on its way');
+      if (shown()) showInfo(RESET_SENT);
     } catch (error) {
-      if (shown()) showError(authMessage(error, deps));
+      if (!shown()) return;
+      // Whether an address has an account is nobody's business: both get the same answer.
+      if (revealsAccount(error, deps)) showInfo(RESET_SENT);
+      else showError(authMessage(error, deps));
     }
   };
 

@@ -29,9 +29,22 @@ export class MessageBars extends Notifier {
     return this.waiting.length;
   }
 
-  show(text: string, kind: MessageKind): void {
-    this.waiting.push({ id: this.nextId++, text, kind });
+  /** Queues a bar; gives its id. */
+  show(text: string, kind: MessageKind): number {
+    const id = this.nextId++;
+    this.waiting.push({ id, text, kind });
     if (this.shown === null) this.advance();
+    return id;
+  }
+
+  /** Takes one bar away, whether it shows or still waits; an id already gone is ignored. */
+  dismiss(id: number): void {
+    if (this.shown?.id === id) {
+      this.hideCurrent();
+      return;
+    }
+    const at = this.waiting.findIndex((b) => b.id === id);
+    if (at >= 0) this.waiting.splice(at, 1);
   }
 
   /**
@@ -76,11 +89,11 @@ export function errorText(error: unknown): string {
 }
 
 /** A plain 4 s message bar. The text is shown as given: callers translate where they wish. */
-export function showInfo(text: string): void {
-  messageBars.show(typeof text === 'string' ? text : errorText(text), 'info');
+export function showInfo(text: string): number {
+  return messageBars.show(typeof text === 'string' ? text : errorText(text), 'info');
 }
 
 /** A red 4 s message bar with the error's text (for an ApiException, its message). */
-export function showError(error: unknown): void {
-  messageBars.show(errorText(error), 'error');
+export function showError(error: unknown): number {
+  return messageBars.show(errorText(error), 'error');
 }
