@@ -25,6 +25,16 @@ function importRules(withText, patterns) {
     'no-restricted-imports': ['error', withText ? { paths: textPaths, patterns } : { patterns }],
   };
 }
+const animatedText = {
+  selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+  message: 'Animate AppText (createAnimatedComponent) instead of Animated.Text.',
+};
+// Screens mirror in right-to-left languages: a gap set on a fixed side would end up on the wrong one.
+const sideStyle = {
+  selector: 'Property[key.name=/^(margin|padding)(Left|Right)$/]',
+  message:
+    'Use the Start / End form (marginStart, paddingEnd) so the layout mirrors right to left.',
+};
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
 module.exports = defineConfig([
@@ -48,14 +58,13 @@ module.exports = defineConfig([
     ignores: ['src/widgets/common/app_text.tsx', ...tests],
     rules: {
       ...importRules(true, [fromOutside]),
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
-          message: 'Animate AppText (createAnimatedComponent) instead of Animated.Text.',
-        },
-      ],
+      'no-restricted-syntax': ['error', animatedText],
     },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', animatedText, sideStyle] },
   },
   { files: tests, rules: importRules(false, [fromOutside]) },
   {

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   age: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', lineHeight: 13.2 },
-  gap: { marginLeft: 2 },
+  gap: { marginStart: 2 },
 });

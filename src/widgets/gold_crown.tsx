@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     boxShadow: '0px 0px 6px rgba(255,179,0,0.5)',
   },
-  tagText: { marginLeft: 2, color: argb(0xff3a2600), fontWeight: '900', letterSpacing: 0.3 },
+  tagText: { marginStart: 2, color: argb(0xff3a2600), fontWeight: '900', letterSpacing: 0.3 },
 });

@@ -157,14 +157,14 @@ const styles = StyleSheet.create({
   cover: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden' },
   coverPlain: { width: 46, height: 46, borderRadius: 12, backgroundColor: TRANSLUCENT },
   center: { alignItems: 'center', justifyContent: 'center' },
-  column: { flex: 1, marginLeft: 12, marginRight: 8 },
+  column: { flex: 1, marginStart: 12, marginEnd: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
     backgroundColor: argb(0xffb6ffcb),
-    marginRight: 5,
+    marginEnd: 5,
   },
   who: {
     flexShrink: 1,

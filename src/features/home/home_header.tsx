@@ -173,7 +173,7 @@ function RoundIcon({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  captionsBox: { flex: 1, overflow: 'hidden', marginRight: 8 },
+  captionsBox: { flex: 1, overflow: 'hidden', marginEnd: 8 },
   captions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 16 },
   tabBox: { height: MAX_FONT * 1.1 + 4, justifyContent: 'center' },
   tabText: { position: 'absolute', left: 0, transformOrigin: 'left center' },
@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
     borderColor: argb(0xff8b5cf6),
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginStart: 8,
   },
 });

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 20,
   },
-  amount: { marginLeft: 5, fontSize: 13, fontWeight: '700' },
+  amount: { marginStart: 5, fontSize: 13, fontWeight: '700' },
 });

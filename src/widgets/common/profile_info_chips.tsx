@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 20,
   },
-  text: { fontSize: 11, marginLeft: 4 },
+  text: { fontSize: 11, marginStart: 4 },
 });

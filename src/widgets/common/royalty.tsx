@@ -101,14 +101,14 @@ export function royaltyBadgeWidgets(
   const out = [];
   if (user.signinLevel > 0) {
     out.push(
-      <View key="signin" style={{ marginLeft: gap }}>
+      <View key="signin" style={{ marginStart: gap }}>
         <RoyaltyBadge level={user.signinLevel} track="signin" small={small} />
       </View>,
     );
   }
   if (user.purchaseLevel > 0) {
     out.push(
-      <View key="purchase" style={{ marginLeft: gap }}>
+      <View key="purchase" style={{ marginStart: gap }}>
         <RoyaltyBadge level={user.purchaseLevel} track="purchase" small={small} />
       </View>,
     );

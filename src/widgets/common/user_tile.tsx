@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '500' },
   shrink: { flexShrink: 1 },
-  badge: { marginLeft: 6 },
+  badge: { marginStart: 6 },
   subtitle: { fontSize: 14, marginTop: 2 },
   initialBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   initial: { fontSize: 18, fontWeight: '600' },

@@ -83,7 +83,7 @@ export function RoomListSkeleton({ count }: { count: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  rowText: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   gap8: { height: 8 },
   gap10: { height: 10 },
   roomList: { paddingHorizontal: 14 },
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 20,
   },
-  cardText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  cardText: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
 });
