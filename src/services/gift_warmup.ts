@@ -2,11 +2,9 @@ import { debugLog } from '../core/log';
 import { NetworkQuality } from '../core/network_quality';
 import type { Gift } from '../models';
 import { GiftCatalog } from './gift_catalog';
+import { LottieCache } from './lottie_cache';
 
-/**
- * Downloads Lottie gift animations ahead of their first use. The Lottie gift player installs its
- * own cache here; until one is installed nothing is downloaded.
- */
+/** Downloads Lottie gift animations ahead of their first use, into the Lottie player's cache. */
 export interface GiftAnimationPrefetch {
   /** Downloads, one after the other, the animations of the catalogue's Lottie gifts. */
   catalog(animationUrls: readonly (string | null)[]): Promise<void>;
@@ -14,9 +12,9 @@ export interface GiftAnimationPrefetch {
   one(url: string): void;
 }
 
-const noPrefetch: GiftAnimationPrefetch = {
-  catalog: async () => undefined,
-  one: () => undefined,
+const lottiePrefetch: GiftAnimationPrefetch = {
+  catalog: (urls) => LottieCache.instance.prefetchCatalog(urls),
+  one: (url) => LottieCache.instance.prefetch(url),
 };
 
 /** The Lottie gifts' animation URLs, in catalogue order. */
@@ -30,7 +28,7 @@ export function lottieAnimationUrls(gifts: readonly Gift[]): (string | null)[] {
  */
 export class GiftWarmup {
   private static ran = false;
-  static prefetch: GiftAnimationPrefetch = noPrefetch;
+  static prefetch: GiftAnimationPrefetch = lottiePrefetch;
   static catalogue: () => GiftCatalog = () => GiftCatalog.instance;
   static isSlow: () => boolean = () => NetworkQuality.instance.isSlow.value;
 

@@ -69,4 +69,24 @@ describe('the gifts area', () => {
     a.end?.();
     expect(a.queue.current).toBeNull();
   });
+
+  it('a double tap on the gift button opens one sheet', async () => {
+    let release: () => void = () => undefined;
+    const shown: string[] = [];
+    const { a } = area({
+      showSheet: (_room, _id, name) =>
+        new Promise((resolve) => {
+          shown.push(name);
+          release = () => resolve(null);
+        }),
+    });
+    const first = a.openGifts();
+    const second = a.openGifts();
+    await second;
+    release();
+    await first;
+    expect(shown).toEqual(['Own']);
+    void a.openGifts();
+    expect(shown).toHaveLength(2);
+  });
 });

@@ -83,7 +83,20 @@ class RoomGiftsArea implements GiftsArea {
     this.queue.enqueue(event);
   }
 
-  openGifts(args: OpenGiftsArgs = {}): Promise<void> {
+  // One sheet at a time: a double tap on the gift button opens it once.
+  private sheetOpen = false;
+
+  async openGifts(args: OpenGiftsArgs = {}): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      await this.open(args);
+    } finally {
+      this.sheetOpen = false;
+    }
+  }
+
+  private open(args: OpenGiftsArgs): Promise<void> {
     const room = this.room;
     return openGifts(
       {
