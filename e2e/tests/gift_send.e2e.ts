@@ -47,6 +47,20 @@ test('a gift sent to the room owner costs once and plays its effect once', async
     await page.getByTestId('gift-recipient-u2').waitFor(WAIT);
     await page.screenshot({ path: join(SHOTS, 'gift_sheet.png') });
 
+    // Five crowns cost more than the balance: nothing goes out and the sheet stays open.
+    await page.getByTestId('gift-tile-g6').click();
+    await page.getByTestId('gift-qty-chip-5').click();
+    await page.getByText('Send  ·  9995 coins').waitFor(WAIT);
+    await page.getByTestId('gift-send').click();
+    await page
+      .getByText('Not enough coins — you need 9995, top up your wallet first')
+      .waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'gift_sheet_not_enough.png') });
+    assert.equal((await balances('amna')).coins, before.amna.coins);
+
+    await page.getByTestId('gift-tile-g1').click();
+    await page.getByText('Send  ·  10 coins').waitFor(WAIT);
+
     await page.getByTestId('gift-send').click();
     await sheet.waitFor({ state: 'detached', ...WAIT });
     await page.getByText('Gift sent!').waitFor(WAIT);
