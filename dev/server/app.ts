@@ -6,6 +6,7 @@ import { Server as IoServer } from 'socket.io';
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
 import { addAppRoutes } from './app_routes';
+import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
@@ -118,6 +119,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     },
     { auth: false },
   );
+
+  addAuthHoldRoutes(router, tokens);
 
   router.add('GET', '/users/me', (req) => {
     const u = me(req);

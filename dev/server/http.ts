@@ -115,6 +115,8 @@ export function corsHeaders(origin?: string): Record<string, string> {
     'access-control-allow-origin': origin ?? '*',
     'access-control-allow-headers': 'authorization, content-type, accept',
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    // The app reads the server's clock from it (a browser hides it from other origins otherwise).
+    'access-control-expose-headers': 'date',
     vary: 'origin',
   };
 }

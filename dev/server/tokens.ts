@@ -52,6 +52,11 @@ export class TokenIssuer {
     return this.issue(userId);
   }
 
+  /** How many refresh tokens of this user still work. */
+  liveRefreshCount(userId: string): number {
+    return [...this.refresh.values()].filter((u) => u === userId).length;
+  }
+
   revoke(refreshToken: string): void {
     this.refresh.delete(refreshToken);
   }

@@ -151,6 +151,22 @@ describe('sign-out on request', () => {
     expect(tokens.hasSession).toBe(false);
   });
 
+  it('goes on without the push unregistration once it has taken 5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = create({ unregisterPush: () => new Promise<void>(() => undefined) });
+      await s.signIn('access-1', 'refresh-1', amna);
+      let done = false;
+      void s.signOut().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect([done, api.callsTo('POST', '/auth/logout').length]).toEqual([false, 0]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([done, api.callsTo('POST', '/auth/logout').length, s.user]).toEqual([true, 1, null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves the message of an earlier forced sign-out as it is', async () => {
     const s = await signedIn();
     s.forceSignOut('DEVICE_BANNED');

@@ -10,6 +10,14 @@ import { WebSocketService, type RealtimeEvent } from '../services/websocket_serv
 
 const UNREAD_DEBOUNCE_MS = 400;
 const UNREAD_POLL_MS = 45_000;
+const UNREGISTER_LIMIT_MS = 5000;
+
+/** The work's own outcome, or none once `ms` have passed (the work goes on unwatched). */
+function withinLimit(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
 
 const SIGN_OUT_TEXTS: Record<string, string> = {
   SESSION_REPLACED: 'You were signed out because this account was signed in on another device.',
@@ -132,11 +140,21 @@ export class Session extends Notifier {
   /** Signs out on the user's request; no failure of a step stops the ones after it. */
   async signOut(): Promise<void> {
     const tokens = this.deps.tokens();
+    // It needs a live token: a refresh held up on a slow network must not hold the sign-out.
+    await this.step('Push unregistration failed', () =>
+      withinLimit(this.deps.unregisterPush(), UNREGISTER_LIMIT_MS),
+    );
+    // Read only now: the unregistration may have refreshed, and the server must end the session
+    // that is live, not the one that refresh just replaced.
     const refreshToken = tokens.refreshToken;
-    await this.step('Push unregistration failed', () => this.deps.unregisterPush());
     await this.step('Logout call failed', () => this.deps.api().logout(refreshToken));
     await this.step('Firebase sign-out failed', () => this.deps.firebaseSignOut());
+    // A refresh answered since the logout call renewed the session it ended: end that one too.
+    const renewed = tokens.refreshToken;
     await this.step('Clearing the stored sign-in failed', () => tokens.clear());
+    if (renewed && renewed !== refreshToken) {
+      await this.step('Logout call failed', () => this.deps.api().logout(renewed));
+    }
     this.signedOut();
   }
 

@@ -27,6 +27,8 @@ export type Handler = (hit: Hit) => Reply | Promise<Reply>;
 export class TestServer {
   readonly hits: Hit[] = [];
   handler: Handler = () => ({ json: {} });
+  /** How far the server's clock runs ahead of the test's (negative: behind). */
+  clockOffsetMs = 0;
   private readonly sockets = new Set<Socket>();
   port = 0;
 
@@ -70,6 +72,8 @@ export class TestServer {
     res.writeHead(reply.status ?? 200, {
       'Content-Type':
         reply.contentType ?? (reply.json !== undefined ? 'application/json' : 'text/plain'),
+      // The test's clock (faked or not), so that a test moving time moves the server's too.
+      Date: new Date(Date.now() + this.clockOffsetMs).toUTCString(),
     });
     res.end(body);
   }

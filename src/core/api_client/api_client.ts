@@ -6,6 +6,7 @@ import { AxiosTransport } from './axios_transport';
 import { mapFailure } from './error_mapping';
 import { HttpFailure, type HttpAnswer } from './http_failure';
 import { retryOnFailure, startAttempt, timeAnswer } from './network_interceptor';
+import { ServerClock } from './server_clock';
 import { describe, queryString, type ApiRequest, type RequestExtra } from './request';
 import { TokenRefresher } from './token_refresher';
 import { TokenStorage } from './token_storage';
@@ -62,13 +63,20 @@ export class ApiClient {
   private readonly quality: NetworkQuality;
   private readonly refresher: TokenRefresher;
   private readonly auth: AuthInterceptor;
+  /** The server's clock, measured from its answers; token expiry is read by it. */
+  readonly serverClock = new ServerClock();
 
   private constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.transport = options.transport ?? new AxiosTransport();
     this.tokens = options.tokens ?? TokenStorage.instance;
     this.quality = options.quality ?? NetworkQuality.instance;
-    this.refresher = new TokenRefresher(this.tokens, (rt) => this.postRefresh(rt));
+    this.refresher = new TokenRefresher(
+      this.tokens,
+      (rt) => this.postRefresh(rt),
+      (rt) => this.postBare('/auth/logout', rt),
+      this.serverClock,
+    );
     this.auth = new AuthInterceptor(this.refresher);
   }
 
@@ -208,6 +216,7 @@ export class ApiClient {
     const extra: RequestExtra = {};
     if (o.skipAuth) extra.skipAuth = true;
     return {
+      generation: this.tokens.generation,
       method,
       path: path.startsWith('/') ? path : `/${path}`,
       query: o.query,
@@ -260,6 +269,7 @@ export class ApiClient {
   /** Sends one attempt; an answer outside 200..299 becomes an `HttpFailure` that carries it. */
   private async exchange(req: ApiRequest): Promise<HttpAnswer> {
     const what = describe(req);
+    const sentAt = Date.now();
     const res = await this.transport.send({
       method: req.method,
       url: `${this.baseUrl}${req.path}${queryString(req.query)}`,
@@ -271,16 +281,23 @@ export class ApiClient {
       onUploadProgress: req.onSendProgress,
       what,
     });
+    this.serverClock.record(res.date, sentAt, Date.now());
     const answer: HttpAnswer = { status: res.status, body: decodeBody(res.contentType, res.text) };
     if (res.status < 200 || res.status > 299) throw HttpFailure.badStatus(what, answer);
     return answer;
   }
 
   /** The refresh call, through the bare client: no timing, retry, refresh or repeat. */
-  private async postRefresh(refreshToken: string): Promise<unknown> {
+  private postRefresh(refreshToken: string): Promise<unknown> {
+    return this.postBare('/auth/refresh', refreshToken);
+  }
+
+  /** A POST of a refresh token through the bare client; resolves with the decoded body. */
+  private async postBare(path: string, refreshToken: string): Promise<unknown> {
     const req: ApiRequest = {
+      generation: this.tokens.generation,
       method: 'POST',
-      path: '/auth/refresh',
+      path,
       headers: { 'Content-Type': 'application/json' },
       data: JSON.stringify({ refreshToken }),
       isForm: false,

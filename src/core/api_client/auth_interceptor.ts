@@ -18,9 +18,14 @@ export class AuthInterceptor {
   }
 
   async beforeSend(req: ApiRequest): Promise<void> {
+    // A request made before a sign-out or another sign-in belongs to that earlier user: it goes
+    // out without anyone's token rather than with the next user's.
+    const current = () => req.generation === this.tokens.generation;
     // Sign-in calls carry no session to renew; a refresh there could even undo a sign-out.
-    if (req.extra.skipAuth !== true && !isAuthPath(req.path)) await this.settleToken();
-    const token = this.tokens.accessToken;
+    if (current() && req.extra.skipAuth !== true && !isAuthPath(req.path)) {
+      await this.settleToken();
+    }
+    const token = current() ? this.tokens.accessToken : null;
     if (token) req.headers.Authorization = `Bearer ${token}`;
     else delete req.headers.Authorization;
     req.sentToken = token || null;
@@ -37,6 +42,8 @@ export class AuthInterceptor {
     if (failure.status !== 401 || isAuthPath(req.path) || req.extra.retried === true) {
       throw failure;
     }
+    // Its user has signed out since: never renewed, never repeated with someone else's token.
+    if (req.generation !== this.tokens.generation) throw failure;
 
     let round: RefreshRound | null = this.refresher.running;
     let result: RefreshResult;
@@ -54,7 +61,11 @@ export class AuthInterceptor {
       result = await round.result;
     }
 
-    if (result === 'success' && this.tokens.accessToken) {
+    if (
+      result === 'success' &&
+      req.generation === this.tokens.generation &&
+      this.tokens.accessToken
+    ) {
       req.extra.retried = true;
       req.headers.Authorization = `Bearer ${this.tokens.accessToken}`;
       return resend();

@@ -113,6 +113,7 @@ describe('AxiosTransport on a real socket', () => {
     await expect(transport.send(request(`${server.url}/x`))).resolves.toEqual({
       status: 418,
       contentType: 'application/json',
+      date: expect.stringMatching(/ GMT$/),
       text: '{"a":1}',
     });
   });

@@ -132,6 +132,7 @@ export class AxiosTransport implements HttpTransport {
       return {
         status: res.status,
         contentType: headerText(res.headers['content-type']),
+        date: headerText(res.headers['date']),
         text: typeof data === 'string' ? data : data == null ? '' : String(data),
       };
     } catch (error) {

@@ -24,6 +24,8 @@ export interface ApiRequest {
   receiveTimeoutMs?: number;
   sendTimeoutMs?: number;
   onSendProgress?: (sent: number, total: number) => void;
+  /** The sign-in (`TokenStorage.generation`) the request was made under. */
+  generation: number;
   /** The access token the last attempt carried (null: none). */
   sentToken?: string | null;
 }

@@ -1,13 +1,17 @@
 import { debugLog } from '../log';
 import { isJsonObject, textOf } from './answer';
 import { HttpFailure } from './http_failure';
+import type { ServerClock } from './server_clock';
 import { isStale } from './token_expiry';
 import type { TokenStorage } from './token_storage';
 
-export type RefreshResult = 'success' | 'rejected' | 'unreachable';
+/** `dropped`: a sign-in or sign-out came first; the answer was thrown away, nothing was saved. */
+export type RefreshResult = 'success' | 'rejected' | 'unreachable' | 'dropped';
 
 /** One refresh and everyone waiting for it. */
 export interface RefreshRound {
+  /** The sign-in it renews. */
+  readonly generation: number;
   readonly result: Promise<RefreshResult>;
   /** The wipe after a refused refresh, done once however many requests wait for the round. */
   sessionEnd?: Promise<void>;
@@ -31,22 +35,32 @@ export class TokenRefresher {
     readonly tokens: TokenStorage,
     /** POSTs the refresh token; resolves with the decoded body or rejects with `HttpFailure`. */
     private readonly postRefresh: (refreshToken: string) => Promise<unknown>,
+    /** Ends a refresh token at the server; failures are the caller's to ignore. */
+    private readonly revoke: (refreshToken: string) => Promise<unknown>,
+    private readonly clock: ServerClock,
   ) {}
 
+  /** Judged by the server's clock: the token's expiry is the server's time. */
   get accessTokenStale(): boolean {
-    return isStale(this.tokens.accessToken);
+    return isStale(this.tokens.accessToken, this.clock.now());
   }
 
-  /** The running refresh, if any. */
+  /** The running refresh of the current sign-in, if any; one of an earlier sign-in is let go. */
   get running(): RefreshRound | null {
+    if (this.round && this.round.generation !== this.tokens.generation) this.round = null;
     return this.round;
   }
 
   /** Joins the running refresh or starts one. */
   join(): RefreshRound {
-    if (this.round) return this.round;
+    const running = this.running;
+    if (running) return running;
+    const generation = this.tokens.generation;
+    // Whoever waits is let go as soon as the sign-in ends, not when the server gets round to it.
+    const ended = this.tokens.whenEnded(generation).then((): RefreshResult => 'dropped');
     const round: RefreshRound = {
-      result: this.perform().finally(() => {
+      generation,
+      result: Promise.race([this.perform(generation), ended]).finally(() => {
         if (this.round === round) this.round = null;
       }),
     };
@@ -60,6 +74,8 @@ export class TokenRefresher {
 
   /** After a refused refresh: wipe the tokens and tell the app, once per round. */
   endSession(round: RefreshRound): Promise<void> {
+    // A refusal for a sign-in that has already ended must not wipe the one that followed it.
+    if (round.generation !== this.tokens.generation) return Promise.resolve();
     return (round.sessionEnd ??= this.wipe());
   }
 
@@ -79,15 +95,17 @@ export class TokenRefresher {
     }
   }
 
-  private async perform(): Promise<RefreshResult> {
+  private async perform(generation: number): Promise<RefreshResult> {
     // A forced sign-out must never show the reason of an earlier, unrelated refusal.
     this.lastRefreshError = null;
     const refreshToken = this.tokens.refreshToken;
     if (refreshToken === null || refreshToken === '') return 'rejected';
+    const ended = () => generation !== this.tokens.generation;
     let body: unknown;
     try {
       body = await this.postRefresh(refreshToken);
     } catch (e) {
+      if (ended()) return 'dropped';
       if (e instanceof HttpFailure && e.status !== null && REJECTING.has(e.status)) {
         const answer = e.answer?.body;
         this.lastRefreshError = isJsonObject(answer)
@@ -109,12 +127,24 @@ export class TokenRefresher {
       debugLog('token refresh failed: token is no text');
       return 'unreachable';
     }
-    if (access === null || access === '') return 'rejected';
+    if (access === null || access === '') return ended() ? 'dropped' : 'rejected';
+    const nextRefresh = refresh === null || refresh === '' ? refreshToken : refresh;
+    let saved: boolean;
     try {
-      await this.tokens.save(access, refresh === null || refresh === '' ? refreshToken : refresh);
+      saved = await this.tokens.saveRefreshed(generation, access, nextRefresh);
     } catch (e) {
       debugLog('saving refreshed tokens failed', e);
       return 'unreachable';
+    }
+    if (!saved) {
+      // The user signed out (or someone else signed in) meanwhile: the server has just renewed
+      // a session nobody holds any more, so end it rather than leave it alive.
+      if (nextRefresh !== refreshToken) {
+        this.revoke(nextRefresh).catch((e: unknown) =>
+          debugLog('ending a dropped session failed', e),
+        );
+      }
+      return 'dropped';
     }
     try {
       this.onTokenRefreshed?.(access);

@@ -71,4 +71,35 @@ describe('TokenStorage', () => {
     await expect(tokens.save('a', 'r')).rejects.toThrow('storage unavailable');
     await expect(tokens.clear()).rejects.toThrow('storage unavailable');
   });
+
+  it('keeps a refresh answer only while the sign-in it began under holds', async () => {
+    await tokens.save('a1', 'r1');
+    const began = tokens.generation;
+    await expect(tokens.saveRefreshed(began, 'a2', 'r2')).resolves.toBe(true);
+    expect(tokens.generation).toBe(began);
+
+    const ended = tokens.whenEnded(began);
+    await tokens.clear();
+    await ended;
+    await expect(tokens.saveRefreshed(began, 'a3', 'r3')).resolves.toBe(false);
+    await tokens.save('b1', 'rb1');
+    await expect(tokens.saveRefreshed(began, 'a4', 'r4')).resolves.toBe(false);
+    expect([tokens.accessToken, tokens.refreshToken]).toEqual(['b1', 'rb1']);
+    expect([storage.data.get(ACCESS_KEY), storage.data.get(REFRESH_KEY)]).toEqual(['b1', 'rb1']);
+  });
+
+  it('a wipe started while a save is still writing is never overtaken by it', async () => {
+    const realSet = storage.set.bind(storage);
+    let finish: () => void = () => {};
+    const slow = new Promise<void>((r) => (finish = r));
+    storage.set = async (key, value) => {
+      if (key === ACCESS_KEY) await slow;
+      return realSet(key, value);
+    };
+    const saving = tokens.save('a1', 'r1');
+    const clearing = tokens.clear();
+    finish();
+    await Promise.all([saving, clearing]);
+    expect([...storage.data.keys()]).toEqual([]);
+  });
 });

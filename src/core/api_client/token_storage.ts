@@ -1,4 +1,4 @@
-import { secureStorage } from '../../platform/secure_storage';
+import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 
 export const ACCESS_KEY = 'talvik.access_token';
 export const REFRESH_KEY = 'talvik.refresh_token';
@@ -16,6 +16,29 @@ export class TokenStorage {
 
   accessToken: string | null = null;
   refreshToken: string | null = null;
+
+  // Advanced by every sign-in and sign-out: a refresh begun under one sign-in must never write
+  // its answer into the next, nor may a request made for one user go out with another's token.
+  private _generation = 0;
+  private replaced: { resolve: () => void; promise: Promise<void> } | null = null;
+  // Storage writes run one after another, so a wipe can never be overtaken by an earlier save.
+  private writes: Promise<void> = Promise.resolve();
+
+  /** Which sign-in the tokens in memory belong to. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Resolves once a sign-in or sign-out has ended `generation` (at once if it has). */
+  whenEnded(generation: number): Promise<void> {
+    if (generation !== this._generation) return Promise.resolve();
+    if (!this.replaced) {
+      let resolve: () => void = () => {};
+      const promise = new Promise<void>((r) => (resolve = r));
+      this.replaced = { resolve, promise };
+    }
+    return this.replaced.promise;
+  }
 
   /** Reads both tokens; stored data that cannot be read any more is wiped. */
   async load(): Promise<void> {
@@ -38,26 +61,39 @@ export class TokenStorage {
     }
   }
 
-  async save(accessToken: string, refreshToken: string | null): Promise<void> {
-    this.accessToken = accessToken;
-    this.refreshToken = refreshToken;
-    const store = secureStorage();
-    await store.set(ACCESS_KEY, accessToken);
-    if (refreshToken === null) await store.remove(REFRESH_KEY);
-    else await store.set(REFRESH_KEY, refreshToken);
+  /** A new sign-in: its tokens replace whatever was there, and a new generation begins. */
+  save(accessToken: string, refreshToken: string | null): Promise<void> {
+    this.advance();
+    return this.put(accessToken, refreshToken);
   }
 
-  async clear(): Promise<void> {
+  /**
+   * The answer of a refresh begun in `generation`: kept only while that sign-in still holds.
+   * Resolves false, having saved nothing, when a sign-in or sign-out came between.
+   */
+  async saveRefreshed(
+    generation: number,
+    accessToken: string,
+    refreshToken: string | null,
+  ): Promise<boolean> {
+    if (generation !== this._generation) return false;
+    await this.put(accessToken, refreshToken);
+    return true;
+  }
+
+  clear(): Promise<void> {
+    this.advance();
     this.accessToken = null;
     this.refreshToken = null;
-    const store = secureStorage();
-    await store.remove(ACCESS_KEY);
-    await store.remove(REFRESH_KEY);
-    await store.remove(USER_KEY);
+    return this.queue(async (store) => {
+      await store.remove(ACCESS_KEY);
+      await store.remove(REFRESH_KEY);
+      await store.remove(USER_KEY);
+    });
   }
 
-  async saveUserJson(json: string): Promise<void> {
-    await secureStorage().set(USER_KEY, json);
+  saveUserJson(json: string): Promise<void> {
+    return this.queue((store) => store.set(USER_KEY, json));
   }
 
   async readUserJson(): Promise<string | null> {
@@ -66,5 +102,28 @@ export class TokenStorage {
 
   get hasSession(): boolean {
     return !empty(this.accessToken);
+  }
+
+  private advance(): void {
+    this._generation++;
+    const ended = this.replaced;
+    this.replaced = null;
+    ended?.resolve();
+  }
+
+  private put(accessToken: string, refreshToken: string | null): Promise<void> {
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    return this.queue(async (store) => {
+      await store.set(ACCESS_KEY, accessToken);
+      if (refreshToken === null) await store.remove(REFRESH_KEY);
+      else await store.set(REFRESH_KEY, refreshToken);
+    });
+  }
+
+  private queue(work: (store: SecureStorage) => Promise<void>): Promise<void> {
+    const run = this.writes.then(() => work(secureStorage()));
+    this.writes = run.catch(() => undefined);
+    return run;
   }
 }

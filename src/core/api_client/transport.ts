@@ -18,6 +18,8 @@ export interface TransportRequest {
 export interface TransportResponse {
   status: number;
   contentType: string;
+  /** The `Date` header; empty when there is none. */
+  date?: string;
   text: string;
 }
 
