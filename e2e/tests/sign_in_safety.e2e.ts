@@ -21,12 +21,15 @@ async function dev(path: string, body: unknown = {}): Promise<Record<string, unk
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
-async function signIn(page: Page, username: string): Promise<void> {
+/** Signs in and opens the Me tab, which names the user and holds sign-out. */
+async function signIn(page: Page, username: string, name: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor(WAIT);
   await page.getByTestId('login-identifier').fill(username);
   await page.getByTestId('login-password').fill('secret123');
   await page.getByTestId('sign-in').click();
   await page.getByTestId('home-screen').waitFor(WAIT);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('me-name').getByText(name, { exact: true }).waitFor(WAIT);
 }
 
 /** Whose access token a request carries ("none" without one), read from the token's claims. */
@@ -46,15 +49,13 @@ test("a refresh held for one user and answered after another signed in changes n
       await dev('/__dev/config', { accessTtlSec: 60 });
       await dev('/__dev/auth/hold-refresh');
       const heldRefresh = page.waitForRequest((r) => r.url().endsWith('/auth/refresh'), WAIT);
-      await signIn(page, 'amna');
-      await page.getByText('Amna', { exact: true }).waitFor(WAIT);
+      await signIn(page, 'amna', 'Amna');
       await heldRefresh;
       await page.screenshot({ path: join(SHOTS, 'sign_in_safety_a_refresh_held.png') });
 
       await page.getByTestId('sign-out').click();
       await dev('/__dev/config', { accessTtlSec: 900 });
-      await signIn(page, 'bilal');
-      await page.getByText('Bilal', { exact: true }).waitFor(WAIT);
+      await signIn(page, 'bilal', 'Bilal');
 
       const seen: string[] = [];
       page.on('request', (r) => {
@@ -70,8 +71,7 @@ test("a refresh held for one user and answered after another signed in changes n
 
       // Bilal's next calls, and a fresh start from what was stored, are all his.
       await page.reload();
-      await page.getByTestId('home-screen').waitFor(WAIT);
-      await page.getByText('Bilal', { exact: true }).waitFor(WAIT);
+      await page.getByTestId('me-name').getByText('Bilal', { exact: true }).waitFor(WAIT);
       await page.waitForTimeout(1000);
       await page.screenshot({ path: join(SHOTS, 'sign_in_safety_after_release.png') });
 
