@@ -10,6 +10,7 @@ import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
+import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomRoutes } from './room_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
@@ -142,6 +143,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addAppRoutes(router);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
+  addRoomEntryRoutes(router, () => state);
   addRoomRoutes(router, () => state);
   addMediaRoutes(router, () => state);
   addGiftRoutes(
@@ -232,6 +234,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const io = new IoServer(server, { path: '/api/socket.io', cors: { origin: true } });
   const ws = io.of('/ws');
+  addRoomSocket(ws, () => state);
   ws.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const userId = tokens.verify(typeof token === 'string' ? token : null);

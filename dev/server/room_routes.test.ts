@@ -50,7 +50,7 @@ it('lists rooms, opens one, joins it and takes and leaves a seat', async () => {
   await signIn();
   const page = await api.rooms(20);
   // The first rooms of the seed, then the home directory's rooms, 20 to a page.
-  expect(page.items.slice(0, 4).map((r) => r.id)).toEqual(['r1', 'r2', '42', 'hr1']);
+  expect(page.items.slice(0, 5).map((r) => r.id)).toEqual(['r1', 'r2', '42', '43', 'hr1']);
   expect(page.items).toHaveLength(20);
   expect(page.hasMore).toBe(true);
 

@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
+import { roomLog } from './room_log';
 import { roomView, userView } from './views';
 
 // Room entry as the app walks it: the room with its seats, joining, and taking or leaving a seat.
@@ -80,13 +81,21 @@ export function addRoomRoutes(router: Router, state: () => DevState): void {
   router.add('POST', '/rooms/:id/join', (req) => {
     const { s, room, u } = find(req);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    // A locked room lets in its owner, and everyone else with its password.
+    if (room.password !== undefined && room.ownerId !== u.id) {
+      const given = req.body.password;
+      if (given === undefined) return fail(403, 'This room is locked', 'ROOM_PASSWORD_REQUIRED');
+      if (given !== room.password) return fail(403, 'Wrong password', 'ROOM_PASSWORD_REQUIRED');
+    }
     if (!room.members.includes(u.id)) room.members.push(u.id);
+    roomLog(s, room.id).joins++;
     return ok(roomStateView(s, room, u));
   });
 
   router.add('POST', '/rooms/:id/leave', (req) => {
-    const { room, u } = find(req);
+    const { s, room, u } = find(req);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
+    roomLog(s, room.id).leaves++;
     freeSeatOf(room, u.id);
     room.members = room.members.filter((m) => m !== u.id);
     return ok({});

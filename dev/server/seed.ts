@@ -44,6 +44,8 @@ export interface DevRoom {
   videoUntil?: string;
   /** Members besides the owner whom the staff allowed to play videos. */
   videoGrants?: string[];
+  /** A locked room's password; none for an open room. */
+  password?: string;
 }
 
 export interface DevState {
@@ -147,6 +149,19 @@ export function seedState(): DevState {
       seats: seats(8, { 0: 'u2' }),
       members: ['u2'],
       videoUntil: '2099-12-31T12:00:00Z',
+    },
+    {
+      // The locked room the browser tests enter with its password ("/room/43", "chai").
+      id: '43',
+      roomUid: '700043',
+      name: 'Locked Lounge',
+      ownerId: 'u3',
+      seatCount: 8,
+      type: 'public',
+      coverUrl: null,
+      seats: seats(8, { 0: 'u3', 3: 'u2' }),
+      members: ['u3', 'u2'],
+      password: 'chai',
     },
   ];
   users.push(...homeUsers());

@@ -30,7 +30,7 @@ export function roomView(state: DevState, r: DevRoom): Record<string, unknown> {
     seatCount: r.seatCount,
     audienceCount: r.members.length,
     speakerCount: r.seats.filter((s) => s.userId).length,
-    isLocked: false,
+    isLocked: r.password !== undefined,
     owner: owner ? userView(owner) : null,
   };
 }

@@ -64,10 +64,12 @@ export class RoomController {
     /** The channel and video-error subscriptions. */
     subs: [] as (() => void)[],
     timers: null as RoomTimers | null,
+    onReconnect: () => this.voiceRole.onReconnectNeeded(),
   };
 
   private started = false;
   private ended = false;
+  private areasStarted = false;
 
   constructor(
     readonly roomId: string,
@@ -189,35 +191,61 @@ export class RoomController {
 
   // ---- lifecycle
 
-  /** The room's start, in its fixed order; runs once. */
+  /**
+   * The room's start, in its fixed order; runs once. A step that throws is logged and the next
+   * one runs, so the end always finds everything it has to undo; an end during the start stops it.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
     const d = this.deps;
     const spine = this.spine;
+    const step = (what: string, run: () => void) => {
+      if (this.ended) return;
+      try {
+        run();
+      } catch (e) {
+        debugLog(`room start: ${what}`, e);
+      }
+    };
     // The room ends when the holder lets it go (closed, replaced), even before React unmounts it.
-    spine.sessionOff = d.session.subscribe(() => {
-      if (d.session.roomId !== this.roomId) this.end();
+    step('session', () => {
+      spine.sessionOff = d.session.subscribe(() => {
+        if (d.session.roomId !== this.roomId) this.end();
+      });
     });
     // Views read the layout config themselves; the room only keeps it fresh while open.
-    spine.uiOff = d.uiConfig.subscribe(() => undefined);
-    d.uiConfig.refresh().catch((e: unknown) => debugLog('room ui refresh', e));
-    d.pk.attach(this.roomId);
-    spine.appOff = d.onAppState((s) => this.onAppState(s));
-    this.wake(true);
-    d.voice.onReconnectNeeded = () => this.voiceRole.onReconnectNeeded();
-    wireSocket(this);
-    spine.subs.push(
-      d.videoErrors.on((text) => {
-        if (this.alive) d.showInfo(text);
-      }),
-    );
-    void this.enter();
-    this.eachArea('start', (a) => a.start?.());
-    this.spine.timers = new RoomTimers(this);
+    step('ui config', () => {
+      spine.uiOff = d.uiConfig.subscribe(() => undefined);
+      d.uiConfig.refresh().catch((e: unknown) => debugLog('room ui refresh', e));
+    });
+    step('pk', () => d.pk.attach(this.roomId));
+    step('lifecycle', () => {
+      spine.appOff = d.onAppState((s) => this.onAppState(s));
+    });
+    step('wake', () => this.wake(true));
+    step('voice reconnect', () => {
+      d.voice.onReconnectNeeded = spine.onReconnect;
+    });
+    step('channel', () => wireSocket(this));
+    step('video errors', () => {
+      spine.subs.push(
+        d.videoErrors.on((text) => {
+          if (this.alive) d.showInfo(text);
+        }),
+      );
+    });
+    step('enter', () => void this.enter());
+    if (!this.ended) {
+      this.areasStarted = true;
+      this.eachArea('start', (a) => a.start?.());
+    }
+    step('timers', () => {
+      spine.timers = new RoomTimers(this);
+    });
   }
 
-  /** The room's end, in its fixed order; runs once, also when the start failed half-way. */
+  /** The room's end, in its fixed order; runs once, also when a start step failed. */
   end(): void {
     if (!this.started || this.ended) return;
     this.ended = true;
@@ -236,13 +264,13 @@ export class RoomController {
     step('lifecycle', () => spine.appOff?.());
     step('wake', () => this.wake(false));
     step('timers', () => this.spine.timers?.cancel());
-    this.eachArea('end', (a) => a.end?.());
+    if (this.areasStarted) this.eachArea('end', (a) => a.end?.());
     step('layers', () => this.layers.clear());
     step('subscriptions', () => spine.subs.forEach((off) => off()));
     step('channel', () => this.leaveChannel());
     step('media', () => d.media.unbind());
     step('voice', () => {
-      d.voice.onReconnectNeeded = null;
+      if (d.voice.onReconnectNeeded === spine.onReconnect) d.voice.onReconnectNeeded = null;
       d.voice.leave().catch((e: unknown) => debugLog('voice leave', e));
     });
   }

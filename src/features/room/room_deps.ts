@@ -20,6 +20,7 @@ import type { RealtimeEvent } from '../../services/websocket_service_events';
 import type { PageStackState } from '../../core/navigation_stack';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
+import { releaseBrowserBack } from './room_browser_back';
 import { showError, showInfo } from '../../widgets/common';
 
 /** The REST calls of the room's spine. */
@@ -140,7 +141,9 @@ export function defaultRoomDeps(): RoomDeps {
       const sub = AppState.addEventListener('change', (s) => listener(s as AppLifecycleState));
       return () => sub.remove();
     },
-    go: (location) => void AppRouter.instance.go(location),
+    go: (location) => {
+      void releaseBrowserBack().then(() => AppRouter.instance.go(location));
+    },
     push: (location) => AppRouter.instance.push(location),
     now: () => Date.now(),
     showInfo,

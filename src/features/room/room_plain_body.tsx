@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +39,11 @@ export function RoomPlainBody({ room }: { room: RoomController }) {
   const insets = useSafeAreaInsets();
   const name = useSelect(room.state, (s) => s?.room.name ?? '');
   const isStaff = useSelect(room.state, (s) => s?.isStaff ?? false);
+  const cover = useSelect(room.state, (s) => s?.room.coverUrl ?? null);
+  // The minimised-room bubble shows the room's title and cover.
+  useEffect(() => {
+    if (room.alive && name !== '') room.deps.session.updateInfo(name, cover);
+  }, [room, name, cover]);
   const openVideo = () =>
     void showVideoSheet(null, () => {
       room.openPage('/store').catch((e: unknown) => debugLog('store open failed', e));

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `room_enter_${name}.png`) });
+}
+
+/** What the stand-in backend saw of a room's visitors. */
+async function roomLog(roomId: string): Promise<Record<string, number>> {
+  const r = await fetch(`${API_URL}/__dev/rooms/${roomId}/log`);
+  return ((await r.json()) as { data: Record<string, number> }).data;
+}
+
+test('a locked room from a link: password, seats, back, minimise, restore, exit', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    // A room link: the locked room asks for its password inside the room.
+    await page.goto(`${APP_URL}/room/43`);
+    await page.getByTestId('room-password-dialog').waitFor(WAIT);
+    await page.getByTestId('room-password-input').fill('chai');
+    await shot(page, '1_password');
+    await page.getByTestId('room-password-join').click();
+
+    await page.getByTestId('room-seats').waitFor(WAIT);
+    assert.equal((await page.getByTestId('room-name').innerText()).trim(), 'Locked Lounge');
+    assert.equal((await page.getByTestId('room-seat-0').innerText()).trim(), 'Sana');
+    assert.equal((await page.getByTestId('room-seat-3').innerText()).trim(), 'Bilal');
+    const visit = (await page.getByTestId('room-visit').innerText()).trim();
+    await shot(page, '2_room');
+
+    // The browser's back button asks Keep or Exit, and a second back closes only the dialog.
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.getByTestId('room-leave-dialog').waitFor(WAIT);
+    await shot(page, '3_keep_exit');
+    await page.waitForTimeout(450);
+    await page.goBack();
+    await page.getByTestId('room-leave-dialog').waitFor({ ...WAIT, state: 'detached' });
+    assert.ok(await page.getByTestId('room-seats').isVisible());
+
+    // Keep: the room waits in its bubble.
+    await page.waitForTimeout(450);
+    await page.goBack();
+    await page.getByTestId('room-leave-keep').click();
+    const bubble = page.getByTestId('room-bubble');
+    await bubble.waitFor(WAIT);
+    assert.equal(await page.getByTestId('room-layer').isVisible(), false);
+    await shot(page, '4_bubble');
+
+    // Restore: the same room screen, not a new join.
+    await bubble.tap();
+    await page.getByTestId('room-seats').waitFor(WAIT);
+    assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit);
+
+    // Exit from the room's own button: home, and the room is gone.
+    await page.getByTestId('room-close').click();
+    await page.getByTestId('room-leave-exit').click();
+    await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await shot(page, '5_home');
+
+    // One join that got in, and one leave (over the channel, which was up).
+    await page.waitForTimeout(300);
+    const log = await roomLog('43');
+    assert.equal(log.joins, 1, JSON.stringify(log));
+    assert.equal(log.leaves + log.socketLeaves, 1, JSON.stringify(log));
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
