@@ -60,7 +60,7 @@ export function addGiftRoutes(
       const seat = room.seats.find((x) => x.userId === id);
       return [{ ...userView(u), seatIndex: seat ? seat.index : null, roomRole: roleIn(room, u) }];
     });
-    return ok({ items });
+    return ok({ onlineCount: items.length, items });
   });
 
   router.add('POST', '/gifts/send', (req) => {

@@ -1,32 +1,12 @@
 import type { Namespace } from 'socket.io';
 
-import { fail, ok, type Router } from './http';
+import { ok, type Router } from './http';
 import { roomLog } from './room_log';
 import type { DevState } from './seed';
-import { userView } from './views';
 
-// Who is in a room, the channel's "room:join" and "room:leave", and what the tests read of them.
+// The channel's "room:join" and "room:leave", and what the tests read of them.
 
 export function addRoomEntryRoutes(router: Router, state: () => DevState): void {
-  router.add('GET', '/rooms/:id/participants', (req) => {
-    const s = state();
-    const room = s.rooms.find((r) => r.id === req.params.id);
-    if (!room) return fail(404, 'Room not found', 'NOT_FOUND');
-    const items = room.members.flatMap((id) => {
-      const u = s.users.find((x) => x.id === id);
-      if (!u) return [];
-      const seat = room.seats.find((x) => x.userId === id);
-      return [
-        {
-          ...userView(u),
-          roomRole: room.ownerId === id ? 'owner' : 'guest',
-          seatIndex: seat ? seat.index : null,
-        },
-      ];
-    });
-    return ok({ onlineCount: items.length, items });
-  });
-
   // Test control: never part of the real API.
   router.add('GET', '/__dev/rooms/:id/log', (req) => ok(roomLog(state(), req.params.id)), {
     auth: false,

@@ -234,7 +234,10 @@ export function roomBody(
       myRole: fields.myRole ?? 'guest',
       mySeatIndex: fields.mySeatIndex ?? null,
       joined: true,
-      voice: fields.voice === undefined ? { url: 'wss://voice', token: 'vt1', channel: 'c7' } : fields.voice,
+      voice:
+        fields.voice === undefined
+          ? { url: 'wss://voice', token: 'vt1', channel: 'c7' }
+          : fields.voice,
     },
   };
 }
