@@ -60,7 +60,7 @@ describe('the gifts area', () => {
   it('opens the sheet for the owner, or a seat’s user, and stops playing when the room ends', async () => {
     const { a, opened } = area();
     await a.openGifts();
-    await a.openGifts({ receiverId: 'u5', receiverName: 'Five' });
+    await a.openGifts('u5', 'Five');
     expect(opened).toEqual([
       [null, 'Own'],
       ['u5', 'Five'],

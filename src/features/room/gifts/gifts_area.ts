@@ -17,8 +17,11 @@ import { RoomGiftQueue } from './room_gift_queue';
 /** The room's gifts: the gift sheet opened from the room and the queue of gift effects. */
 export interface GiftsArea extends RoomArea {
   readonly queue: RoomGiftQueue;
-  /** The bottom bar's gift button (no receiver) and the seat sheets' gift action (that user). */
-  openGifts(args?: OpenGiftsArgs): Promise<void>;
+  /**
+   * The bottom bar's gift button (no receiver) and the seat sheets' gift action (that user's id
+   * and name).
+   */
+  openGifts(receiverId?: string | null, receiverName?: string | null): Promise<void>;
   /** The chat poll's new lines: gift lines whose event never arrived play here. */
   replayLines(lines: readonly ChatMessage[], socketChatIds: ReadonlySet<string>): Promise<void>;
   /** Set by the gift pill: reloads the room's gift summary after each new gift. */
@@ -86,11 +89,11 @@ class RoomGiftsArea implements GiftsArea {
   // One sheet at a time: a double tap on the gift button opens it once.
   private sheetOpen = false;
 
-  async openGifts(args: OpenGiftsArgs = {}): Promise<void> {
+  async openGifts(receiverId?: string | null, receiverName?: string | null): Promise<void> {
     if (this.sheetOpen) return;
     this.sheetOpen = true;
     try {
-      await this.open(args);
+      await this.open({ receiverId, receiverName });
     } finally {
       this.sheetOpen = false;
     }
