@@ -95,6 +95,16 @@ describe('app router verbs', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it('replace swaps the top page only and settles its push', async () => {
+    const { router, driver } = setup();
+    void router.push('/wallet');
+    const apply = router.push('/agency/apply');
+    expect(router.replace('/agency/panel')).toBe(true);
+    expect(driver.stack.map((r) => r.name)).toEqual(['(shell)', 'wallet/index', 'agency/panel']);
+    await expect(apply).resolves.toBeUndefined();
+    expect(router.replace('javascript:alert(1)')).toBe(false);
+  });
+
   it('pushing a tab of the shell goes there instead of stacking it', async () => {
     const { router, driver } = setup();
     await expect(router.push('/inbox')).resolves.toBeUndefined();
@@ -106,6 +116,7 @@ describe('app router verbs', () => {
     async (location) => {
       const { router, driver } = setup();
       expect(router.go(location)).toBe(false);
+      expect(router.replace(location)).toBe(false);
       await expect(router.push(location)).rejects.toThrow(/Refused/);
       expect(driver.calls).toEqual([]);
     },

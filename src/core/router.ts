@@ -130,6 +130,18 @@ export class AppRouter implements NavigatorObserver {
     }
   }
 
+  /** Puts a page in place of the top one; the pages below it stay. */
+  replace(location: string): boolean {
+    if (!this.accept(location)) return false;
+    try {
+      this.driver.replace(location);
+      return true;
+    } catch (e) {
+      debugLog('replace failed', e);
+      return false;
+    }
+  }
+
   /**
    * Stacks a page; resolves when that page is closed, with the value it handed to `pop`
    * (undefined when it closed otherwise). Rejects when the location is refused.

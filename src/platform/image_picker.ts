@@ -7,10 +7,37 @@ export interface PickedPicture {
   readonly height: number;
 }
 
-/** The device gallery. */
+export type PictureSource = 'camera' | 'gallery';
+
+export interface PictureRequest {
+  readonly source: PictureSource;
+  /** 0..1 */
+  readonly quality: number;
+  /** Wider pictures are scaled down to this width. */
+  readonly maxWidth: number;
+  /** The camera to open first; the rear one unless false. */
+  readonly rearCamera?: boolean;
+}
+
+/** A picture the picker copied for the app. */
+export interface PickedFile extends PickedPicture {
+  /**
+   * The copy's path on the phone; in the browser, which has no paths, the picked file's name.
+   * Its last segment names the file in an upload ("" when there is none).
+   */
+  readonly path: string;
+}
+
+/** The device gallery and camera. */
 export interface ImagePicker {
   /** One picture, or null when the user picked none. `quality` is 0..1. */
   pickFromGallery(options: { quality: number }): Promise<PickedPicture | null>;
+  /** One picture from the camera or the gallery, or null when the user took or picked none. */
+  pickPicture(request: PictureRequest): Promise<PickedFile | null>;
+  /** The bytes of a picked picture. */
+  readBytes(file: PickedFile): Promise<Uint8Array>;
+  /** Drops the app's copy of a picked picture; never throws. */
+  discard(file: PickedFile): Promise<void>;
 }
 
 let current: ImagePicker = defaultImagePicker;

@@ -1,9 +1,21 @@
-import type { ImagePicker, PickedPicture } from '../platform/image_picker';
+import type {
+  ImagePicker,
+  PickedFile,
+  PickedPicture,
+  PictureRequest,
+} from '../platform/image_picker';
 import type { CropRect, PictureCrop, PictureSize } from '../platform/picture_crop';
 
-/** A gallery that hands out the pictures it was given, then nothing. */
+/**
+ * A gallery and camera that hand out the pictures they were given, then nothing. A queued
+ * 'error' makes that pick fail; `unreadable` names URIs whose bytes cannot be read.
+ */
 export class FakeImagePicker implements ImagePicker {
   readonly calls: { quality: number }[] = [];
+  readonly requests: PictureRequest[] = [];
+  readonly discarded: string[] = [];
+  readonly unreadable = new Set<string>();
+  files: (PickedFile | null | 'error')[] = [];
 
   constructor(private readonly pictures: (PickedPicture | null)[] = []) {}
 
@@ -11,6 +23,27 @@ export class FakeImagePicker implements ImagePicker {
     this.calls.push(options);
     return this.pictures.shift() ?? null;
   }
+
+  async pickPicture(request: PictureRequest): Promise<PickedFile | null> {
+    this.requests.push(request);
+    const next = this.files.shift() ?? null;
+    if (next === 'error') throw new Error('picker failed');
+    return next;
+  }
+
+  async readBytes(file: PickedFile): Promise<Uint8Array> {
+    if (this.unreadable.has(file.uri)) throw new Error('unreadable');
+    return new TextEncoder().encode(`bytes of ${file.uri}`);
+  }
+
+  async discard(file: PickedFile): Promise<void> {
+    this.discarded.push(file.uri);
+  }
+}
+
+/** A picked file for tests: its URI and path are the same text. */
+export function pickedFile(path: string): PickedFile {
+  return { uri: path, path, width: 1800, height: 1200 };
 }
 
 export interface CropCall {

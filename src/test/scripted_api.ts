@@ -47,7 +47,8 @@ export class ScriptedApi {
       put: (path, body) => answer('PUT', path, body),
       patch: (path, body) => answer('PATCH', path, body),
       delete: (path) => answer('DELETE', path),
-      postMultipart: (path) => answer('POST', path),
+      // A form's fields and file parts are recorded as the call's body.
+      postMultipart: (path, fields, files) => answer('POST', path, { fields, files }),
       uploadBytes: (path) => answer('POST', path),
       uploadFile: (path) => answer('POST', path),
     };

@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { AgencyApplyScreen } from '../../features/agency/apply';
 
-export default placeholderRoute('/agency/apply');
+export default function AgencyApplyRoute() {
+  return <AgencyApplyScreen host={false} />;
+}

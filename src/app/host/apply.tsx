@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { AgencyApplyScreen } from '../../features/agency/apply';
 
-export default placeholderRoute('/host/apply');
+export default function HostApplyRoute() {
+  return <AgencyApplyScreen host />;
+}

@@ -105,7 +105,9 @@ describe('useAvatarTools', () => {
   });
 
   it('a failing picker gives nothing', async () => {
-    setImagePicker({ pickFromGallery: () => Promise.reject(new Error('no permission')) });
+    const picker = new FakeImagePicker();
+    picker.pickFromGallery = () => Promise.reject(new Error('no permission'));
+    setImagePicker(picker);
     await render(<Host />);
     await expect(tools.pickAndCropAvatar()).resolves.toBeNull();
   });

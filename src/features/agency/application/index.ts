@@ -1,0 +1,14 @@
+export {
+  Banner,
+  ChoiceField,
+  FormField,
+  SectionTitle,
+  SendButton,
+  AMBER,
+  GREEN,
+  RED,
+} from './form_views';
+export { PictureTile } from './picture_tile';
+export { usePhotoSourceSheet } from './photo_source_sheet';
+export { usePicturePick } from './use_picture_pick';
+export { discardPicked, failureText, partFileName, readParts } from './picked_parts';

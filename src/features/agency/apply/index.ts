@@ -1,0 +1,1 @@
+export { AgencyApplyScreen } from './agency_apply_screen';
