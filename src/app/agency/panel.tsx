@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { AgencyPanelScreen } from '../../features/agency/panel';
 
-export default placeholderRoute('/agency/panel');
+export default AgencyPanelScreen;

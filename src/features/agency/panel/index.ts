@@ -1,0 +1,1 @@
+export { AgencyPanelScreen } from './agency_panel_screen';
