@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { HostEarningScreen } from '../features/earn';
 
-export default placeholderRoute('/host-earning');
+export default HostEarningScreen;

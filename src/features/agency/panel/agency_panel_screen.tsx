@@ -27,7 +27,7 @@ import {
   text,
   wholeNumber,
   type JsonRecord,
-} from './panel_reading';
+} from '../../../core/json_map';
 
 const LOAD_FAILED = 'Could not load. Check your connection.';
 

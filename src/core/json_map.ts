@@ -1,4 +1,4 @@
-/** Lenient reading of the agency panel's answer: missing parts give empty maps, 0 and "". */
+/** Lenient reading of the plain JSON maps that panels keep: missing parts give empty maps, 0 and "". */
 export type JsonRecord = Record<string, unknown>;
 
 export function mapOf(v: unknown): JsonRecord {

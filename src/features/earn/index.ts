@@ -1,0 +1,1 @@
+export { HostEarningScreen } from './host_earning_screen';
