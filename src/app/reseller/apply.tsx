@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { ResellerApplyScreen } from '../../features/agency/reseller_apply';
 
-export default placeholderRoute('/reseller/apply');
+export default ResellerApplyScreen;

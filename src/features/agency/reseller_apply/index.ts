@@ -1,0 +1,1 @@
+export { ResellerApplyScreen } from './reseller_apply_screen';
