@@ -6,8 +6,7 @@ import { ApiService } from '../../../services/api_service';
 import { FakeLocalFiles } from '../../../test/api_fake_local_files';
 import { FakeImagePicker, pickedFile } from '../../../test/fake_picture_tools';
 import { RecordingServer } from '../../../test/recording_server';
-import { slotsFor } from '../apply/apply_rules';
-import { applicationFields, EMPTY_FORM } from '../apply/apply_rules';
+import { applicationFields, EMPTY_FORM, slotsFor } from '../apply/apply_rules';
 import { readParts } from './picked_parts';
 
 let server: RecordingServer;
