@@ -5,6 +5,7 @@ import { Server as IoServer } from 'socket.io';
 
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
+import { addAgencyRoutes } from './agency_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addGiftRoutes } from './gift_routes';
@@ -141,6 +142,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // The room directory; above "/rooms/:id", which would take "tabs" for a room id.
   addHomeRoutes(router, () => state);
   addAppRoutes(router);
+  addAgencyRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

@@ -91,12 +91,38 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
   if (chunks.length === 0) return {};
-  const text = Buffer.concat(chunks).toString('utf8');
+  const raw = Buffer.concat(chunks);
   const type = req.headers['content-type'] ?? '';
+  if (type.includes('multipart/form-data')) return readMultipart(raw, type);
+  const text = raw.toString('utf8');
   if (!type.includes('application/json')) return {};
   try {
     const v: unknown = JSON.parse(text);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A multipart form: its text fields by name, and its file parts in order under "__files" (name,
+ * file name and size), which is all the stand-in routes look at. An unreadable form is empty.
+ */
+async function readMultipart(raw: Buffer, type: string): Promise<Record<string, unknown>> {
+  try {
+    const form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': type },
+    }).formData();
+    const body: Record<string, unknown> = {};
+    const files: { name: string; fileName: string; size: number }[] = [];
+    // Node's FormData iterates its entries; the app's typings do not say so.
+    const entries = form as unknown as Iterable<[string, string | { name: string; size: number }]>;
+    for (const [name, value] of entries) {
+      if (typeof value === 'string') body[name] = value;
+      else files.push({ name, fileName: value.name, size: value.size });
+    }
+    body.__files = files;
+    return body;
   } catch {
     return {};
   }

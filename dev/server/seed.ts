@@ -18,6 +18,8 @@ export interface DevUser {
   gender: string | null;
   country: string | null;
   isSuperAdmin?: boolean;
+  /** An approved host (see agency_routes.ts). */
+  isHost?: boolean;
   firebaseUid?: string;
 }
 
@@ -112,6 +114,7 @@ export function seedState(): DevState {
       gender: 'female',
       country: 'AE',
       isSuperAdmin: true,
+      isHost: true,
     },
   ];
   const rooms: DevRoom[] = [

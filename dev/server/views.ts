@@ -16,6 +16,7 @@ export function userView(u: DevUser): Record<string, unknown> {
     gender: u.gender,
     country: u.country,
     isSuperAdmin: u.isSuperAdmin === true,
+    isHost: u.isHost === true,
   };
 }
 
