@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
@@ -139,13 +140,16 @@ function pressBack(): boolean {
 }
 
 const OWN_SCREENS = new Set(['/splash', '/login', '/register', '/web', '/home', '/room/:id']);
+/** Routes whose screens are built open those screens; the rest still open the placeholder. */
+const onPlaceholder = (file: string) =>
+  readFileSync(resolve(__dirname, '../app', `${file}.tsx`), 'utf8').includes('placeholderRoute(');
 const sample = (path: string) => path.replace(':id', 'x7');
 
 describe('every route of the table', () => {
   it('opens its screen with its arguments', async () => {
     session.set({ id: 'u1' });
     await start('/me');
-    for (const entry of ROUTES.filter((r) => !OWN_SCREENS.has(r.path))) {
+    for (const entry of ROUTES.filter((r) => !OWN_SCREENS.has(r.path) && onPlaceholder(r.file))) {
       const location = sample(entry.path);
       await act(() => router.go(location));
       await settle();
