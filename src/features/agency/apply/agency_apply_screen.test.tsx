@@ -21,7 +21,7 @@ beforeEach(() => {
   picker = new FakeImagePicker();
   prevPicker = setImagePicker(picker);
   shownTexts = [];
-  jest.spyOn(messageBars, 'show').mockImplementation((text) => void shownTexts.push(text));
+  jest.spyOn(messageBars, 'show').mockImplementation((text) => shownTexts.push(text));
   replaced = [];
   jest.spyOn(AppRouter.prototype, 'replace').mockImplementation((l) => {
     replaced.push(l);

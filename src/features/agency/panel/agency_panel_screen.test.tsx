@@ -17,7 +17,7 @@ beforeEach(() => {
   api = new ScriptedApi();
   jest.spyOn(ApiService, 'instance', 'get').mockReturnValue(api.service);
   shownTexts = [];
-  jest.spyOn(messageBars, 'show').mockImplementation((text) => void shownTexts.push(text));
+  jest.spyOn(messageBars, 'show').mockImplementation((text) => shownTexts.push(text));
   share = new FakeTextShare();
   prevShare = setTextShare(share);
 });

@@ -18,7 +18,7 @@ beforeEach(() => {
   picker = new FakeImagePicker();
   prevPicker = setImagePicker(picker);
   shownTexts = [];
-  jest.spyOn(messageBars, 'show').mockImplementation((text) => void shownTexts.push(text));
+  jest.spyOn(messageBars, 'show').mockImplementation((text) => shownTexts.push(text));
 });
 afterEach(() => {
   setImagePicker(prevPicker);
