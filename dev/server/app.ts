@@ -8,6 +8,7 @@ import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http'
 import { addAgencyRoutes } from './agency_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
+import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
@@ -153,6 +154,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => state,
     () => io.of('/ws'),
   );
+  addChatRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
 
   // Test control: never part of the real API.
   router.add(
@@ -249,6 +255,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     void socket.join(`user:${userId}`);
     next();
   });
+  ws.on('connection', (socket) => attachChatSocket(socket, () => state));
 
   await new Promise<void>((resolve) =>
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve),

@@ -109,9 +109,10 @@ export function roomCalls(ctx: CallContext) {
         ChatMessage.fromJson,
       ),
 
-    sendRoomMessage: async (roomId: string, content: string) =>
+    /** A `nonce` given here and to the real-time send marks both as one line. */
+    sendRoomMessage: async (roomId: string, content: string, nonce?: string) =>
       ChatMessage.fromJson(
-        await client.post(path`/rooms/${roomId}/messages`, { body: { content } }),
+        await client.post(path`/rooms/${roomId}/messages`, { body: defined({ content, nonce }) }),
       ),
 
     /** A `nonce` given here and to the real-time send marks both as one reaction. */

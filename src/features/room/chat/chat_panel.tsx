@@ -1,0 +1,198 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { argb } from '../../../core/design';
+import { useObservable } from '../../../core/use_observable';
+import type { ChatMessage, User } from '../../../models';
+import { AppText } from '../../../widgets/common';
+import { Icon } from '../../../widgets/icons';
+import { ChatLineText } from './chat_line';
+import { chatLineKind } from './chat_line_kind';
+import type { ChatPalette } from './chat_palette';
+import type { MentionMatcher } from './mention_matcher';
+import type { RoomChat } from './room_chat';
+
+const WELCOME = 'welcome' as const;
+type Entry = typeof WELCOME | ChatMessage;
+
+const BUBBLE_WIDTH_SHARE = 0.86;
+
+// Lines without an id still need a key of their own that survives appends.
+const localKeys = new WeakMap<ChatMessage, string>();
+let nextLocalKey = 0;
+function keyOf(entry: Entry): string {
+  if (entry === WELCOME) return WELCOME;
+  if (entry.id !== '') return `m-${entry.id}`;
+  let key = localKeys.get(entry);
+  if (key === undefined) {
+    key = `local-${++nextLocalKey}`;
+    localKeys.set(entry, key);
+  }
+  return key;
+}
+
+/** Whether the line draws differently with the other set of known names. */
+function mentionsDiffer(line: ChatMessage, a: MentionMatcher, b: MentionMatcher): boolean {
+  if (a === b || chatLineKind(line) !== 'text') return false;
+  const text = line.content ?? '';
+  if (!text.includes('@')) return false;
+  const sig = (m: MentionMatcher) =>
+    m
+      .spans(text)
+      .map((s) => (s.mention ? `[${s.text}]` : s.text))
+      .join('');
+  return sig(a) !== sig(b);
+}
+
+interface RowProps {
+  line: ChatMessage;
+  mentions: MentionMatcher;
+  palette: ChatPalette;
+  maxWidth: number;
+  onOpenMenu: (user: User) => void;
+}
+
+function RowView({ line, mentions, palette, maxWidth, onOpenMenu }: RowProps) {
+  const kind = chatLineKind(line);
+  const sender = kind === 'gift' || kind === 'text' ? line.user : null;
+  const bubble = (
+    <View style={[styles.bubble, { maxWidth, backgroundColor: argb(palette.chip) }]}>
+      <ChatLineText line={line} mentions={mentions} palette={palette} />
+    </View>
+  );
+  if (sender === null) {
+    return <View style={styles.row}>{bubble}</View>;
+  }
+  return (
+    <Pressable
+      testID="chat-line"
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => onOpenMenu(sender)}
+    >
+      {bubble}
+    </Pressable>
+  );
+}
+
+// A new line renders itself once; shown lines render again only when what they draw changes.
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.line === b.line &&
+    a.palette === b.palette &&
+    a.maxWidth === b.maxWidth &&
+    a.onOpenMenu === b.onOpenMenu &&
+    !mentionsDiffer(a.line, a.mentions, b.mentions),
+);
+
+const Welcome = memo(function Welcome({
+  text,
+  palette,
+  maxWidth,
+}: {
+  text: string;
+  palette: ChatPalette;
+  maxWidth: number;
+}) {
+  return (
+    <View style={styles.row}>
+      <View
+        testID="chat-welcome"
+        style={[styles.bubble, styles.welcome, { maxWidth, backgroundColor: argb(palette.chip) }]}
+      >
+        <Icon name="shield" size={14} color={palette.notice} />
+        <AppText style={[styles.welcomeText, { color: argb(palette.notice) }]}>{text}</AppText>
+      </View>
+    </View>
+  );
+});
+
+export interface ChatPanelProps {
+  chat: RoomChat;
+  palette: ChatPalette;
+  welcomeText: string;
+  /** Opens the line menu for the sender of a tapped line. */
+  onOpenMenu: (user: User) => void;
+  /** False while the room is minimised: the list does not scroll then. */
+  shown?: boolean;
+}
+
+/** The room's chat lines under a fixed welcome notice, oldest first. */
+export function ChatPanel({
+  chat,
+  palette,
+  welcomeText,
+  onOpenMenu,
+  shown = true,
+}: ChatPanelProps) {
+  const lines = useObservable(chat.lines);
+  const mentions = useObservable(chat.mentions);
+  const { width } = useWindowDimensions();
+  const maxWidth = Math.floor(width * BUBBLE_WIDTH_SHARE);
+  const list = useRef<FlashListRef<Entry>>(null);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
+  const data = useMemo<Entry[]>(() => [WELCOME, ...lines], [lines]);
+
+  useEffect(
+    () =>
+      chat.appended.on(() => {
+        requestAnimationFrame(() => {
+          if (shownRef.current) list.current?.scrollToEnd({ animated: true });
+        });
+      }),
+    [chat],
+  );
+
+  // Everything the rows need travels in extraData, so FlashList re-renders a row only when it
+  // changes; the memo on the row then keeps unchanged lines as they are.
+  const extra = useMemo(
+    () => ({ mentions, palette, maxWidth, onOpenMenu, welcomeText }),
+    [mentions, palette, maxWidth, onOpenMenu, welcomeText],
+  );
+
+  const renderItem = useCallback(({ item, extraData }: ListRenderItemInfo<Entry>) => {
+    const x = extraData as typeof extra;
+    if (item === WELCOME) {
+      return <Welcome text={x.welcomeText} palette={x.palette} maxWidth={x.maxWidth} />;
+    }
+    return (
+      <Row
+        line={item}
+        mentions={x.mentions}
+        palette={x.palette}
+        maxWidth={x.maxWidth}
+        onOpenMenu={x.onOpenMenu}
+      />
+    );
+  }, []);
+
+  return (
+    <View testID="chat-panel" style={styles.panel}>
+      <FlashList
+        ref={list}
+        data={data}
+        extraData={extra}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemType={(item) => (item === WELCOME ? WELCOME : 'line')}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  // The chat reads from the left edge also in a right-to-left layout.
+  row: { direction: 'ltr', flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
+  bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
+  welcome: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  welcomeText: { flexShrink: 1, fontSize: 13.5, lineHeight: 17.5, fontWeight: '600' },
+});

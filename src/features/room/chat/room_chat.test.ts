@@ -1,0 +1,514 @@
+/** @jest-environment node */
+import { ApiClient, TokenStorage } from '../../../core/api_client';
+import { ChatMessage, RoomState, User } from '../../../models';
+import { ApiService } from '../../../services/api_service';
+import { WebSocketService } from '../../../services/websocket_service';
+import { SocketTestServer } from '../../../services/websocket_service_test_server';
+import {
+  type Hit,
+  type Reply,
+  realPause,
+  TestServer,
+  until,
+  useIoSafeFakeTimers,
+} from '../../../test/http_test_server';
+import { RoomChat } from './room_chat';
+import type { RoomChatHost } from './room_chat_host';
+import { startChatTimer, wireChatToSocket } from './room_chat_wiring';
+
+const ROOM = 'r1';
+const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
+
+const userJson = (id: string, displayName: string) => ({ id, displayName, level: 3 });
+const lineJson = (id: string, content: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'text',
+  content,
+  user: userJson('u2', 'Bilal'),
+  createdAt: new Date(NOW).toISOString(),
+  ...extra,
+});
+const ok = (data: unknown): Reply => ({ json: { success: true, data } });
+const list = (...items: unknown[]): Reply => ok(items);
+
+let http: TestServer;
+let sockets: SocketTestServer;
+let socket: WebSocketService;
+let chat: RoomChat;
+let errors: unknown[];
+let state: RoomState | null;
+let replayed: string[];
+let replayGate: Promise<void> | null;
+let lastGift: number;
+let now: number;
+let unwire: () => void;
+/** The answer of each REST path, by "METHOD /path"; may be a promise the test holds. */
+let routes: Record<string, (hit: Hit) => Reply | Promise<Reply>>;
+
+function roomState(chatEnabled: boolean): RoomState {
+  return RoomState.fromJson({ room: { id: ROOM, name: 'Chai', chatEnabled }, seats: [] });
+}
+
+function host(): RoomChatHost {
+  return {
+    roomId: ROOM,
+    isBusy: () => false,
+    isShown: () => true,
+    roomState: () => state,
+    reloadState: async () => undefined,
+    playGiftFromLine: async (line) => {
+      replayed.push(line.id);
+      if (replayGate) await replayGate;
+    },
+    lastGiftSentAt: () => lastGift,
+    openPage: async () => undefined,
+    loadVideoGrants: async () => undefined,
+    videoInviteRow: () => null,
+  };
+}
+
+beforeEach(async () => {
+  useIoSafeFakeTimers();
+  jest.setSystemTime(NOW);
+  now = NOW;
+  errors = [];
+  replayed = [];
+  replayGate = null;
+  lastGift = 0;
+  state = roomState(true);
+  routes = {};
+  http = await TestServer.start((hit) => {
+    const route = routes[`${hit.method} ${hit.route}`];
+    return route ? route(hit) : { status: 404, json: { success: false, message: 'no route' } };
+  });
+  sockets = await SocketTestServer.start();
+  socket = WebSocketService.create({ origin: sockets.origin, freshToken: async () => 'tok' });
+  const tokens = new TokenStorage();
+  tokens.accessToken = 'tok';
+  const api = new ApiService(ApiClient.create({ baseUrl: http.apiBase, tokens }));
+  let n = 0;
+  chat = new RoomChat(host(), {
+    api,
+    socket,
+    me: () => User.fromJson(userJson('u1', 'Amna')),
+    now: () => now,
+    nonce: () => `nonce-${++n}`,
+    showError: (e) => errors.push(e),
+  });
+  unwire = wireChatToSocket(chat, socket);
+});
+
+afterEach(async () => {
+  unwire();
+  chat.dispose();
+  socket.disconnect();
+  await sockets.stop();
+  await http.close();
+  jest.useRealTimers();
+});
+
+async function connectInRoom(): Promise<void> {
+  socket.connect('tok');
+  socket.joinRoom(ROOM);
+  await until(() => socket.isConnected && sockets.receivedOf('room:join').length > 0);
+}
+
+/** Moves fake time in small steps while real network IO runs. */
+async function elapse(ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    await jest.advanceTimersByTimeAsync(Math.min(step, ms - t));
+    await realPause(1);
+  }
+}
+
+/** Runs a promise to its end, giving the network turns while fake time moves. */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const watched = promise.finally(() => {
+    done = true;
+  });
+  for (let i = 0; !done && i < 5000; i++) {
+    await realPause(1);
+    await jest.advanceTimersByTimeAsync(1);
+  }
+  return watched;
+}
+
+const ids = () => chat.lines.value.map((l) => l.id);
+const restSends = () => http.hits.filter((h) => h.method === 'POST');
+
+describe('sending a line', () => {
+  it('over the channel: the server acknowledges, the box empties, the line shows when broadcast', async () => {
+    await connectInRoom();
+    sockets.onAck = (event, args, ack) => {
+      if (event !== 'chat:send') return;
+      ack({ success: true });
+      const { content } = args[0] as { content: string };
+      sockets.send('chat:new', lineJson('m9', content, { user: userJson('u1', 'Amna') }));
+    };
+    chat.setInput('  salaam sab ko  ');
+    await settle(chat.send());
+
+    expect(sockets.receivedOf('chat:send')).toEqual([
+      [{ roomId: ROOM, content: 'salaam sab ko', nonce: 'nonce-1' }],
+    ]);
+    expect(chat.input.value).toBe('');
+    expect(restSends()).toEqual([]);
+    await until(() => ids().includes('m9'));
+    expect(ids()).toEqual(['m9']);
+    expect(errors).toEqual([]);
+  });
+
+  it('refused over the channel: the server says why and the text stays in the box', async () => {
+    await connectInRoom();
+    sockets.onAck = (_event, _args, ack) =>
+      ack({ success: false, message: 'Aap ki chat band hai', code: 'MUTED' });
+    chat.setInput('hello');
+    await settle(chat.send());
+
+    expect(errors).toEqual(['Aap ki chat band hai']);
+    expect(chat.input.value).toBe('hello');
+    expect(restSends()).toEqual([]);
+    expect(chat.sending.value).toBe(false);
+  });
+
+  it('unanswered for 2 s: sent once over REST with the same nonce, shown once', async () => {
+    await connectInRoom();
+    routes[`POST /rooms/${ROOM}/messages`] = () => ok(lineJson('m7', 'hello'));
+    chat.setInput('hello');
+    const sent = chat.send();
+    await elapse(1950);
+    expect(restSends()).toEqual([]);
+    expect(chat.input.value).toBe('hello');
+    await settle(sent);
+
+    expect(restSends().map((h) => h.json)).toEqual([{ content: 'hello', nonce: 'nonce-1' }]);
+    expect(chat.input.value).toBe('');
+    expect(ids()).toEqual(['m7']);
+    // The socket copy of the same line arriving late is not shown a second time.
+    sockets.send('chat:new', lineJson('m7', 'hello'));
+    await realPause(30);
+    expect(ids()).toEqual(['m7']);
+    expect(sockets.receivedOf('chat:send')).toHaveLength(1);
+  });
+
+  it('with the channel down: straight over REST, without a nonce', async () => {
+    routes[`POST /rooms/${ROOM}/messages`] = () => ok(lineJson('m8', 'koi hai?'));
+    chat.setInput('koi hai?');
+    await settle(chat.send());
+
+    expect(restSends().map((h) => h.json)).toEqual([{ content: 'koi hai?' }]);
+    expect(ids()).toEqual(['m8']);
+    expect(chat.input.value).toBe('');
+  });
+
+  it('a failed REST send shows the error and keeps the text', async () => {
+    routes[`POST /rooms/${ROOM}/messages`] = () => ({
+      status: 403,
+      json: { success: false, message: 'Chat is disabled in this room', code: 'CHAT_DISABLED' },
+    });
+    chat.setInput('hello');
+    await settle(chat.send());
+
+    expect(errors.map(String)).toEqual(['Chat is disabled in this room']);
+    expect(chat.input.value).toBe('hello');
+    expect(ids()).toEqual([]);
+  });
+
+  it('text typed while a line is on its way stays in the box', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes[`POST /rooms/${ROOM}/messages`] = () => new Promise((r) => (release = r));
+    chat.setInput('one');
+    const sent = chat.send();
+    await until(() => restSends().length === 1);
+    chat.setInput('one two');
+    release(ok(lineJson('m1', 'one')));
+    await settle(sent);
+    expect(chat.input.value).toBe('one two');
+  });
+
+  it.each([
+    ['blanks only', '   '],
+    ['an empty box', ''],
+  ])('%s is not sent and stays in the box', async (_name, text) => {
+    chat.setInput(text);
+    await settle(chat.send());
+    expect(restSends()).toEqual([]);
+    expect(chat.input.value).toBe(text);
+  });
+
+  it('a second send while the first is on its way sends nothing more', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes[`POST /rooms/${ROOM}/messages`] = () => new Promise((r) => (release = r));
+    chat.setInput('once');
+    const first = chat.send();
+    await until(() => restSends().length === 1);
+    await chat.send();
+    release(ok(lineJson('m1', 'once')));
+    await settle(first);
+    expect(restSends()).toHaveLength(1);
+    expect(ids()).toEqual(['m1']);
+  });
+});
+
+describe('polling', () => {
+  it('adds each unseen line once: not the history, not lines shown, not repeats in the answer', async () => {
+    routes[`GET /rooms/${ROOM}/messages`] = (hit) =>
+      hit.query.get('limit') === '40'
+        ? list(lineJson('h1', 'old'))
+        : list(
+            lineJson('h1', 'old'),
+            lineJson('s1', 'via socket'),
+            lineJson('p1', 'missed'),
+            lineJson('p1', 'missed'),
+            lineJson('', 'no id'),
+            lineJson('p2', 'missed too'),
+          );
+    chat.startEntry();
+    await settle(chat.loadHistory());
+    await connectInRoom();
+    sockets.send('chat:new', lineJson('s1', 'via socket'));
+    await until(() => ids().includes('s1'));
+
+    await settle(chat.poll());
+    await settle(chat.poll());
+
+    expect(ids().slice(1)).toEqual(['s1', 'p1', 'p2']);
+    expect(ids()[0]).toMatch(/^local-join-\d+$/);
+    expect(chat.lines.value[0].content).toBe('Amna joined the room');
+    expect(http.hits.map((h) => h.query.get('limit'))).toEqual(['40', '30', '30']);
+  });
+
+  it('a tick while a poll is under way starts no second poll', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes[`GET /rooms/${ROOM}/messages`] = () => new Promise((r) => (release = r));
+    const first = chat.poll();
+    await until(() => http.hits.length === 1);
+    chat.tick();
+    await chat.poll();
+    await realPause(30);
+    expect(http.hits).toHaveLength(1);
+    release(list(lineJson('p1', 'hi')));
+    await settle(first);
+    expect(ids()).toEqual(['p1']);
+  });
+
+  it('a chat cleared while the request is under way gets none of its lines', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes[`GET /rooms/${ROOM}/messages`] = () => new Promise((r) => (release = r));
+    const poll = chat.poll();
+    await until(() => http.hits.length === 1);
+    chat.clear();
+    release(list(lineJson('p1', 'old line')));
+    await settle(poll);
+    expect(ids()).toEqual([]);
+    expect(chat.chatEpoch).toBe(1);
+  });
+
+  it('a chat cleared during a gift replay gets none of the lines, nor the ones after it', async () => {
+    let open: () => void = () => undefined;
+    replayGate = new Promise((r) => (open = r));
+    routes[`GET /rooms/${ROOM}/messages`] = () =>
+      list(lineJson('g1', 'Rose', { type: 'gift', giftId: 'rose' }), lineJson('p2', 'after'));
+    const poll = chat.poll();
+    await until(() => replayed.length === 1);
+    // The server clears the chat while the effect plays.
+    chat.clear();
+    open();
+    await settle(poll);
+    expect(ids()).toEqual([]);
+  });
+
+  it('a line that arrived over the channel during a replay is not added again', async () => {
+    let open: () => void = () => undefined;
+    replayGate = new Promise((r) => (open = r));
+    routes[`GET /rooms/${ROOM}/messages`] = () =>
+      list(lineJson('g1', 'Rose', { type: 'gift', giftId: 'rose' }), lineJson('p2', 'after'));
+    await connectInRoom();
+    const poll = chat.poll();
+    await until(() => replayed.length === 1);
+    sockets.send('chat:new', lineJson('p2', 'after'));
+    await until(() => ids().includes('p2'));
+    open();
+    await settle(poll);
+    expect(ids()).toEqual(['p2', 'g1']);
+  });
+
+  it('does nothing while the room is known and its chat is off', async () => {
+    state = roomState(false);
+    await settle(chat.poll());
+    expect(http.hits).toEqual([]);
+  });
+
+  it('a failed poll changes nothing', async () => {
+    routes[`GET /rooms/${ROOM}/messages`] = () => ({ status: 500, json: { success: false } });
+    chat.startEntry();
+    const before = chat.lines.value;
+    await settle(chat.poll());
+    expect(chat.lines.value).toBe(before);
+  });
+});
+
+describe('gift replays', () => {
+  const giftAged = (id: string, ageMs: number, extra: Record<string, unknown> = {}) =>
+    lineJson(id, 'Rose', {
+      type: 'gift',
+      giftId: 'rose',
+      createdAt: new Date(now - ageMs).toISOString(),
+      ...extra,
+    });
+
+  it.each([
+    { name: '15 s old', age: 15_000, sinceOwnGift: 0, expected: true },
+    { name: '20.9 s old (20 whole seconds)', age: 20_900, sinceOwnGift: 0, expected: true },
+    { name: '21 s old', age: 21_000, sinceOwnGift: 0, expected: false },
+    { name: '1 s old, 7.9 s after my own gift', age: 1000, sinceOwnGift: 7_900, expected: false },
+    { name: '1 s old, 8 s after my own gift', age: 1000, sinceOwnGift: 8_000, expected: true },
+  ])('a missed gift line $name: replayed $expected', async ({ age, sinceOwnGift, expected }) => {
+    lastGift = sinceOwnGift === 0 ? 0 : now - sinceOwnGift;
+    routes[`GET /rooms/${ROOM}/messages`] = () => list(giftAged('g1', age));
+    await settle(chat.poll());
+    expect(replayed).toEqual(expected ? ['g1'] : []);
+    expect(ids()).toEqual(['g1']);
+  });
+
+  it('never replays a gift line that came over the channel, nor one without a gift id', async () => {
+    await connectInRoom();
+    sockets.send('chat:new', giftAged('g1', 1000));
+    await until(() => ids().includes('g1'));
+    chat.clear();
+    routes[`GET /rooms/${ROOM}/messages`] = () =>
+      list(giftAged('g1', 1000), giftAged('g2', 1000, { giftId: null }));
+    await settle(chat.poll());
+    expect(replayed).toEqual([]);
+    expect(ids()).toEqual(['g1', 'g2']);
+  });
+});
+
+describe('the 4 s chat timer', () => {
+  it('polls every tick with the channel down, every 6th with it up, and the very next after a drop', async () => {
+    routes[`GET /rooms/${ROOM}/messages`] = () => list();
+    const stop = startChatTimer(chat);
+    await elapse(3999);
+    expect(http.hits).toHaveLength(0);
+    await elapse(1);
+    await until(() => http.hits.length === 1);
+    await elapse(4000);
+    await until(() => http.hits.length === 2);
+
+    await connectInRoom();
+    // Ticks 3, 4 and 5 do not poll; tick 6 does.
+    await elapse(12_000);
+    await realPause(30);
+    expect(http.hits).toHaveLength(2);
+    await elapse(4000);
+    await until(() => http.hits.length === 3);
+
+    await sockets.stop();
+    await until(() => !socket.isConnected);
+    await elapse(4000);
+    await until(() => http.hits.length === 4);
+    stop();
+  });
+
+  it('does nothing while the room is entering or shows its error page', async () => {
+    const busy = new RoomChat(
+      { ...host(), isBusy: () => true },
+      {
+        api: { roomMessages: jest.fn(), sendRoomMessage: jest.fn(), toggleChat: jest.fn() },
+        socket,
+        me: () => null,
+        now: () => now,
+        nonce: () => 'n',
+        showError: () => undefined,
+      },
+    );
+    busy.tick();
+    busy.tick();
+    expect(http.hits).toEqual([]);
+    busy.dispose();
+  });
+});
+
+describe('lines from the channel and clearing', () => {
+  it('shows a line once, never one of the history, and history lines again after a clear', async () => {
+    routes[`GET /rooms/${ROOM}/messages`] = () => list(lineJson('h1', 'old'));
+    await settle(chat.loadHistory());
+    await connectInRoom();
+    sockets.send('chat:new', lineJson('h1', 'old'));
+    sockets.send('chat:new', lineJson('s1', 'new'));
+    await until(() => ids().includes('s1'));
+    chat.receive(ChatMessage.fromJson(lineJson('s1', 'new')));
+    expect(ids()).toEqual(['s1']);
+
+    sockets.send('chat:cleared', {});
+    await until(() => chat.chatEpoch === 1);
+    expect(ids()).toEqual([]);
+    chat.receive(ChatMessage.fromJson(lineJson('h1', 'old')));
+    expect(ids()).toEqual(['h1']);
+  });
+
+  it('keeps notices without an id: each one is its own line', () => {
+    chat.receive(ChatMessage.fromJson({ type: 'text', content: 'Room is now locked' }));
+    chat.receive(ChatMessage.fromJson({ type: 'text', content: 'Room is now unlocked' }));
+    expect(chat.lines.value.map((l) => l.content)).toEqual([
+      'Room is now locked',
+      'Room is now unlocked',
+    ]);
+  });
+});
+
+describe('the chat switch', () => {
+  it('switching off empties the chat and drops a poll under way; the history stays', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    routes[`GET /rooms/${ROOM}/messages`] = (hit) =>
+      hit.query.get('limit') === '40'
+        ? list(lineJson('h1', 'old'))
+        : new Promise((r) => (release = r));
+    routes[`POST /rooms/${ROOM}/chat-toggle`] = () => ok({});
+    await settle(chat.loadHistory());
+    chat.receive(ChatMessage.fromJson(lineJson('s1', 'hi')));
+    const poll = chat.poll();
+    await until(() => http.hits.length === 2);
+    await settle(chat.toggleChat());
+    release(list(lineJson('p1', 'late')));
+    await settle(poll);
+
+    expect(http.hits.at(-1)?.json).toEqual({ enabled: false });
+    expect(ids()).toEqual([]);
+    chat.receive(ChatMessage.fromJson(lineJson('h1', 'old')));
+    expect(ids()).toEqual([]);
+  });
+
+  it('a failed switch shows the error and changes nothing', async () => {
+    routes[`POST /rooms/${ROOM}/chat-toggle`] = () => ({
+      status: 403,
+      json: { success: false, message: 'Not allowed' },
+    });
+    chat.receive(ChatMessage.fromJson(lineJson('s1', 'hi')));
+    await settle(chat.toggleChat());
+    expect(errors.map(String)).toEqual(['Not allowed']);
+    expect(ids()).toEqual(['s1']);
+    expect(chat.chatEpoch).toBe(0);
+  });
+});
+
+describe('mentioning', () => {
+  it.each([
+    ['an empty box', '', '@Bilal '],
+    ['a word without a blank', 'hi', 'hi @Bilal '],
+    ['a word and a blank', 'hi ', 'hi @Bilal '],
+    ['the tag already there', 'hi @Bilal ', 'hi @Bilal '],
+  ])('into %s', (_name, before, after) => {
+    chat.setInput(before);
+    chat.mention(User.fromJson(userJson('u2', '  Bilal ')));
+    expect(chat.input.value).toBe(after);
+    expect(chat.mentions.value.spans('@bilal!').map((s) => s.text)).toEqual(['@bilal', '!']);
+  });
+
+  it('a user without a name mentions nobody', () => {
+    chat.setInput('hi');
+    chat.mention(User.fromJson({ id: 'u9', displayName: ' ', uid: '' }));
+    expect(chat.input.value).toBe('hi');
+  });
+});

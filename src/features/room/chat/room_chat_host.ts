@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+
+import type { ChatMessage, RoomState, User } from '../../../models';
+import type { ChatSendAck } from '../../../services/websocket_service';
+
+/** What the chat needs of the room screen that holds it. */
+export interface RoomChatHost {
+  readonly roomId: string;
+  /** Entering, or its error page: the chat timer's ticks do nothing then. */
+  isBusy(): boolean;
+  /** The room as loaded, or null before the first load. */
+  roomState(): RoomState | null;
+  /** Loads the room again (after the chat was switched on or off). */
+  reloadState(): Promise<void>;
+  /** Plays a gift line that the poll found, as the gift queue plays a gift event. */
+  playGiftFromLine(line: ChatMessage): Promise<void>;
+  /** When this user last sent a gift from the gift sheet (ms since 1970; 0 when never). */
+  lastGiftSentAt(): number;
+  /** Opens an app page above the room (the room waits in its bubble). */
+  openPage(path: string): Promise<void>;
+  /** Refreshes the room's video grants before the line menu builds its rows. */
+  loadVideoGrants(): Promise<void>;
+  /** The staff's video invite row for this user in the line menu, or null when none applies. */
+  videoInviteRow(user: User, close: () => void): ReactNode;
+  /** Whether the room is on screen (not minimised). */
+  isShown(): boolean;
+}
+
+/** The REST calls the chat makes. */
+export interface RoomChatApi {
+  roomMessages(roomId: string, limit?: number): Promise<ChatMessage[]>;
+  sendRoomMessage(roomId: string, content: string, nonce?: string): Promise<ChatMessage>;
+  toggleChat(roomId: string, enabled: boolean): Promise<unknown>;
+}
+
+/** The real-time channel as the chat uses it. */
+export interface RoomChatSocket {
+  readonly isConnected: boolean;
+  sendChatMessage(text: string, nonce?: string): Promise<ChatSendAck>;
+}
+
+export interface RoomChatDeps {
+  readonly api: RoomChatApi;
+  readonly socket: RoomChatSocket;
+  /** The signed-in user, or null. */
+  me(): User | null;
+  now(): number;
+  /** A fresh token that marks one line sent over both the channel and REST. */
+  nonce(): string;
+  showError(error: unknown): void;
+}
