@@ -8,7 +8,6 @@ import { AppColors } from '../../../core/theme';
 import type { User } from '../../../models';
 import { haptics } from '../../../platform/haptics';
 import { AppText } from '../../../widgets/common';
-import { showRoomSheet } from '../../../widgets/room_sheet_modal';
 import type { RoomChat } from './room_chat';
 import type { RoomChatHost } from './room_chat_host';
 
@@ -31,7 +30,7 @@ export async function openChatLineMenu(
       debugLog('video grants before the line menu failed', e);
     }
     if (chat.isDisposed) return;
-    await showRoomSheet(null, 'chat-line-menu', (close) => (
+    await host.showSheet('chat-line-menu', (close) => (
       <View
         testID="chat-line-menu"
         style={[

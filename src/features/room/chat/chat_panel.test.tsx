@@ -59,6 +59,7 @@ function makeChat(me: User | null = User.fromJson({ id: 'u1', displayName: 'Amna
     openPage: async () => undefined,
     loadVideoGrants: async () => undefined,
     videoInviteRow: () => null,
+    showSheet: async () => undefined,
   };
   return new RoomChat(host, {
     api: {

@@ -64,6 +64,7 @@ function host(): RoomChatHost {
     openPage: async () => undefined,
     loadVideoGrants: async () => undefined,
     videoInviteRow: () => null,
+    showSheet: async () => undefined,
   };
 }
 

@@ -22,6 +22,8 @@ export interface RoomChatHost {
   loadVideoGrants(): Promise<void>;
   /** The staff's video invite row for this user in the line menu, or null when none applies. */
   videoInviteRow(user: User, close: () => void): ReactNode;
+  /** Shows a bottom sheet over the room; resolves when it closes. */
+  showSheet(testID: string, content: (close: () => void) => ReactNode): Promise<void>;
   /** Whether the room is on screen (not minimised). */
   isShown(): boolean;
 }
