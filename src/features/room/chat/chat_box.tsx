@@ -7,7 +7,7 @@ import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/use_observable';
 import { AppTextInput } from '../../../widgets/common';
-import type { ChatPalette } from './chat_palette';
+import type { RoomPalette } from '../palette';
 import type { RoomChat } from './room_chat';
 
 const SEND_GRADIENT = [argb(0xff8b5cf6), argb(0xffec4899)] as const;
@@ -22,7 +22,7 @@ function SendIcon() {
 
 export interface ChatBoxProps {
   chat: RoomChat;
-  palette: ChatPalette;
+  palette: RoomPalette;
   /** The configured hint while the chat is on. */
   hint: string;
   /** Whether the room's chat is on. */
@@ -52,7 +52,7 @@ export function ChatBox({ chat, palette, hint, enabled }: ChatBoxProps) {
     <View style={styles.row}>
       <AppTextInput
         testID="chat-input"
-        style={[styles.field, { color: argb(palette.text) }]}
+        style={[styles.field, { color: palette.text }]}
         value={text}
         onChangeText={(t) => chat.setInput(t)}
         selection={selection}
@@ -61,9 +61,9 @@ export function ChatBox({ chat, palette, hint, enabled }: ChatBoxProps) {
         }}
         editable={enabled}
         placeholder={enabled ? hint : tr('Chat is off')}
-        placeholderTextColor={argb(palette.textMuted)}
-        cursorColor={argb(palette.accent)}
-        selectionColor={argb(palette.accent)}
+        placeholderTextColor={palette.textMuted}
+        cursorColor={palette.accent}
+        selectionColor={palette.accent}
         returnKeyType="send"
         enterKeyHint="send"
         submitBehavior="submit"

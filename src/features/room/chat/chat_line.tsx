@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../core/design';
+import { tr } from '../../../core/i18n';
 import type { ChatMessage, User } from '../../../models';
 import {
   AgencyNameBadge,
@@ -20,7 +21,7 @@ import {
   VipBadge,
 } from '../../../widgets/common';
 import { chatLineKind } from './chat_line_kind';
-import type { ChatPalette } from './chat_palette';
+import type { RoomPalette } from '../palette';
 import type { MentionMatcher } from './mention_matcher';
 
 /** A badge set into the line of text, with the space that follows it. */
@@ -32,21 +33,21 @@ function Inline({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-function NameSpan({ user, gift, palette }: { user: User; gift: boolean; palette: ChatPalette }) {
+function NameSpan({ user, gift, palette }: { user: User; gift: boolean; palette: RoomPalette }) {
   let badge: ReactNode = null;
   let color = gift ? palette.accent : palette.nameAccent;
   let weight: '700' | '800' | '900' = '700';
   if (user.isSuperAdmin) {
     badge = <SuperAdminBadge compact />;
-    color = 0xffffd600;
+    color = argb(0xffffd600);
     weight = '900';
   } else if (user.isBoss) {
     badge = <BossBadge compact />;
-    color = 0xffffc21a;
+    color = argb(0xffffc21a);
     weight = '900';
   } else if (user.isOfficial) {
     badge = <OfficialBadge compact />;
-    color = 0xff2d8cff;
+    color = argb(0xff2d8cff);
     weight = '800';
   } else if (user.isHost) {
     badge = <HostBadge compact />;
@@ -56,7 +57,7 @@ function NameSpan({ user, gift, palette }: { user: User; gift: boolean; palette:
   return (
     <>
       {badge === null ? null : <Inline name="role">{badge}</Inline>}
-      <AppText testID="chat-line-name" style={{ color: argb(color), fontWeight: weight }}>
+      <AppText testID="chat-line-name" style={{ color, fontWeight: weight }}>
         {user.displayName}
       </AppText>{' '}
     </>
@@ -117,7 +118,7 @@ function MentionText({
 }: {
   text: string;
   mentions: MentionMatcher;
-  palette: ChatPalette;
+  palette: RoomPalette;
 }) {
   return (
     <>
@@ -126,7 +127,7 @@ function MentionText({
           <AppText
             key={i}
             testID="chat-mention"
-            style={{ color: argb(palette.accent), fontWeight: '800' }}
+            style={{ color: palette.accent, fontWeight: '800' }}
           >
             {span.text}
           </AppText>
@@ -146,14 +147,14 @@ export function ChatLineText({
 }: {
   line: ChatMessage;
   mentions: MentionMatcher;
-  palette: ChatPalette;
+  palette: RoomPalette;
 }) {
   const kind = chatLineKind(line);
   const content = line.content ?? '';
-  const base = [styles.text, { color: argb(palette.text) }];
+  const base = [styles.text, { color: palette.text }];
   if (kind === 'join') {
     return (
-      <AppText testID="chat-line-join" style={[base, styles.semi, { color: argb(palette.notice) }]}>
+      <AppText testID="chat-line-join" style={[base, styles.semi, { color: palette.notice }]}>
         {content}
       </AppText>
     );
@@ -162,7 +163,7 @@ export function ChatLineText({
     return (
       <AppText
         testID="chat-line-system"
-        style={[base, styles.italic, { color: argb(palette.textMuted) }]}
+        style={[base, styles.italic, { color: palette.textMuted }]}
       >
         {content}
       </AppText>
@@ -180,8 +181,8 @@ export function ChatLineText({
       {kind === 'gift' ? (
         <AppText
           testID="chat-gift-text"
-          style={[styles.italic, { color: argb(palette.accent) }]}
-        >{`🎁 ${line.content ?? 'sent a gift'}`}</AppText>
+          style={[styles.italic, { color: palette.accent }]}
+        >{`🎁 ${line.content ?? tr('sent a gift')}`}</AppText>
       ) : (
         <MentionText text={content} mentions={mentions} palette={palette} />
       )}

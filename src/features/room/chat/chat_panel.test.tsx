@@ -5,7 +5,7 @@ import { CHAT_UNANSWERED } from '../../../services/websocket_chat_ack';
 import { ChatBox } from './chat_box';
 import { chatInputHint, chatWelcomeText } from './chat_layout_texts';
 import { ChatPanel } from './chat_panel';
-import { defaultChatPalette } from './chat_palette';
+import { defaultRoomPalette } from '../palette';
 import { RoomChat } from './room_chat';
 import type { RoomChatHost } from './room_chat_host';
 
@@ -50,7 +50,6 @@ let state: RoomState | null;
 function makeChat(me: User | null = User.fromJson({ id: 'u1', displayName: 'Amna' })) {
   const host: RoomChatHost = {
     roomId: 'r1',
-    isBusy: () => false,
     isShown: () => true,
     roomState: () => state,
     reloadState: async () => undefined,
@@ -82,7 +81,7 @@ async function showPanel(chat: RoomChat) {
   await render(
     <ChatPanel
       chat={chat}
-      palette={defaultChatPalette}
+      palette={defaultRoomPalette}
       welcomeText={WELCOME}
       onOpenMenu={onOpenMenu}
     />,
@@ -149,24 +148,24 @@ describe('the chat panel', () => {
       badges: ['role', 'level'],
       color: '#2D8CFF',
     },
-    { who: 'a host', fields: { isHost: true }, badges: ['role', 'level'], color: '#C4B5FD' },
+    { who: 'a host', fields: { isHost: true }, badges: ['role', 'level'], color: '#C4B5FDFF' },
     {
       who: 'a VIP super host and queen',
       fields: { vipTierId: 'v1', vipLevel: 2, isSuperHost: true, isQueen: true },
       badges: ['level', 'vip', 'super-host', 'queen'],
-      color: '#C4B5FD',
+      color: '#C4B5FDFF',
     },
     {
       who: 'an agent and agency owner, new',
       fields: { isTopUpAgent: true, isAgencyOwner: true, agencyName: 'Star', isNew: true },
       badges: ['level', 'top-up', 'agency', 'agency-name', 'new'],
-      color: '#C4B5FD',
+      color: '#C4B5FDFF',
     },
     {
       who: 'an agency owner without an agency name',
       fields: { isAgencyOwner: true, agencyName: '' },
       badges: ['level', 'agency'],
-      color: '#C4B5FD',
+      color: '#C4B5FDFF',
     },
   ])('the name and badges of $who', async ({ fields, badges, color }) => {
     const chat = makeChat();
@@ -237,7 +236,7 @@ describe('the chat box', () => {
     await render(
       <ChatBox
         chat={chat}
-        palette={defaultChatPalette}
+        palette={defaultRoomPalette}
         hint={chatInputHint({})}
         enabled={enabled}
       />,

@@ -2,14 +2,13 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../../core/design';
 import { useObservable } from '../../../core/use_observable';
 import type { ChatMessage, User } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { ChatLineText } from './chat_line';
 import { chatLineKind } from './chat_line_kind';
-import type { ChatPalette } from './chat_palette';
+import type { RoomPalette } from '../palette';
 import type { MentionMatcher } from './mention_matcher';
 import type { RoomChat } from './room_chat';
 
@@ -48,7 +47,7 @@ function mentionsDiffer(line: ChatMessage, a: MentionMatcher, b: MentionMatcher)
 interface RowProps {
   line: ChatMessage;
   mentions: MentionMatcher;
-  palette: ChatPalette;
+  palette: RoomPalette;
   maxWidth: number;
   onOpenMenu: (user: User) => void;
 }
@@ -57,7 +56,7 @@ function RowView({ line, mentions, palette, maxWidth, onOpenMenu }: RowProps) {
   const kind = chatLineKind(line);
   const sender = kind === 'gift' || kind === 'text' ? line.user : null;
   const bubble = (
-    <View style={[styles.bubble, { maxWidth, backgroundColor: argb(palette.chip) }]}>
+    <View style={[styles.bubble, { maxWidth, backgroundColor: palette.chip }]}>
       <ChatLineText line={line} mentions={mentions} palette={palette} />
     </View>
   );
@@ -93,17 +92,19 @@ const Welcome = memo(function Welcome({
   maxWidth,
 }: {
   text: string;
-  palette: ChatPalette;
+  palette: RoomPalette;
   maxWidth: number;
 }) {
   return (
     <View style={styles.row}>
       <View
         testID="chat-welcome"
-        style={[styles.bubble, styles.welcome, { maxWidth, backgroundColor: argb(palette.chip) }]}
+        style={[styles.bubble, styles.welcome, { maxWidth, backgroundColor: palette.chip }]}
       >
-        <Icon name="shield" size={14} color={palette.notice} />
-        <AppText style={[styles.welcomeText, { color: argb(palette.notice) }]}>{text}</AppText>
+        <View style={styles.shield}>
+          <Icon name="shield" size={15} color={palette.notice} />
+        </View>
+        <AppText style={[styles.welcomeText, { color: palette.notice }]}>{text}</AppText>
       </View>
     </View>
   );
@@ -111,7 +112,7 @@ const Welcome = memo(function Welcome({
 
 export interface ChatPanelProps {
   chat: RoomChat;
-  palette: ChatPalette;
+  palette: RoomPalette;
   welcomeText: string;
   /** Opens the line menu for the sender of a tapped line. */
   onOpenMenu: (user: User) => void;
@@ -194,5 +195,6 @@ const styles = StyleSheet.create({
   row: { direction: 'ltr', flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
   bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
   welcome: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  shield: { width: 15, height: 15, marginTop: 1, flexShrink: 0 },
   welcomeText: { flexShrink: 1, fontSize: 13.5, lineHeight: 17.5, fontWeight: '600' },
 });

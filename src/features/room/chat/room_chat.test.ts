@@ -14,7 +14,6 @@ import {
 } from '../../../test/http_test_server';
 import { RoomChat } from './room_chat';
 import type { RoomChatHost } from './room_chat_host';
-import { startChatTimer, wireChatToSocket } from './room_chat_wiring';
 
 const ROOM = 'r1';
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
@@ -52,7 +51,6 @@ function roomState(chatEnabled: boolean): RoomState {
 function host(): RoomChatHost {
   return {
     roomId: ROOM,
-    isBusy: () => false,
     isShown: () => true,
     roomState: () => state,
     reloadState: async () => undefined,
@@ -96,7 +94,15 @@ beforeEach(async () => {
     nonce: () => `nonce-${++n}`,
     showError: (e) => errors.push(e),
   });
-  unwire = wireChatToSocket(chat, socket);
+  // As the room's spine hands them on.
+  const offLines = socket.messages.on((line) => chat.receive(line));
+  const offEvents = socket.events.on((e) => {
+    if (e.name === 'chat_cleared') chat.clear();
+  });
+  unwire = () => {
+    offLines();
+    offEvents();
+  };
 });
 
 afterEach(async () => {
@@ -280,12 +286,11 @@ describe('polling', () => {
     expect(http.hits.map((h) => h.query.get('limit'))).toEqual(['40', '30', '30']);
   });
 
-  it('a tick while a poll is under way starts no second poll', async () => {
+  it('a poll asked for while one is under way starts no second request', async () => {
     let release: (r: Reply) => void = () => undefined;
     routes[`GET /rooms/${ROOM}/messages`] = () => new Promise((r) => (release = r));
     const first = chat.poll();
     await until(() => http.hits.length === 1);
-    chat.tick();
     await chat.poll();
     await realPause(30);
     expect(http.hits).toHaveLength(1);
@@ -383,51 +388,6 @@ describe('gift replays', () => {
     await settle(chat.poll());
     expect(replayed).toEqual([]);
     expect(ids()).toEqual(['g1', 'g2']);
-  });
-});
-
-describe('the 4 s chat timer', () => {
-  it('polls every tick with the channel down, every 6th with it up, and the very next after a drop', async () => {
-    routes[`GET /rooms/${ROOM}/messages`] = () => list();
-    const stop = startChatTimer(chat);
-    await elapse(3999);
-    expect(http.hits).toHaveLength(0);
-    await elapse(1);
-    await until(() => http.hits.length === 1);
-    await elapse(4000);
-    await until(() => http.hits.length === 2);
-
-    await connectInRoom();
-    // Ticks 3, 4 and 5 do not poll; tick 6 does.
-    await elapse(12_000);
-    await realPause(30);
-    expect(http.hits).toHaveLength(2);
-    await elapse(4000);
-    await until(() => http.hits.length === 3);
-
-    await sockets.stop();
-    await until(() => !socket.isConnected);
-    await elapse(4000);
-    await until(() => http.hits.length === 4);
-    stop();
-  });
-
-  it('does nothing while the room is entering or shows its error page', async () => {
-    const busy = new RoomChat(
-      { ...host(), isBusy: () => true },
-      {
-        api: { roomMessages: jest.fn(), sendRoomMessage: jest.fn(), toggleChat: jest.fn() },
-        socket,
-        me: () => null,
-        now: () => now,
-        nonce: () => 'n',
-        showError: () => undefined,
-      },
-    );
-    busy.tick();
-    busy.tick();
-    expect(http.hits).toEqual([]);
-    busy.dispose();
   });
 });
 

@@ -9,8 +9,6 @@ import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
 
 const HISTORY_LIMIT = 40;
 const POLL_LIMIT = 30;
-/** With the channel up only every 6th tick polls. */
-const TICKS_PER_POLL_WHILE_UP = 6;
 const REPLAY_MAX_AGE_S = 20;
 const REPLAY_QUIET_AFTER_OWN_GIFT_S = 8;
 
@@ -19,7 +17,7 @@ const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 /**
  * The room's chat: the lines shown, the chat box, sending (real-time channel first, REST when
  * it is down or does not answer), the poll that backs the channel up and the chat switch. The
- * room screen owns one per room and calls `tick` from its 4 s chat timer.
+ * room owns one per opening; its 4 s chat timer calls `poll`.
  */
 export class RoomChat {
   /** Oldest first; replaced by a new list on every change. */
@@ -36,7 +34,6 @@ export class RoomChat {
   readonly mentioned = new Emitter<void>();
 
   private epoch = 0;
-  private ticks = 0;
   private polling = false;
   private toggling = false;
   private disposed = false;
@@ -103,14 +100,6 @@ export class RoomChat {
     this.epoch++;
     this.historyIds.clear();
     this.replaceLines([]);
-  }
-
-  /** One tick of the room's 4 s chat timer. */
-  tick(): void {
-    if (this.disposed || this.host.isBusy()) return;
-    this.ticks++;
-    if (this.deps.socket.isConnected && this.ticks % TICKS_PER_POLL_WHILE_UP !== 0) return;
-    void this.poll();
   }
 
   /**

@@ -6,8 +6,6 @@ import type { ChatSendAck } from '../../../services/websocket_service';
 /** What the chat needs of the room screen that holds it. */
 export interface RoomChatHost {
   readonly roomId: string;
-  /** Entering, or its error page: the chat timer's ticks do nothing then. */
-  isBusy(): boolean;
   /** The room as loaded, or null before the first load. */
   roomState(): RoomState | null;
   /** Loads the room again (after the chat was switched on or off). */

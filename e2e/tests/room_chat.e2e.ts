@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP_URL, closeBrowser, getBrowser, resetBackend } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function phone(): Promise<Phone> {
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  return { context, page, errors };
+}
+
+async function signInToRoom(page: Page, username: string, roomId: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill(username);
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+  await page.goto(`${APP_URL}/room/${roomId}`);
+  await page.getByTestId('chat-panel').waitFor(WAIT);
+}
+
+/** The texts of the chat's text lines, in order. */
+const lines = (page: Page) => page.getByTestId('chat-line-text').allInnerTexts();
+
+async function say(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+async function waitForLines(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="chat-line-text"]').length >= n,
+    count,
+    WAIT,
+  );
+  return lines(page);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(ARTIFACTS, `room_chat_${name}.png`) });
+
+test('two members of one room chat: each line shows once for both', async () => {
+  await resetBackend();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const amna = await phone();
+  const bilal = await phone();
+  try {
+    await signInToRoom(amna.page, 'amna', 'r1');
+    await signInToRoom(bilal.page, 'bilal', 'r1');
+
+    // Each starts with the welcome notice and their own join line.
+    await amna.page.getByTestId('chat-welcome').waitFor(WAIT);
+    assert.match(
+      await amna.page.getByTestId('chat-line-join').innerText(),
+      /^Amna joined the room$/,
+    );
+    assert.equal(await amna.page.getByTestId('chat-send').count(), 0);
+
+    await say(amna.page, 'Salaam sab ko!');
+    const bilalSees = await waitForLines(bilal.page, 1);
+    assert.equal(bilalSees.length, 1);
+    assert.match(bilalSees[0], /Amna.*Salaam sab ko!/s);
+    await waitForLines(amna.page, 1);
+    assert.equal(await amna.page.getByTestId('chat-input').inputValue(), '');
+
+    await say(bilal.page, 'Walaikum salaam @Amna');
+    for (const p of [amna.page, bilal.page]) {
+      const seen = await waitForLines(p, 2);
+      assert.equal(seen.length, 2);
+      assert.match(seen[1], /Bilal.*Walaikum salaam @Amna/s);
+    }
+    assert.equal(await amna.page.getByTestId('chat-mention').innerText(), '@Amna');
+
+    await say(amna.page, 'Chai ready hai');
+    await waitForLines(bilal.page, 3);
+    // Nothing comes twice: the channel's broadcast and the sender's own road are one line.
+    await amna.page.waitForTimeout(1500);
+    for (const p of [amna.page, bilal.page]) {
+      const seen = await lines(p);
+      assert.deepEqual(
+        seen.map((l) => l.replace(/^.*?(Salaam|Walaikum|Chai)/s, '$1')),
+        ['Salaam sab ko!', 'Walaikum salaam @Amna', 'Chai ready hai'],
+      );
+    }
+    await shot(amna.page, 'amna');
+    await shot(bilal.page, 'bilal');
+
+    // The line menu: Mention puts the tag into the box.
+    await bilal.page.getByTestId('chat-line').first().click();
+    await bilal.page.getByTestId('chat-line-menu').waitFor(WAIT);
+    await shot(bilal.page, 'line_menu');
+    await bilal.page.getByTestId('chat-menu-mention').click();
+    assert.equal(await bilal.page.getByTestId('chat-input').inputValue(), '@Amna ');
+
+    assert.deepEqual(amna.errors, []);
+    assert.deepEqual(bilal.errors, []);
+  } catch (e) {
+    await shot(amna.page, 'failed_amna').catch(() => undefined);
+    await shot(bilal.page, 'failed_bilal').catch(() => undefined);
+    throw e;
+  } finally {
+    await amna.context.close();
+    await bilal.context.close();
+  }
+});

@@ -1,0 +1,96 @@
+import type { ChatMessage, User } from '../../../models';
+import type { RoomAreaFactory, RoomSlot } from '../room_area';
+import type { RoomController } from '../room_controller';
+import {
+  type ChatArea,
+  chatAreaKey,
+  type ChatGiftReplays,
+  type ChatLineMenuVideo,
+} from './chat_area_key';
+import { RoomChatBox, RoomChatPanel, RoomSheetLayer } from './chat_area_views';
+import { openChatLineMenu } from './chat_line_menu';
+import { RoomChat } from './room_chat';
+import { defaultRoomChatDeps } from './room_chat_deps';
+import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
+
+class RoomChatArea implements ChatArea {
+  readonly name = chatAreaKey.name;
+  readonly chat: RoomChat;
+  readonly slots: Partial<Record<RoomSlot, typeof RoomChatPanel>> = {
+    chat: RoomChatPanel,
+    // The chat box until the room's bottom bar places it among its items.
+    bottom: RoomChatBox,
+  };
+  private readonly host: RoomChatHost;
+  private gifts: ChatGiftReplays | null = null;
+  private video: ChatLineMenuVideo | null = null;
+
+  constructor(
+    private readonly room: RoomController,
+    deps: RoomChatDeps,
+  ) {
+    this.host = {
+      roomId: room.roomId,
+      roomState: () => room.state.value,
+      reloadState: () => room.reloadState(),
+      playGiftFromLine: (line) => this.gifts?.playFromLine(line) ?? Promise.resolve(),
+      lastGiftSentAt: () => this.gifts?.lastGiftSentAt ?? 0,
+      openPage: (path) => room.openPage(path),
+      loadVideoGrants: () => this.video?.loadVideoGrants() ?? Promise.resolve(),
+      videoInviteRow: (user, close) => this.video?.videoInviteRow(user, close) ?? null,
+      showSheet: async (testID, content) => {
+        await room.showLayer<true>(testID, (close) => (
+          <RoomSheetLayer testID={testID} onClose={() => close(null)}>
+            {content(() => close(null))}
+          </RoomSheetLayer>
+        ));
+      },
+      isShown: () => room.alive && !room.minimized,
+    };
+    this.chat = new RoomChat(this.host, deps);
+  }
+
+  setGiftReplays(replays: ChatGiftReplays | null): void {
+    this.gifts = replays;
+  }
+
+  setLineMenuVideo(video: ChatLineMenuVideo | null): void {
+    this.video = video;
+  }
+
+  openLineMenu(user: User | null): Promise<void> {
+    return openChatLineMenu(this.chat, this.host, user);
+  }
+
+  toggleChat(): Promise<void> {
+    return this.chat.toggleChat();
+  }
+
+  entered(): void {
+    this.chat.startEntry();
+    void this.chat.loadHistory();
+  }
+
+  onEvent(event: { readonly name: string }): void {
+    if (event.name === 'chat_cleared') this.chat.clear();
+  }
+
+  onChatMessage(message: ChatMessage): void {
+    this.chat.receive(message);
+  }
+
+  chatPoll(): void {
+    void this.chat.poll();
+  }
+
+  end(): void {
+    this.chat.dispose();
+  }
+}
+
+/** The chat area over other services than the app's own (tests). */
+export function chatAreaWith(deps: () => RoomChatDeps): RoomAreaFactory {
+  return (room) => new RoomChatArea(room, deps());
+}
+
+export const createChatArea: RoomAreaFactory = chatAreaWith(defaultRoomChatDeps);
