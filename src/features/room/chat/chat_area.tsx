@@ -1,5 +1,6 @@
 import type { ChatMessage, User } from '../../../models';
 import type { RoomAreaFactory, RoomSlot } from '../room_area';
+import { giftsAreaKey } from '../gifts';
 import type { RoomController } from '../room_controller';
 import {
   type ChatArea,
@@ -33,8 +34,8 @@ class RoomChatArea implements ChatArea {
       roomId: room.roomId,
       roomState: () => room.state.value,
       reloadState: () => room.reloadState(),
-      playGiftFromLine: (line) => this.gifts?.playFromLine(line) ?? Promise.resolve(),
-      lastGiftSentAt: () => this.gifts?.lastGiftSentAt ?? 0,
+      playGiftFromLine: (line) => this.giftReplays()?.playFromLine(line) ?? Promise.resolve(),
+      lastGiftSentAt: () => this.giftReplays()?.lastGiftSentAt ?? 0,
       openPage: (path) => room.openPage(path),
       loadVideoGrants: () => this.video?.loadVideoGrants() ?? Promise.resolve(),
       videoInviteRow: (user, close) => this.video?.videoInviteRow(user, close) ?? null,
@@ -48,6 +49,11 @@ class RoomChatArea implements ChatArea {
       isShown: () => room.alive && !room.minimized,
     };
     this.chat = new RoomChat(this.host, deps);
+  }
+
+  /** The room's gift queue unless another was handed in. */
+  private giftReplays(): ChatGiftReplays | null {
+    return this.gifts ?? this.room.area(giftsAreaKey)?.queue ?? null;
   }
 
   setGiftReplays(replays: ChatGiftReplays | null): void {

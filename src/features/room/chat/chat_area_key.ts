@@ -21,7 +21,7 @@ export interface ChatLineMenuVideo {
 
 export interface ChatArea extends RoomArea {
   readonly chat: RoomChat;
-  /** The gifts area hands in its queue at its start; without it no gift line is replayed. */
+  /** Replays through another queue than the room's gift queue (tests). */
   setGiftReplays(replays: ChatGiftReplays | null): void;
   /** The video area hands in its grants at its start; without it the menu has no invite row. */
   setLineMenuVideo(video: ChatLineMenuVideo | null): void;
