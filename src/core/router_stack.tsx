@@ -15,7 +15,6 @@ const SIGNED_OUT_ROUTES = new Set([
   'login',
   'register',
   '+not-found',
-  '_sitemap',
 ]);
 
 export function isSignedOutRoute(name: string): boolean {
