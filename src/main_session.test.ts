@@ -1,9 +1,4 @@
-import {
-  GIFT_WARMUP_DELAY_MS,
-  PENDING_TAP_DELAY_MS,
-  SignInTransitions,
-  type SignInDeps,
-} from './main_session';
+import { SignInTransitions, type SignInDeps } from './main_session';
 
 function setup(initialUser: string | null = null, token: string | null = 'access-1') {
   const calls: string[] = [];
@@ -53,11 +48,12 @@ describe('sign-in transitions', () => {
     const s = setup();
     s.signIn('u1');
     expect(s.calls).toEqual(['connect:access-1', 'follow:u1', 'register']);
-    jest.advanceTimersByTime(PENDING_TAP_DELAY_MS - 1);
+    jest.advanceTimersByTime(899);
     expect(s.calls).not.toContain('flush');
     jest.advanceTimersByTime(1);
     expect(s.calls.at(-1)).toBe('flush');
-    jest.advanceTimersByTime(GIFT_WARMUP_DELAY_MS - PENDING_TAP_DELAY_MS - 1);
+    // To 19 999 ms after the sign-in.
+    jest.advanceTimersByTime(19_099);
     expect(s.calls).not.toContain('warm');
     jest.advanceTimersByTime(1);
     expect(s.calls.at(-1)).toBe('warm');
@@ -99,7 +95,7 @@ describe('sign-in transitions', () => {
     s.signIn('u1');
     jest.advanceTimersByTime(500);
     s.signOut();
-    jest.advanceTimersByTime(GIFT_WARMUP_DELAY_MS * 2);
+    jest.advanceTimersByTime(20_000 * 2);
     expect(s.calls).not.toContain('flush');
     expect(s.calls).not.toContain('warm');
     expect(s.calls.at(-1)).toBe('reset-warmup');
@@ -111,7 +107,7 @@ describe('sign-in transitions', () => {
     jest.advanceTimersByTime(10_000);
     s.signOut();
     s.signIn('u2');
-    jest.advanceTimersByTime(GIFT_WARMUP_DELAY_MS);
+    jest.advanceTimersByTime(20_000);
     // The first sign-in's tap hand-over ran at 900 ms; its warm-up never did.
     expect(s.calls.filter((c) => c === 'warm')).toHaveLength(1);
     expect(s.calls.filter((c) => c === 'flush')).toHaveLength(2);
@@ -121,7 +117,7 @@ describe('sign-in transitions', () => {
     const s = setup();
     s.signIn('u1');
     s.t.dispose();
-    jest.advanceTimersByTime(GIFT_WARMUP_DELAY_MS);
+    jest.advanceTimersByTime(20_000);
     expect(s.calls).toEqual(['connect:access-1', 'follow:u1', 'register']);
   });
 });

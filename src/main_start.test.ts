@@ -1,4 +1,4 @@
-import { FIREBASE_LIMIT_MS, runStart, withLimit, type StartSteps } from './main_start';
+import { runStart, withLimit, type StartSteps } from './main_start';
 
 function steps(over: Partial<StartSteps> = {}) {
   const calls: string[] = [];
@@ -87,7 +87,7 @@ describe('start-up', () => {
       const { background } = await runStart(s);
       let done = false;
       void background.then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(FIREBASE_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(14_999);
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);

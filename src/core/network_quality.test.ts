@@ -23,6 +23,18 @@ describe('NetworkQuality verdict', () => {
       steps: [3000, 100, 100, 100, 100, 100],
       slow: false,
     },
+    // Three failures make it slow while the average sits at one value; it turns fast again only
+    // below 1200 ms.
+    {
+      name: 'an average of exactly 1200 ms keeps it slow',
+      steps: [1200, 'fail', 'fail', 'fail', 1200, 1200, 1200],
+      slow: true,
+    },
+    {
+      name: 'an average of 1199 ms makes it fast again',
+      steps: [1199, 'fail', 'fail', 'fail', 1199, 1199, 1199],
+      slow: false,
+    },
     {
       name: 'failures keep it slow until the score is back to 0',
       steps: ['fail', 'fail', 'fail', 100, 100],

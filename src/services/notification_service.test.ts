@@ -3,7 +3,7 @@ import type { PushData } from '../platform/push';
 import { FakePush } from '../test/fake_push';
 import { Pending, ScriptedApi } from '../test/scripted_api';
 import { FirebaseStart } from './firebase_bootstrap';
-import { NotificationService, PUSH_START_LIMIT_MS } from './notification_service';
+import { NotificationService } from './notification_service';
 
 const DEVICE_ID = '0123456789abcdef01234567';
 
@@ -78,7 +78,7 @@ describe('Firebase start', () => {
       const s = service({ firebase: slow });
       let settled = false;
       void s.startInBackground().then(() => (settled = true));
-      await jest.advanceTimersByTimeAsync(PUSH_START_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(14_999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);

@@ -1,13 +1,7 @@
 import { ApiException } from '../core/api_client';
 import { Emitter } from '../core/emitter';
 import { ModelParseError } from '../models/model_parse_error';
-import {
-  PK_ENDED_VISIBLE_MS,
-  PK_INVITE_EVENT_MS,
-  PK_INVITE_REFRESH_MS,
-  PkService,
-  type PkServiceDeps,
-} from './pk_service';
+import { PkService, type PkServiceDeps } from './pk_service';
 import type { RealtimeEvent } from './websocket_service';
 
 const ME = 'me-1';
@@ -117,7 +111,7 @@ describe('attach and refresh', () => {
     await t.answer(invitedToMe());
     expect(t.service.invite?.id).toBe('pk-1');
     expect(t.service.battle?.id).toBe('pk-1');
-    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + PK_INVITE_REFRESH_MS);
+    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + 40_000);
   });
 
   it('leaves a held invite and its expiry alone when a reload finds another', async () => {
@@ -214,7 +208,7 @@ describe('events', () => {
     const before = t.notifications();
     t.send('pk_invite', invitedToMe());
     expect(t.service.invite?.id).toBe('pk-1');
-    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + PK_INVITE_EVENT_MS);
+    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + 45_000);
     expect(t.service.battle).toBeNull();
     expect(t.notifications()).toBe(before + 1);
   });
@@ -225,7 +219,7 @@ describe('events', () => {
     jest.advanceTimersByTime(20_000);
     t.send('pk_invite', invitedToMe('second'));
     expect(t.service.invite?.id).toBe('second');
-    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + PK_INVITE_EVENT_MS);
+    expect(t.service.inviteExpiresAt?.getTime()).toBe(Date.now() + 45_000);
   });
 
   it.each([
@@ -301,7 +295,7 @@ describe('events', () => {
     it('stays 12 s and then goes', async () => {
       const t = await attached();
       t.send('pk_state', endedHere());
-      jest.advanceTimersByTime(PK_ENDED_VISIBLE_MS - 1);
+      jest.advanceTimersByTime(11_999);
       expect(t.service.battle?.ended).toBe(true);
       const before = t.notifications();
       jest.advanceTimersByTime(1);
@@ -314,7 +308,7 @@ describe('events', () => {
       t.send('pk_state', endedHere('old'));
       jest.advanceTimersByTime(5000);
       t.send('pk_state', activeHere('new'));
-      jest.advanceTimersByTime(PK_ENDED_VISIBLE_MS);
+      jest.advanceTimersByTime(12_000);
       expect(t.service.battle?.id).toBe('new');
     });
 
@@ -323,7 +317,7 @@ describe('events', () => {
       t.send('pk_state', endedHere('old'));
       void t.service.refresh();
       await t.answer(activeHere('new'));
-      jest.advanceTimersByTime(PK_ENDED_VISIBLE_MS);
+      jest.advanceTimersByTime(12_000);
       expect(t.service.battle?.id).toBe('new');
     });
 
@@ -331,7 +325,7 @@ describe('events', () => {
       const t = setup();
       t.service.attach(ROOM);
       await t.answer(endedHere());
-      jest.advanceTimersByTime(PK_ENDED_VISIBLE_MS * 3);
+      jest.advanceTimersByTime(12_000 * 3);
       expect(t.service.battle?.ended).toBe(true);
     });
   });
@@ -382,7 +376,7 @@ describe('respond, expire and detach', () => {
     t.service.detach();
     expect(t.service).toMatchObject({ roomId: null, battle: null, invite: null });
     const before = t.notifications();
-    jest.advanceTimersByTime(PK_ENDED_VISIBLE_MS);
+    jest.advanceTimersByTime(12_000);
     expect(t.notifications()).toBe(before);
   });
 

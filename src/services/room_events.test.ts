@@ -4,12 +4,7 @@ import { ModelParseError } from '../models/model_parse_error';
 import { roomSessionOverFakeStack, type FakeRootStack } from '../test/fake_root_stack';
 import { listBody, Pending, ScriptedApi } from '../test/scripted_api';
 import type { RoomSession } from '../state/room_session';
-import {
-  ROOM_EVENTS_REFRESH_MS,
-  RoomEvents,
-  RoomWidgetInfo,
-  type EventPageOpener,
-} from './room_events';
+import { RoomEvents, RoomWidgetInfo, type EventPageOpener } from './room_events';
 
 const WIDGETS = '/events/room-widgets';
 
@@ -165,17 +160,19 @@ describe('attach and detach', () => {
     expect(e.attachCount).toBe(2);
     expect(gets()).toBe(2);
 
-    await jest.advanceTimersByTimeAsync(ROOM_EVENTS_REFRESH_MS);
+    await jest.advanceTimersByTimeAsync(119_999);
+    expect(gets()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
     expect(gets()).toBe(3);
 
     e.detach();
     expect(e.refreshing).toBe(true);
-    await jest.advanceTimersByTimeAsync(ROOM_EVENTS_REFRESH_MS);
+    await jest.advanceTimersByTimeAsync(120_000);
     expect(gets()).toBe(4);
 
     e.detach();
     expect(e.refreshing).toBe(false);
-    await jest.advanceTimersByTimeAsync(ROOM_EVENTS_REFRESH_MS * 3);
+    await jest.advanceTimersByTimeAsync(120_000 * 3);
     expect(gets()).toBe(4);
     expect(e.items).toHaveLength(1);
   });
@@ -199,7 +196,7 @@ describe('attach and detach', () => {
     e.detach();
     e.attach();
     expect(gets()).toBe(2);
-    await jest.advanceTimersByTimeAsync(ROOM_EVENTS_REFRESH_MS);
+    await jest.advanceTimersByTimeAsync(120_000);
     expect(gets()).toBe(3);
     e.detach();
   });
@@ -208,7 +205,7 @@ describe('attach and detach', () => {
     api.on('GET', WIDGETS, { error: new Error('offline') });
     const e = events();
     e.attach();
-    await jest.advanceTimersByTimeAsync(ROOM_EVENTS_REFRESH_MS * 2);
+    await jest.advanceTimersByTimeAsync(120_000 * 2);
     expect(gets()).toBe(3);
     e.detach();
   });

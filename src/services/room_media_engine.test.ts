@@ -4,13 +4,7 @@ import { roomAudioContextFor } from '../core/room_audio';
 import { FakeMediaPlayers, type FakeVideoPlayer } from '../test/fake_media_players';
 import { FakeNativeChannel } from '../test/fake_native_channel';
 import { FakeVoiceEngine } from '../test/fake_voice_engine';
-import {
-  type MusicEnd,
-  OPEN_LIMIT_MS,
-  RoomMediaEngine,
-  SYNC_MS,
-  VIDEO_UNSUPPORTED,
-} from './room_media_engine';
+import { type MusicEnd, RoomMediaEngine, VIDEO_UNSUPPORTED } from './room_media_engine';
 import { RoomMedia } from './room_media_service_media';
 import { VoiceService } from './voice_service';
 
@@ -94,7 +88,9 @@ describe('my music', () => {
     expect(s.syncs).toEqual([{ roomId: ROOM, paused: false, positionMs: 0, url }]);
 
     player.position = 3900;
-    await jest.advanceTimersByTimeAsync(SYNC_MS);
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(s.syncs).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(s.syncs[1]).toEqual({ roomId: ROOM, paused: false, positionMs: 3900, url });
 
     await s.engine.pauseMusic();
@@ -107,7 +103,7 @@ describe('my music', () => {
     expect(player.released).toBe(true);
     expect(s.engine.musicActive.value).toBe(false);
     const count = s.syncs.length;
-    await jest.advanceTimersByTimeAsync(SYNC_MS * 3);
+    await jest.advanceTimersByTimeAsync(4000 * 3);
     expect(s.syncs).toHaveLength(count);
   });
 
@@ -164,7 +160,7 @@ describe('my music', () => {
     expect(s.engine.musicPosition()).toBe(0);
     expect(s.engine.musicDuration()).toBe(0);
     await s.engine.startMusic('/a.mp3', 80);
-    await jest.advanceTimersByTimeAsync(SYNC_MS * 2);
+    await jest.advanceTimersByTimeAsync(4000 * 2);
     expect(s.syncs).toEqual([]);
   });
 });
@@ -190,7 +186,7 @@ describe('my video', () => {
     const s = setup();
     s.players.videoReadiness = 'manual';
     const start = s.engine.startVideo('https://cdn.example/slow.m3u8', 50);
-    await jest.advanceTimersByTimeAsync(OPEN_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(24_999);
     expect(s.players.lastVideo.released).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await start).toBe(VIDEO_UNSUPPORTED);

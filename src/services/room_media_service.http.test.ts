@@ -14,9 +14,9 @@ import {
   type RecordedReply,
   RecordingServer,
 } from '../test/recording_server';
-import { ApiService, CONVERT_POLL_MS, CONVERT_STARTED } from './api_service';
-import { RoomMediaEngine, SYNC_MS } from './room_media_engine';
-import { busyText, HEARTBEAT_MS, RELEASE_DELAY_MS, RoomMediaService } from './room_media_service';
+import { ApiService, CONVERT_STARTED } from './api_service';
+import { RoomMediaEngine } from './room_media_engine';
+import { busyText, RoomMediaService } from './room_media_service';
 import { RoomVideoPlayer, VIDEO_STATUS } from './room_video_player';
 
 const ROOM = 'r1';
@@ -196,11 +196,11 @@ it('the holder takes the lock, beats every 8 s, syncs every 4 s and releases 700
   server.replyWith(lock.handle);
 
   a.players.lastVideo.position = 3000;
-  await advance(SYNC_MS);
+  await advance(4000);
   expect(seen()).toEqual([`POST ${mediaPath('/sync')}`]);
   expect(server.last().json).toMatchObject({ positionMs: 3000 });
   a.players.lastVideo.position = 7000;
-  await advance(HEARTBEAT_MS - SYNC_MS);
+  await advance(4000);
   // Both timers are due at 8 s; their requests may arrive in either order.
   expect(seen().slice(1).sort()).toEqual([
     `POST ${mediaPath('/heartbeat')}`,
@@ -213,14 +213,14 @@ it('the holder takes the lock, beats every 8 s, syncs every 4 s and releases 700
   server.replyWith(lock.handle);
 
   await a.queue.stop();
-  await advance(RELEASE_DELAY_MS - 1);
+  await advance(699);
   expect(seen()).toEqual([]);
   await advance(1);
   expect(seen()).toEqual([`POST ${mediaPath('/stop')}`]);
   expect(lock.holder).toBeNull();
   expect(a.service.currentMedia.value).toBeNull();
 
-  await advance(HEARTBEAT_MS * 2);
+  await advance(8000 * 2);
   expect(seen()).toEqual([`POST ${mediaPath('/stop')}`]);
 });
 
@@ -231,7 +231,7 @@ it('a lock lost on the server is taken again by the next heartbeat', async () =>
   await a.queue.playAt(0);
   await settle();
   lock.holder = null;
-  await advance(HEARTBEAT_MS);
+  await advance(8000);
   const beat = seen().lastIndexOf(`POST ${mediaPath('/heartbeat')}`);
   const retake = seen().lastIndexOf(`POST ${mediaPath('/start')}`);
   expect(beat).toBeGreaterThan(0);
@@ -286,13 +286,13 @@ it('a phone video is uploaded, its conversion polled every 3 s, and the converte
   expect(seen().slice(-1)).toEqual(['POST /media/video']);
   expect(server.last().parts.map((p) => p.fileName)).toEqual(['video.mp4']);
 
-  await advance(CONVERT_POLL_MS - 1);
+  await advance(2999);
   expect(seen().filter((r) => r === 'GET /media/video/job-7')).toHaveLength(0);
   await advance(1);
-  await advance(CONVERT_POLL_MS);
+  await advance(3000);
   expect(seen().filter((r) => r === 'GET /media/video/job-7')).toHaveLength(2);
   lock.convertPolls.push(ok({ state: 'done', url: '/uploads/videos/clip-web.mp4' }));
-  await advance(CONVERT_POLL_MS);
+  await advance(3000);
   while (result === undefined) await settle();
 
   expect(result).toBeNull();

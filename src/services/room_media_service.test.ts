@@ -2,10 +2,8 @@ import { ApiException } from '../core/api_client';
 import { Value } from '../core/observable';
 import {
   busyText,
-  HEARTBEAT_MS,
   NETWORK_TEXT,
   NO_ROOM_TEXT,
-  RELEASE_DELAY_MS,
   RoomMedia,
   type RoomMediaLockCalls,
   type RoomMediaPlayers,
@@ -230,11 +228,11 @@ describe('acquire', () => {
     s.players.videoActive.value = true;
     await s.service.startDone(true);
 
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS - 1);
+    await jest.advanceTimersByTimeAsync(7999);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(2 * HEARTBEAT_MS);
+    await jest.advanceTimersByTimeAsync(2 * 8000);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(3);
   });
 
@@ -267,17 +265,17 @@ describe('release after my players stop', () => {
     const s = await holding();
     s.players.musicActive.value = true;
     s.players.videoActive.value = false;
-    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS * 2);
+    await jest.advanceTimersByTimeAsync(700 * 2);
     expect(s.named('stopRoomMedia')).toHaveLength(0);
 
     s.players.musicActive.value = false;
-    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS - 1);
+    await jest.advanceTimersByTimeAsync(699);
     expect(s.named('stopRoomMedia')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(s.named('stopRoomMedia')).toHaveLength(1);
     expect(s.service.currentMedia.value).toBeNull();
 
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    await jest.advanceTimersByTimeAsync(8000 * 3);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(0);
   });
 
@@ -286,7 +284,7 @@ describe('release after my players stop', () => {
     s.players.videoActive.value = false;
     await jest.advanceTimersByTimeAsync(300);
     void s.service.acquire('video', 'Next');
-    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(700);
     expect(s.named('stopRoomMedia')).toHaveLength(0);
     expect(s.service.iAmPlaying).toBe(true);
   });
@@ -310,7 +308,7 @@ describe('heartbeat', () => {
     const answers = [Promise.reject(new Error('offline')), Promise.resolve({ active: true })];
     answers[0].catch(() => undefined);
     s.scripts.heartbeatRoomMedia = () => answers.shift() ?? Promise.resolve({});
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    await jest.advanceTimersByTimeAsync(8000 * 3);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(3);
     expect(s.named('startRoomMedia')).toHaveLength(0);
     expect(s.service.iAmPlaying).toBe(true);
@@ -319,7 +317,7 @@ describe('heartbeat', () => {
   it('re-takes a lost lock for the video that plays', async () => {
     const s = await holding();
     s.scripts.heartbeatRoomMedia = async () => ({ active: false });
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await jest.advanceTimersByTimeAsync(8000);
     expect(s.named('startRoomMedia').map((c) => c.args)).toEqual([[ROOM, 'video', 'Clip']]);
     expect(s.service.starting).toBe(false);
     expect(s.service.iAmPlaying).toBe(true);
@@ -330,7 +328,7 @@ describe('heartbeat', () => {
     const s = await holding();
     s.scripts.heartbeatRoomMedia = async () => ({ active: false });
     s.scripts.startRoomMedia = async () => ({ ok: false, by: 'Ali' });
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await jest.advanceTimersByTimeAsync(8000);
     expect(s.players.stopVideo).toHaveBeenCalled();
     expect(s.players.stopMusic).toHaveBeenCalled();
     expect(s.service.currentMedia.value).toBeNull();
@@ -344,7 +342,7 @@ describe('heartbeat', () => {
     // A next start is under way (so nothing is released) while no player of mine runs.
     void s.service.acquire('music', 'Next');
     s.players.videoActive.value = false;
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await jest.advanceTimersByTimeAsync(8000);
     expect(s.named('startRoomMedia')).toHaveLength(1);
     expect(s.named('stopRoomMedia')).toHaveLength(0);
     expect(s.players.stopVideo).toHaveBeenCalled();
@@ -354,7 +352,7 @@ describe('heartbeat', () => {
   it('cancels itself once the media is no longer mine', async () => {
     const s = await holding();
     s.service.onEvent(media({ userId: 'u-ali' }));
-    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    await jest.advanceTimersByTimeAsync(8000 * 3);
     expect(s.named('heartbeatRoomMedia')).toHaveLength(0);
   });
 });

@@ -5,7 +5,6 @@ import { AppPrefs } from '../core/app_prefs';
 import {
   BackdropKeeper,
   setBackdropPlayerFactory,
-  WATCHDOG_MS,
   VideoBackground,
   type BackdropPlayer,
   type BackdropPlayerFactory,
@@ -97,7 +96,7 @@ async function ready(p: FakePlayer) {
 async function tick(n = 1) {
   for (let i = 0; i < n; i++) {
     await act(async () => {
-      jest.advanceTimersByTime(WATCHDOG_MS);
+      jest.advanceTimersByTime(2000);
     });
   }
 }
@@ -136,7 +135,14 @@ describe('the looping video backdrop', () => {
     await tick(); // moved: remembered
     await tick(); // unchanged once
     expect(players).toHaveLength(1);
-    await tick(); // unchanged twice: restart
+    // The third check, 6 s after the start: unchanged twice, so a restart.
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(players).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(players).toHaveLength(2);
     expect(players[0].released).toBe(true);
     expect(screen.queryByTestId('video-1')).toBeNull();

@@ -5,7 +5,6 @@ import { CALL_AREAS } from './call_areas';
 import { ALL_ROWS, rowCall } from './contract/all_rows';
 import { serviceFor } from './contract/contract_row';
 import { ok } from './contract/fixtures';
-import { CONVERT_POLL_MS } from './upload_helpers';
 
 // Every REST call the server offers this app, as method and path; "{…}" is one path segment and a
 // query after "?" names its keys in order. Uploads are POSTs.
@@ -303,7 +302,7 @@ async function driveConvertVideo() {
         () => (ended = true),
       );
     while (!ended) {
-      await jest.advanceTimersByTimeAsync(CONVERT_POLL_MS);
+      await jest.advanceTimersByTimeAsync(3000);
       await new Promise<void>((resolve) => setImmediate(resolve));
     }
     seen.push(...server.requests);

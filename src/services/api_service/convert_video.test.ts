@@ -8,8 +8,6 @@ import { ok } from './contract/fixtures';
 import {
   CONVERT_FAILED,
   CONVERT_JOB_MISSING,
-  CONVERT_POLL_LIMIT,
-  CONVERT_POLL_MS,
   CONVERT_STARTED,
   CONVERT_TOO_LONG,
 } from './upload_helpers';
@@ -41,7 +39,7 @@ async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unkn
     (error: unknown) => (outcome = { error }),
   );
   while (outcome === null) {
-    await jest.advanceTimersByTimeAsync(CONVERT_POLL_MS);
+    await jest.advanceTimersByTimeAsync(3000);
     await realTurn();
   }
   return outcome;
@@ -67,7 +65,7 @@ it('uploads, polls every 3 s until done with a url, and yields the full media ur
   await server.waitForRequests(1);
   while (!statuses.includes(CONVERT_STARTED)) await realTurn();
   // The first poll comes three seconds after the upload, not earlier.
-  await jest.advanceTimersByTimeAsync(CONVERT_POLL_MS - 1);
+  await jest.advanceTimersByTimeAsync(2999);
   for (let i = 0; i < 20; i++) await realTurn();
   expect(server.requests).toHaveLength(1);
   await jest.advanceTimersByTimeAsync(1);
@@ -131,5 +129,5 @@ it('gives up after the poll limit', async () => {
   server.reply(ok({ state: 'processing' }));
   const { error } = await settle(convert().promise);
   expect(error).toEqual(new Error(CONVERT_TOO_LONG));
-  expect(polls()).toHaveLength(CONVERT_POLL_LIMIT);
+  expect(polls()).toHaveLength(1500);
 });

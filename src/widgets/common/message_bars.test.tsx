@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_client';
 import { AppPrefs } from '../../core/app_prefs';
 import { MessageBarHost } from './message_bar_host';
-import { errorText, MESSAGE_BAR_MS, messageBars, showError, showInfo } from './message_bars';
+import { errorText, messageBars, showError, showInfo } from './message_bars';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,13 +48,13 @@ describe('message bar queue', () => {
     showInfo('third');
     expect(messageBars.current?.text).toBe('first');
     expect(messageBars.pending).toBe(2);
-    jest.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    jest.advanceTimersByTime(3999);
     expect(messageBars.current?.text).toBe('first');
     jest.advanceTimersByTime(1);
     expect(messageBars.current).toMatchObject({ text: 'second', kind: 'error' });
-    jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    jest.advanceTimersByTime(4000);
     expect(messageBars.current?.text).toBe('third');
-    jest.advanceTimersByTime(MESSAGE_BAR_MS);
+    jest.advanceTimersByTime(4000);
     expect(messageBars.current).toBeNull();
   });
 
@@ -65,7 +65,7 @@ describe('message bar queue', () => {
     expect(messageBars.current).toBeNull();
     showError('now');
     expect(messageBars.current?.text).toBe('now');
-    jest.advanceTimersByTime(MESSAGE_BAR_MS - 1);
+    jest.advanceTimersByTime(3999);
     expect(messageBars.current?.text).toBe('now');
     jest.advanceTimersByTime(1);
     expect(messageBars.current).toBeNull();
@@ -101,13 +101,13 @@ describe.each([false, true])('MessageBarHost (light %s)', (light) => {
     await act(async () => showError(new ApiException('Exactly this', null, 500)));
     expect(screen.queryByText('Exactly this')).toBeNull();
     await act(async () => {
-      jest.advanceTimersByTime(MESSAGE_BAR_MS);
+      jest.advanceTimersByTime(4000);
     });
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('Exactly this')).toBeTruthy();
     expect(screen.getByTestId('message-bar-error')).toHaveStyle({ backgroundColor: '#EF4444' });
     await act(async () => {
-      jest.advanceTimersByTime(MESSAGE_BAR_MS);
+      jest.advanceTimersByTime(4000);
     });
     expect(screen.queryByTestId('message-bar-error')).toBeNull();
   });

@@ -13,7 +13,7 @@ import {
   RoomMediaViewsKit,
 } from '../../test/room_media_views';
 import { messageBars } from '../common';
-import { MUSIC_POLL_MS, showMusicSheet } from './sheet';
+import { showMusicSheet } from './sheet';
 
 let kit: RoomMediaViewsKit;
 let overlay: Overlay;
@@ -200,14 +200,14 @@ describe('MusicSheet: playing', () => {
     const player = kit.players.lastAudio;
     player.duration = 187_000;
     player.position = 5_000;
-    await advance(MUSIC_POLL_MS - 1);
+    await advance(699);
     expect(screen.getByTestId('music-position')).toHaveTextContent('0:00');
     await advance(1);
     expect(screen.getByTestId('music-position')).toHaveTextContent('0:05');
     expect(screen.getByTestId('music-duration')).toHaveTextContent('3:07');
     expect(screen.getByTestId('music-progress-bar')).toBeTruthy();
     player.position = 6_600;
-    await advance(MUSIC_POLL_MS);
+    await advance(700);
     expect(screen.getByTestId('music-position')).toHaveTextContent('0:07');
 
     await fireEvent.press(screen.getByTestId('music-stop'));
@@ -224,7 +224,7 @@ describe('MusicSheet: playing', () => {
     await openSheet();
     await fireEvent.press(screen.getByTestId('music-row-play-0'));
     await flush();
-    await advance(MUSIC_POLL_MS);
+    await advance(700);
     expect(screen.getByTestId('music-progress-running')).toBeTruthy();
     expect(screen.queryByTestId('music-progress-bar')).toBeNull();
     expect(screen.getByTestId('music-duration')).toHaveTextContent('0:00');
@@ -314,12 +314,12 @@ describe('MusicSheet: playing', () => {
     await fireEvent.press(screen.getByTestId('music-row-play-0'));
     await flush();
     const reads = jest.spyOn(kit.engine, 'musicPosition');
-    await advance(MUSIC_POLL_MS);
+    await advance(700);
     expect(reads).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('music-sheet-backdrop'));
     await flush();
     expect(isClosed()).toBe(true);
-    await advance(MUSIC_POLL_MS * 3);
+    await advance(700 * 3);
     expect(reads).toHaveBeenCalledTimes(1);
     expect(kit.voice.musicActive.value).toBe(true);
   });

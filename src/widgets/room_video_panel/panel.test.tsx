@@ -6,7 +6,7 @@ import type { RoomMediaService } from '../../services/room_media_service';
 import { media, mediaJson, ME, ROOM, RoomMediaViewsKit } from '../../test/room_media_views';
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../common';
-import { mediaTime, RoomMediaPanel, roomMediaPanelKey, STUCK_MS, TICK_MS } from './panel';
+import { mediaTime, RoomMediaPanel, roomMediaPanelKey } from './panel';
 
 let kit: RoomMediaViewsKit;
 
@@ -165,7 +165,7 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
     await flush();
     expect(screen.getByText('Video load ho rahi hai…')).toBeTruthy();
 
-    await advance(STUCK_MS - 1000);
+    await advance(8000 - 1000);
     await act(async () => kit.players.lastVideo.setStatus('ready'));
     await flush();
     expect(screen.getByTestId('media-video')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
     expect(screen.getByTestId('media-video')).toBeTruthy();
 
     await act(async () => kit.players.lastVideo.setStatus('loading'));
-    await advance(STUCK_MS);
+    await advance(8000);
     expect(screen.getByTestId('media-video')).toBeTruthy();
     expect(screen.queryByTestId('media-loading')).toBeNull();
   });
@@ -190,7 +190,7 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
   it('offers a retry after 8 s, which reloads the media and waits another 8 s', async () => {
     await render(<RoomStrip lock={kit.lock} />);
     await flush();
-    await advance(STUCK_MS - 1);
+    await advance(7999);
     expect(screen.queryByTestId('media-retry')).toBeNull();
     await advance(1);
     expect(screen.getByText('Video abhi tak nahi aayi')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
     expect(kit.api.callsTo('GET', `/rooms/${ROOM}/media`)).toHaveLength(mediaCalls + 1);
     expect(screen.getByTestId('media-loading')).toBeTruthy();
 
-    await advance(STUCK_MS - 1);
+    await advance(7999);
     expect(screen.getByTestId('media-loading')).toBeTruthy();
     await advance(1);
     expect(screen.getByTestId('media-retry')).toBeTruthy();
@@ -219,7 +219,7 @@ describe('RoomMediaPanel: a member waiting for the video', () => {
 
   it('never shows the holder a retry view', async () => {
     await render(<RoomMediaPanel media={media({ userId: ME })} isStaff={false} />);
-    await advance(STUCK_MS * 3);
+    await advance(8000 * 3);
     expect(screen.getByTestId('media-loading')).toBeTruthy();
     expect(screen.queryByTestId('media-retry')).toBeNull();
   });
@@ -267,7 +267,9 @@ describe('RoomMediaPanel: the holder’s video controls', () => {
     const player = kit.players.lastVideo;
     player.position = 65_400;
     player.duration = 187_000;
-    await advance(TICK_MS);
+    await advance(799);
+    expect(screen.getByTestId('media-position').props.children).toBe('0:00');
+    await advance(1);
     expect(screen.getByTestId('media-position').props.children).toBe('1:05');
     expect(screen.getByTestId('media-duration').props.children).toBe('3:07');
     const seek = screen.getByTestId('media-seek');
@@ -285,7 +287,7 @@ describe('RoomMediaPanel: the holder’s video controls', () => {
 
   it('keeps a disabled bar at its start while the video has no length', async () => {
     await playMine(['https://cdn.example/a.mp4']);
-    await advance(TICK_MS);
+    await advance(800);
     const seek = screen.getByTestId('media-seek');
     expect(seek.props.accessibilityState.disabled).toBe(true);
     expect(seek.props.accessibilityValue).toEqual({ min: 0, max: 1, now: 0 });
@@ -296,10 +298,10 @@ describe('RoomMediaPanel: the holder’s video controls', () => {
   it('stops reading the position when closed', async () => {
     await playMine(['https://cdn.example/a.mp4']);
     const reads = jest.spyOn(kit.engine, 'videoPosition');
-    await advance(TICK_MS);
+    await advance(800);
     expect(reads).toHaveBeenCalledTimes(1);
     await screen.unmount();
-    await advance(TICK_MS * 3);
+    await advance(800 * 3);
     expect(reads).toHaveBeenCalledTimes(1);
   });
 

@@ -14,7 +14,6 @@ import {
   useSeatEmojiSheet,
   type SeatEmojiSheet,
 } from './index';
-import { DICE_ROLL_MS } from './bubble';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -238,14 +237,14 @@ describe('SeatEmojiBubble', () => {
       />,
     );
     await render(tree);
-    await advance(DICE_ROLL_MS - 100, 90);
+    await advance(1200 - 100, 90);
     expect(live('seat-emoji-dice').transform).not.toEqual([{ rotate: '0rad' }]);
     await advance(200, 50);
     expect(screen.getByTestId(`dice-face-${face}`)).toBeTruthy();
     expect(live('seat-emoji-dice').transform).toEqual([{ rotate: '0rad' }]);
     await advance(3800, 100);
     // One render a roll step, one for landing, nothing after.
-    expect(renders.count).toBeLessThanOrEqual(2 + Math.ceil(DICE_ROLL_MS / 90));
+    expect(renders.count).toBeLessThanOrEqual(2 + Math.ceil(1200 / 90));
   });
 
   it('shows an unknown emoji as 🙂 without particles', async () => {

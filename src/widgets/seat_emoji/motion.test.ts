@@ -6,7 +6,6 @@ import {
   elasticOut,
   emojiFrame,
   entrance,
-  LAST_BIRTH_S,
   NEUTRAL_POSE,
   particleAt,
   particles,
@@ -233,11 +232,10 @@ describe('particles', () => {
     const longest = Math.max(...streams.map((fx) => fx.period));
     for (let a = 3.5; a <= 5; a += 0.05) {
       for (const fx of streams) {
-        for (const q of particles(fx, a))
-          if (q !== null) expect(q.born).toBeLessThanOrEqual(LAST_BIRTH_S);
+        for (const q of particles(fx, a)) if (q !== null) expect(q.born).toBeLessThanOrEqual(3.5);
       }
     }
-    const end = LAST_BIRTH_S + longest + 0.01;
+    const end = 3.5 + longest + 0.01;
     expect(streams.every((fx) => particles(fx, end).every((q) => q === null))).toBe(true);
   });
 
