@@ -9,13 +9,7 @@ import { AppTheme, AppColors } from './theme';
 import { useObservable } from './use_observable';
 
 /** Route names (files under src/app/) that show without a signed-in user. */
-const SIGNED_OUT_ROUTES = new Set([
-  'index',
-  'splash',
-  'login',
-  'register',
-  '+not-found',
-]);
+const SIGNED_OUT_ROUTES = new Set(['index', 'splash', 'login', 'register', '+not-found']);
 
 export function isSignedOutRoute(name: string): boolean {
   return SIGNED_OUT_ROUTES.has(name);
