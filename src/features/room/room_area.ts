@@ -40,6 +40,8 @@ export interface RoomArea {
   end?(): void;
   /** Entering succeeded; called with the new state right after it was applied. */
   entered?(state: RoomState): void;
+  /** A reload starts (before it asks the server). */
+  reloadStarted?(): void;
   /** A reload applied `fresh`; `previous` was the state before it (none before entering). */
   reloaded?(fresh: RoomState, previous: RoomState | null): void;
   /** Each room event while the room lives, before the spine's own action for it. */

@@ -527,3 +527,31 @@ describe('leaving', () => {
     expect(kit.session.roomId).toBe('r8');
   });
 });
+
+describe('the action runner of room sheets', () => {
+  it('closes the sheet first, then on success shows the done text and reloads', async () => {
+    const kit = new RoomKit();
+    kit.api.on('GET', ROOM, { body: roomBody() });
+    const room = await entered(kit);
+    const order: string[] = [];
+    await room.hostAction(
+      () => order.push('close'),
+      async () => {
+        order.push('call');
+      },
+      'Mic locked',
+    );
+    expect(order).toEqual(['close', 'call']);
+    expect(kit.infos).toEqual(['Mic locked']);
+    expect(kit.api.callsTo('GET', ROOM)).toHaveLength(1);
+  });
+
+  it('shows a failure with the server message and does not reload', async () => {
+    const kit = new RoomKit();
+    const room = await entered(kit);
+    const failure = new ApiException('Not allowed', 'FORBIDDEN', 403);
+    await room.hostAction(null, () => Promise.reject(failure), 'never');
+    expect([kit.errors, kit.infos]).toEqual([[failure], []]);
+    expect(kit.api.callsTo('GET', ROOM)).toHaveLength(0);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
@@ -12,9 +12,11 @@ import { ROOM_AREAS } from './room_areas';
 import { defaultRoomDeps, type RoomDeps } from './room_deps';
 import { enterRoom } from './room_enter';
 import { handleBack, onBack, exitRoom } from './room_leave';
+import { hostAction } from './room_host_action';
 import { RoomLayers } from './room_layers';
 import { ReloadCounter, reloadState } from './room_reload';
 import { isOwner, keepCredentials } from './room_roles';
+import { RoomSheetFrame } from './room_sheet_frame';
 import { wireSocket } from './room_socket';
 import { RoomTimers } from './room_timers';
 import { RoomVoiceRole } from './room_voice';
@@ -187,6 +189,36 @@ export class RoomController {
   /** Shows a dialog or sheet inside the room; resolves with its result, null when dismissed. */
   showLayer<T>(testID: string, build: (close: (value: T | null) => void) => ReactNode) {
     return this.layers.open<T>(testID, build);
+  }
+
+  /**
+   * Shows a room bottom sheet (backdrop, room sheet colours, safe area) inside the room; a tap
+   * beside it or the back key closes it with null.
+   */
+  showSheet<T = void>(
+    testID: string,
+    build: (close: (value: T | null) => void) => ReactNode,
+    options: { heightFraction?: number } = {},
+  ): Promise<T | null> {
+    return this.layers.open<T>(testID, (close) =>
+      createElement(
+        RoomSheetFrame,
+        { testID, onClose: () => close(null), heightFraction: options.heightFraction },
+        build(close),
+      ),
+    );
+  }
+
+  /**
+   * Runs a sheet's server action: `close` first, then the call; on success `done` (when given)
+   * and a reload; on failure the server's message. Never fails.
+   */
+  hostAction(
+    close: (() => void) | null,
+    action: () => Promise<unknown>,
+    done?: string,
+  ): Promise<void> {
+    return hostAction(this, close, action, done);
   }
 
   // ---- lifecycle

@@ -7,7 +7,6 @@ import type { Subscribable } from '../../core/observable';
 import { AppRouter } from '../../core/router';
 import { UiConfig, type UiSection } from '../../core/ui_config';
 import type { ChatMessage, User } from '../../models';
-import type { RoomState } from '../../models/room_state';
 import { wakeLock, type WakeLock } from '../../platform/wake_lock';
 import { ApiService } from '../../services/api_service';
 import { BackgroundKeepAlive } from '../../services/background_keepalive';
@@ -22,16 +21,6 @@ import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { releaseBrowserBack } from './room_browser_back';
 import { showError, showInfo } from '../../widgets/common';
-
-/** The REST calls of the room's spine. */
-export interface RoomApi {
-  joinRoom(roomId: string, password?: string): Promise<RoomState>;
-  room(roomId: string): Promise<RoomState>;
-  roomParticipants(roomId: string): Promise<unknown>;
-  roomMessages(roomId: string, limit?: number): Promise<ChatMessage[]>;
-  leaveRoom(roomId: string): Promise<unknown>;
-  voiceToken(roomId: string): Promise<unknown>;
-}
 
 export interface RoomSocket {
   readonly isConnected: boolean;
@@ -90,7 +79,8 @@ export type AppLifecycleState = 'active' | 'background' | 'inactive' | 'unknown'
 
 /** The process-wide services the room attaches to; tests hand in fakes or own instances. */
 export interface RoomDeps {
-  readonly api: RoomApi;
+  /** The REST catalogue (the room's own calls and every area's). */
+  readonly api: ApiService;
   readonly socket: RoomSocket;
   readonly voice: RoomVoice;
   readonly media: RoomMedia;

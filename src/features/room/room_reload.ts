@@ -43,7 +43,7 @@ export async function reloadState(room: RoomController): Promise<void> {
   const d = room.deps;
   const n = room.spine.reloads.next();
   try {
-    room.voiceRole.refreshVideoAccess();
+    room.eachArea('reload', (a) => a.reloadStarted?.());
     const fresh = await d.api.room(room.roomId);
     let online: number | null = null;
     try {

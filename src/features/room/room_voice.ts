@@ -101,9 +101,4 @@ export class RoomVoiceRole {
       }
     }
   }
-
-  /** Asks the server whether this user may play room video (at most every 15 s unless forced). */
-  refreshVideoAccess(): void {
-    // Filled in with room video access.
-  }
 }
