@@ -14,6 +14,7 @@ import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomRoutes } from './room_routes';
+import { addSeatRoutes } from './seat_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
 import { userView } from './views';
@@ -148,6 +149,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);
   addRoomRoutes(router, () => state);
+  addSeatRoutes(router, () => state);
   addMediaRoutes(router, () => state);
   addGiftRoutes(
     router,

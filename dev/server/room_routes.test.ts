@@ -65,14 +65,14 @@ it('lists rooms, opens one, joins it and takes and leaves a seat', async () => {
   const joined = await api.joinRoom('r1');
   expect(joined).toMatchObject({ joined: true, myRole: 'guest', mySeatIndex: null });
 
-  const taken = await api.takeSeat('r1', 3);
+  const taken = (await api.takeSeat('r1', 3)) ?? [];
   expect(occupant(taken, 3)).toBe('u2');
   expect(taken[3].rtcUid).toBe(100002);
   expect((await api.room('r1')).mySeatIndex).toBe(3);
 
   await expect(api.takeSeat('r1', 0)).rejects.toMatchObject({ code: 'SEAT_TAKEN' });
 
-  const left = await api.leaveSeat('r1');
+  const left = (await api.leaveSeat('r1')) ?? [];
   expect(occupant(left, 3)).toBeNull();
   await api.leaveRoom('r1');
   expect((await api.room('r1')).joined).toBe(false);

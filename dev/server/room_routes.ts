@@ -20,7 +20,8 @@ function seatView(state: DevState, room: DevRoom, index: number): Record<string,
 
 function roleIn(room: DevRoom, u: DevUser): string {
   if (room.ownerId === u.id) return 'owner';
-  return u.isSuperAdmin ? 'superadmin' : 'guest';
+  if (u.isSuperAdmin) return 'superadmin';
+  return room.moderators?.includes(u.id) ? 'moderator' : 'guest';
 }
 
 function seatsView(state: DevState, room: DevRoom): Record<string, unknown>[] {

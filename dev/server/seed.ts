@@ -48,6 +48,8 @@ export interface DevRoom {
   videoGrants?: string[];
   /** A locked room's password; none for an open room. */
   password?: string;
+  /** The room's admins (room role "moderator"). */
+  moderators?: string[];
 }
 
 export interface DevState {

@@ -60,8 +60,6 @@ describe('strict lists', () => {
     ['roomMessages', (a) => a.roomMessages('r1'), 'items', { id: 'm1', content: 'hi' }],
     ['roomThemes', (a) => a.roomThemes(), 'items', { id: 't1' }],
     ['news', (a) => a.news(), 'items', { id: 'n1' }],
-    ['takeSeat', (a) => a.takeSeat('r1', 1), 'seats', SEAT_JSON],
-    ['leaveSeat', (a) => a.leaveSeat('r1'), 'seats', SEAT_JSON],
     ['micCalls', (a) => a.micCalls('r1', true), 'invites', { id: 'c1' }],
   ];
 
@@ -91,6 +89,35 @@ describe('strict lists', () => {
     expect(await api.friendRequests()).toEqual([]);
     answer({ body: [REQUEST_JSON] });
     expect(await api.friends()).toHaveLength(1);
+  });
+});
+
+describe('seat lists of taking and leaving a seat', () => {
+  const calls: [string, (api: ApiService) => Promise<unknown[] | null>][] = [
+    ['takeSeat', (a) => a.takeSeat('r1', 1)],
+    ['leaveSeat', (a) => a.leaveSeat('r1')],
+  ];
+
+  describe.each(calls)('%s', (_, call) => {
+    it.each([
+      ['missing', {}, null],
+      ['null', { seats: null }, null],
+      ['an empty list', { seats: [] }, 0],
+      ['a list with non-objects', { seats: [SEAT_JSON, 3, 'x', null] }, 1],
+    ])('reads %s', async (__, data, count) => {
+      answer({ body: ok(data) });
+      const seats = await call(api);
+      if (count === null) expect(seats).toBeNull();
+      else expect(seats).toHaveLength(count);
+    });
+
+    it.each([
+      ['an object', { id: 'x' }],
+      ['a text', 'rows'],
+    ])('fails with the parse failure when it holds %s', async (__, value) => {
+      answer({ body: ok({ seats: value }) });
+      await expect(call(api)).rejects.toBeInstanceOf(ModelParseError);
+    });
   });
 });
 

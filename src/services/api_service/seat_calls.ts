@@ -1,23 +1,32 @@
 import { MicCall, Seat } from '../../models';
+import { field, type JsonObject } from '../../models/json';
 import type { CallContext } from './call_context';
 import { defined, whole } from './defined';
 import { asObject, lenientList, strictList } from './lists';
 import { path } from './path';
+
+// An answer without a seat list says nothing about the seats; reading it as "no seats" would
+// empty the grid.
+function seatsOf(answer: JsonObject): Seat[] | null {
+  const value = field(answer, 'seats');
+  if (value === undefined || value === null) return null;
+  return strictList(answer, Seat.fromJson, 'seats');
+}
 
 /** Mic seats, requests for a seat and invitations to one. */
 export function seatCalls(ctx: CallContext) {
   const { client } = ctx;
 
   return {
+    /** The room's new seats; null when the answer carries no seat list. */
     takeSeat: async (roomId: string, index: number) =>
-      strictList(
+      seatsOf(
         await client.post(path`/rooms/${roomId}/seats/take`, { body: { index: whole(index) } }),
-        Seat.fromJson,
-        'seats',
       ),
 
+    /** The room's new seats; null when the answer carries no seat list. */
     leaveSeat: async (roomId: string) =>
-      strictList(await client.post(path`/rooms/${roomId}/seats/leave`), Seat.fromJson, 'seats'),
+      seatsOf(await client.post(path`/rooms/${roomId}/seats/leave`)),
 
     lockSeat: (roomId: string, index: number, locked: boolean) =>
       client.post(path`/rooms/${roomId}/seats/lock`, { body: { index: whole(index), locked } }),

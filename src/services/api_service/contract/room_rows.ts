@@ -317,7 +317,7 @@ export const seatRows: ContractRow[] = [
     answer: ok({}),
     method: 'POST',
     path: `${R}/seats/leave`,
-    yields: [],
+    yields: null,
   },
   {
     name: 'lockSeat',

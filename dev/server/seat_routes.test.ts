@@ -1,0 +1,69 @@
+/** @jest-environment node */
+import { ApiClient, TokenStorage } from '../../src/core/api_client';
+import { ApiService } from '../../src/services/api_service';
+import { startDevServer, type DevServer } from './app';
+
+// Seat moderation as the app's catalogue calls it: the room's seats follow, and rights are checked.
+let server: DevServer;
+let tokens: TokenStorage;
+let api: ApiService;
+
+beforeEach(async () => {
+  server = await startDevServer();
+  tokens = new TokenStorage();
+  api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
+});
+afterEach(() => server.close());
+
+async function signIn(identifier: string) {
+  const answer = await api.login(identifier, 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+}
+
+it('lets the owner lock, mute and clear seats and name admins', async () => {
+  await signIn('amna');
+  await api.lockSeat('r1', 4, true);
+  await api.muteSeat('r1', 2, true);
+  const locked = await api.room('r1');
+  expect(locked.seats[4].isLocked).toBe(true);
+  expect(locked.seats[2].isMuted).toBe(true);
+
+  await api.addModerator('r1', 'u3');
+  await api.removeFromMic('r1', 'u3');
+  expect((await api.room('r1')).seats[2].user).toBeNull();
+  await api.removeModerator('r1', 'u3');
+});
+
+it('refuses a guest and names the reason', async () => {
+  await signIn('bilal');
+  await expect(api.lockSeat('r1', 4, true)).rejects.toMatchObject({ code: 'FORBIDDEN' });
+  await expect(api.addModerator('r1', 'u2')).rejects.toMatchObject({ code: 'FORBIDDEN' });
+  expect((await api.room('r1')).seats[4].isLocked).toBe(false);
+});
+
+it('makes a named admin a moderator of the room', async () => {
+  await signIn('amna');
+  await api.addModerator('r1', 'u2');
+  await signIn('bilal');
+  expect((await api.room('r1')).myRole).toBe('moderator');
+  await api.lockSeat('r1', 5, true);
+});
+
+it('joins as a member, answers seat emoji only for the seated, and lists bonds among users', async () => {
+  await signIn('bilal');
+  expect((await api.room('r1')).joined).toBe(false);
+  await api.joinRoomMembership('r1');
+  expect((await api.room('r1')).joined).toBe(true);
+  expect(await api.sendSeatEmoji('r1', 'laugh', 'n1')).toMatchObject({ sent: false });
+  await api.takeSeat('r1', 1);
+  expect(await api.sendSeatEmoji('r1', 'laugh', 'n1')).toMatchObject({
+    sent: true,
+    userId: 'u2',
+    emojiId: 'laugh',
+    nonce: 'n1',
+  });
+  expect(await api.bondsAmong(['u1', 'u3'])).toEqual([
+    expect.objectContaining({ userA: 'u1', userB: 'u3', kind: 'cp' }),
+  ]);
+  expect(await api.bondsAmong(['u1', 'u2'])).toEqual([]);
+});

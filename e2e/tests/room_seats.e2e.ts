@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const SHOTS = join(__dirname, '..', 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill('amna');
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+}
+
+/** Who sits on each seat of a room, as the stand-in backend holds it. */
+async function backendSeats(roomId: string): Promise<(string | null)[]> {
+  const login = await fetch(`${API_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: 'bilal', password: 'secret123' }),
+  });
+  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const room = await fetch(`${API_URL}/rooms/${roomId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await room.json()) as { data: { seats: { user: { id: string } | null }[] } };
+  return body.data.seats.map((s) => s.user?.id ?? null);
+}
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const nameOf = async (page: Page, index: number) =>
+  (await page.getByTestId(`seat-${index}-name`).innerText()).trim();
+
+async function longPress(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('a guest takes a free seat, shows on it, and leaves it by a long press', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page);
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('seat-grid').waitFor(WAIT);
+    assert.equal(await nameOf(page, 0), 'Bilal');
+    assert.equal(await nameOf(page, 3), '4');
+    await page.screenshot({ path: join(SHOTS, 'room_seats_1_grid.png') });
+
+    // Not a member yet: the room is joined first, then the seat taken.
+    await page.getByTestId('seat-3').click();
+    await until(async () => (await nameOf(page, 3)) === 'Amna');
+    assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, 'u1']);
+    await page.screenshot({ path: join(SHOTS, 'room_seats_2_seated.png') });
+
+    await longPress(page, 'seat-3');
+    await until(async () => (await nameOf(page, 3)) === '4');
+    assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, null]);
+    await page.screenshot({ path: join(SHOTS, 'room_seats_3_left.png') });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
+
+test('the owner moves next to her bond partner through the empty-seat sheet', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page);
+    await page.goto(`${APP_URL}/room/r1`);
+    await page.getByTestId('seat-grid').waitFor(WAIT);
+    assert.equal(await nameOf(page, 0), 'Amna');
+    assert.equal(await page.getByTestId('bond-links').count(), 0);
+
+    await page.getByTestId('seat-1').click();
+    await page.getByTestId('seat-sheet-empty').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'room_seats_4_sheet.png') });
+    await page.getByTestId('seat-sheet-sit').click();
+    await until(async () => (await nameOf(page, 1)) === 'Amna');
+    assert.equal(await nameOf(page, 0), '1');
+
+    // Amna and Sana, a couple, now sit side by side: the heartbeat link joins their seats.
+    await page.getByTestId('bond-link-heartbeat').waitFor({ ...WAIT, state: 'attached' });
+    await page.screenshot({ path: join(SHOTS, 'room_seats_5_bond.png') });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
