@@ -76,9 +76,9 @@ export function SeatGridView(props: SeatGridViewProps) {
 
 const styles = StyleSheet.create({
   grid: {
-    paddingLeft: SEAT_GRID_PADDING.left,
+    paddingStart: SEAT_GRID_PADDING.left,
     paddingTop: SEAT_GRID_PADDING.top,
-    paddingRight: SEAT_GRID_PADDING.right,
+    paddingEnd: SEAT_GRID_PADDING.right,
     paddingBottom: SEAT_GRID_PADDING.bottom,
     alignSelf: 'stretch',
     justifyContent: 'center',
