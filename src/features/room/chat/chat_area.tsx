@@ -46,7 +46,6 @@ class RoomChatArea implements ChatArea {
           </RoomSheetLayer>
         ));
       },
-      isShown: () => room.alive && !room.minimized,
     };
     this.chat = new RoomChat(this.host, deps);
   }

@@ -16,7 +16,6 @@ let grants: () => Promise<void>;
 
 const host: RoomChatHost = {
   roomId: 'r1',
-  isShown: () => true,
   roomState: () => null,
   reloadState: async () => undefined,
   playGiftFromLine: async () => undefined,

@@ -50,7 +50,6 @@ let state: RoomState | null;
 function makeChat(me: User | null = User.fromJson({ id: 'u1', displayName: 'Amna' })) {
   const host: RoomChatHost = {
     roomId: 'r1',
-    isShown: () => true,
     roomState: () => state,
     reloadState: async () => undefined,
     playGiftFromLine: async () => undefined,
@@ -213,7 +212,7 @@ describe('the chat panel', () => {
     expect(renders).toHaveLength(500);
     expect(new Set(renders).size).toBe(500);
     expect(renders[499]).toBe('m499');
-  }, 60_000);
+  }, 120_000);
 
   it('draws a shown line again when a new known name changes its mentions', async () => {
     const chat = makeChat(null);

@@ -51,7 +51,6 @@ function roomState(chatEnabled: boolean): RoomState {
 function host(): RoomChatHost {
   return {
     roomId: ROOM,
-    isShown: () => true,
     roomState: () => state,
     reloadState: async () => undefined,
     playGiftFromLine: async (line) => {

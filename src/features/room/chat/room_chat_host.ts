@@ -22,8 +22,6 @@ export interface RoomChatHost {
   videoInviteRow(user: User, close: () => void): ReactNode;
   /** Shows a bottom sheet over the room; resolves when it closes. */
   showSheet(testID: string, content: (close: () => void) => ReactNode): Promise<void>;
-  /** Whether the room is on screen (not minimised). */
-  isShown(): boolean;
 }
 
 /** The REST calls the chat makes. */
