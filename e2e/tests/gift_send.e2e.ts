@@ -66,17 +66,25 @@ test('a gift sent to the room owner costs once and plays its effect once', async
     await page.getByText('Gift sent!').waitFor(WAIT);
     const effect = page.getByTestId('room-gift-layer');
     await effect.waitFor(WAIT);
-    await page.getByText('Amna sent Rose').waitFor(WAIT);
+    await effect.getByText('Amna sent Rose', { exact: true }).waitFor(WAIT);
     await page.screenshot({ path: join(SHOTS, 'gift_effect.png') });
 
     const afterSend = { amna: await balances('amna'), bilal: await balances('bilal') };
     assert.equal(afterSend.amna.coins, before.amna.coins - 10);
     assert.equal(afterSend.bilal.diamonds, before.bilal.diamonds + 10);
 
-    // The gift's real-time event carries the same transaction: the effect does not come again.
+    // The chat shows the gift line once.
+    const line = page.getByTestId('chat-gift-text');
+    await line.first().waitFor(WAIT);
+    assert.match(await line.first().innerText(), /Amna sent Rose to Bilal/);
+
+    // The gift's real-time event carries the same transaction: the effect does not come again,
+    // and the chat poll does not add the line a second time.
     await effect.waitFor({ state: 'detached', ...WAIT });
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(5000);
     assert.equal(await effect.count(), 0);
+    assert.equal(await line.count(), 1);
+    await page.screenshot({ path: join(SHOTS, 'gift_chat_line.png') });
 
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
