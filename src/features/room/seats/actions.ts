@@ -100,6 +100,7 @@ export class SeatActions {
     done?: string,
   ): Promise<void> {
     const host = this.host;
+    if (host.hostAction) return host.hostAction(close, action, done);
     close();
     try {
       await action();

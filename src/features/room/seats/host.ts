@@ -30,6 +30,8 @@ export interface SeatHost {
   toggleMic(): Promise<void>;
   /** Opens an app page above the room and waits until it closes. */
   openPage(path: string): Promise<void>;
+  /** The room's runner of sheet actions; the seats' own one when absent. */
+  hostAction?(close: () => void, action: () => Promise<unknown>, done?: string): Promise<void>;
   /** Where the seat sheets open; the app's root overlay when absent. */
   readonly sheetContext?: RoomSheetContext | null;
 

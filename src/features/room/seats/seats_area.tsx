@@ -5,7 +5,6 @@ import { debugLog } from '../../../core/log';
 import { type Subscribable, Value } from '../../../core/observable';
 import { useObservable } from '../../../core/use_observable';
 import type { RoomState, User } from '../../../models';
-import { ApiService } from '../../../services/api_service';
 import { VoiceService } from '../../../services/voice_service';
 import { useSeatEmojiSheet } from '../../../widgets/seat_emoji';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory, type RoomSlotProps } from '../room_area';
@@ -15,7 +14,6 @@ import { SeatEmojiOverlays } from './emoji_overlays';
 import type { SeatHost } from './host';
 import { RoomSeatGrid } from './room_seat_grid';
 import { RoomSeats, type RoomSeatsDeps } from './room_seats';
-import { SheetFrame } from './sheet_frame';
 
 /** The room's seats: what the rest of the room may ask of them. */
 export interface SeatsArea extends RoomArea {
@@ -80,6 +78,7 @@ function hostOf(room: RoomController): SeatHost {
       await voice.setMuted(!voice.micMuted.value);
     },
     openPage: (path) => room.openPage(path),
+    hostAction: (close, action, done) => room.hostAction(close, action, done),
     get openGifts() {
       const a = neighbour(room, 'openGifts');
       return a?.openGifts?.bind(a);
@@ -119,7 +118,7 @@ async function joinFirst(room: RoomController): Promise<boolean> {
   if (state.joined || isOwner(state, room.me)) return true;
   if (state.joinFee > 0) return false;
   try {
-    await ApiService.instance.joinRoomMembership(room.roomId);
+    await room.deps.api.joinRoomMembership(room.roomId);
     if (room.alive) room.deps.showInfo('You joined the room');
     await room.reloadState();
     return true;
@@ -142,24 +141,22 @@ class SeatsAreaImpl implements SeatsArea {
   ) {
     this.seats = new RoomSeats(hostOf(room), {
       ...deps,
+      bondApi: deps.bondApi ?? (() => room.deps.api),
       actions: {
+        api: () => room.deps.api,
         showInfo: (t) => room.deps.showInfo(t),
         showError: (e) => room.deps.showError(e),
         ...deps.actions,
       },
       sheets: {
+        api: () => room.deps.api,
         // Seat sheets open inside the room, so the back key closes them first.
         show: (_context, testID, content) =>
-          room
-            .showLayer<null>(testID, (close) => (
-              <SheetFrame testID={testID} onDismiss={() => close(null)}>
-                {content(() => close(null))}
-              </SheetFrame>
-            ))
-            .then(() => undefined),
+          room.showSheet<null>(testID, (close) => content(() => close(null))).then(() => undefined),
         ...deps.sheets,
       },
       emoji: {
+        sendRest: (roomId, emojiId, nonce) => room.deps.api.sendSeatEmoji(roomId, emojiId, nonce),
         showInfo: (t) => room.deps.showInfo(t),
         showError: (e) => room.deps.showError(e),
         ...deps.emoji,

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { argb } from '../../../core/design';
-import { AppColors } from '../../../core/theme';
+import { AppPrefs } from '../../../core/app_prefs';
+import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
+import { roomSheetInk } from '../room_sheet_frame';
 import { SeatIcon, type SeatIconName } from './icons';
 
 const DANGER = 0xffef4444;
@@ -21,13 +23,14 @@ export function SheetRow({
   danger?: boolean;
   testID?: string;
 }) {
-  const color = danger ? argb(DANGER) : AppColors.textPrimary;
+  const light = useObservable(AppPrefs.light);
+  const color = danger ? argb(DANGER) : roomSheetInk(light);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed ? { backgroundColor: AppColors.divider } : null]}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <SeatIcon name={icon} size={22} color={color} />
       <AppText style={[styles.label, { color }]}>{label}</AppText>
@@ -44,4 +47,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   label: { fontSize: 15 },
+  pressed: { backgroundColor: 'rgba(139,92,246,0.12)' },
 });

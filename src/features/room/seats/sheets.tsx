@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../../core/app_prefs';
-import { argb } from '../../../core/design';
 import { debugLog } from '../../../core/log';
-import { AppColors } from '../../../core/theme';
 import { useObservable } from '../../../core/use_observable';
 import { type RoomState, type Seat, User } from '../../../models';
 import { field, isJsonObject } from '../../../models/json';
@@ -14,6 +12,7 @@ import { FollowStore } from '../../../services/follow_store';
 import { VoiceService } from '../../../services/voice_service';
 import { AppText, showError } from '../../../widgets/common';
 import { SheetSurface, showRoomSheet } from '../../../widgets/room_sheet';
+import { ROOM_SHEET_DARK, ROOM_SHEET_LIGHT, roomSheetInk } from '../room_sheet_frame';
 import type { SeatActions } from './actions';
 import type { SeatHost } from './host';
 import { SheetRow } from './sheet_row';
@@ -35,7 +34,10 @@ const DEFAULT_DEPS: SeatSheetsDeps = {
   api: () => ApiService.instance,
   follow: () => FollowStore.instance,
   micMuted: () => VoiceService.instance.micMuted.value,
-  show: showRoomSheet,
+  show: (context, testID, content) =>
+    showRoomSheet(context, testID, (close) => (
+      <SheetBody testID={testID}>{content(close)}</SheetBody>
+    )),
 };
 
 /**
@@ -55,7 +57,7 @@ export class SeatSheets {
 
   private open(testID: string, content: (close: () => void) => ReactNode): Promise<void> {
     return this.deps.show(this.host.sheetContext ?? null, testID, (close) => (
-      <SheetBody testID={testID}>{content(close)}</SheetBody>
+      <View style={styles.rows}>{content(close)}</View>
     ));
   }
 
@@ -330,11 +332,12 @@ function FollowRow({
 }
 
 function SheetTitle({ text }: { text: string }) {
+  const light = useObservable(AppPrefs.light);
   return (
     <AppText
       testID="seat-sheet-title"
       numberOfLines={1}
-      style={[styles.title, { color: AppColors.textPrimary }]}
+      style={[styles.title, { color: roomSheetInk(light) }]}
     >
       {text}
     </AppText>
@@ -348,13 +351,14 @@ function SheetBody({ testID, children }: { testID: string; children: ReactNode }
     <SheetSurface
       testID={testID}
       maxHeightFraction={0.8}
-      style={{ backgroundColor: argb(light ? 0xffffffff : 0xff171326) }}
+      style={{ backgroundColor: light ? ROOM_SHEET_LIGHT : ROOM_SHEET_DARK }}
     >
-      <View style={{ paddingBottom: insets.bottom + 8, paddingTop: 4 }}>{children}</View>
+      <View style={{ paddingBottom: insets.bottom }}>{children}</View>
     </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', padding: 12 },
+  rows: { paddingTop: 4, paddingBottom: 8 },
 });
