@@ -25,7 +25,7 @@ async function balances(username: string): Promise<{ coins: number; diamonds: nu
   return { coins: user.coins, diamonds: user.diamonds };
 }
 
-test('a gift sent to the room owner costs once and plays its effect once', async (t) => {
+test('a seated member sends the owner a gift: it costs once, plays once and shows once in chat', async (t) => {
   mkdirSync(SHOTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
     await page.getByTestId('login-screen').waitFor(WAIT);
@@ -37,7 +37,14 @@ test('a gift sent to the room owner costs once and plays its effect once', async
 
     await page.goto(`${APP_URL}/room/42`);
     await page.getByTestId('room-screen').waitFor(WAIT);
-    await page.getByTestId('room-gift-button').click();
+    // Take a free seat first, as a member who speaks in the room.
+    await page.getByTestId('seat-grid').waitFor(WAIT);
+    await page.getByTestId('seat-3').click();
+    await page.getByTestId('seat-3-name').getByText('Amna').waitFor(WAIT);
+
+    // The owner's seat sheet offers a gift for the owner.
+    await page.getByTestId('seat-0').click();
+    await page.getByTestId('seat-sheet-gift').click();
     const sheet = page.getByTestId('gift-sheet');
     await sheet.waitFor(WAIT);
     await page.getByTestId('gift-tile-g1').waitFor(WAIT);
@@ -85,6 +92,14 @@ test('a gift sent to the room owner costs once and plays its effect once', async
     assert.equal(await effect.count(), 0);
     assert.equal(await line.count(), 1);
     await page.screenshot({ path: join(SHOTS, 'gift_chat_line.png') });
+
+    // The room's gift button opens the sheet for the owner as well; a tap beside it closes it.
+    await page.getByTestId('room-gift-button').click();
+    await sheet.waitFor(WAIT);
+    await page.getByText('Gift to Bilal').waitFor(WAIT);
+    await page.getByTestId('gift-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    assert.equal((await balances('amna')).coins, before.amna.coins - 10);
 
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
