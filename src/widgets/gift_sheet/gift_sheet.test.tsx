@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Gift, User } from '../../models';
+import { RoomWidgetInfo } from '../../services/room_events';
 import { Pending, ScriptedApi, dataBody } from '../../test/scripted_api';
 import { GiftSheet } from './gift_sheet';
 import type { GiftSheetDeps } from './gift_sheet_model';
@@ -111,5 +112,43 @@ describe('GiftSheet', () => {
     await fireEvent.press(screen.getByTestId('gift-send'));
     expect(s.api.callsTo('POST', '/gifts/send')).toHaveLength(0);
     expect(screen.getByText('Send  ·  0 coins')).toBeTruthy();
+  });
+
+  it('an event tab shows its banner; a tap hands the event to the opener', async () => {
+    const winter = new Gift({
+      id: 'w',
+      name: 'Snow',
+      categoryName: 'Winter',
+      categorySlug: 'winter',
+    });
+    const s = setup([ROSE, winter]);
+    const event = new RoomWidgetInfo(
+      'snowball',
+      'Snow Fight',
+      '/snowball',
+      null,
+      null,
+      'Winter',
+      true,
+    );
+    s.deps.events = {
+      items: [event],
+      subscribe: () => () => undefined,
+      refresh: async () => undefined,
+    };
+    const opened: RoomWidgetInfo[] = [];
+    await render(
+      <GiftSheet
+        props={{ roomId: null, receiverId: 'u9', receiverName: 'Zed' }}
+        deps={s.deps}
+        onOpenEvent={(e) => void opened.push(e)}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Send event gifts and take part')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('gift-event-snowball'));
+    expect(opened).toEqual([event]);
+    await fireEvent.press(screen.getByTestId('gift-tab-Popular'));
+    expect(screen.queryByTestId('gift-event-snowball')).toBeNull();
   });
 });

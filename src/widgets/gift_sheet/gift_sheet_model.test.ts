@@ -11,6 +11,7 @@ import {
 } from '../../test/recording_server';
 import type { GiftSendResult } from './gift_send';
 import { GiftSheetModel, type GiftSheetDeps, type GiftSheetProps } from './gift_sheet_model';
+import { eventsOfTab } from './gift_tabs';
 
 const ok = (data: unknown): RecordedReply => ({ body: { success: true, data } });
 const refuse = (status: number, message: string, code: string): RecordedReply => ({
@@ -377,5 +378,90 @@ describe('catalogue', () => {
     expect(s.model.selected?.id).toBe('c');
     s.model.pickTab('Special');
     expect(s.model.visible.map((g) => g.id)).toEqual(['g2']);
+  });
+
+  it('a category with the slug "event" comes first without any room event, with no banner', async () => {
+    backend({
+      gifts: [
+        { ...ROSE, id: 'a', category: { name: 'Love', slug: 'love' } },
+        { ...ROSE, id: 'b', category: { name: 'Eid', slug: 'Event' } },
+      ],
+    });
+    const s = await open({ roomId: null, receiverId: 'u9', receiverName: 'Zed' });
+    expect(s.model.tabs).toEqual(['Eid', 'Love']);
+    expect(eventsOfTab(s.model.gifts, s.model.currentTab, s.model.events)).toEqual([]);
+  });
+});
+
+describe('a cached catalogue refreshed while the sheet is open', () => {
+  function cachedSheet(cached: Gift[], fresh: Gift[], events: RoomWidgetInfo[] = []) {
+    let notify = () => undefined as void;
+    const live = { items: events };
+    const model = new GiftSheetModel(
+      { roomId: null, receiverId: 'u9', receiverName: 'Zed' },
+      {
+        catalog: { cached: () => cached, ensure: async () => fresh },
+        api,
+        user: () => null,
+        refreshProfile: async () => undefined,
+        events: {
+          get items() {
+            return live.items;
+          },
+          subscribe: (l) => {
+            notify = l;
+            return () => undefined;
+          },
+          refresh: async () => undefined,
+        },
+        prefetchAnimation: () => undefined,
+        mediaUrl: (p) => p ?? '',
+        showError: () => undefined,
+        close: () => undefined,
+      },
+    );
+    return { model, live, fire: () => notify() };
+  }
+  const g = (id: string, tab: string | null = null, slug: string | null = null) =>
+    new Gift({ id, name: id, categoryName: tab, categorySlug: slug });
+
+  it('shows the cached gifts at once and keeps the selection by id', async () => {
+    const s = cachedSheet([g('a'), g('b')], [g('x'), g('b'), g('a')]);
+    const load = s.model.load();
+    expect(s.model.loading).toBe(false);
+    expect(s.model.selected?.id).toBe('a');
+    s.model.select(s.model.gifts[1]);
+    await load;
+    expect(s.model.gifts.map((x) => x.id)).toEqual(['x', 'b', 'a']);
+    expect(s.model.selected?.id).toBe('b');
+  });
+
+  it('selects the first gift when the refresh no longer holds the selected one', async () => {
+    const s = cachedSheet([g('a'), g('b')], [g('c'), g('d')]);
+    await s.model.load();
+    expect(s.model.selected?.id).toBe('c');
+  });
+
+  it('falls back to the first tab when a refresh removes the picked one', async () => {
+    const s = cachedSheet([g('a', 'Love'), g('b', 'Fun')], [g('a', 'Love')]);
+    const load = s.model.load();
+    s.model.pickTab('Fun');
+    expect(s.model.currentTab).toBe('Fun');
+    await load;
+    expect(s.model.currentTab).toBe('Love');
+  });
+
+  it('room events arriving later move their tab to the front and its first gift is picked', async () => {
+    const s = cachedSheet(
+      [g('a', 'Love', 'love'), g('w', 'Winter', 'winter')],
+      [g('a', 'Love', 'love'), g('w', 'Winter', 'winter')],
+    );
+    s.model.start();
+    await new Promise((r) => setImmediate(r));
+    expect(s.model.currentTab).toBe('Love');
+    s.live.items = [new RoomWidgetInfo('snow', 'Snow', '/snowball', null, null, 'winter')];
+    s.fire();
+    expect(s.model.tabs).toEqual(['Winter', 'Love']);
+    expect(s.model.selected?.id).toBe('w');
   });
 });
