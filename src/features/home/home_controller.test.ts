@@ -159,4 +159,21 @@ describe('HomeController start, refresh and room visits', () => {
     expect(roomCalls(api)).toEqual([]);
     expect(api.callsTo('GET', '/rooms/tabs')).toHaveLength(1);
   });
+
+  it('a category change reloads the hot list and only the Mine tabs asked for, with the category', async () => {
+    const { controller, api } = rig();
+    controller.selectCategory('c1');
+    await settle();
+    expect(roomCalls(api)).toEqual([{ categoryId: 'c1', sortBy: 'hot', page: 1, limit: 20 }]);
+    controller.selectMineTab('recent');
+    api.calls.length = 0;
+    controller.selectCategory(null);
+    await settle();
+    expect(roomCalls(api)).toEqual([
+      { sortBy: 'hot', page: 1, limit: 20 },
+      { tab: 'recent', page: 1, limit: 20 },
+    ]);
+    expect(api.callsTo('GET', '/leaderboard')).toEqual([]);
+    expect(api.callsTo('GET', '/rooms/tabs')).toEqual([]);
+  });
 });

@@ -5,8 +5,8 @@ import type { JsonObject } from '../../models/json';
 import { ApiService, type RoomTabCounts } from '../../services/api_service';
 import { RoomSession } from '../../state/room_session';
 import { eventBanners, MINE_PAGE, type BannerMap } from './home_config';
-import { PagedRooms, ROOM_PAGE_SIZE } from './room_paging';
-import { ROOM_TABS, type RoomTab } from './room_tab';
+import { PagedRooms, ROOM_PAGE_SIZE } from './paged_rooms';
+import { ROOM_TABS, type RoomTab } from './mine_tabs';
 
 /** The leaderboards behind the three rank cards, in request order. */
 export const TOP_CATEGORIES = ['receivers', 'senders', 'hosts'] as const;

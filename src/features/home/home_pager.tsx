@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   runOnJS,
   useAnimatedRef,
@@ -69,7 +69,8 @@ export function HomePager({
         }
       },
     },
-    [width, onSettled],
+    // Dependencies matter on the web only; elsewhere they are ignored (and warned about).
+    Platform.OS === 'web' ? [width, onSettled] : undefined,
   );
 
   return (

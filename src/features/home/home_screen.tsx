@@ -107,7 +107,12 @@ export function HomeScreen({
           position={position}
           onSettled={onSettled}
         >
-          {HomePages({ controller, home, videoActive: settledIndex === VIDEO_PAGE })}
+          {HomePages({
+            controller,
+            home,
+            navigation,
+            videoActive: settledIndex === VIDEO_PAGE,
+          })}
         </HomePager>
       </View>
       <UpdatePromptHost />
