@@ -9,19 +9,52 @@ import type { HomeDeps } from './home_controller';
 import type { HomeNavigation } from './home_navigation';
 import { HomeScreen } from './home_screen';
 
-const renders = { games: 0, video: [] as boolean[] };
+const mockRenders = { header: 0, hot: 0, mine: 0, games: 0, video: [] as boolean[] };
 
+// The pages stand in as counters: what is measured is how often the home screen rebuilds them.
 jest.mock('./stand_in_pages', () => {
   const { View } = jest.requireActual('react-native');
   return {
     GamesTab: () => {
-      renders.games++;
+      mockRenders.games++;
       return <View testID="games-tab" />;
     },
     VideoFeedScreen: ({ active }: { active: boolean }) => {
-      renders.video.push(active);
+      mockRenders.video.push(active);
       return <View testID="video-feed" />;
     },
+  };
+});
+
+jest.mock('./hot_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    HotPage: () => {
+      mockRenders.hot++;
+      return <View testID="hot-page" />;
+    },
+  };
+});
+
+jest.mock('./mine_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    MinePage: () => {
+      mockRenders.mine++;
+      return <View testID="mine-page" />;
+    },
+  };
+});
+
+jest.mock('./home_header', () => {
+  const actual = jest.requireActual('./home_header');
+  const { memo } = jest.requireActual('react');
+  const Inner = actual.HomeHeader.type;
+  return {
+    HomeHeader: memo((props: object) => {
+      mockRenders.header++;
+      return Inner(props);
+    }),
   };
 });
 
@@ -86,8 +119,7 @@ const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknow
 const opacity = (id: string) => Number(getAnimatedStyle(screen.getByTestId(id)).opacity);
 
 beforeEach(() => {
-  renders.games = 0;
-  renders.video = [];
+  Object.assign(mockRenders, { header: 0, hot: 0, mine: 0, games: 0, video: [] });
 });
 
 describe('HomeScreen', () => {
@@ -105,10 +137,9 @@ describe('HomeScreen', () => {
 
   it('a double tap on the house button runs go-live once', async () => {
     const r = await open();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('My room'));
-      fireEvent.press(screen.getByLabelText('My room'));
-    });
+    const house = screen.getByLabelText('My room');
+    await fireEvent.press(house);
+    await fireEvent.press(house);
     expect(r.lives).toBe(1);
   });
 
@@ -125,18 +156,26 @@ describe('HomeScreen', () => {
 
   it('a swipe re-renders nothing; a settled page change rebuilds the pages once', async () => {
     const r = await open();
-    const before = { commits: r.commits, games: renders.games, video: renders.video.length };
+    const snapshot = () => ({
+      ...mockRenders,
+      video: mockRenders.video.length,
+      commits: r.commits,
+    });
+    const before = snapshot();
+    expect(before.header).toBeGreaterThan(0);
+    expect(before.hot).toBeGreaterThan(0);
     for (const x of [40, 120, 200, 300, 420, 560, 700, 770]) await scrollTo(x);
-    expect(r.commits).toBe(before.commits);
+    expect(snapshot()).toEqual(before);
     await scrollTo(2 * WIDTH);
-    expect(r.commits).toBe(before.commits + 1);
-    // The games page's inputs did not change: it is not rebuilt.
-    expect(renders.games).toBe(before.games);
+    // The page rebuilds once; no page's inputs changed, so none of them runs again.
+    expect(snapshot()).toEqual({ ...before, commits: before.commits + 1 });
     await scrollTo(2.5 * WIDTH);
     await scrollTo(3 * WIDTH);
-    expect(renders.video.slice(before.video)).toEqual([true]);
+    expect(mockRenders.video.slice(before.video)).toEqual([true]);
     await scrollTo(1 * WIDTH);
-    expect(renders.video.slice(before.video)).toEqual([true, false]);
+    expect(mockRenders.video.slice(before.video)).toEqual([true, false]);
+    expect(mockRenders.header).toBe(before.header);
+    expect(mockRenders.hot).toBe(before.hot);
   });
 
   it('a home section of the wrong type gives the built-in start page and captions', async () => {
