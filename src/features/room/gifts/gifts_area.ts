@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { debugLog } from '../../../core/log';
-import type { ChatMessage, Gift } from '../../../models';
+import type { Gift } from '../../../models';
 import { ApiService } from '../../../services/api_service';
 import { GiftWarmup } from '../../../services/gift_warmup';
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
@@ -16,14 +16,13 @@ import { RoomGiftQueue } from './room_gift_queue';
 
 /** The room's gifts: the gift sheet opened from the room and the queue of gift effects. */
 export interface GiftsArea extends RoomArea {
+  /** Also what the chat poll plays missed gift lines through (`playFromLine`, `lastGiftSentAt`). */
   readonly queue: RoomGiftQueue;
   /**
    * The bottom bar's gift button (no receiver) and the seat sheets' gift action (that user's id
    * and name).
    */
   openGifts(receiverId?: string | null, receiverName?: string | null): Promise<void>;
-  /** The chat poll's new lines: gift lines whose event never arrived play here. */
-  replayLines(lines: readonly ChatMessage[], socketChatIds: ReadonlySet<string>): Promise<void>;
   /** Set by the gift pill: reloads the room's gift summary after each new gift. */
   onGiftSummary: (() => void) | null;
 }
@@ -112,10 +111,6 @@ class RoomGiftsArea implements GiftsArea {
       },
       args,
     );
-  }
-
-  replayLines(lines: readonly ChatMessage[], socketChatIds: ReadonlySet<string>): Promise<void> {
-    return this.queue.replayLines(lines, socketChatIds);
   }
 }
 
