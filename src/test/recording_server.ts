@@ -38,6 +38,10 @@ export type ReplyHandler = (req: RecordedRequest) => RecordedReply;
 
 export const API_PREFIX = '/api/v1';
 
+// The test's clock (faked or not) rather than the process's, so that the client's reading of the
+// server's clock agrees with a test that moves time.
+const testDate = () => new Date(Date.now()).toUTCString();
+
 const OK_EMPTY: RecordedReply = { body: { success: true, data: {} } };
 
 function parseMultipart(contentType: string, body: Buffer): RecordedPart[] {
@@ -133,10 +137,16 @@ export class RecordingServer {
         const seen = record(req.method ?? '', req.url ?? '/', req.headers, Buffer.concat(chunks));
         const reply = self.replyFor(seen);
         if ('text' in reply) {
-          res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType });
+          res.writeHead(reply.status ?? 200, {
+            'content-type': reply.contentType,
+            date: testDate(),
+          });
           res.end(reply.text);
         } else {
-          res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+          res.writeHead(reply.status ?? 200, {
+            'content-type': 'application/json',
+            date: testDate(),
+          });
           res.end(JSON.stringify(reply.body));
         }
         self.requests.push(seen);
