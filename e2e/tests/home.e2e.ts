@@ -104,6 +104,21 @@ test('a new user lands on Hot, swipes through the pages and answers the invite p
     await page.waitForTimeout(2500);
     assert.equal(await page.getByTestId('referral-dialog').count(), 0);
 
+    // Right to left: Mine is the rightmost caption and page, the next page comes from the left.
+    await page.evaluate(() => window.localStorage.setItem('app_language', 'ur'));
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await waitForSelected(page, 1);
+    const mine = await page.getByTestId('home-tab-0').boundingBox();
+    const hot = await page.getByTestId('home-tab-1').boundingBox();
+    assert.ok(mine && hot && mine.x > hot.x, 'Mine is right of Hot');
+    await swipe(page, -width);
+    await waitForSelected(page, 2);
+    await page.getByTestId('games-tab').waitFor(WAIT);
+    await shot(page, 'home-urdu-game');
+    await page.getByTestId('home-tab-1').click();
+    await waitForSelected(page, 1);
+
     // The bell leads to the shell's Inbox tab.
     await page.getByTestId('home-bell').click();
     await page.waitForURL((u) => u.pathname === '/inbox', WAIT);

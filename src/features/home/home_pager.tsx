@@ -1,4 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, {
   runOnJS,
@@ -15,6 +22,8 @@ export interface HomePagerHandle {
 
 export interface HomePagerProps {
   width: number;
+  /** Right to left: page 0 sits at the right end and the next page comes from the left. */
+  rtl?: boolean;
   height: number;
   initialIndex: number;
   /** Written on every scroll frame, in pages (0..3). */
@@ -34,6 +43,7 @@ const SETTLE_SLACK = 0.01;
  */
 export function HomePager({
   width,
+  rtl = false,
   height,
   initialIndex,
   position,
@@ -44,23 +54,28 @@ export function HomePager({
   const scroll = useAnimatedRef<Animated.ScrollView>();
   const settled = useSharedValue(initialIndex);
   const placed = useRef(false);
+  const last = children.length - 1;
+  // The scroll view itself is always laid out left to right (platforms disagree on what a
+  // right-to-left offset means); the mirroring is done here, page by page.
+  const slotOf = useCallback((index: number) => (rtl ? last - index : index), [rtl, last]);
 
   useImperativeHandle(ref, () => ({
-    animateTo: (index) => scroll.current?.scrollTo({ x: index * width, animated: true }),
+    animateTo: (index) => scroll.current?.scrollTo({ x: slotOf(index) * width, animated: true }),
   }));
 
   useEffect(() => {
     // The start page is placed once the width is known; the page index does not move later.
     if (width <= 0 || placed.current) return;
     placed.current = true;
-    scroll.current?.scrollTo({ x: initialIndex * width, animated: false });
-  }, [width, initialIndex, scroll]);
+    scroll.current?.scrollTo({ x: slotOf(initialIndex) * width, animated: false });
+  }, [width, initialIndex, scroll, slotOf]);
 
   const handler = useAnimatedScrollHandler(
     {
       onScroll: (e) => {
         if (width <= 0) return;
-        const a = e.contentOffset.x / width;
+        const slot = e.contentOffset.x / width;
+        const a = rtl ? last - slot : slot;
         position.set(a);
         const page = Math.round(a);
         if (Math.abs(a - page) < SETTLE_SLACK && page !== settled.value) {
@@ -70,7 +85,7 @@ export function HomePager({
       },
     },
     // Dependencies matter on the web only; elsewhere they are ignored (and warned about).
-    Platform.OS === 'web' ? [width, onSettled] : undefined,
+    Platform.OS === 'web' ? [width, onSettled, rtl, last] : undefined,
   );
 
   return (
@@ -82,17 +97,24 @@ export function HomePager({
       showsHorizontalScrollIndicator={false}
       onScroll={handler}
       scrollEventThrottle={16}
-      style={styles.fill}
+      style={[styles.fill, styles.ltr]}
     >
       {width > 0
-        ? children.map((page, i) => (
-            <View key={i} style={{ width, height }} testID={`home-page-${i}`}>
-              {page}
-            </View>
-          ))
+        ? (rtl ? [...children].reverse() : children).map((page, slot) => {
+            const i = rtl ? last - slot : slot;
+            return (
+              <View
+                key={i}
+                style={{ width, height, direction: rtl ? 'rtl' : 'ltr' }}
+                testID={`home-page-${i}`}
+              >
+                {page}
+              </View>
+            );
+          })
         : null}
     </Animated.ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, ltr: { direction: 'ltr' } });

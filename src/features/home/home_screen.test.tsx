@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import * as Reanimated from 'react-native-reanimated';
 
+import { AppPrefs } from '../../core/app_prefs';
 import { UiConfig } from '../../core/ui_config';
 import { FakeStorage } from '../../test/fake_storage';
 import { dataBody, listBody, ScriptedApi } from '../../test/scripted_api';
@@ -176,6 +177,20 @@ describe('HomeScreen', () => {
     expect(mockRenders.video.slice(before.video)).toEqual([true, false]);
     expect(mockRenders.header).toBe(before.header);
     expect(mockRenders.hot).toBe(before.hot);
+  });
+
+  it('right to left: the first page sits at the right end, so offset 0 is the videos page', async () => {
+    AppPrefs.applyLanguage('ur');
+    try {
+      await open();
+      await scrollTo(2 * WIDTH);
+      expect(opacity('home-tab-1-gradient')).toBe(1);
+      await scrollTo(0);
+      expect(opacity('home-tab-3-gradient')).toBe(1);
+      expect(mockRenders.video.at(-1)).toBe(true);
+    } finally {
+      AppPrefs.applyLanguage('en');
+    }
   });
 
   it('a home section of the wrong type gives the built-in start page and captions', async () => {

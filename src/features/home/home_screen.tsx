@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppPrefs } from '../../core/app_prefs';
 import { tr } from '../../core/i18n';
 import { UiConfig } from '../../core/ui_config';
 import { useObservable } from '../../core/use_observable';
@@ -102,6 +103,7 @@ export function HomeScreen({
         <HomePager
           ref={pager}
           width={size.width}
+          rtl={AppPrefs.rtl}
           height={size.height}
           initialIndex={initialIndex}
           position={position}
