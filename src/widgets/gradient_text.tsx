@@ -82,9 +82,13 @@ export function GradientText({
             width: step + 0.5,
             overflow: 'hidden',
           };
+      // One-line text on the web is capped at its parent's width, and a band is far narrower
+      // than the text: the cap is lifted, with a pixel of slack so that rounding of the measured
+      // width never cuts the copy short with an ellipsis.
+      const w = box.w + 1;
       const shift: TextStyle = vertical
-        ? { position: 'absolute', left: 0, top: -at, width: box.w, height: box.h }
-        : { position: 'absolute', top: 0, left: -at, width: box.w, height: box.h };
+        ? { position: 'absolute', left: 0, top: -at, width: w, maxWidth: w, height: box.h }
+        : { position: 'absolute', top: 0, left: -at, width: w, maxWidth: w, height: box.h };
       bands.push(
         <View
           key={i}
