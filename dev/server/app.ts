@@ -14,7 +14,7 @@ import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomRoutes } from './room_routes';
-import { addSeatRoutes } from './seat_routes';
+import { addSeatRoutes, attachSeatSocket } from './seat_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { TokenIssuer } from './tokens';
 import { userView } from './views';
@@ -149,7 +149,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);
   addRoomRoutes(router, () => state);
-  addSeatRoutes(router, () => state);
+  addSeatRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addMediaRoutes(router, () => state);
   addGiftRoutes(
     router,
@@ -258,6 +262,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     next();
   });
   ws.on('connection', (socket) => attachChatSocket(socket, () => state));
+  ws.on('connection', (socket) => attachSeatSocket(socket, () => state, ws));
 
   await new Promise<void>((resolve) =>
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve),

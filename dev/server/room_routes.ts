@@ -3,7 +3,7 @@ import type { DevRoom, DevState, DevUser } from './seed';
 import { roomLog } from './room_log';
 import { roomView, userView } from './views';
 
-// Room entry as the app walks it: the room with its seats, joining, and taking or leaving a seat.
+// Room entry as the app walks it: the room with its seats and joining (seats: seat_routes.ts).
 
 function seatView(state: DevState, room: DevRoom, index: number): Record<string, unknown> {
   const seat = room.seats[index];
@@ -24,7 +24,7 @@ function roleIn(room: DevRoom, u: DevUser): string {
   return room.moderators?.includes(u.id) ? 'moderator' : 'guest';
 }
 
-function seatsView(state: DevState, room: DevRoom): Record<string, unknown>[] {
+export function seatsView(state: DevState, room: DevRoom): Record<string, unknown>[] {
   return room.seats.map((_, i) => seatView(state, room, i));
 }
 
@@ -44,7 +44,7 @@ function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<strin
   };
 }
 
-function freeSeatOf(room: DevRoom, userId: string): void {
+export function freeSeatOf(room: DevRoom, userId: string): void {
   for (const s of room.seats) if (s.userId === userId) s.userId = null;
 }
 
@@ -100,26 +100,5 @@ export function addRoomRoutes(router: Router, state: () => DevState): void {
     freeSeatOf(room, u.id);
     room.members = room.members.filter((m) => m !== u.id);
     return ok({});
-  });
-
-  router.add('POST', '/rooms/:id/seats/take', (req) => {
-    const { s, room, u } = find(req);
-    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
-    const index = req.body.index;
-    const seat = typeof index === 'number' ? room.seats[index] : undefined;
-    if (!seat) return fail(400, 'No such seat', 'BAD_SEAT');
-    if (seat.isLocked) return fail(409, 'This seat is locked', 'SEAT_LOCKED');
-    if (seat.userId && seat.userId !== u.id) return fail(409, 'This seat is taken', 'SEAT_TAKEN');
-    if (!room.members.includes(u.id)) room.members.push(u.id);
-    freeSeatOf(room, u.id);
-    seat.userId = u.id;
-    return ok({ seats: seatsView(s, room) });
-  });
-
-  router.add('POST', '/rooms/:id/seats/leave', (req) => {
-    const { s, room, u } = find(req);
-    if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
-    freeSeatOf(room, u.id);
-    return ok({ seats: seatsView(s, room) });
   });
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { io, type Socket } from 'socket.io-client';
+
 import { ApiClient, TokenStorage } from '../../src/core/api_client';
 import { ApiService } from '../../src/services/api_service';
 import { startDevServer, type DevServer } from './app';
@@ -66,4 +68,47 @@ it('joins as a member, answers seat emoji only for the seated, and lists bonds a
     expect.objectContaining({ userA: 'u1', userB: 'u3', kind: 'cp' }),
   ]);
   expect(await api.bondsAmong(['u1', 'u2'])).toEqual([]);
+});
+
+describe('the room channel', () => {
+  let socket: Socket;
+
+  async function listen(roomId: string): Promise<void> {
+    socket = io(`${server.url}/ws`, {
+      path: '/api/socket.io',
+      auth: { token: tokens.accessToken },
+      transports: ['websocket'],
+    });
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    socket.emit('room:join', { roomId });
+    // The join is handled before the next acknowledged message comes back.
+    await socket.timeout(2000).emitWithAck('emoji:send', { roomId: 'none', emojiId: 'x' });
+  }
+
+  afterEach(() => socket.disconnect());
+
+  it('tells the room of every seat change', async () => {
+    await signIn('amna');
+    await listen('r1');
+    const updates: unknown[] = [];
+    socket.on('seat:updated', (e: unknown) => updates.push(e));
+    await api.takeSeat('r1', 5);
+    await api.lockSeat('r1', 6, true);
+    await api.leaveSeat('r1');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(updates).toEqual([{ roomId: 'r1' }, { roomId: 'r1' }, { roomId: 'r1' }]);
+  });
+
+  it('acknowledges a seat emoji of a seated user and shows it to the room', async () => {
+    await signIn('amna');
+    await listen('r1');
+    const shown: unknown[] = [];
+    socket.on('seat:emoji', (e: unknown) => shown.push(e));
+    const ack = await socket
+      .timeout(2000)
+      .emitWithAck('emoji:send', { roomId: 'r1', emojiId: 'clap', nonce: 'k1' });
+    expect(ack).toMatchObject({ sent: true, userId: 'u1', emojiId: 'clap', nonce: 'k1' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(shown).toEqual([expect.objectContaining({ userId: 'u1', nonce: 'k1' })]);
+  });
 });

@@ -1,7 +1,15 @@
+import type { Namespace, Socket } from 'socket.io';
+
 import { fail, ok, type Reply, type Req, type Router } from './http';
+import { freeSeatOf, seatsView } from './room_routes';
 import type { DevRoom, DevState, DevUser } from './seed';
 
-// Seat moderation, membership, seat emoji and the pair bonds among seated users.
+// Taking and leaving seats, seat moderation, membership, seat emoji and the pair bonds among
+// seated users. Every seat change is told to the room's sockets as "seat:updated"; a seat emoji
+// as "seat:emoji".
+
+/** The socket.io room of one voice room's listeners. */
+const roomChannel = (roomId: string) => `room:${roomId}`;
 
 /** Pair bonds of the seeded users; never changed by a request. */
 const BONDS = [{ id: 'b1', userA: 'u1', userB: 'u3', kind: 'cp' }];
@@ -17,7 +25,22 @@ function roleOf(room: DevRoom, u: DevUser): Role {
 const STAFF_ONLY = fail(403, 'Only the host and admins can do that', 'FORBIDDEN');
 const OWNER_ONLY = fail(403, 'Only the host can change admins', 'FORBIDDEN');
 
-export function addSeatRoutes(router: Router, state: () => DevState): void {
+type Ws = () => Namespace | null;
+
+function tellSeats(ws: Ws, roomId: string): void {
+  ws()?.to(roomChannel(roomId)).emit('seat:updated', { roomId });
+}
+
+/** A seat emoji of a seated user, or the refusal the sender gets. */
+function emojiOf(room: DevRoom, u: DevUser, body: Record<string, unknown>) {
+  if (!room.seats.some((x) => x.userId === u.id)) return { sent: false, reason: 'not_seated' };
+  const emojiId = typeof body.emojiId === 'string' ? body.emojiId : '';
+  const nonce = typeof body.nonce === 'string' ? body.nonce : `${Date.now()}`;
+  const value = emojiId === 'dice' ? 1 + Math.floor(Math.random() * 6) : undefined;
+  return { sent: true, roomId: room.id, userId: u.id, emojiId, nonce, value };
+}
+
+export function addSeatRoutes(router: Router, state: () => DevState, ws: Ws = () => null): void {
   /** The room and the caller, and the caller's right; null replies when either is missing. */
   const find = (req: Req) => {
     const s = state();
@@ -29,10 +52,34 @@ export function addSeatRoutes(router: Router, state: () => DevState): void {
     const f = find(req);
     if (!f) return fail(404, 'Room not found', 'NOT_FOUND');
     if (f.role === 'guest') return STAFF_ONLY;
-    return act(f.room);
+    const reply = act(f.room);
+    if (reply.status === 200) tellSeats(ws, f.room.id);
+    return reply;
   };
   const seatAt = (room: DevRoom, index: unknown) =>
     typeof index === 'number' ? room.seats.find((x) => x.index === index) : undefined;
+
+  router.add('POST', '/rooms/:id/seats/take', (req) => {
+    const f = find(req);
+    if (!f) return fail(404, 'Room not found', 'NOT_FOUND');
+    const seat = seatAt(f.room, req.body.index);
+    if (!seat) return fail(400, 'No such seat', 'BAD_SEAT');
+    if (seat.isLocked) return fail(409, 'This seat is locked', 'SEAT_LOCKED');
+    if (seat.userId && seat.userId !== f.u.id) return fail(409, 'This seat is taken', 'SEAT_TAKEN');
+    if (!f.room.members.includes(f.u.id)) f.room.members.push(f.u.id);
+    freeSeatOf(f.room, f.u.id);
+    seat.userId = f.u.id;
+    tellSeats(ws, f.room.id);
+    return ok({ seats: seatsView(f.s, f.room) });
+  });
+
+  router.add('POST', '/rooms/:id/seats/leave', (req) => {
+    const f = find(req);
+    if (!f) return fail(404, 'Room not found', 'NOT_FOUND');
+    freeSeatOf(f.room, f.u.id);
+    tellSeats(ws, f.room.id);
+    return ok({ seats: seatsView(f.s, f.room) });
+  });
 
   router.add('POST', '/rooms/:id/seats/lock', (req) =>
     staff(req, (room) => {
@@ -83,16 +130,30 @@ export function addSeatRoutes(router: Router, state: () => DevState): void {
   router.add('POST', '/rooms/:id/emoji', (req) => {
     const f = find(req);
     if (!f) return fail(404, 'Room not found', 'NOT_FOUND');
-    if (!f.room.seats.some((x) => x.userId === f.u.id)) {
-      return ok({ sent: false, reason: 'not_seated' });
-    }
-    const emojiId = typeof req.body.emojiId === 'string' ? req.body.emojiId : '';
-    const nonce = typeof req.body.nonce === 'string' ? req.body.nonce : `${Date.now()}`;
-    return ok({ sent: true, userId: f.u.id, emojiId, nonce });
+    const answer = emojiOf(f.room, f.u, req.body);
+    if (answer.sent) ws()?.to(roomChannel(f.room.id)).emit('seat:emoji', answer);
+    return ok(answer);
   });
 
   router.add('POST', '/bonds/among', (req) => {
     const ids = Array.isArray(req.body.userIds) ? req.body.userIds : [];
     return ok(BONDS.filter((b) => ids.includes(b.userA) && ids.includes(b.userB)));
+  });
+}
+
+/** The acknowledged "emoji:send" of a socket in a room. */
+export function attachSeatSocket(socket: Socket, state: () => DevState, ws: Namespace): void {
+  socket.on('emoji:send', (payload: unknown, ack?: unknown) => {
+    const answer = typeof ack === 'function' ? (ack as (a: unknown) => void) : () => undefined;
+    const p = (payload ?? {}) as Record<string, unknown>;
+    const s = state();
+    const room = s.rooms.find((r) => r.id === p.roomId);
+    const u = s.users.find((x) => x.id === socket.data.userId);
+    if (!room || !u || !socket.rooms.has(roomChannel(room.id))) {
+      return answer({ sent: false, reason: 'not_in_room' });
+    }
+    const out = emojiOf(room, u, p);
+    if (out.sent) ws.to(roomChannel(room.id)).emit('seat:emoji', out);
+    answer(out);
   });
 }

@@ -21,14 +21,19 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor(WAIT);
 }
 
-/** Who sits on each seat of a room, as the stand-in backend holds it. */
-async function backendSeats(roomId: string): Promise<(string | null)[]> {
+/** A stand-in backend session of another user, for what that user does meanwhile. */
+async function tokenOf(identifier: string): Promise<string> {
   const login = await fetch(`${API_URL}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: 'bilal', password: 'secret123' }),
+    body: JSON.stringify({ identifier, password: 'secret123' }),
   });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+/** Who sits on each seat of a room, as the stand-in backend holds it. */
+async function backendSeats(roomId: string): Promise<(string | null)[]> {
+  const token = await tokenOf('bilal');
   const room = await fetch(`${API_URL}/rooms/${roomId}`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -101,6 +106,19 @@ test('the owner moves next to her bond partner through the empty-seat sheet', as
     // Amna and Sana, a couple, now sit side by side: the heartbeat link joins their seats.
     await page.getByTestId('bond-link-heartbeat').waitFor({ ...WAIT, state: 'attached' });
     await page.screenshot({ path: join(SHOTS, 'room_seats_5_bond.png') });
+
+    // Sana sends a seat emoji: it shows over her seat for everyone in the room.
+    await fetch(`${API_URL}/rooms/r1/emoji`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await tokenOf('sana')}`,
+      },
+      body: JSON.stringify({ emojiId: 'laugh', nonce: 'e2e-1' }),
+    });
+    await page.getByTestId('seat-emoji-overlay-2').waitFor(WAIT);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, 'room_seats_6_emoji.png') });
 
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
