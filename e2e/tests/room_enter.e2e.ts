@@ -38,10 +38,10 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await shot(page, '1_password');
     await page.getByTestId('room-password-join').click();
 
-    await page.getByTestId('room-seats').waitFor(WAIT);
+    await page.getByTestId('seat-grid').waitFor(WAIT);
     assert.equal((await page.getByTestId('room-name').innerText()).trim(), 'Locked Lounge');
-    assert.equal((await page.getByTestId('room-seat-0').innerText()).trim(), 'Sana');
-    assert.equal((await page.getByTestId('room-seat-3').innerText()).trim(), 'Bilal');
+    assert.equal(await page.getByTestId('seat-0').getAttribute('aria-label'), 'Seat 1: Sana');
+    assert.equal(await page.getByTestId('seat-3').getAttribute('aria-label'), 'Seat 4: Bilal');
     const visit = (await page.getByTestId('room-visit').innerText()).trim();
     await shot(page, '2_room');
 
@@ -53,7 +53,7 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.waitForTimeout(450);
     await page.goBack();
     await page.getByTestId('room-leave-dialog').waitFor({ ...WAIT, state: 'detached' });
-    assert.ok(await page.getByTestId('room-seats').isVisible());
+    assert.ok(await page.getByTestId('seat-grid').isVisible());
 
     // Keep: the room waits in its bubble.
     await page.waitForTimeout(450);
@@ -66,7 +66,7 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
 
     // Restore: the same room screen, not a new join.
     await bubble.tap();
-    await page.getByTestId('room-seats').waitFor(WAIT);
+    await page.getByTestId('seat-grid').waitFor(WAIT);
     assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit);
 
     // Exit from the room's own button: home, and the room is gone.
