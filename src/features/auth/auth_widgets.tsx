@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
+import { AppTheme } from '../../core/theme';
 import { AppText, AppTextInput } from '../../widgets/common/app_text';
+import { useThemedInput } from '../../widgets/common/themed_input';
 import { FieldIcon, type FieldIconName } from './field_icons';
 
 export { useShown } from '../../core/use_shown';
@@ -53,25 +55,28 @@ export function AuthField({
   autoComplete,
 }: AuthFieldProps) {
   const glass = look === 'glass';
-  const iconColor = glass ? 'rgba(255,255,255,0.85)' : '#9C93B8';
+  const themed = useThemedInput();
+  const iconColor = glass ? 'rgba(255,255,255,0.85)' : themed.hintColor;
+  // Over the sign-in video the field stays glass; elsewhere it is the theme's filled field. Both
+  // show the theme's focus line.
+  const box = glass ? [styles.glass, ...themed.boxStyle.slice(1)] : themed.boxStyle;
   return (
     <View style={styles.fieldBlock}>
       <View
-        style={[
-          styles.field,
-          glass ? styles.glass : styles.plain,
-          error !== null && styles.fieldError,
-        ]}
+        testID={`${testID}-box`}
+        style={[styles.field, ...box, error !== null && styles.fieldError]}
       >
         <FieldIcon name={icon} color={iconColor} />
         <AppTextInput
           ref={inputRef}
           testID={testID}
-          style={styles.input}
+          style={[styles.input, !glass && { color: themed.textColor }]}
           value={value}
           onChangeText={onChangeText}
+          onFocus={themed.onFocus}
+          onBlur={themed.onBlur}
           placeholder={hint}
-          placeholderTextColor={glass ? 'rgba(255,255,255,0.6)' : '#9C93B8'}
+          placeholderTextColor={glass ? 'rgba(255,255,255,0.6)' : themed.hintColor}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
@@ -120,6 +125,7 @@ export function PrimaryButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const button = AppTheme.dark.raisedButton;
   return (
     <Pressable
       testID={testID}
@@ -127,12 +133,16 @@ export function PrimaryButton({
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={[styles.primary, busy && styles.dimmed]}
+      style={[button.style, busy && styles.dimmed]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#FFFFFF" />
+        <ActivityIndicator
+          testID={`${testID}-spinner`}
+          size="small"
+          color={button.labelStyle.color}
+        />
       ) : (
-        <AppText style={styles.primaryText}>{label}</AppText>
+        <AppText style={button.labelStyle}>{label}</AppText>
       )}
     </Pressable>
   );
@@ -188,20 +198,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.14)',
   },
-  plain: { backgroundColor: 'rgba(255,255,255,0.06)' },
   fieldError: { borderWidth: 1, borderColor: argb(Brand.error) },
   input: { flex: 1, color: '#FFFFFF', fontSize: 16, marginStart: 10, paddingVertical: 12 },
   error: { color: '#FCA5A5', fontSize: 12.5, marginTop: 6, marginStart: 6 },
   eye: { paddingStart: 8 },
-  primary: {
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: argb(Brand.primary),
-  },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dimmed: { opacity: 0.6 },
   google: {
     alignSelf: 'stretch',

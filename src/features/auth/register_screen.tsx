@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
+import { AppTheme } from '../../core/theme';
 import { AppText, showError, showInfo } from '../../widgets/common';
 import { appNavigation } from './app_navigation';
 import { authDeps } from './auth_deps';
@@ -110,8 +111,10 @@ export function RegisterScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
-        <AppText style={styles.barTitle}>{tr('Create account')}</AppText>
+      <View testID="register-app-bar" style={[styles.bar, AppTheme.dark.appBar.style]}>
+        <AppText accessibilityRole="header" style={AppTheme.dark.appBar.titleStyle}>
+          {tr('Create account')}
+        </AppText>
       </View>
       <KeyboardAvoidingView
         style={styles.flex}
@@ -190,7 +193,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE) },
   flex: { flex: 1 },
   bar: { height: 56, justifyContent: 'center', paddingHorizontal: 20 },
-  barTitle: { color: '#F5F3FF', fontSize: 20, fontWeight: '700' },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
   gap: { height: 8 },
   haveAccount: { alignSelf: 'center', paddingVertical: 14, marginTop: 8 },

@@ -5,6 +5,8 @@ import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppText, AppTextInput } from '../../widgets/common/app_text';
 import { MessageBarHost } from '../../widgets/common/message_bar_host';
+import { useThemedInput } from '../../widgets/common/themed_input';
+import { AppColors, AppTheme } from '../../core/theme';
 
 export interface ResetPasswordDialogProps {
   /** The e-mail the field starts with. */
@@ -23,18 +25,23 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
     answered.current = true;
     onClose(value);
   };
+  const themed = useThemedInput();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
       <View style={styles.barrier}>
-        <View style={styles.card} testID="reset-dialog">
-          <AppText style={styles.title}>{tr('Reset password')}</AppText>
+        <View style={[AppTheme.dark.card, styles.card]} testID="reset-dialog">
+          <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
+            {tr('Reset password')}
+          </AppText>
           <AppTextInput
             testID="reset-email"
-            style={styles.input}
+            style={[styles.input, ...themed.boxStyle, { color: themed.textColor }]}
+            onFocus={themed.onFocus}
+            onBlur={themed.onBlur}
             value={email}
             onChangeText={setEmail}
             placeholder="Your account email"
-            placeholderTextColor="#9C93B8"
+            placeholderTextColor={themed.hintColor}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -72,16 +79,9 @@ const styles = StyleSheet.create({
     padding: 28,
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
-  card: { borderRadius: 20, padding: 20, backgroundColor: '#171326' },
-  title: { color: '#F5F3FF', fontSize: 18, fontWeight: '800', marginBottom: 14 },
-  input: {
-    color: '#F5F3FF',
-    fontSize: 16,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    backgroundColor: '#221B38',
-  },
+  card: { padding: 20 },
+  title: { fontSize: 18, fontWeight: '800', marginBottom: 14 },
+  input: { fontSize: 16, paddingHorizontal: 14, paddingVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
   cancel: { color: '#9C93B8', fontSize: 15, fontWeight: '600' },

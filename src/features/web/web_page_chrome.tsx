@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
+import { AppTheme } from '../../core/theme';
 import { AppText } from '../../widgets/common/app_text';
 import { carriesSignIn } from './sign_in_fragment';
 import { BackGlyph, RefreshGlyph } from './web_icons';
@@ -45,9 +46,10 @@ export function WebPageChrome({
   onRefresh,
   children,
 }: WebPageChromeProps) {
+  const appBar = AppTheme.dark.appBar;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="web-page">
-      <View style={styles.bar}>
+      <View testID="web-app-bar" style={[styles.bar, appBar.style]}>
         <Pressable
           testID="web-back"
           accessibilityRole="button"
@@ -56,9 +58,9 @@ export function WebPageChrome({
           style={styles.action}
           onPress={onBack}
         >
-          <BackGlyph />
+          <BackGlyph color={appBar.iconColor} />
         </Pressable>
-        <AppText testID="web-title" style={styles.title} numberOfLines={1}>
+        <AppText testID="web-title" style={[appBar.titleStyle, styles.title]} numberOfLines={1}>
           {shownTitle(title)}
         </AppText>
         {onRefresh ? (
@@ -70,7 +72,7 @@ export function WebPageChrome({
             style={styles.action}
             onPress={onRefresh}
           >
-            <RefreshGlyph />
+            <RefreshGlyph color={appBar.iconColor} />
           </Pressable>
         ) : null}
       </View>
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: 8 },
   track: { height: 2, backgroundColor: 'transparent' },
   fill: { height: 2, backgroundColor: argb(PROGRESS_COLOR) },
   body: { flex: 1 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { Value } from '../../core/observable';
-import { AppColors } from '../../core/theme';
+import { AppTheme } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { AppText } from './app_text';
 import { messageBars, type MessageBars } from './message_bars';
@@ -36,16 +36,15 @@ export function MessageBarHost({
   const bar = bars.current;
   if (bar === null || stack[stack.length - 1] !== id) return null;
   const error = bar.kind === 'error';
+  const look = AppTheme.dark.messageBar;
   return (
     <View style={[styles.layer, { bottom: 16 + bottomInset }]} pointerEvents="box-none">
       <View
         testID={error ? 'message-bar-error' : 'message-bar-info'}
         accessibilityRole="alert"
-        style={[styles.bar, { backgroundColor: error ? argb(Brand.error) : AppColors.surfaceHigh }]}
+        style={[styles.bar, { backgroundColor: error ? argb(Brand.error) : look.backgroundColor }]}
       >
-        <AppText
-          style={[styles.text, { color: error ? argb(Brand.white) : AppColors.textPrimary }]}
-        >
+        <AppText style={[styles.text, { color: error ? argb(Brand.white) : look.textColor }]}>
           {bar.text}
         </AppText>
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../core/theme';
+import { AppColors, AppTheme } from '../../core/theme';
 import { Icon } from '../icons';
 import { AppText } from './app_text';
 
@@ -10,7 +10,7 @@ export function ProfileInfoChips({ user }: { user: { readonly country: string | 
   if (country === '') return <View testID="profile-info-chips-none" style={styles.none} />;
   return (
     <View style={styles.wrap} testID="profile-info-chips">
-      <View style={[styles.chip, { backgroundColor: AppColors.surfaceHigh }]}>
+      <View style={[styles.chip, AppTheme.dark.chip.style]}>
         <Icon name="public" size={12} color={AppColors.textMuted} />
         <AppText style={[styles.text, { color: AppColors.textMuted }]}>{country}</AppText>
       </View>
