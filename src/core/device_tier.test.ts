@@ -53,13 +53,8 @@ describe('DeviceProfile.init', () => {
     expect(DeviceProfile.tier).toBe(DeviceTier.mid);
   });
 
-  it.each<[DeviceTier, number, number]>([
-    [DeviceTier.low, 29360128, 150],
-    [DeviceTier.mid, 50331648, 250],
-    [DeviceTier.high, 83886080, 400],
-  ])('gives the %s tier its image cache budget', (tier, maxBytes, maxEntries) => {
+  it.each([DeviceTier.low, DeviceTier.mid, DeviceTier.high])('says whether %s is low', (tier) => {
     DeviceProfile.tier = tier;
-    expect(DeviceProfile.imageCacheBudget).toEqual({ maxBytes, maxEntries });
     expect(DeviceProfile.isLow).toBe(tier === DeviceTier.low);
   });
 });

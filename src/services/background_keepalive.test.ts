@@ -1,7 +1,7 @@
 import { setDebugSink } from '../core/log';
 import { absentForegroundService } from '../platform/foreground_service_absent';
 import { FakeForegroundService } from '../test/fake_foreground_service';
-import { BackgroundKeepAlive, KEEPALIVE_OPTIONS } from './background_keepalive';
+import { BackgroundKeepAlive } from './background_keepalive';
 
 let port: FakeForegroundService;
 let keepAlive: BackgroundKeepAlive;
@@ -17,12 +17,15 @@ beforeEach(() => {
 describe('BackgroundKeepAlive.start', () => {
   it('configures the service once and starts it with the notification settings', async () => {
     await keepAlive.start();
-    expect(port.configured).toEqual(KEEPALIVE_OPTIONS);
-    expect(port.configured).toMatchObject({
+    expect(port.configured).toEqual({
       serviceId: 4301,
       channelId: 'talvik_voice_room',
+      channelName: 'Voice room',
+      channelDescription: 'Keeps your voice room connected while you use other apps',
       title: 'Talvik',
       text: 'Voice room is connected',
+      allowWakeLock: true,
+      allowWifiLock: true,
     });
     expect(keepAlive.isRunning).toBe(true);
   });

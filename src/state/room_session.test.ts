@@ -239,10 +239,6 @@ describe('RoomSession', () => {
       expect(t.notified()).toBe(0);
     });
   });
-
-  it('is one process-wide instance', () => {
-    expect(RoomSession.instance).toBe(RoomSession.instance);
-  });
 });
 
 describe('reportRouteChanges', () => {

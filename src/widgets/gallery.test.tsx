@@ -109,23 +109,29 @@ describe.each([false, true])('every shared view renders (light %s)', (light) => 
 });
 
 describe('bad input renders the fallback, never a crash', () => {
-  it.each([
-    ['an unreadable VIP colour gives gold', <VipBadge key="v" level={1} color="#zz" />],
-    ['a menu item with a broken colour list', uiGlyph({ icon: 'star', colors: [null, {}] })],
-    [
-      'a missing image URL',
-      <NetImage key="n" url={undefined} fit="cover" width={10} height={10} />,
-    ],
-    ['an avatar with a blank URL', <Avatar key="a" size={30} url="  " name="" />],
-    ['a negative balance', <CoinPill key="c" amount={-99999999} />],
-    ['a huge balance', <CoinPill key="h" amount={Number.MAX_VALUE} />],
-    ['a huge count', <CountBadge key="b" count={Number.MAX_SAFE_INTEGER} />],
-    ['a negative card count', <RoomListSkeleton key="r" count={-4} />],
-    ['a NaN level', <LevelBadge key="l" level={Number.NaN} />],
-    ['a NaN royalty level', <RoyaltyBadge key="y" level={Number.NaN} track="signin" />],
-    ['a NaN crown width', <GoldCrown key="g" width={Number.NaN} />],
-  ])('%s', async (_, node) => {
-    await expect(render(<>{node}</>)).resolves.toBeTruthy();
+  it('renders every piece of bad input without throwing', async () => {
+    // A smoke test: each view below once crashed or was feared to on such input.
+    await render(
+      <>
+        <VipBadge level={1} color="#zz" />
+        {uiGlyph({ icon: 'star', colors: [null, {}] })}
+        <NetImage url={undefined} fit="cover" width={10} height={10} />
+        <Avatar size={30} url="  " name="" />
+        <CoinPill amount={-99999999} />
+        <CoinPill amount={Number.MAX_VALUE} />
+        <CountBadge count={Number.MAX_SAFE_INTEGER} />
+        <RoomListSkeleton count={-4} />
+        <LevelBadge level={Number.NaN} />
+        <RoyaltyBadge level={Number.NaN} track="signin" />
+        <GoldCrown width={Number.NaN} />
+      </>,
+    );
+    expect(screen.getByTestId('vip-chip')).toBeTruthy();
+  });
+
+  it('shows no card for a negative card count', async () => {
+    await render(<RoomListSkeleton count={-4} />);
+    expect(screen.queryAllByTestId('room-card-skeleton')).toHaveLength(0);
   });
 
   it('shows gold for an unreadable tier colour', async () => {

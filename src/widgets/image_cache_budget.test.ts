@@ -1,3 +1,4 @@
+import { DeviceProfile, DeviceTier } from '../core/device_tier';
 import { ImageCacheTracker } from './image_cache_budget';
 
 function tracker(maxBytes: number, maxEntries: number) {
@@ -47,5 +48,32 @@ describe('ImageCacheTracker', () => {
     const t = new ImageCacheTracker(() => ({ maxBytes: 1, maxEntries: 1 }), clear);
     expect(() => t.record('a', 10, 10)).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe("the device tier's budget", () => {
+  afterEach(() => {
+    DeviceProfile.tier = DeviceTier.mid;
+  });
+
+  // 28, 48 and 80 MiB of decoded pictures, and 150, 250 and 400 pictures.
+  it.each<[DeviceTier, number, number]>([
+    [DeviceTier.low, 150, 28],
+    [DeviceTier.mid, 250, 48],
+    [DeviceTier.high, 400, 80],
+  ])('on a %s device keeps %s small pictures and %s MiB', (tier, pictures, mib) => {
+    DeviceProfile.tier = tier;
+    const clear = jest.fn(() => Promise.resolve(true));
+    const t = new ImageCacheTracker(undefined, clear);
+    for (let i = 0; i < pictures; i++) t.record(`p${i}`, 1, 1);
+    expect(clear).not.toHaveBeenCalled();
+    t.record('one more', 1, 1);
+    expect(clear).toHaveBeenCalledTimes(1);
+
+    // 1 MiB pictures (512 × 512 × 4 bytes): the budget holds exactly `mib` of them.
+    for (let i = 0; i < mib; i++) t.record(`big${i}`, 512, 512);
+    expect(clear).toHaveBeenCalledTimes(1);
+    t.record('big one more', 512, 512);
+    expect(clear).toHaveBeenCalledTimes(2);
   });
 });

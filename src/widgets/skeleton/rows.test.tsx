@@ -83,14 +83,22 @@ describe.each([false, true])('placeholders (light %s)', (light) => {
   });
 });
 
-it('keeps shimmering and stops when removed', async () => {
+it('a shimmering box runs through several cycles and goes away without a warning', async () => {
   jest.useFakeTimers();
-  const view = await render(<SkeletonBox testID="b" height={20} width={100} />);
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
-  await view.unmount();
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+  const warn = jest.spyOn(console, 'error');
+  try {
+    const view = await render(<SkeletonBox testID="b" height={20} width={100} />);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByTestId('b')).toBeTruthy();
+    await view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  } finally {
+    warn.mockRestore();
+  }
 });
