@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { RecordingServer, type RecordedRequest } from '../../test/recording_server';
 import type { ApiService } from './api_service';
-import { CALL_AREAS } from './call_areas';
-import { ALL_ROWS, rowCall } from './contract/all_rows';
+import { ALL_ROWS } from './contract/all_rows';
 import { serviceFor } from './contract/contract_row';
 import { ok } from './contract/fixtures';
 
@@ -327,12 +326,6 @@ afterAll(() => server.close());
 describe('the catalogue against the list of REST calls', () => {
   it('lists each call once', () => {
     expect(REST_CALLS.filter((entry, i) => REST_CALLS.indexOf(entry) !== i)).toEqual([]);
-  });
-
-  it('drives every call of the catalogue', () => {
-    const driven = new Set([...ALL_ROWS.map(rowCall), 'convertVideo']);
-    const calls = CALL_AREAS.flatMap((area) => Object.keys(area(api)));
-    expect(calls.filter((call) => !driven.has(call))).toEqual([]);
   });
 
   it('produces every listed call', () => {

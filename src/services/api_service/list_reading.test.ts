@@ -4,6 +4,7 @@ import { ModelParseError } from '../../models';
 import { RecordingServer, type RecordedReply } from '../../test/recording_server';
 import type { ApiService } from './api_service';
 import { serviceFor } from './contract/contract_row';
+import { MALFORMED_LISTS } from './contract/malformed_lists';
 import { ok, REQUEST_JSON, SEAT_JSON } from './contract/fixtures';
 
 let server: RecordingServer;
@@ -20,19 +21,6 @@ const answer = (reply: RecordedReply) => {
   server.queue(reply);
 };
 
-// Each malformed answer, and how many elements a list read from it keeps.
-const MALFORMED: [string, RecordedReply, number][] = [
-  ['no list at all', { body: ok({}) }, 0],
-  ['items holding a text', { body: ok({ items: 'rows' }) }, 0],
-  ['items holding an object', { body: ok({ items: { id: 'x' } }) }, 0],
-  ['a list of non-objects', { body: ok([1, 'two', null, true, [3]]) }, 0],
-  ['a list with some objects', { body: ok([{ id: 'x' }, 4, { id: 'y' }]) }, 2],
-  ['a bare array of objects', { body: [{ id: 'x' }] }, 1],
-  ['a bare array of non-objects', { body: [1, 2] }, 0],
-  ['items null with a data array', { body: ok({ items: null, data: [{ id: 'x' }] }) }, 1],
-  ['a text body', { text: 'gateway says hi', contentType: 'text/plain' }, 0],
-];
-
 describe('lenient lists never fail on the shape of the answer', () => {
   const lenient: [string, (api: ApiService) => Promise<unknown[]>][] = [
     ['roomCategories', (a) => a.roomCategories()],
@@ -44,7 +32,7 @@ describe('lenient lists never fail on the shape of the answer', () => {
     ['bondsOfUser', (a) => a.bondsOfUser('u1')],
   ];
   const cases = lenient.flatMap(([name, call]) =>
-    MALFORMED.map(([shape, reply, count]) => [name, shape, call, reply, count] as const),
+    MALFORMED_LISTS.map(([shape, reply, count]) => [name, shape, call, reply, count] as const),
   );
 
   it.each(cases)('%s on %s', async (_, __, call, reply, count) => {
