@@ -23,6 +23,9 @@ test('an unknown address shows the app own not-found page with a way home; no si
     await waitForPath(page, '/login');
     assert.equal(await page.getByText('Sitemap').count(), 0);
 
+    // The themed field shows its focus line.
+    await page.getByTestId('login-identifier').focus();
+    await page.screenshot({ path: join(ARTIFACTS, 'not_found_login.png') });
     await page.getByTestId('login-identifier').fill('amna');
     await page.getByTestId('login-password').fill('secret123');
     await page.getByTestId('sign-in').click();

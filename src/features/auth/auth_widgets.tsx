@@ -199,7 +199,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.14)',
   },
   fieldError: { borderWidth: 1, borderColor: argb(Brand.error) },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 16, marginStart: 10, paddingVertical: 12 },
+  // The box draws the focus line; the browser's own outline would double it.
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 16,
+    marginStart: 10,
+    paddingVertical: 12,
+    outlineWidth: 0,
+  },
   error: { color: '#FCA5A5', fontSize: 12.5, marginTop: 6, marginStart: 6 },
   eye: { paddingStart: 8 },
   dimmed: { opacity: 0.6 },
