@@ -1,10 +1,12 @@
 import { type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
   type ReturnKeyTypeOptions,
   type TextInputInstance,
 } from 'react-native';
@@ -70,7 +72,7 @@ export function AuthField({
         <AppTextInput
           ref={inputRef}
           testID={testID}
-          style={[styles.input, !glass && { color: themed.textColor }]}
+          style={[styles.input, NO_BROWSER_OUTLINE, !glass && { color: themed.textColor }]}
           value={value}
           onChangeText={onChangeText}
           onFocus={themed.onFocus}
@@ -184,6 +186,10 @@ export function OrDivider({ label, color }: { label: string; color: string }) {
   );
 }
 
+// The box draws the focus line; the browser's own outline would double it. React Native's types
+// know no "none" outline, which only the web build reads.
+const NO_BROWSER_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   fieldBlock: { marginBottom: 14 },
   field: {
@@ -199,15 +205,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.14)',
   },
   fieldError: { borderWidth: 1, borderColor: argb(Brand.error) },
-  // The box draws the focus line; the browser's own outline would double it.
-  input: {
-    flex: 1,
-    color: '#FFFFFF',
-    fontSize: 16,
-    marginStart: 10,
-    paddingVertical: 12,
-    outlineWidth: 0,
-  },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 16, marginStart: 10, paddingVertical: 12 },
   error: { color: '#FCA5A5', fontSize: 12.5, marginTop: 6, marginStart: 6 },
   eye: { paddingStart: 8 },
   dimmed: { opacity: 0.6 },
