@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { GiftAnimationOverlay } from './gift_animation_overlay';
 import { LottieGiftEffect } from './lottie_gift_effect';
+import { VideoGiftEffect } from './video_gift_effect';
 import { type GiftEffectItem, giftEffectItem, giftPlayerFor } from './gift_effect_item';
 
 export interface EffectSize {
@@ -39,6 +40,19 @@ export function GiftEffect({ item, onDone, size, icon }: GiftEffectProps) {
     />
   );
   switch (giftPlayerFor(g)) {
+    case 'video':
+      return (
+        <VideoGiftEffect
+          animationUrl={g.animationUrl ?? ''}
+          senderName={g.senderName}
+          receiverName={g.receiverName}
+          giftName={g.giftName}
+          quantity={g.quantity}
+          animationSeconds={g.animationSeconds}
+          onDone={onDone}
+          fallback={pop}
+        />
+      );
     case 'lottie':
       return (
         <LottieGiftEffect

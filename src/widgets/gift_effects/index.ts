@@ -8,3 +8,4 @@ export {
 export { giftCaption } from './gift_caption';
 export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from './gift_animation_overlay';
 export { LottieGiftEffect, type LottieGiftEffectProps } from './lottie_gift_effect';
+export { VideoGiftEffect, type VideoGiftEffectProps } from './video_gift_effect';
