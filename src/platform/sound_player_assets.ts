@@ -5,6 +5,7 @@ export const SOUND_ASSETS: Readonly<Record<string, number>> = Object.freeze({
   'sounds/emoji_laugh.wav': require('../../assets/sounds/emoji_laugh.wav') as number,
   'sounds/emoji_clap.wav': require('../../assets/sounds/emoji_clap.wav') as number,
   'sounds/emoji_raise_hands.wav': require('../../assets/sounds/emoji_raise_hands.wav') as number,
+  'sounds/car_pass.mp3': require('../../assets/sounds/car_pass.mp3') as number,
 });
 
 /** The bundled asset of a path, or null for a path the app does not ship. */

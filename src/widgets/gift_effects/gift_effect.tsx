@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { GiftAnimationOverlay } from './gift_animation_overlay';
 import { LottieGiftEffect } from './lottie_gift_effect';
+import { SportsCarGiftEffect } from './sports_car_gift_effect';
 import { VideoGiftEffect } from './video_gift_effect';
 import { type GiftEffectItem, giftEffectItem, giftPlayerFor } from './gift_effect_item';
 
@@ -15,7 +16,7 @@ export interface GiftEffectProps {
   item: Partial<GiftEffectItem>;
   /** Called once when the effect is over, fallbacks included; never after unmount. */
   onDone: () => void;
-  /** The overlay's size; the window's when absent. */
+  /** The overlay's size; as laid out in its parent when absent. */
   size?: EffectSize;
   /** The gift's picture at 120 px for the pop effect; the icon URL is shown without it. */
   icon?: ReactNode;
@@ -67,8 +68,19 @@ export function GiftEffect({ item, onDone, size, icon }: GiftEffectProps) {
           fallback={pop}
         />
       );
+    case 'car':
+      return (
+        <SportsCarGiftEffect
+          animationUrl={g.animationUrl}
+          soundUrl={g.soundUrl}
+          senderName={g.senderName}
+          giftName={g.giftName}
+          quantity={g.quantity}
+          onDone={onDone}
+          size={size}
+        />
+      );
     default:
-      void size;
       return pop(onDone);
   }
 }

@@ -21,6 +21,8 @@ export interface GiftEffectDeps {
   loadLottie(url: string): Promise<LottieComposition>;
   lottieSurface: LottieSurface;
   networkSlow(): boolean;
+  /** The decoded size of a network picture, through the image cache; null when it fails. */
+  pictureSize(url: string): Promise<{ width: number; height: number } | null>;
   mediaUrl(path: string | null | undefined): string;
 }
 
@@ -35,6 +37,18 @@ async function reachable(url: string): Promise<boolean> {
   }
 }
 
+async function pictureSize(url: string): Promise<{ width: number; height: number } | null> {
+  try {
+    // Loaded on first use: the native image module is absent in tests.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Image } = require('expo-image') as typeof import('expo-image');
+    const ref = await Image.loadAsync({ uri: url, cacheKey: url });
+    return { width: ref.width, height: ref.height };
+  } catch {
+    return null;
+  }
+}
+
 const DEFAULTS: GiftEffectDeps = {
   players: mediaPlayers,
   sounds: soundPlayers,
@@ -44,6 +58,7 @@ const DEFAULTS: GiftEffectDeps = {
   loadLottie: (url) => LottieCache.instance.load(url),
   lottieSurface: LottieSurfaceImpl,
   networkSlow: () => NetworkQuality.instance.isSlow.value,
+  pictureSize,
   mediaUrl: (path) => Env.mediaUrl(path),
 };
 

@@ -9,3 +9,4 @@ export { giftCaption } from './gift_caption';
 export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from './gift_animation_overlay';
 export { LottieGiftEffect, type LottieGiftEffectProps } from './lottie_gift_effect';
 export { VideoGiftEffect, type VideoGiftEffectProps } from './video_gift_effect';
+export { SportsCarGiftEffect, type SportsCarGiftEffectProps } from './sports_car_gift_effect';

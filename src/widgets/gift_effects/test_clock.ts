@@ -24,3 +24,12 @@ export function liveScale(testID: string): number {
   const t = liveStyle(testID).transform as { scale?: number }[] | undefined;
   return t?.find((x) => x.scale !== undefined)?.scale ?? 1;
 }
+
+/** Lets pending promise work finish without moving the clock. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}

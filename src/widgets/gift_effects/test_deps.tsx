@@ -28,6 +28,8 @@ export function fakeGiftDeps() {
     status: new Map<string, number>(),
     loads: [] as string[],
     lottie: new Map<string, Promise<LottieComposition>>(),
+    /** URL to a picture's size; missing ones fail. */
+    pictures: new Map<string, Promise<{ width: number; height: number } | null>>(),
   };
   const restore = setGiftEffectDeps({
     players: () => players,
@@ -44,6 +46,7 @@ export function fakeGiftDeps() {
     },
     lottieSurface: FakeLottieSurface,
     networkSlow: () => state.slow,
+    pictureSize: (url) => state.pictures.get(url) ?? Promise.resolve(null),
     mediaUrl: (p) => (p == null || p === '' ? '' : p.startsWith('http') ? p : `https://m.test${p}`),
   });
   return { players, sounds, voice, heads, state, restore };
