@@ -9,6 +9,7 @@ import { addAgencyRoutes } from './agency_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
+import { addGiftEffectRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addMediaRoutes } from './media_routes';
@@ -161,6 +162,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
   addChatRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
+  addGiftEffectRoutes(
     router,
     () => state,
     () => io.of('/ws'),

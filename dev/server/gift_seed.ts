@@ -1,3 +1,5 @@
+import { EFFECT_GIFTS } from './gift_effect_seed';
+
 // The stand-in catalogue: plain gifts play the pop effect; one diamond gift for the Special tab.
 export interface DevGift {
   id: string;
@@ -45,4 +47,5 @@ export const DEV_GIFTS: readonly DevGift[] = [
   }),
   gift({ id: 'g6', code: 'crown', name: 'Crown', coins: 1999, isPremium: true }),
   gift({ id: 'g7', code: 'castle', name: 'Castle', coins: 40, currency: 'diamonds' }),
+  ...EFFECT_GIFTS,
 ];

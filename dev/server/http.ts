@@ -133,7 +133,8 @@ export function send(res: ServerResponse, reply: Reply, origin?: string): void {
     'content-type': reply.contentType ?? 'application/json',
     ...corsHeaders(origin),
   });
-  res.end(reply.contentType ? String(reply.body) : JSON.stringify(reply.body));
+  const body = reply.body;
+  res.end(Buffer.isBuffer(body) ? body : reply.contentType ? String(body) : JSON.stringify(body));
 }
 
 export function corsHeaders(origin?: string): Record<string, string> {

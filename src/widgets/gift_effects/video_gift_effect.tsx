@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   type SharedValue,
@@ -9,6 +9,7 @@ import Animated, {
 
 import { debugLog } from '../../core/log';
 import type { MediaVideoPlayer } from '../../platform/media_player';
+import { liftBlendIsolation } from '../../platform/screen_blend_impl';
 import { VideoCache } from '../../services/video_cache';
 import { EffectCaption } from './effect_caption';
 import { giftCaption } from './gift_caption';
@@ -200,6 +201,8 @@ export function VideoGiftEffect(props: VideoGiftEffectProps) {
         video = deps.players().openVideo(local ?? url);
         if (local === null) cache.prefetch(url).catch(() => undefined);
         const v = video;
+        // Mounted unseen from the start: the browser's player loads only into a shown view.
+        setPlayer(v);
         await whenReady(v);
         if (!alive || state.done) {
           release();
@@ -215,7 +218,6 @@ export function VideoGiftEffect(props: VideoGiftEffectProps) {
         timer = setTimeout(end, length + VIDEO_FINISH_SLACK_MS);
         poll = setInterval(tick, POLL_MS);
         ready = true;
-        setPlayer(v);
         setPhase('ready');
         tick();
       } catch (e) {
@@ -239,18 +241,23 @@ export function VideoGiftEffect(props: VideoGiftEffectProps) {
   }, []);
 
   if (phase === 'failed') return <>{fallback(finish)}</>;
-  if (phase !== 'ready' || player === null) {
-    return <View testID="gift-video-starting" style={styles.empty} />;
-  }
+  if (player === null) return <View testID="gift-video-starting" style={styles.empty} />;
   const { senderName, giftName, quantity, receiverName } = props;
+  const shown = phase === 'ready';
   return (
-    <View testID="gift-video" pointerEvents="none" style={styles.fill}>
+    <View
+      testID={shown ? 'gift-video' : 'gift-video-starting'}
+      pointerEvents="none"
+      style={styles.fill}
+    >
       <BlendedVideo player={player} opacity={opacity} />
-      <EffectCaption
-        text={giftCaption(senderName, giftName, quantity, receiverName)}
-        look={CAPTION}
-        opacity={opacity}
-      />
+      {shown ? (
+        <EffectCaption
+          text={giftCaption(senderName, giftName, quantity, receiverName)}
+          look={CAPTION}
+          opacity={opacity}
+        />
+      ) : null}
     </View>
   );
 }
@@ -268,6 +275,8 @@ function BlendedVideo({
   opacity: SharedValue<number>;
 }) {
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const box = useRef<ComponentRef<typeof Animated.View>>(null);
+  useEffect(() => liftBlendIsolation(box.current), []);
   const native = player.view;
   let picture: ReactNode = null;
   if (native !== null) {
@@ -281,12 +290,12 @@ function BlendedVideo({
         nativeControls={false}
         // A texture view takes part in the view's blending; a surface view would punch through.
         surfaceType="textureView"
-        style={styles.fill}
+        style={styles.video}
       />
     );
   }
   return (
-    <Animated.View testID="gift-video-picture" style={[styles.fill, styles.blend, fade]}>
+    <Animated.View ref={box} testID="gift-video-picture" style={[styles.fill, styles.blend, fade]}>
       {picture}
     </Animated.View>
   );
@@ -295,5 +304,7 @@ function BlendedVideo({
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   blend: { mixBlendMode: 'screen' },
+  // Sized outright: the browser's video element ignores the four edges of an absolute box.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   empty: { width: 0, height: 0 },
 });

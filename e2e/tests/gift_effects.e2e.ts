@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const SHOTS = join(__dirname, '..', 'artifacts');
+
+/**
+ * A member of the room sends a gift, as far as the room's other members can tell. Sent again
+ * until the signed-in user's channel is there to hear it (an event nobody hears is lost).
+ */
+async function giftEvent(roomId: string, giftId: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const r = await fetch(`${API_URL}/__dev/rooms/${roomId}/gift-event`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ giftId, senderId: 'u3' }),
+    });
+    if (!r.ok) throw new Error(`gift event failed: ${r.status}`);
+    const { data } = (await r.json()) as { data: { reached: string[] } };
+    if (data.reached.includes('u1')) return;
+    await new Promise((res) => setTimeout(res, 250));
+  }
+  throw new Error('the app never joined the real-time channel');
+}
+
+test('gifts sent in the room play their Lottie, car and video effects, one at a time', async (t) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    await page.getByTestId('room-seats').waitFor(WAIT);
+    const layer = page.getByTestId('room-gift-layer');
+
+    // Lottie: a 3 s animation wanted for 4 s, drawn by the browser's Lottie player.
+    await giftEvent('42', 'g20');
+    await page.getByTestId('gift-lottie').waitFor(WAIT);
+    await page.getByText('Sana sent Star Burst to Bilal').waitFor(WAIT);
+    await page.locator('[data-testid="gift-lottie-surface"] svg').first().waitFor(WAIT);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'gift_effect_lottie.png') });
+
+    // Sent while the Lottie plays: the car waits its turn.
+    await giftEvent('42', 'g21');
+    await page.getByTestId('gift-lottie').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('gift-car').waitFor(WAIT);
+    await page.getByText('Sana sent Sports Car').waitFor(WAIT);
+    await page.waitForTimeout(1900);
+    await page.screenshot({ path: join(SHOTS, 'gift_effect_car.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
+    // Video: screen-blended over the room.
+    await giftEvent('42', 'g22');
+    await page.getByTestId('gift-video').waitFor(WAIT);
+    await page.getByText('Sana sent Glow Burst to Bilal').waitFor(WAIT);
+    await page.waitForTimeout(700);
+    const blend = await page
+      .getByTestId('gift-video-picture')
+      .evaluate((el) => getComputedStyle(el).mixBlendMode);
+    assert.equal(blend, 'screen');
+    // The overlay boxes above it give up their stacking context, so the blend reaches the room.
+    const layerZ = await layer.evaluate((el) => getComputedStyle(el).zIndex);
+    assert.equal(layerZ, 'auto');
+    await page.screenshot({ path: join(SHOTS, 'gift_effect_video.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
