@@ -74,14 +74,16 @@ describe('audio mode for a room context', () => {
 });
 
 describe('bundled sounds', () => {
-  it('ships the four emoji sounds', () => {
+  it('ships the four emoji sounds and the sports car engine pass', () => {
     expect(Object.keys(SOUND_ASSETS).sort()).toEqual([
+      'sounds/car_pass.mp3',
       'sounds/emoji_clap.wav',
       'sounds/emoji_cry.wav',
       'sounds/emoji_laugh.wav',
       'sounds/emoji_raise_hands.wav',
     ]);
     expect(soundAsset('sounds/emoji_cry.wav')).not.toBeNull();
+    expect(soundAsset('sounds/car_pass.mp3')).not.toBeNull();
     expect(soundAsset('../secret.wav')).toBeNull();
     expect(soundAsset('constructor')).toBeNull();
   });
