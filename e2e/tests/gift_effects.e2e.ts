@@ -39,7 +39,7 @@ test('gifts sent in the room play their Lottie, car and video effects, one at a 
     await page.getByTestId('home-screen').waitFor(WAIT);
     await page.goto(`${APP_URL}/room/42`);
     await page.getByTestId('room-screen').waitFor(WAIT);
-    await page.getByTestId('room-seats').waitFor(WAIT);
+    await page.getByTestId('room-gift-button').waitFor(WAIT);
     const layer = page.getByTestId('room-gift-layer');
 
     // Lottie: a 3 s animation wanted for 4 s, drawn by the browser's Lottie player.
