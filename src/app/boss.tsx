@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { BossPanelScreen } from '../features/boss';
 
-export default placeholderRoute('/boss');
+export default BossPanelScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { ResellerPanelScreen } from '../../features/agency/reseller_panel';
 
-export default placeholderRoute('/reseller');
+export default ResellerPanelScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { AgentDirectoryScreen } from '../../features/agency/agent_directory';
 
-export default placeholderRoute('/wallet/agents');
+export default AgentDirectoryScreen;

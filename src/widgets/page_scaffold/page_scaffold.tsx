@@ -24,11 +24,20 @@ export interface PageScaffoldProps {
   onBack?: (() => void) | null;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
+  /** Drawn just before the title (a badge). */
+  titleStart?: ReactNode;
   children: ReactNode;
 }
 
 /** A pushed page: the theme's app bar with a back button and the title, above its body. */
-export function PageScaffold({ title, testID, onBack, actions, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  testID,
+  onBack,
+  actions,
+  titleStart,
+  children,
+}: PageScaffoldProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const theme = AppTheme.dark;
   const back = onBack === undefined ? goBack : onBack;
@@ -55,6 +64,7 @@ export function PageScaffold({ title, testID, onBack, actions, children }: PageS
         ) : (
           <View style={styles.edge} />
         )}
+        {titleStart ? <View style={styles.titleStart}>{titleStart}</View> : null}
         <AppText
           accessibilityRole="header"
           numberOfLines={1}
@@ -76,6 +86,7 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   edge: { width: 12 },
   title: { flex: 1 },
+  titleStart: { marginEnd: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 });

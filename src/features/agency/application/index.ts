@@ -12,3 +12,4 @@ export { PictureTile } from './picture_tile';
 export { usePhotoSourceSheet } from './photo_source_sheet';
 export { usePicturePick } from './use_picture_pick';
 export { discardPicked, failureText, partFileName, readParts } from './picked_parts';
+export { Card, PanelButton, PersonAvatar, StatusChip } from './panel_cards';

@@ -1,0 +1,1 @@
+export { AgentDirectoryScreen } from './agent_directory_screen';

@@ -1,0 +1,1 @@
+export { ResellerPanelScreen } from './reseller_panel_screen';

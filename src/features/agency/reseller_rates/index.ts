@@ -1,0 +1,1 @@
+export { ResellerRatesScreen } from './reseller_rates_screen';

@@ -1,0 +1,2 @@
+export { BossPanelScreen } from './boss_panel_screen';
+export { BossApi } from './boss_api';

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argb, Brand } from '../../core/design';
+import { AppColors, AppTheme } from '../../core/theme';
+import { AppText } from '../common/app_text';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  /** "text" by default; "filled" for the main answer; "danger" for a filled red one. */
+  kind?: 'text' | 'filled' | 'danger';
+  testID?: string;
+}
+
+/** An alert dialog: title, scrolling content, actions at the end. A tap outside dismisses it. */
+export function AppDialog({
+  title,
+  children,
+  actions,
+  onDismiss,
+  testID,
+}: {
+  title: string;
+  children?: ReactNode;
+  actions: DialogAction[];
+  onDismiss: () => void;
+  testID?: string;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onDismiss} />
+        <View style={[styles.box, { backgroundColor: AppColors.surface }]} testID={testID}>
+          <AppText
+            accessibilityRole="header"
+            style={[styles.title, { color: AppColors.textPrimary }]}
+          >
+            {title}
+          </AppText>
+          {children ? <ScrollView style={styles.content}>{children}</ScrollView> : null}
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <ActionButton key={a.label} action={a} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ActionButton({ action }: { action: DialogAction }) {
+  const kind = action.kind ?? 'text';
+  const filled = kind !== 'text';
+  const color = kind === 'danger' ? 0xffff5252 : Brand.primary;
+  return (
+    <Pressable
+      testID={action.testID}
+      accessibilityRole="button"
+      onPress={action.onPress}
+      style={[styles.action, filled ? { backgroundColor: argb(color) } : null]}
+    >
+      <AppText
+        style={[styles.actionLabel, { color: filled ? '#FFFFFF' : AppTheme.dark.colors.primary }]}
+      >
+        {action.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { borderRadius: 20, padding: 20, maxHeight: '85%' },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  content: { flexGrow: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  action: { minHeight: 40, paddingHorizontal: 16, borderRadius: 12, justifyContent: 'center' },
+  actionLabel: { fontWeight: '700' },
+});

@@ -1,0 +1,1 @@
+export { TabPages, type TabInfo } from './tab_pages';
