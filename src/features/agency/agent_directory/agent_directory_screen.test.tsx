@@ -68,9 +68,7 @@ describe('AgentDirectoryScreen', () => {
   ])('the buy dialog of %s gives the payment details', async (offer, details) => {
     await open();
     await fireEvent.press(screen.getByTestId(`buy-${offer}`));
-    expect(screen.getByTestId('buy-pay-details')).toHaveTextContent(details, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('buy-pay-details').props.children).toBe(details);
   });
 
   it('orders once for a double tap, with an empty body for a blank reference, then shows My orders', async () => {
