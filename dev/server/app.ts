@@ -6,6 +6,8 @@ import { Server as IoServer } from 'socket.io';
 import { readEmulatorIdToken } from './firebase_tokens';
 import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http';
 import { addAgencyRoutes } from './agency_routes';
+import { addBossRoutes } from './boss_routes';
+import { addResellerRoutes } from './reseller_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
@@ -146,6 +148,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addHomeRoutes(router, () => state);
   addAppRoutes(router);
   addAgencyRoutes(router, () => state);
+  addResellerRoutes(router, () => state);
+  addBossRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   edge: { width: 12 },
   title: { flex: 1 },
-  titleStart: { marginEnd: 8 },
+  titleStart: { marginEnd: 8, flexShrink: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
 });
