@@ -15,21 +15,24 @@ export function useBusyKeys(): {
   const [, setVersion] = useState(0);
   const shown = useShown();
 
-  const run = useCallback(async (key: string, action: () => Promise<void>) => {
-    const bump = () => {
-      if (shown()) setVersion((v) => v + 1);
-    };
-    if (keys.current.has(key)) return false;
-    keys.current.add(key);
-    bump();
-    try {
-      await action();
-    } finally {
-      keys.current.delete(key);
+  const run = useCallback(
+    async (key: string, action: () => Promise<void>) => {
+      const bump = () => {
+        if (shown()) setVersion((v) => v + 1);
+      };
+      if (keys.current.has(key)) return false;
+      keys.current.add(key);
       bump();
-    }
-    return true;
-  }, [shown]);
+      try {
+        await action();
+      } finally {
+        keys.current.delete(key);
+        bump();
+      }
+      return true;
+    },
+    [shown],
+  );
 
   const isBusy = useCallback((key: string) => keys.current.has(key), []);
   return { isBusy, run };
