@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
@@ -5,6 +7,12 @@ import { messageBars } from '../../widgets/common';
 import { BossApi } from './boss_api';
 import { BossPanelScreen } from './boss_panel_screen';
 import { statusMenu } from './search_tabs';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 type Call = [string, ...unknown[]];
 let calls: Call[];
