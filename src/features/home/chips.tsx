@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { argb, Brand } from '../../core/design';
 import { AppColors } from '../../core/theme';
@@ -53,27 +54,36 @@ export function Chip({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      {selected ? (
-        <LinearGradient
-          colors={[argb(Brand.primary), argb(Brand.secondary)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.chip}
-        >
-          {body}
-        </LinearGradient>
-      ) : (
-        <View
-          style={[
-            styles.chip,
-            styles.plain,
-            { backgroundColor: AppColors.surface, borderColor: AppColors.divider },
-          ]}
-        >
-          {body}
-        </View>
-      )}
+      <View
+        style={[
+          styles.chip,
+          styles.plain,
+          { backgroundColor: AppColors.surface, borderColor: AppColors.divider },
+        ]}
+      >
+        <ChipFill selected={selected} />
+        {body}
+      </View>
     </Pressable>
+  );
+}
+
+/** The accent fill of a selected chip, fading in and out over 180 ms. */
+function ChipFill({ selected }: { selected: boolean }) {
+  const shown = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    shown.set(withTiming(selected ? 1 : 0, { duration: 180 }));
+  }, [selected, shown]);
+  const style = useAnimatedStyle(() => ({ opacity: shown.value }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none">
+      <LinearGradient
+        colors={[argb(Brand.primary), argb(Brand.secondary)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
   );
 }
 
@@ -125,7 +135,7 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
   },
-  plain: { borderWidth: StyleSheet.hairlineWidth },
+  plain: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   label: { fontSize: 13.5, fontWeight: '700' },
   count: { fontSize: 12.5, fontWeight: '900' },
 });

@@ -193,6 +193,21 @@ describe('HotPage', () => {
   });
 });
 
+describe('HotPage pull-to-refresh', () => {
+  it('reloads the shell, the rank cards, the hot list and the Mine tabs asked for', async () => {
+    const r = rig();
+    r.controller.selectMineTab('joined');
+    await show(r);
+    r.api.calls.length = 0;
+    await act(async () => {
+      await screen.getByTestId('hot-list').props.refreshControl.props.onRefresh();
+    });
+    expect(r.api.callsTo('GET', '/rooms/categories')).toHaveLength(1);
+    expect(r.api.callsTo('GET', '/leaderboard')).toHaveLength(3);
+    expect(roomCalls(r.api).map((q) => q.tab ?? q.sortBy)).toEqual(['hot', 'joined']);
+  });
+});
+
 describe('openBannerTarget', () => {
   it.each([
     [{ linkUrl: ' /daily ' }, ['/daily']],

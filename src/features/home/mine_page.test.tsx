@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { HomeController } from './home_controller';
-import { MinePage } from './mine_page';
+import { MinePage, mineBody } from './mine_page';
 
 function rig(setup: (api: ScriptedApi) => void = () => undefined) {
   const api = new ScriptedApi();
@@ -94,5 +94,18 @@ describe('MinePage', () => {
     // With the shell failed too, the empty tab shows the shell's message instead.
     await act(async () => controller.loadShell());
     expect(screen.getByText('Could not reach the server.')).toBeTruthy();
+  });
+});
+
+describe('mineBody', () => {
+  const err = new Error('x');
+  it.each([
+    [{ shellFailed: true, loading: true, error: err, count: 0 }, 'shell-failed'],
+    [{ shellFailed: false, loading: true, error: err, count: 0 }, 'skeleton'],
+    [{ shellFailed: false, loading: false, error: err, count: 0 }, 'error'],
+    [{ shellFailed: false, loading: false, error: null, count: 0 }, 'empty'],
+    [{ shellFailed: true, loading: true, error: err, count: 1 }, 'cards'],
+  ])('%p shows %p', (state, want) => {
+    expect(mineBody(state)).toBe(want);
   });
 });

@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
@@ -62,7 +64,7 @@ export function RoomTile({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={styles.frame} pointerEvents="none" />
+      <TileFrame size={size} />
       <AppText style={[styles.count, big && styles.countBig]} testID="tile-audience">
         {String(room.audienceCount)}
       </AppText>
@@ -88,6 +90,31 @@ export function RoomTile({
   );
 }
 
+/** The thin violet gradient ring around a tile. */
+function TileFrame({ size }: { size: number }) {
+  const id = `tile-frame-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <SvgGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset={0} stopColor="#C4B5FD" stopOpacity={0.85} />
+          <Stop offset={1} stopColor="#8B5CF6" stopOpacity={0.5} />
+        </SvgGradient>
+      </Defs>
+      <Rect
+        x={0.5}
+        y={0.5}
+        width={Math.max(0, size - 1)}
+        height={Math.max(0, size - 1)}
+        rx={13.5}
+        fill="none"
+        stroke={`url(#${id})`}
+        strokeWidth={1}
+      />
+    </Svg>
+  );
+}
+
 function TilePlaceholder() {
   return (
     <LinearGradient
@@ -106,16 +133,6 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#1A1530' },
   dark: { backgroundColor: '#140F24' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  frame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: 'rgba(167,139,250,0.55)',
-  },
   count: {
     position: 'absolute',
     top: 6,
