@@ -3,14 +3,14 @@ import { Profiler } from 'react';
 
 import { Value } from '../../../core/observable';
 import type { SpeakingLevels } from '../../../core/room_audio';
-import { RoomState, Seat, User } from '../../../models';
+import { MicFrameLook, RoomState, Seat, User } from '../../../models';
 import { FakeSeatHost } from '../../../test/fake_seat_host';
 import { dataBody, ScriptedApi } from '../../../test/scripted_api';
 import { RoomSeats } from './room_seats';
 import { RoomSeatGrid } from './room_seat_grid';
 import { SeatGridView } from './grid_view';
 import { SeatTileView } from './tile_view';
-import { SpeakingGlow } from './speaking';
+import { type MicFrameSlotProps, SpeakingGlow } from './speaking';
 
 // Counted stand-ins that render the real views.
 jest.mock('./tile_view', () => {
@@ -267,5 +267,70 @@ describe('seat emoji in the grid', () => {
       jest.advanceTimersByTime(5300);
     });
     expect(tileRenders.mock.calls.at(-1)?.[0].hidden).toBe(false);
+  });
+});
+
+describe('mic frames', () => {
+  const frameLevels: number[] = [];
+  function Frame(props: MicFrameSlotProps) {
+    frameLevels.push(props.level);
+    return <>{props.children}</>;
+  }
+  const look = new MicFrameLook({ design: 3, colorPrimary: '#FF5722', colorSecondary: 'bad' });
+
+  beforeEach(() => {
+    frameLevels.length = 0;
+  });
+
+  it("a super admin's framed seat shows the frame, not the super-admin ring, and keeps badge and name", async () => {
+    const boss = new User({ id: 'sa', displayName: 'Sana', isSuperAdmin: true });
+    const state = FakeSeatHost.room({
+      seats: [new Seat({ index: 0, user: boss, rtcUid: 7, micFrame: look })],
+    });
+    await render(
+      <RoomSeatGrid
+        area={area}
+        state={state}
+        levels={levels}
+        micMuted={micMuted}
+        micFrame={Frame}
+      />,
+    );
+    expect(screen.queryByTestId('super-admin-frame')).toBeNull();
+    expect(screen.queryByTestId('seat-0-glow')).toBeNull();
+    expect(screen.getByTestId('seat-role-badge')).toHaveTextContent('Super Admin');
+    expect(screen.getByTestId('super-admin-name')).toBeTruthy();
+    await act(async () => {
+      levels.value = new Map([[7, 118]]);
+    });
+    expect(frameLevels.at(-1)).toBe(1);
+  });
+
+  it('hands level 0 to the frame of a muted seat', async () => {
+    const ali = new User({ id: 'ali' });
+    const state = FakeSeatHost.room({
+      seats: [new Seat({ index: 0, user: ali, rtcUid: 7, isMuted: true, micFrame: look })],
+    });
+    await render(
+      <RoomSeatGrid
+        area={area}
+        state={state}
+        levels={levels}
+        micMuted={micMuted}
+        micFrame={Frame}
+      />,
+    );
+    await act(async () => {
+      levels.value = new Map([[7, 118]]);
+    });
+    expect(frameLevels.at(-1)).toBe(0);
+    expect(screen.getByTestId('seat-0-muted')).toBeTruthy();
+  });
+
+  it('without a frame view a framed seat shows the plain circle and glow', async () => {
+    const ali = new User({ id: 'ali' });
+    const state = FakeSeatHost.room({ seats: [new Seat({ index: 0, user: ali, micFrame: look })] });
+    await showGrid(state);
+    expect(screen.getByTestId('seat-0-glow')).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { SeatEmojiOverlays } from './emoji_overlays';
 import type { SeatHost } from './host';
 import { RoomSeatGrid } from './room_seat_grid';
 import { RoomSeats, type RoomSeatsDeps } from './room_seats';
+import type { MicFrameView } from './speaking';
 
 /** The room's seats: what the rest of the room may ask of them. */
 export interface SeatsArea extends RoomArea {
@@ -48,6 +49,8 @@ export interface SeatNeighbours {
   loadVideoGrants?(): Promise<void>;
   /** The video access row of the seat user sheet, or null. */
   videoRow?(user: User, closeSheet: () => void): ReactNode | null;
+  /** The painted mic frame drawn around a framed seat. */
+  readonly micFrameView?: MicFrameView;
 }
 
 type Neighbour = RoomArea & SeatNeighbours;
@@ -214,6 +217,7 @@ function SeatsSlot({ room }: RoomSlotProps) {
       state={state}
       palette={palette}
       dailyTopId={dailyTopId}
+      micFrame={neighbour(room, 'micFrameView')?.micFrameView ?? null}
       levels={VoiceService.instance.levels}
       micMuted={room.deps.voice.micMuted}
     />
