@@ -46,9 +46,11 @@ async function enter(
 
 function Page({ room }: { room: RoomController }) {
   const Seats = room.area(seatsAreaKey)?.slots?.seats;
+  const Layer = room.area(seatsAreaKey)?.slots?.layer;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       {Seats ? <Seats room={room} /> : null}
+      {Layer ? <Layer room={room} /> : null}
       <RoomLayerHost layers={room.layers} />
     </SafeAreaProvider>
   );
@@ -96,6 +98,25 @@ describe('the seats in the room', () => {
       jest.advanceTimersByTime(5300);
     });
     expect(area.seats.emoji.shown.value.size).toBe(0);
+  });
+});
+
+describe('sending a seat emoji', () => {
+  it('opens the picker and, with the channel down, sends by REST and shows my emoji', async () => {
+    const room = await enter({ seats: [{ index: 0, userId: 'u1' }], mySeatIndex: 0 });
+    kit.api.on('POST', `${ROOM}/emoji`, (call) => ({
+      body: dataBody({ sent: true, userId: 'u1', ...(call.body as object) }),
+    }));
+    await show(room);
+    const area = room.area(seatsAreaKey)!;
+    let sent: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sent = area.openEmojis();
+    });
+    await tap('seat-emoji-laugh');
+    await act(async () => sent);
+    expect(kit.api.callsTo('POST', `${ROOM}/emoji`)[0].body).toMatchObject({ emojiId: 'laugh' });
+    expect(area.seats.emoji.shown.value.get('u1')?.emojiId).toBe('laugh');
   });
 });
 
