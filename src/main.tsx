@@ -36,7 +36,7 @@ import { Session } from './state/session';
 import { RoomNavObserver, RoomSession } from './state/room_session';
 import { MessageBarHost } from './widgets/common/message_bar_host';
 import { showInfo } from './widgets/common/message_bars';
-import { GiftBannerHost } from './widgets/gift_banner_host';
+import { GiftBannerHost } from './widgets/gift_banner';
 import { RoomBubble } from './widgets/room_bubble';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -37,6 +37,51 @@ export function addGiftEffectRoutes(
     { auth: false },
   );
 
+  // The app-wide ticker's fallback while its channel is down: the banners of the last seconds.
+  type Sent = { at: number; payload: Record<string, unknown> };
+  const sent = new WeakMap<DevState, Sent[]>();
+  const bannersOf = (st: DevState) => {
+    let list = sent.get(st);
+    if (!list) sent.set(st, (list = []));
+    return list;
+  };
+  router.add('GET', '/gifts/banners/recent', (req) => {
+    const seconds = Number(req.query.get('seconds') ?? 30);
+    const since = Date.now() - (Number.isFinite(seconds) ? seconds : 30) * 1000;
+    const items = bannersOf(state()).filter((b) => b.at >= since);
+    return ok({ items: items.map((b) => b.payload) });
+  });
+
+  // Test control: a large gift somewhere on the service, announced to everyone.
+  router.add(
+    'POST',
+    '/__dev/gift-banner',
+    (req) => {
+      const s = state();
+      const g = DEV_GIFTS.find((x) => x.id === req.body.giftId);
+      const room = s.rooms.find((r) => r.id === (req.body.roomId ?? '42'));
+      const sender = s.users.find((u) => u.id === (req.body.senderId ?? 'u3'));
+      const receiver = s.users.find((u) => u.id === room?.ownerId);
+      if (!g || !room || !sender || !receiver) return fail(404, 'Not found', 'NOT_FOUND');
+      const at = Date.now();
+      const payload = {
+        transactionId: `bn${next++}`,
+        at,
+        displayMs: typeof req.body.displayMs === 'number' ? req.body.displayMs : 12000,
+        gift: { code: g.code, iconUrl: g.iconUrl, name: g.name },
+        quantity: typeof req.body.quantity === 'number' ? req.body.quantity : 1,
+        sender: userView(sender),
+        receiver: userView(receiver),
+        roomId: room.id,
+        roomName: room.name,
+      };
+      bannersOf(s).push({ at, payload });
+      ws()?.emit('gift:banner', payload);
+      return ok(payload);
+    },
+    { auth: false },
+  );
+
   // Test control: never part of the real API.
   router.add(
     'POST',

@@ -80,3 +80,35 @@ test('gifts sent in the room play their Lottie, car and video effects, one at a 
     );
   });
 });
+
+test('a large gift elsewhere crosses the top of every page as a banner that opens its room', async (t) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    // Channel or poll, the banner comes either way; wait for the app to be listening first.
+    await page.waitForTimeout(1500);
+    const r = await fetch(`${API_URL}/__dev/gift-banner`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ giftId: 'g21', quantity: 3, displayMs: 8000 }),
+    });
+    assert.ok(r.ok);
+    const banner = page.getByTestId('gift-banner');
+    await banner.waitFor(WAIT);
+    await page.getByText('Sana sent Sports Car x3 to Bilal').waitFor(WAIT);
+    await page.waitForTimeout(2600);
+    await page.screenshot({ path: join(SHOTS, 'gift_banner.png') });
+    // It moves all the time: tap it where it is.
+    await page.getByTestId('gift-banner-tap').click({ force: true });
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    await banner.waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

@@ -1,0 +1,209 @@
+import { bannerHeadline, bannerSubline, displayMsOf } from './banner_payload';
+import { type BannerTickerDeps, GiftBannerTicker } from './banner_ticker';
+
+const NOW = 1_800_000_000_000;
+
+function setup(over: Partial<BannerTickerDeps> = {}) {
+  const state = {
+    signedIn: true,
+    connected: true,
+    live: { roomId: null as string | null, minimized: false },
+    opened: [] as string[],
+    polls: 0,
+    recent: [] as unknown[],
+    push: (_: Record<string, unknown>) => undefined as void,
+    signOut: () => undefined as void,
+    /** Server time; the phone's own clock is left alone. */
+    server: NOW,
+  };
+  const deps: BannerTickerDeps = {
+    banners: (h) => {
+      state.push = h;
+      return () => undefined;
+    },
+    socketConnected: () => state.connected,
+    signedIn: () => state.signedIn,
+    onSignOut: (h) => {
+      state.signOut = h;
+      return () => undefined;
+    },
+    serverNow: () => state.server,
+    recentBanners: async () => {
+      state.polls++;
+      return state.recent;
+    },
+    liveRoom: () => state.live,
+    openRoom: (id) => state.opened.push(id),
+    ...over,
+  };
+  const ticker = new GiftBannerTicker(deps);
+  ticker.start();
+  return { ticker, state };
+}
+
+const banner = (tx: string, extra: Record<string, unknown> = {}) => ({
+  transactionId: tx,
+  at: NOW - 1000,
+  gift: { code: 'rose', name: 'Rose' },
+  sender: { displayName: 'A' },
+  receiver: { displayName: 'B' },
+  roomId: '42',
+  roomName: 'Lounge',
+  ...extra,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('accepting banners', () => {
+  it.each([
+    ['a fresh banner', true, banner('t1'), true],
+    ['one 25 s old by the server clock', true, banner('t1', { at: NOW - 25000 }), true],
+    ['one 26 s old by the server clock', true, banner('t1', { at: NOW - 26000 }), false],
+    ['one without a time', true, banner('t1', { at: 'soon' }), true],
+    ['any banner while signed out', false, banner('t1'), false],
+  ])('takes %s: %p', (_, signedIn, payload, shown) => {
+    const { ticker, state } = setup();
+    state.signedIn = signedIn;
+    state.push(payload);
+    expect(ticker.current !== null).toBe(shown);
+  });
+
+  it('judges age by the server clock, not the phone clock', () => {
+    const { ticker, state } = setup();
+    jest.setSystemTime(NOW + 3_600_000);
+    state.push(banner('t1'));
+    expect(ticker.current).not.toBeNull();
+  });
+
+  it('shows a transaction once, from the channel and then a poll', async () => {
+    const { ticker, state } = setup();
+    state.push(banner('t1'));
+    state.connected = false;
+    state.recent = [banner('t1'), banner('')];
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state.polls).toBe(1);
+    expect(ticker.waiting).toBe(1);
+  });
+
+  it('forgets the ids past 100, so an old repeat shows again', () => {
+    const { ticker, state } = setup();
+    for (let i = 1; i <= 100; i++) state.push(banner(`t${i}`));
+    state.push(banner('t1'));
+    expect(ticker.waiting).toBe(99);
+    state.push(banner('t101'));
+    state.push(banner('t1'));
+    expect(ticker.waiting).toBe(101);
+  });
+});
+
+describe('showing', () => {
+  it.each([
+    [3000, 6000],
+    [30000, 20000],
+    [9000.7, 9000],
+    ['7000', 12000],
+    [undefined, 12000],
+  ])('displayMs %p shows for %p ms', (displayMs, ms) => {
+    expect(displayMsOf({ displayMs })).toBe(ms);
+  });
+
+  it('plays three banners one after another, each for its own time', () => {
+    const { ticker, state } = setup();
+    state.push(banner('a', { displayMs: 6000 }));
+    state.push(banner('b', { displayMs: 8000 }));
+    state.push(banner('c', { displayMs: 7000 }));
+    const order = [ticker.current?.payload.transactionId];
+    jest.advanceTimersByTime(5999);
+    expect(ticker.current?.payload.transactionId).toBe('a');
+    jest.advanceTimersByTime(1);
+    order.push(ticker.current?.payload.transactionId);
+    jest.advanceTimersByTime(8000);
+    order.push(ticker.current?.payload.transactionId);
+    jest.advanceTimersByTime(7000);
+    expect(order).toEqual(['a', 'b', 'c']);
+    expect(ticker.current).toBeNull();
+  });
+
+  it.each([
+    [1, 'A sent Rose to B'],
+    [3, 'A sent Rose x3 to B'],
+  ])('names quantity %p as "%s"', (quantity, text) => {
+    expect(bannerHeadline(banner('t', { quantity }))).toBe(text);
+  });
+
+  it('falls back to "a gift", "Someone" and a plain second line', () => {
+    expect(bannerHeadline({})).toBe('Someone sent a gift to Someone');
+    expect(bannerSubline({})).toBe('Tap to join the room');
+    expect(bannerSubline(banner('t'))).toBe('Tap to join · Lounge');
+  });
+});
+
+describe('polling', () => {
+  it('asks every 5 s only while signed in and the channel is down', async () => {
+    const { state } = setup();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state.polls).toBe(0);
+    state.connected = false;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state.polls).toBe(1);
+    state.signedIn = false;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(state.polls).toBe(1);
+  });
+
+  it('ignores a failed poll and tries again on the next tick', async () => {
+    let calls = 0;
+    const { state } = setup({
+      recentBanners: async () => {
+        calls++;
+        throw new Error('offline');
+      },
+    });
+    state.connected = false;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(calls).toBe(2);
+  });
+});
+
+describe('tapping', () => {
+  it.each([
+    ['another room', { roomId: '7', minimized: false }, ['42']],
+    ['the same room, minimised', { roomId: '42', minimized: true }, ['42']],
+    ['the room the user is in', { roomId: '42', minimized: false }, []],
+    ['no room open', { roomId: null, minimized: false }, ['42']],
+  ])('with %s opens %j', (_, live, opened) => {
+    const { ticker, state } = setup();
+    state.live = live;
+    state.push(banner('a'));
+    state.push(banner('b'));
+    ticker.tap();
+    expect(state.opened).toEqual(opened);
+    expect(ticker.current?.payload.transactionId).toBe('b');
+  });
+
+  it('ends a banner without a room and opens nothing', () => {
+    const { ticker, state } = setup();
+    state.push(banner('a', { roomId: undefined }));
+    ticker.tap();
+    expect(state.opened).toEqual([]);
+    expect(ticker.current).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('clears the banners, and one tapped after a sign-out opens nothing', () => {
+    const { ticker, state } = setup();
+    state.push(banner('a'));
+    state.push(banner('b'));
+    state.signedIn = false;
+    ticker.tap();
+    expect(state.opened).toEqual([]);
+    state.signOut();
+    expect(ticker.current).toBeNull();
+    expect(ticker.waiting).toBe(0);
+    state.signedIn = true;
+    state.push(banner('a'));
+    expect(ticker.current?.payload.transactionId).toBe('a');
+  });
+});

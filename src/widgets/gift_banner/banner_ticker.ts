@@ -1,0 +1,155 @@
+import { debugLog } from '../../core/log';
+import { Notifier } from '../../core/observable';
+import { type BannerPayload, displayMsOf, roomOf, transactionOf } from './banner_payload';
+
+export const POLL_MS = 5000;
+export const MAX_AGE_MS = 25000;
+const SEEN_LIMIT = 100;
+
+/** What the ticker needs of the rest of the app. */
+export interface BannerTickerDeps {
+  /** Real-time "gift_banner" payloads; returns the unsubscribe call. */
+  banners(handler: (payload: BannerPayload) => void): () => void;
+  socketConnected(): boolean;
+  signedIn(): boolean;
+  /** Called at every sign-out; returns the unsubscribe call. */
+  onSignOut(handler: () => void): () => void;
+  /** The server's time now, in ms since the epoch. */
+  serverNow(): number;
+  recentBanners(): Promise<readonly unknown[]>;
+  liveRoom(): { roomId: string | null; minimized: boolean };
+  openRoom(roomId: string): void;
+}
+
+export interface ShownBanner {
+  readonly payload: BannerPayload;
+  readonly displayMs: number;
+  /** A new number for every banner shown, so its view starts afresh. */
+  readonly serial: number;
+}
+
+/**
+ * The app-wide gift banners: one at a time, from the real-time channel or, while that is down,
+ * from the server's list of the last 30 s; late ones and repeats are dropped. Process-wide.
+ */
+export class GiftBannerTicker extends Notifier {
+  private readonly queue: BannerPayload[] = [];
+  private readonly seen = new Set<string>();
+  private shown: ShownBanner | null = null;
+  private serial = 0;
+  private polling = false;
+  private running = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubs: (() => void)[] = [];
+
+  constructor(private readonly deps: BannerTickerDeps) {
+    super();
+  }
+
+  get current(): ShownBanner | null {
+    return this.shown;
+  }
+
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  /** Starts listening and polling; the host calls it once it is shown. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.unsubs = [
+      this.deps.banners((p) => this.accept(p)),
+      this.deps.onSignOut(() => this.clear()),
+    ];
+    this.timer = setInterval(() => void this.poll(), POLL_MS);
+    this.next();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.unsubs.splice(0).forEach((u) => u());
+    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.endTimer !== undefined) clearTimeout(this.endTimer);
+    this.timer = undefined;
+    this.endTimer = undefined;
+  }
+
+  async poll(): Promise<void> {
+    if (this.polling || !this.running || !this.deps.signedIn() || this.deps.socketConnected()) {
+      return;
+    }
+    this.polling = true;
+    try {
+      const items = await this.deps.recentBanners();
+      for (const p of items) {
+        if (typeof p === 'object' && p !== null && !Array.isArray(p))
+          this.accept(p as BannerPayload);
+      }
+    } catch (e) {
+      debugLog('gift banner poll failed', e);
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  accept(p: BannerPayload): void {
+    if (!this.deps.signedIn()) return;
+    // Judged by the server's clock: a phone whose clock runs ahead would drop every banner.
+    const at = p.at;
+    if (typeof at === 'number' && this.deps.serverNow() - at > MAX_AGE_MS) return;
+    const tx = transactionOf(p);
+    if (tx !== '') {
+      if (this.seen.has(tx)) return;
+      this.seen.add(tx);
+    }
+    if (this.seen.size > SEEN_LIMIT) this.seen.clear();
+    this.queue.push(p);
+    this.next();
+  }
+
+  /** The banner on screen has crossed; the next one starts. */
+  done(serial: number): void {
+    if (this.shown?.serial !== serial) return;
+    if (this.endTimer !== undefined) clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+    this.shown = null;
+    this.notify();
+    this.next();
+  }
+
+  /** A tap ends the banner and takes the user into its room, unless they are looking at it. */
+  tap(): void {
+    const b = this.shown;
+    if (b === null) return;
+    this.done(b.serial);
+    const roomId = roomOf(b.payload);
+    // A banner that outlived a sign-out opens nothing.
+    if (roomId === '' || !this.deps.signedIn()) return;
+    const live = this.deps.liveRoom();
+    if (live.roomId !== roomId || live.minimized) this.deps.openRoom(roomId);
+  }
+
+  /** Sign-out: nothing of the last user's banners stays. */
+  private clear(): void {
+    this.queue.length = 0;
+    this.seen.clear();
+    if (this.endTimer !== undefined) clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+    if (this.shown !== null) {
+      this.shown = null;
+      this.notify();
+    }
+  }
+
+  private next(): void {
+    if (this.shown !== null || this.queue.length === 0 || !this.running) return;
+    const payload = this.queue.shift() as BannerPayload;
+    const displayMs = displayMsOf(payload);
+    const shown = { payload, displayMs, serial: ++this.serial };
+    this.shown = shown;
+    this.endTimer = setTimeout(() => this.done(shown.serial), displayMs);
+    this.notify();
+  }
+}
