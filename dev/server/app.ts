@@ -14,6 +14,7 @@ import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addGiftEffectRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
+import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomRoutes } from './room_routes';
@@ -160,6 +161,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
   addMediaRoutes(router, () => state);
+  addLayoutRoutes(router, () => state);
   addGiftRoutes(
     router,
     () => state,

@@ -1,6 +1,7 @@
 // Plain in-memory data; every reset starts from this again.
 
 import { homeRooms, homeUsers } from './home_seed';
+import { layoutRooms } from './layout_seed';
 
 export interface DevUser {
   id: string;
@@ -171,5 +172,6 @@ export function seedState(): DevState {
   ];
   users.push(...homeUsers());
   rooms.push(...homeRooms().rooms);
+  rooms.push(...layoutRooms());
   return { users, rooms };
 }

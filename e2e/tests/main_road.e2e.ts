@@ -83,7 +83,9 @@ test('cold start to home, a room link through sign-in, and the Urdu layout', asy
     assert.equal(path(page), '/room/42');
 
     // Keep the room in its bubble and go home by the bottom bar.
-    await page.getByTestId('room-minimize').click();
+    // Keep the room: it goes to its bubble.
+    await page.getByTestId('room-close').click();
+    await page.getByTestId('room-leave-keep').click();
     await page.getByTestId('room-bubble').waitFor(WAIT);
     await page.goto(`${APP_URL}/`);
     await page.getByTestId('home-screen').waitFor(WAIT);

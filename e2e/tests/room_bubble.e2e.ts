@@ -29,7 +29,9 @@ test('a room opened from a page lives on in its bubble while the user browses', 
     assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'r1');
     const visit = (await page.getByTestId('room-visit').innerText()).trim();
 
-    await page.getByTestId('room-minimize').click();
+    // Keep the room: it goes to its bubble.
+    await page.getByTestId('room-close').click();
+    await page.getByTestId('room-leave-keep').click();
     const bubble = page.getByTestId('room-bubble');
     await bubble.waitFor(WAIT);
     assert.equal(await page.getByTestId('room-layer').isVisible(), false);

@@ -71,6 +71,7 @@ test('the plain room screen shows the media panel and opens and closes both medi
 
     // A member without a grant in a room whose Video Player runs: the no-permission card,
     // under the note that the owner's music holds the room.
+    await page.getByTestId('room-tools').click();
     await page.getByTestId('room-open-video').click();
     await page.getByTestId('video-sheet').waitFor(WAIT);
     await page.getByTestId('video-no-permission').waitFor(WAIT);
@@ -82,6 +83,7 @@ test('the plain room screen shows the media panel and opens and closes both medi
     await page.getByTestId('video-sheet').waitFor({ state: 'detached', ...WAIT });
 
     // My Music with nothing saved on this device.
+    await page.getByTestId('room-tools').click();
     await page.getByTestId('room-open-music').click();
     await page.getByTestId('music-sheet').waitFor(WAIT);
     await page.getByText('Abhi koi song nahi.', { exact: false }).waitFor(WAIT);

@@ -1,1 +1,3 @@
-export { defaultRoomPalette, type RoomPalette } from './room_palette';
+export { colorText, defaultRoomPalette, RoomPalette, type PaletteLook } from './room_palette';
+export { clearLuminanceCache } from './sample';
+export { luminanceOf, meanLuminance } from './luminance';

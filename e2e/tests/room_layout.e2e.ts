@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const SHOTS = join(__dirname, '..', 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill('amna');
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+}
+
+async function openRoom(page: Page, id: string): Promise<void> {
+  await page.goto(`${APP_URL}/room/${id}`);
+  await page.getByTestId('seat-grid').waitFor(WAIT);
+  await page.getByTestId('room-bottom-bar').waitFor(WAIT);
+}
+
+const textOf = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).innerText()).trim();
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page);
+    await openRoom(page, '42');
+    assert.equal(await textOf(page, 'room-name'), 'Link Lounge');
+    await until(async () => (await textOf(page, 'room-status')).includes('listening'));
+    assert.match(await textOf(page, 'room-status'), /^ID 700042\s+\d+ listening$/);
+    assert.equal(await page.locator('[data-testid^="seat-"][data-testid$="-name"]').count(), 8);
+    // A guest who is not a member sees the join control; the bar has no emoji button off a seat.
+    assert.ok(await page.getByTestId('room-join').isVisible());
+    assert.equal(await page.getByTestId('room-emoji').count(), 0);
+    await page.getByTestId('chat-input').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'room_layout_1_8_seats.png') });
+
+    await page.getByTestId('room-tools').click();
+    await page.getByTestId('room-tools-sheet').waitFor(WAIT);
+    assert.ok(await page.getByTestId('room-open-music').isVisible());
+    assert.equal(await page.getByTestId('room-open-pk').count(), 0);
+    await page.screenshot({ path: join(SHOTS, 'room_layout_2_tools.png') });
+    await page.getByTestId('room-tools-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('room-tools-sheet').waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByTestId('room-share').click();
+    await page.getByTestId('share-room-sheet').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'room_layout_3_share.png') });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
+
+test('a room of 16 seats with the day gift total and its ranking sheet', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page);
+    await openRoom(page, '44');
+    assert.equal(await textOf(page, 'room-name'), 'Grand Hall & Friends');
+    assert.equal(await page.locator('[data-testid^="seat-"][data-testid$="-name"]').count(), 16);
+    await until(async () => (await textOf(page, 'room-gift-total')) === '17.7K');
+    await page.screenshot({ path: join(SHOTS, 'room_layout_4_16_seats.png') });
+
+    await page.getByTestId('room-gift-pill').click();
+    await page.getByTestId('room-gift-ranking').waitFor(WAIT);
+    await page.getByTestId('room-ranking-name-1').waitFor(WAIT);
+    assert.equal(await textOf(page, 'room-ranking-today'), 'Aaj ki gifting: 17.7K');
+    assert.equal(await textOf(page, 'room-ranking-name-1'), 'Zara');
+    await page.screenshot({ path: join(SHOTS, 'room_layout_5_ranking.png') });
+
+    await page.getByTestId('room-ranking-tab-monthly').click();
+    await page.getByTestId('room-ranking-empty').waitFor(WAIT);
+    await page.getByTestId('room-ranking-tab-weekly').click();
+    await page.getByTestId('room-ranking-name-2').waitFor(WAIT);
+    await page.screenshot({ path: join(SHOTS, 'room_layout_6_ranking_weekly.png') });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

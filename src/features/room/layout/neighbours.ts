@@ -1,0 +1,32 @@
+import type { Subscribable } from '../../../core/observable';
+import type { RoomArea } from '../room_area';
+import type { RoomController } from '../room_controller';
+
+/**
+ * What the room's bars use of other areas, found by name on whichever area offers it. Until
+ * one does, the bars leave the item out or do the plain thing.
+ */
+export interface LayoutNeighbours {
+  /** Pending mic requests that staff see (their count). */
+  readonly micRequests?: Subscribable<readonly unknown[]>;
+  openRequestsSheet?(): void;
+  /** The server lets me play room video. */
+  readonly videoAllowed?: Subscribable<boolean>;
+  openVideo?(): Promise<void>;
+  /** The room menu, the room info sheet, the members sheet, membership join. */
+  openRoomMenu?(): Promise<void>;
+  openRoomInfo?(): Promise<void>;
+  openMembers?(): Promise<void>;
+  joinRoom?(): Promise<boolean>;
+  /** My microphone on or off (the mic button's tap while seated). */
+  toggleMic?(): Promise<void>;
+}
+
+type Neighbour = RoomArea & LayoutNeighbours;
+
+export function neighbour<K extends keyof LayoutNeighbours>(
+  room: RoomController,
+  key: K,
+): Neighbour | undefined {
+  return (room.areas as readonly Neighbour[]).find((a) => a[key] !== undefined);
+}

@@ -1,0 +1,47 @@
+import { debugLog } from '../../../core/log';
+import { showShareRoomSheet } from '../../../widgets/share_room';
+import type { RoomController } from '../room_controller';
+import { isOwner } from '../room_roles';
+import { neighbour } from './neighbours';
+import { shareRoomOutside, shareRoomWhatsApp } from './room_share';
+
+/** Runs a tap's work in the background; its failure is logged, never thrown at the view. */
+export function tapRun(what: string, work: () => Promise<unknown> | void): void {
+  try {
+    Promise.resolve(work()).catch((e: unknown) => debugLog(what, e));
+  } catch (e) {
+    debugLog(what, e);
+  }
+}
+
+/** The share sheet: friends, WhatsApp and the phone's other apps. */
+export async function shareRoom(room: RoomController): Promise<void> {
+  if (room.state.value === null) return;
+  await showShareRoomSheet(
+    null,
+    () => shareRoomOutside(room),
+    () => shareRoomWhatsApp(room),
+    room.roomId,
+  );
+}
+
+/**
+ * Membership from the top bar's join control. A free room is joined at once; a room with a fee
+ * waits for the membership sheet, which asks before charging.
+ */
+export async function joinFromTopBar(room: RoomController): Promise<void> {
+  const member = neighbour(room, 'joinRoom');
+  if (member?.joinRoom) {
+    await member.joinRoom();
+    return;
+  }
+  const state = room.state.value;
+  if (state === null || state.joined || isOwner(state, room.me) || state.joinFee > 0) return;
+  try {
+    await room.deps.api.joinRoomMembership(room.roomId);
+    if (room.alive) room.deps.showInfo('You joined the room');
+    await room.reloadState();
+  } catch (e) {
+    if (room.alive) room.deps.showError(e);
+  }
+}
