@@ -48,7 +48,8 @@ describe('pngPixels', () => {
     const out = pngPixels(png(2, 5, 6, rows));
     expect(out.width).toBe(2);
     expect(out.height).toBe(5);
-    for (let y = 0; y < 5; y++) expect(Array.from(out.rgba.subarray(y * 8, y * 8 + 8))).toEqual(plain);
+    for (let y = 0; y < 5; y++)
+      expect(Array.from(out.rgba.subarray(y * 8, y * 8 + 8))).toEqual(plain);
   });
 
   it.each([
