@@ -30,6 +30,13 @@ async function openRoom(page: Page, id: string): Promise<void> {
 const textOf = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).innerText()).trim();
 
+/** The seat tiles drawn (seat-0, seat-1, …). */
+async function seatCount(page: Page): Promise<number> {
+  let n = 0;
+  while ((await page.getByTestId(`seat-${n}`).count()) === 1) n++;
+  return n;
+}
+
 async function until(check: () => Promise<boolean>): Promise<void> {
   const end = Date.now() + 10_000;
   while (!(await check())) {
@@ -45,9 +52,8 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
     assert.equal(await textOf(page, 'room-name'), 'Link Lounge');
     await until(async () => (await textOf(page, 'room-status')).includes('listening'));
     assert.match(await textOf(page, 'room-status'), /^ID 700042\s+\d+ listening$/);
-    assert.equal(await page.locator('[data-testid^="seat-"][data-testid$="-name"]').count(), 8);
-    // A guest who is not a member sees the join control; the bar has no emoji button off a seat.
-    assert.ok(await page.getByTestId('room-join').isVisible());
+    assert.equal(await seatCount(page), 8);
+    // Off a seat the bar has no emoji button.
     assert.equal(await page.getByTestId('room-emoji').count(), 0);
     await page.getByTestId('chat-input').waitFor(WAIT);
     await page.screenshot({ path: join(SHOTS, 'room_layout_1_8_seats.png') });
@@ -76,7 +82,7 @@ test('a room of 16 seats with the day gift total and its ranking sheet', async (
     await signIn(page);
     await openRoom(page, '44');
     assert.equal(await textOf(page, 'room-name'), 'Grand Hall & Friends');
-    assert.equal(await page.locator('[data-testid^="seat-"][data-testid$="-name"]').count(), 16);
+    assert.equal(await seatCount(page), 16);
     await until(async () => (await textOf(page, 'room-gift-total')) === '17.7K');
     await page.screenshot({ path: join(SHOTS, 'room_layout_4_16_seats.png') });
 

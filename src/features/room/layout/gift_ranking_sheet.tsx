@@ -198,7 +198,9 @@ function RankRow({
       </View>
       <View style={[styles.avatar, { backgroundColor: light ? '#EDE8F8' : '#221B38' }]}>
         {avatar !== '' ? (
-          <NetImage url={avatar} fit="cover" width={40} height={40} />
+          <View style={styles.clip}>
+            <NetImage url={avatar} fit="cover" width={40} height={40} />
+          </View>
         ) : (
           <AppText style={[styles.initial, { color: ink }]}>{avatarInitial(row.name)}</AppText>
         )}
@@ -264,6 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  clip: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   initial: { fontSize: 16, fontWeight: '700' },
   crown: { position: 'absolute', start: 6, end: 6, top: -12, alignItems: 'center' },
   name: { flex: 1, marginHorizontal: 12, fontSize: 14 },
