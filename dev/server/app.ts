@@ -16,6 +16,7 @@ import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
+import { addMembersRoutes } from './members_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomRoutes } from './room_routes';
 import { addSeatRoutes, attachSeatSocket } from './seat_routes';
@@ -173,6 +174,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
   addGiftEffectRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
+  addMembersRoutes(
     router,
     () => state,
     () => io.of('/ws'),

@@ -34,6 +34,11 @@ export interface ImagePicker {
   pickFromGallery(options: { quality: number }): Promise<PickedPicture | null>;
   /** One picture from the camera or the gallery, or null when the user took or picked none. */
   pickPicture(request: PictureRequest): Promise<PickedFile | null>;
+  /**
+   * Several pictures from the gallery at once, in the order the user chose them, at most
+   * `limit` where the system can hold the choice to it; empty when the user picked none.
+   */
+  pickPictures(request: { quality: number; limit: number }): Promise<PickedFile[]>;
   /** The bytes of a picked picture. */
   readBytes(file: PickedFile): Promise<Uint8Array>;
   /** Drops the app's copy of a picked picture; never throws. */

@@ -68,6 +68,25 @@ export const defaultImagePicker: ImagePicker = {
     return { uri: saved.uri, width: saved.width, height: saved.height, path: nameOf(saved.uri) };
   },
 
+  async pickPictures({ quality, limit }) {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: Math.max(1, limit),
+      orderedSelection: true,
+      quality,
+    });
+    if (result.canceled) return [];
+    return (result.assets ?? [])
+      .filter((a) => typeof a.uri === 'string' && a.uri !== '')
+      .map((a) => ({
+        uri: a.uri,
+        width: a.width,
+        height: a.height,
+        path: web ? (a.fileName ?? '') : a.uri,
+      }));
+  },
+
   async readBytes(file: PickedFile) {
     if (web) return new Uint8Array(await (await fetch(file.uri)).arrayBuffer());
     return new File(file.uri).bytes();

@@ -31,6 +31,17 @@ export class FakeImagePicker implements ImagePicker {
     return next;
   }
 
+  /** What each multi-pick hands out, in turn; 'error' makes that pick fail. */
+  batches: (PickedFile[] | 'error')[] = [];
+  readonly batchRequests: { quality: number; limit: number }[] = [];
+
+  async pickPictures(request: { quality: number; limit: number }): Promise<PickedFile[]> {
+    this.batchRequests.push(request);
+    const next = this.batches.shift() ?? [];
+    if (next === 'error') throw new Error('picker failed');
+    return next;
+  }
+
   async readBytes(file: PickedFile): Promise<Uint8Array> {
     if (this.unreadable.has(file.uri)) throw new Error('unreadable');
     return new TextEncoder().encode(`bytes of ${file.uri}`);
