@@ -6,6 +6,7 @@ import { roomSessionOverFakeStack, type FakeRootStack } from '../test/fake_root_
 import { listBody, ScriptedApi } from '../test/scripted_api';
 import type { RoomSession } from '../state/room_session';
 import { CHRISTMAS_TREE, RoomEventFab, SNOWBALL_SNOWMAN } from './room_event_fab';
+import { doubleTap } from '../test/double_tap';
 
 const WIDGETS = '/events/room-widgets';
 
@@ -145,10 +146,7 @@ describe('RoomEventFab', () => {
     session.open('r1');
     await show([{ key: 'treehit', route: '/events/treehit', builtIn: true }]);
     const icon = screen.getByTestId('room-event-treehit');
-    await act(async () => {
-      fireEvent.press(icon);
-      fireEvent.press(icon);
-    });
+    await doubleTap(icon);
     expect(stack.names.filter((n) => n === '/events/treehit')).toHaveLength(1);
     await act(async () => stack.pop(1));
     expect(session.minimized).toBe(false);

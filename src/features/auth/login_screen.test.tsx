@@ -13,6 +13,7 @@ import { setAppNavigation, type AppNavigation } from './app_navigation';
 import { setAuthDeps } from './auth_deps';
 import { makeAuthWorld, RecordingNavigation, type AuthWorld } from './auth_test_deps';
 import { LoginScreen } from './login_screen';
+import { doubleTap } from '../../test/double_tap';
 
 let w: AuthWorld;
 let nav: RecordingNavigation;
@@ -262,10 +263,7 @@ describe('password reset', () => {
     await fill('amna@example.com', '');
     await fireEvent.press(screen.getByTestId('forgot-password'));
     const send = screen.getByTestId('reset-send');
-    await act(async () => {
-      fireEvent.press(send);
-      fireEvent.press(send);
-    });
+    await doubleTap(send);
     expect(firebaseCalls()).toEqual(['reset amna@example.com']);
   });
 

@@ -50,9 +50,9 @@ describe('views that take their look from the theme', () => {
   beforeEach(() => {
     jest.spyOn(AppTheme, 'dark', 'get').mockReturnValue(other);
   });
-  afterEach(() => {
+  afterEach(async () => {
     jest.restoreAllMocks();
-    messageBars.reset();
+    await act(async () => messageBars.reset());
   });
 
   it.each<[string, () => React.ReactElement, string, Record<string, unknown>]>([

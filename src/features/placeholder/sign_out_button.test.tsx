@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Session } from '../../state/session';
 import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
 import { SignOutButton } from './sign_out_button';
+import { doubleTap } from '../../test/double_tap';
 
 let previousNavigation: AppNavigation;
 let went: string[];
@@ -25,10 +26,7 @@ describe('SignOutButton', () => {
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await render(<SignOutButton />);
     const button = screen.getByTestId('sign-out');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(signOut).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(went).toEqual(['/login']);

@@ -6,6 +6,7 @@ import { FakeUrlOpener } from '../../test/fake_url_opener';
 import { MessageBarHost, messageBars } from '../../widgets/common';
 import { UpdatePrompt, type UpdatePromptDeps } from './update_prompt';
 import { UpdatePromptHost } from './update_prompt_host';
+import { doubleTap } from '../../test/double_tap';
 
 let api: ScriptedApi;
 let opener: FakeUrlOpener;
@@ -175,10 +176,7 @@ describe('the update prompt', () => {
     answer({ updateAvailable: true, apkUrl: 'https://talvik.app/app.apk' });
     await showWith(makePrompt());
     const button = screen.getByTestId('update-now');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(opener.opened).toEqual(['https://talvik.app/app.apk']);
     await fireEvent.press(screen.getByTestId('update-now'));
     expect(opener.opened).toHaveLength(2);

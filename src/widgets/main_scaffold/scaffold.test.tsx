@@ -27,8 +27,14 @@ async function show(location: string, counts = new Counts()) {
   return { go, goLive, counts };
 }
 
+// The bar's animations run on the test's clock, so that each frame lands inside an act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
   AppPrefs.language.value = 'en';
+  jest.useRealTimers();
 });
 
 describe('MainScaffold', () => {

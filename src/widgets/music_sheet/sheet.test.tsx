@@ -14,6 +14,7 @@ import {
 } from '../../test/room_media_views';
 import { messageBars } from '../common';
 import { showMusicSheet } from './sheet';
+import { doubleTap } from '../../test/double_tap';
 
 let kit: RoomMediaViewsKit;
 let overlay: Overlay;
@@ -88,10 +89,7 @@ describe('MusicSheet: the playlist', () => {
       await flush();
     }
     const button = screen.getByTestId('music-row-delete-0');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(kit.music.tracks.map((t) => t.name)).toEqual(['Jaan', 'Sitara']);
   });
@@ -145,10 +143,7 @@ describe('MusicSheet: adding songs', () => {
       .spyOn(kit.music, 'addFromPhone')
       .mockImplementation(() => new Promise<number | null>((r) => (release = r)));
     const button = screen.getByTestId('music-add');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     expect(add).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('music-add')).toBeDisabled();
     expect(screen.getByTestId('music-adding')).toBeTruthy();
@@ -254,10 +249,7 @@ describe('MusicSheet: playing', () => {
     await fireEvent.press(screen.getByTestId('music-row-play-0'));
     await flush();
     const button = screen.getByTestId('music-play-pause');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(kit.music.isPaused).toBe(true);
     expect(kit.players.lastAudio.playing).toBe(false);

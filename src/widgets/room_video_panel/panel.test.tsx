@@ -7,6 +7,7 @@ import { media, mediaJson, ME, ROOM, RoomMediaViewsKit } from '../../test/room_m
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../common';
 import { mediaTime, RoomMediaPanel, roomMediaPanelKey } from './panel';
+import { doubleTap } from '../../test/double_tap';
 
 let kit: RoomMediaViewsKit;
 
@@ -395,10 +396,7 @@ describe('RoomMediaPanel: stop by staff', () => {
     kit.api.on('DELETE', `/rooms/${ROOM}/media`, answer);
     await render(<RoomMediaPanel media={media()} isStaff />);
     const stop = screen.getByTestId('media-stop');
-    await act(async () => {
-      fireEvent.press(stop);
-      fireEvent.press(stop);
-    });
+    await doubleTap(stop);
     expect(kit.api.callsTo('DELETE', `/rooms/${ROOM}/media`)).toHaveLength(1);
     await act(async () => answer.reject(new ApiException('Server busy', null, 503)));
     await flush();

@@ -9,6 +9,7 @@ import { RoomSession } from '../../state/room_session';
 import { listBody, Pending, ScriptedApi, type ScriptedReply } from '../../test/scripted_api';
 import { messageBars } from '../common';
 import { RoomCardSends, ShareRoomSheet, showShareRoomSheet, type ShareAction } from './sheet';
+import { doubleTap } from '../../test/double_tap';
 
 const FRIENDS = '/friends';
 const messagesTo = (id: string) => `/inbox/conversations/${id}/messages`;
@@ -128,10 +129,7 @@ describe('ShareRoomSheet: friends', () => {
     const second = new Pending();
     api.on('GET', FRIENDS, second);
     const retry = screen.getByTestId('share-retry');
-    await act(async () => {
-      fireEvent.press(retry);
-      fireEvent.press(retry);
-    });
+    await doubleTap(retry);
     expect(api.callsTo('GET', FRIENDS)).toHaveLength(2);
     await act(async () => second.resolve(listBody([friend('u1', 'Ali')])));
     expect(screen.getByText('Ali')).toBeTruthy();
@@ -293,10 +291,7 @@ describe('showShareRoomSheet', () => {
       const onOtherApps = jest.fn();
       const { closed: shown } = await sheet(onOtherApps, onWhatsApp);
       const target = screen.getByTestId(button);
-      await act(async () => {
-        fireEvent.press(target);
-        fireEvent.press(target);
-      });
+      await doubleTap(target);
       await shown;
       expect(onWhatsApp.mock.calls.length + onOtherApps.mock.calls.length).toBe(1);
     },

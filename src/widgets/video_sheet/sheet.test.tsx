@@ -16,6 +16,7 @@ import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../common';
 import { showVideoSheet } from './sheet';
 import { VIDEO_SHEET_TEXTS } from './cards';
+import { doubleTap } from '../../test/double_tap';
 
 let kit: RoomMediaViewsKit;
 let overlay: Overlay;
@@ -146,10 +147,7 @@ describe('VideoSheet: the card chosen by the video access', () => {
   it('opens the store once for a double tap on the owner’s button', async () => {
     const { onOpenStore } = await openSheet({ purchased: false, isOwner: true });
     const button = screen.getByTestId('video-store');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(onOpenStore).toHaveBeenCalledTimes(1);
   });
@@ -287,10 +285,7 @@ describe('VideoSheet: adding links', () => {
     await openSheet();
     await fireEvent.changeText(screen.getByTestId('video-link'), 'https://cdn.example/g.mp4');
     const button = screen.getByTestId('video-link-add');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(kit.video.queue.filter((q) => q.link === 'https://cdn.example/g.mp4')).toHaveLength(1);
     expect(texts().filter((t) => t === 'Video playlist mein add ho gayi')).toHaveLength(
@@ -426,10 +421,7 @@ describe('VideoSheet: my queue and my video', () => {
     await playMyVideo('https://cdn.example/a.mp4');
     await openSheet();
     const button = screen.getByTestId('video-play-pause');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(kit.voice.videoPaused.value).toBe(true);
     expect(screen.getByTestId('video-play-pause').props.accessibilityLabel).toBe('Play');
@@ -492,10 +484,7 @@ describe('VideoSheet: my queue and my video', () => {
     else for (const l of links) kit.video.addLink(l);
     await openSheet();
     const button = screen.getByTestId('video-row-delete-0');
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await doubleTap(button);
     await flush();
     expect(kit.video.queue.map((q) => q.title)).toEqual(['b.mp4', 'c.mp4']);
   });
