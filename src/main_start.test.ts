@@ -22,6 +22,16 @@ function steps(over: Partial<StartSteps> = {}) {
 const never = <T>() => new Promise<T>(() => undefined);
 
 describe('start-up', () => {
+  // The background wait is a 15 s timer: on the real clock a start whose Firebase never answers
+  // would keep the test process alive after the test.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('runs its steps in order', async () => {
     const { s, calls } = steps();
     const { background } = await runStart(s);
@@ -81,20 +91,15 @@ describe('start-up', () => {
   });
 
   it('push starts only after Firebase; the background wait ends after 15 s', async () => {
-    jest.useFakeTimers();
-    try {
-      const { s, calls } = steps({ initFirebase: () => never() });
-      const { background } = await runStart(s);
-      let done = false;
-      void background.then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(14_999);
-      expect(done).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(done).toBe(true);
-      expect(calls).not.toContain('push');
-    } finally {
-      jest.useRealTimers();
-    }
+    const { s, calls } = steps({ initFirebase: () => never() });
+    const { background } = await runStart(s);
+    let done = false;
+    void background.then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(calls).not.toContain('push');
   });
 });
 

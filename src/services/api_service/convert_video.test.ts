@@ -124,10 +124,11 @@ it('a failed poll request ends the wait with its failure', async () => {
   expect(polls()).toHaveLength(1);
 });
 
+// 1500 polls against a real server: slow on a busy machine.
 it('gives up after the poll limit', async () => {
   server.queue({ body: ok({ id: 'j1' }) });
   server.reply(ok({ state: 'processing' }));
   const { error } = await settle(convert().promise);
   expect(error).toEqual(new Error(CONVERT_TOO_LONG));
   expect(polls()).toHaveLength(1500);
-});
+}, 30_000);
