@@ -18,6 +18,7 @@ import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
+import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
 import { addSeatRoutes, attachSeatSocket } from './seat_routes';
 import { seedState, type DevState, type DevUser } from './seed';
@@ -156,6 +157,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);
   addRoomRoutes(router, () => state);
+  addRoomMenuRoutes(router, () => state);
   addSeatRoutes(
     router,
     () => state,

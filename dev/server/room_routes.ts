@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
+import { withRoomMenu } from './room_menu_routes';
 import { roomLog } from './room_log';
 import { roomView, userView } from './views';
 
@@ -29,10 +30,10 @@ export function seatsView(state: DevState, room: DevRoom): Record<string, unknow
 }
 
 /** The room as the signed-in user sees it. */
-function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<string, unknown> {
+export function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<string, unknown> {
   const owner = state.users.find((x) => x.id === room.ownerId);
   const mine = room.seats.find((s) => s.userId === u.id);
-  return {
+  return withRoomMenu(state, room, {
     room: roomView(state, room),
     seats: seatsView(state, room),
     owner: owner ? userView(owner) : null,
@@ -41,7 +42,7 @@ function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<strin
     isMember: room.members.includes(u.id),
     joined: room.members.includes(u.id),
     joinFee: 0,
-  };
+  });
 }
 
 export function freeSeatOf(room: DevRoom, userId: string): void {

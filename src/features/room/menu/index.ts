@@ -1,1 +1,7 @@
-export { createMenuArea, menuAreaKey, type MenuArea } from './menu_area';
+export {
+  createMenuArea,
+  makeMenuArea,
+  menuAreaKey,
+  type MenuArea,
+  type MenuDeps,
+} from './menu_area';
