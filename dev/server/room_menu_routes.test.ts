@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
+import { ApiService } from '../../src/services/api_service';
+import { startDevServer, type DevServer } from './app';
+
+let server: DevServer;
+
+beforeEach(async () => {
+  server = await startDevServer();
+});
+afterEach(() => server.close());
+
+async function signIn(username: string): Promise<ApiService> {
+  const tokens = new TokenStorage();
+  const api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
+  const answer = await api.login(username, 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+  return api;
+}
+
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => (e instanceof ApiException ? e.code : e),
+  );
+
+it('the owner sets lock, chat, fee and profile; a guest pays the fee once to join', async () => {
+  const amna = await signIn('amna');
+  await amna.lockRoom('r1', true);
+  await amna.toggleChat('r1', false);
+  await amna.setJoinFee('r1', 120);
+  const saved = await amna.updateRoom('r1', {
+    name: 'Late Chai',
+    description: ' hi ',
+    seatCount: 4,
+  });
+  expect([saved.room.name, saved.room.seatCount, saved.seats.length, saved.room.isLocked]).toEqual([
+    'Late Chai',
+    4,
+    4,
+    true,
+  ]);
+  expect([saved.room.chatEnabled, saved.joinFee]).toEqual([false, 120]);
+  expect(await codeOf(amna.updateRoom('r1', { seatCount: 5 }))).toBe('BAD_SEAT_COUNT');
+
+  const bilal = await signIn('bilal');
+  expect(await codeOf(bilal.lockRoom('r1', false))).toBe('FORBIDDEN');
+  await bilal.joinRoomMembership('r1');
+  await bilal.joinRoomMembership('r1');
+  expect(server.state().users.find((u) => u.id === 'u2')?.coins).toBe(800 - 120);
+  expect((await bilal.room('r1')).joined).toBe(true);
+  await bilal.leaveRoomMembership('r1');
+  expect((await bilal.room('r1')).joined).toBe(false);
+});
+
+it('a theme is bought once, then applied; a theme not owned cannot be applied', async () => {
+  const amna = await signIn('amna');
+  const themes = await amna.roomThemes();
+  const aurora = themes.find((t) => t.code === 'aurora');
+  if (!aurora) throw new Error('no aurora');
+  expect(await codeOf(amna.applyRoomTheme('r1', aurora.id))).toBe('NOT_OWNED');
+  await amna.buyRoomTheme(aurora.id);
+  expect(await codeOf(amna.buyRoomTheme(aurora.id))).toBe('ALREADY_OWNED');
+  expect(server.state().users.find((u) => u.id === 'u1')?.coins).toBe(5400 - 500);
+  const applied = await amna.applyRoomTheme('r1', aurora.id);
+  expect([applied.room.theme, applied.themeInfo?.colorTop]).toEqual(['aurora', '#0F766E']);
+  expect((await amna.roomThemes()).find((t) => t.code === 'aurora')?.owned).toBe(true);
+});
