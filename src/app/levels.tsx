@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { LevelsScreen } from '../features/wallet';
 
-export default placeholderRoute('/levels');
+export default LevelsScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { RoyaltyScreen } from '../features/wallet';
 
-export default placeholderRoute('/royalty');
+export default RoyaltyScreen;

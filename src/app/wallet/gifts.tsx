@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { GiftHistoryScreen } from '../../features/wallet';
 
-export default placeholderRoute('/wallet/gifts');
+export default GiftHistoryScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { WalletScreen } from '../../features/wallet';
 
-export default placeholderRoute('/wallet');
+export default WalletScreen;
