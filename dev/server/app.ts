@@ -8,6 +8,7 @@ import { corsHeaders, fail, ok, readBody, Router, send, type Req } from './http'
 import { addAgencyRoutes } from './agency_routes';
 import { addBossRoutes } from './boss_routes';
 import { addResellerRoutes } from './reseller_routes';
+import { addWalletRoutes } from './wallet_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
@@ -153,6 +154,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);
   addBossRoutes(router, () => state);
+  addWalletRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

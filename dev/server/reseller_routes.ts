@@ -10,6 +10,8 @@ interface Offer {
 }
 
 interface Agent {
+  /** For directory agents that are not seeded users. */
+  name?: string;
   balance: number;
   sold: number;
   sales: number;
@@ -72,6 +74,30 @@ function seedArea(): ResellerArea {
           phone: '+923001234567',
         },
       ],
+      ...['Zain Topup', 'Hira Coins', 'Karachi Recharge', 'Multan Coins'].map(
+        (name, i): [string, Agent] => [
+          `agent${i + 2}`,
+          {
+            name,
+            balance: 100000,
+            sold: 0,
+            sales: 0,
+            offers: Array.from({ length: i === 0 ? 4 : 1 }, (_, k) => ({
+              id: `of${i + 2}${k}`,
+              coins: (k + 1) * 1000,
+              price: (k + 1) * 1450,
+              currency: 'PKR',
+              active: true,
+            })),
+            businessName: '',
+            city: ['Karachi', 'Lahore', 'Karachi', 'Multan'][i],
+            country: 'Pakistan',
+            paymentMethod: 'JazzCash',
+            paymentAccount: '',
+            phone: i === 1 ? '' : `+92300000000${i}`,
+          },
+        ],
+      ),
     ]),
     orders: [],
     transfers: [{ agentId: 'u1', userId: 'u2', coins: 2500, createdAt: '2026-12-30T18:20:00Z' }],
@@ -244,7 +270,7 @@ export function addResellerRoutes(router: Router, state: () => DevState): void {
     ok(
       [...area().agents.entries()]
         .map(([id, a]) => ({
-          name: person(user(id)).name,
+          name: a.name ?? person(user(id)).name,
           avatar: user(id)?.avatarUrl ?? null,
           businessName: a.businessName,
           city: a.city,
