@@ -10,6 +10,11 @@ const textPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use AppText / AppTextInput from src/widgets/common/app_text.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Use AppModal from src/widgets/common/app_modal: it carries the message bar layer.',
+  },
 ];
 
 // Each family of shared views (a folder under src/widgets/) is used only through its index.ts;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppText, AppTextInput } from '../../widgets/common/app_text';
-import { MessageBarHost } from '../../widgets/common/message_bar_host';
 import { useThemedInput } from '../../widgets/common/themed_input';
 import { AppColors, AppTheme } from '../../core/theme';
+import { AppModal } from '../../widgets/common/app_modal';
 
 export interface ResetPasswordDialogProps {
   /** The e-mail the field starts with. */
@@ -27,7 +27,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
   };
   const themed = useThemedInput();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(null)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => close(null)}>
       <View style={styles.barrier}>
         <View style={[AppTheme.dark.card, styles.card]} testID="reset-dialog">
           <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
@@ -67,8 +67,7 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
           </View>
         </View>
       </View>
-      <MessageBarHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/design';
 import { Env } from '../../core/env';
@@ -15,6 +15,7 @@ import { NetImage } from '../../widgets/net_image';
 import { BossApi } from './boss_api';
 import { ACCENT, BusyBar, failureText, toast } from './boss_shared';
 import { nameOf, type AskReason } from './search_tabs';
+import { AppModal } from '../../widgets/common/app_modal';
 
 const FILTERS = ['pending', 'reviewing', 'resolved', 'rejected'] as const;
 const AMBER = 0xfff5b301;
@@ -165,11 +166,11 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
         </View>
       )}
       {viewing !== null ? (
-        <Modal visible transparent onRequestClose={() => setViewing(null)}>
+        <AppModal visible transparent onRequestClose={() => setViewing(null)}>
           <View style={styles.viewer} testID="report-viewer">
             <AvatarViewerScreen url={viewing} name="" onClose={() => setViewing(null)} />
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

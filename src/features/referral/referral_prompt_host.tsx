@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../core/use_observable';
 import { AppText } from '../../widgets/common';
 import { ReferralPrompt } from './referral_prompt';
+import { AppModal } from '../../widgets/common/app_modal';
 
 /** The invite-code question over a dark barrier; a tap on the barrier or back answers no. */
 export function ReferralPromptHost({
@@ -13,7 +14,7 @@ export function ReferralPromptHost({
   const request = useObservable(prompt.dialog);
   if (request === null) return null;
   return (
-    <Modal
+    <AppModal
       testID="referral-modal"
       transparent
       visible
@@ -53,7 +54,7 @@ export function ReferralPromptHost({
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../core/use_observable';
 import { UpdateDialog } from './update_dialog';
 import { UpdatePrompt } from './update_prompt';
-import { MessageBarHost } from '../../widgets/common/message_bar_host';
+import { AppModal } from '../../widgets/common/app_modal';
 
 /**
  * Shows the update dialog over a dark barrier. Neither a tap on the barrier nor the back button
@@ -13,7 +13,7 @@ export function UpdatePromptHost({ prompt = UpdatePrompt.instance }: { prompt?: 
   const request = useObservable(prompt.dialog);
   if (request === null) return null;
   return (
-    <Modal
+    <AppModal
       testID="update-modal"
       transparent
       visible
@@ -29,8 +29,7 @@ export function UpdatePromptHost({ prompt = UpdatePrompt.instance }: { prompt?: 
           }}
         />
       </View>
-      <MessageBarHost />
-    </Modal>
+    </AppModal>
   );
 }
 

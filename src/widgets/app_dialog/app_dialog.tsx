@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { AppColors, AppTheme } from '../../core/theme';
 import { AppText } from '../common/app_text';
+import { AppModal } from '../common/app_modal';
 
 export interface DialogAction {
   label: string;
@@ -28,7 +29,7 @@ export function AppDialog({
   testID?: string;
 }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <AppModal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.scrim}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onDismiss} />
         <View style={[styles.box, { backgroundColor: AppColors.surface }]} testID={testID}>
@@ -46,7 +47,7 @@ export function AppDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

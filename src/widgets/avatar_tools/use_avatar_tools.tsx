@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { imagePicker } from '../../platform/image_picker';
 import { AvatarCropScreen } from './avatar_crop_screen';
 import { AvatarViewerScreen } from './avatar_viewer';
-import { MessageBarHost } from '../common/message_bar_host';
+import { AppModal } from '../common/app_modal';
 
 const PICK_QUALITY = 0.92;
 
@@ -111,7 +111,7 @@ export function useAvatarTools(): AvatarTools {
   let view: ReactNode = null;
   if (open?.type === 'crop') {
     view = (
-      <Modal visible animationType="slide" onRequestClose={() => close(open, null)}>
+      <AppModal visible animationType="slide" onRequestClose={() => close(open, null)}>
         <AvatarCropScreen
           uri={open.uri}
           aspect={open.kind.aspect}
@@ -120,17 +120,15 @@ export function useAvatarTools(): AvatarTools {
           title={open.kind.title()}
           onDone={(png) => close(open, png)}
         />
-        <MessageBarHost />
-      </Modal>
+      </AppModal>
     );
   } else if (open?.type === 'viewer') {
     view = (
-      <Modal visible transparent animationType="fade" onRequestClose={() => close(open, null)}>
+      <AppModal visible transparent animationType="fade" onRequestClose={() => close(open, null)}>
         <View style={styles.barrier}>
           <AvatarViewerScreen url={open.url} name={open.name} onClose={() => close(open, null)} />
         </View>
-        <MessageBarHost />
-      </Modal>
+      </AppModal>
     );
   }
   return { pickAndCropAvatar, pickAndCropCover, showAvatarViewer, view };

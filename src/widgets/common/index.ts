@@ -12,6 +12,7 @@ export {
   type MessageKind,
 } from './message_bars';
 export { MessageBarHost } from './message_bar_host';
+export { AppModal } from './app_modal';
 export { LoadingView } from './loading_view';
 export { EmptyView } from './empty_view';
 export { ErrorView } from './error_view';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand, withOpacity } from '../../core/design';
 import { tr } from '../../core/i18n';
@@ -20,7 +20,7 @@ import {
 } from './format';
 import { AppText, Avatar } from '../common';
 import { showError } from '../common/message_bars';
-import { MessageBarHost } from '../common/message_bar_host';
+import { AppModal } from '../common/app_modal';
 
 const TICK_MS = 1000;
 
@@ -189,7 +189,7 @@ function BarButton({
 
 function EndDialog({ onAnswer }: { onAnswer: (end: boolean) => void }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <AppModal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
       <Pressable testID="pk-end-barrier" style={styles.barrier} onPress={() => onAnswer(false)}>
         <Pressable
           testID="pk-end-dialog"
@@ -223,8 +223,7 @@ function EndDialog({ onAnswer }: { onAnswer: (end: boolean) => void }) {
           </View>
         </Pressable>
       </Pressable>
-      <MessageBarHost />
-    </Modal>
+    </AppModal>
   );
 }
 

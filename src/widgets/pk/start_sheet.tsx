@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +18,7 @@ import { showError, showInfo } from '../common/message_bars';
 import { Icon, type IconName } from '../icons';
 import { pkViewDeps } from './deps';
 import { PK_AMBER, PK_RED } from './format';
-import { MessageBarHost } from '../common/message_bar_host';
+import { AppModal } from '../common/app_modal';
 
 const ROOMS_PAGE = 30;
 const SHEET_SHARE = 0.62;
@@ -202,7 +201,7 @@ function PkStartSheetView({
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable testID="pk-sheet-barrier" style={styles.barrier} onPress={onClose} />
         <View
@@ -239,8 +238,7 @@ function PkStartSheetView({
           </ScrollView>
         </View>
       </View>
-      <MessageBarHost />
-    </Modal>
+    </AppModal>
   );
 }
 

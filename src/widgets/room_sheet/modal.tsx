@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,7 +12,7 @@ import { debugLog } from '../../core/log';
 import { OverlayEntry, rootNavigatorKey, type Overlay } from '../../core/navigation';
 import { AppColors } from '../../core/theme';
 import { RoomSession } from '../../state/room_session';
-import { MessageBarHost } from '../common/message_bar_host';
+import { AppModal } from '../common/app_modal';
 
 /** Where a room sheet is shown: the layers above the app's pages. */
 export interface RoomSheetContext {
@@ -45,7 +44,7 @@ export function showRoomSheet(
       resolve();
     };
     const entry = new OverlayEntry(() => (
-      <Modal
+      <AppModal
         visible
         transparent
         statusBarTranslucent
@@ -57,8 +56,7 @@ export function showRoomSheet(
           <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close} />
           {content(close)}
         </View>
-        <MessageBarHost />
-      </Modal>
+      </AppModal>
     ));
     overlay.insert(entry);
     stopWatching = closeWithItsRoom(close);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppPrefs } from '../../core/app_prefs';
 import { argb, Brand, withOpacity } from '../../core/design';
@@ -8,7 +8,7 @@ import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { AppText } from '../common/app_text';
 import { SEAT_EMOJIS } from './catalogue';
-import { MessageBarHost } from '../common/message_bar_host';
+import { AppModal } from '../common/app_modal';
 
 const COLUMNS = 5;
 const GAP = 8;
@@ -65,7 +65,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
   const { width, height } = useWindowDimensions();
   const cell = Math.max(0, (width - 2 * SIDE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
+    <AppModal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
       <View style={styles.layer}>
         <Pressable
           testID="seat-emoji-barrier"
@@ -101,8 +101,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
           </ScrollView>
         </View>
       </View>
-      <MessageBarHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../core/theme';
 import type { PictureSource } from '../../../platform/image_picker';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
+import { AppModal } from '../../../widgets/common/app_modal';
 
 /**
  * The "Take a photo" / "Choose from gallery" sheet. `ask` resolves with the chosen source, or
@@ -44,7 +45,7 @@ export function usePhotoSourceSheet(): {
   );
 
   const sheet = (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={() => settle(null)}>
+    <AppModal visible={open} transparent animationType="slide" onRequestClose={() => settle(null)}>
       <Pressable
         testID="photo-source-backdrop"
         accessibilityLabel="Close"
@@ -66,7 +67,7 @@ export function usePhotoSourceSheet(): {
           onPress={() => settle('gallery')}
         />
       </View>
-    </Modal>
+    </AppModal>
   );
   return { ask, sheet };
 }
