@@ -82,6 +82,31 @@ export function addGiftEffectRoutes(
     { auth: false },
   );
 
+  // Test control: a member arrives in a room with a VIP rank or an entry effect.
+  router.add(
+    'POST',
+    '/__dev/rooms/:id/arrival',
+    (req) => {
+      const room = state().rooms.find((r) => r.id === req.params.id);
+      if (!room) return fail(404, 'Not found', 'NOT_FOUND');
+      const nsp = ws();
+      const event = {
+        roomId: room.id,
+        userId: req.body.userId ?? 'u9',
+        displayName: req.body.displayName ?? 'Guest',
+        avatarUrl: req.body.avatarUrl ?? null,
+        vip: req.body.vip ?? null,
+        effect: req.body.effect ?? null,
+      };
+      const reached = room.members.filter(
+        (id) => (nsp?.adapter.rooms.get(`user:${id}`)?.size ?? 0) > 0,
+      );
+      for (const id of room.members) nsp?.to(`user:${id}`).emit('room:user-joined', event);
+      return ok({ ...event, reached });
+    },
+    { auth: false },
+  );
+
   // Test control: never part of the real API.
   router.add(
     'POST',

@@ -10,3 +10,5 @@ export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from './gift_ani
 export { LottieGiftEffect, type LottieGiftEffectProps } from './lottie_gift_effect';
 export { VideoGiftEffect, type VideoGiftEffectProps } from './video_gift_effect';
 export { SportsCarGiftEffect, type SportsCarGiftEffectProps } from './sports_car_gift_effect';
+export { clamp01, cubicBezier, easeIn, easeInOutSine, easeOut, easeOutBack } from './easing';
+export { useFinishOnce } from './use_finish_once';

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const SHOTS = join(__dirname, '..', 'artifacts');
+
+/** A member arrives in the room; sent again until the app's channel is there to hear it. */
+async function arrival(roomId: string, body: Record<string, unknown>): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const r = await fetch(`${API_URL}/__dev/rooms/${roomId}/arrival`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`arrival failed: ${r.status}`);
+    const { data } = (await r.json()) as { data: { reached: string[] } };
+    if (data.reached.includes('u1')) return;
+    await new Promise((res) => setTimeout(res, 250));
+  }
+  throw new Error('the app never joined the real-time channel');
+}
+
+test('members arriving with an entry effect get their banner in turn', async (t) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('room-screen').waitFor(WAIT);
+    await page.getByTestId('room-gift-button').waitFor(WAIT);
+    const layer = page.getByTestId('room-entry-layer');
+
+    await arrival('42', {
+      userId: 'u7',
+      displayName: 'Zara',
+      vip: { level: 4, tierName: 'Gold', color: '#FFD700' },
+      effect: { design: 1, colorPrimary: '#FFB300', colorSecondary: '#FF6D00' },
+    });
+    await page.getByTestId('entry-banner-royal').waitFor(WAIT);
+    await page.getByText('VIP 4 · GOLD').waitFor(WAIT);
+    // A second arrival waits for the first to finish.
+    await arrival('42', {
+      userId: 'u8',
+      displayName: 'Hamza',
+      effect: { design: 2, colorPrimary: '#22D3EE', colorSecondary: '#EC4899' },
+    });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_royal.png') });
+    await page.getByTestId('entry-banner-neon').waitFor(WAIT);
+    await page.getByText('Hamza').waitFor(WAIT);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_neon.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useObservable } from '../../../core/use_observable';
+import { EntryEffectBanner, entryHex } from '../../../widgets/entry_effects';
+import { entryViewFor } from './entry_item';
+import type { RoomEntryQueue } from './room_entry_queue';
+
+/**
+ * The entry effect on screen, over the room and letting every touch through. Each showing gets a
+ * view of its own ("vip-entry-" + serial), so a rebuild keeps the running one.
+ */
+export function RoomEntryLayer({ queue }: { queue: RoomEntryQueue }) {
+  useObservable(queue);
+  const shown = queue.current;
+  if (shown === null) return null;
+  const { item } = shown;
+  const key = `vip-entry-${shown.serial}`;
+  const kind = entryViewFor(item);
+  // The tier banner and the entry video come later; until then they show the Royal banner.
+  const design = kind === 'banner' ? item.design : 1;
+  return (
+    <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">
+      <EntryEffectBanner
+        key={key}
+        name={item.name}
+        avatarUrl={item.avatarUrl}
+        design={design}
+        primary={entryHex(item.primary)}
+        secondary={entryHex(item.secondary)}
+        level={item.level}
+        tierName={item.tierName}
+        tierColor={item.level === null ? null : entryHex(item.color)}
+        label={item.label}
+        onDone={queue.onFinished}
+      />
+    </View>
+  );
+}

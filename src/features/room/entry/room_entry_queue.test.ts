@@ -1,0 +1,137 @@
+import { entryItemOf, entryViewFor } from './entry_item';
+import { RoomEntryQueue } from './room_entry_queue';
+
+function setup(me: string | null = 'me') {
+  const clock = { now: 1_000_000 };
+  const q = new RoomEntryQueue({ myId: () => me, now: () => clock.now });
+  const shownNames: string[] = [];
+  const drain = () => {
+    while (q.current !== null) {
+      shownNames.push(q.current.item.name);
+      q.onFinished();
+    }
+  };
+  return { q, clock, shownNames, drain };
+}
+
+const arrival = (userId: string, extra: Record<string, unknown> = {}) => ({
+  name: 'user_joined',
+  userId,
+  displayName: userId.toUpperCase(),
+  vip: { level: 2, tierName: 'Gold' },
+  ...extra,
+});
+
+describe('RoomEntryQueue', () => {
+  it('queues nothing for a plain member and keeps no time for them', () => {
+    const { q, clock } = setup();
+    q.maybeEnqueue({ name: 'user_joined', userId: 'a', vip: 'x', effect: null });
+    expect(q.current).toBeNull();
+    clock.now += 1000;
+    q.maybeEnqueue(arrival('a'));
+    expect(q.current?.item.name).toBe('A');
+  });
+
+  it.each([
+    [
+      [0, 10, 20],
+      [0, 20],
+    ],
+    [
+      [0, 19.9, 25],
+      [0, 25],
+    ],
+  ])('a member arriving at %j s gets entries at %j s', (times, shownAt) => {
+    const { q, clock } = setup();
+    const start = clock.now;
+    const at: number[] = [];
+    for (const s of times) {
+      clock.now = start + s * 1000;
+      const before = q.current?.serial ?? 0;
+      q.maybeEnqueue(arrival('a'));
+      if ((q.current?.serial ?? 0) > before) at.push(s);
+      q.onFinished();
+    }
+    expect(at).toEqual(shownAt);
+  });
+
+  it('shows two members of the same second in arrival order, each with a new serial', () => {
+    const { q, drain, shownNames } = setup();
+    q.maybeEnqueue(arrival('a'));
+    q.maybeEnqueue(arrival('b'));
+    expect(q.current?.serial).toBe(1);
+    expect(q.waiting).toBe(1);
+    drain();
+    expect(shownNames).toEqual(['A', 'B']);
+  });
+
+  it('shows the own arrival marked "self" once per visit, never the own id without it', () => {
+    const { q, drain, shownNames } = setup('me');
+    q.maybeEnqueue(arrival('me'));
+    q.maybeEnqueue(arrival('me', { self: true }));
+    q.maybeEnqueue(arrival('other-id', { self: true }));
+    drain();
+    expect(shownNames).toEqual(['ME']);
+  });
+
+  it('does nothing after the room has gone', () => {
+    const { q } = setup();
+    q.maybeEnqueue(arrival('a'));
+    q.maybeEnqueue(arrival('b'));
+    q.dispose();
+    q.onFinished();
+    expect(q.current?.item.name).toBe('A');
+    q.maybeEnqueue(arrival('c'));
+    expect(q.waiting).toBe(0);
+  });
+});
+
+describe('entry items', () => {
+  it('fills the defaults', () => {
+    expect(entryItemOf({}, null, {})).toEqual({
+      name: 'Someone',
+      avatarUrl: null,
+      design: 1,
+      videoUrl: null,
+      label: 'entered the room',
+      primary: '#FFB300',
+      secondary: '#FF6D00',
+      tierName: 'VIP',
+      level: null,
+      color: '#FFD700',
+    });
+  });
+
+  it.each([
+    [{ superAdmin: true, boss: true }, 'Welcome the Talvik Super Admin 👑'],
+    [{ boss: true }, 'Our Boss has arrived 👑'],
+    [{}, 'entered the room'],
+  ])('labels vip %j "%s"', (vip, label) => {
+    expect(entryItemOf({}, vip, null).label).toBe(label);
+  });
+
+  it.each([
+    [3, 3],
+    ['3', 3],
+    ['three', 1],
+  ])('reads level %p as %p', (level, n) => {
+    expect(entryItemOf({}, { level }, null).level).toBe(n);
+  });
+
+  it.each([
+    ['a video whatever its design', { design: 3, videoUrl: '/v.mp4' }, 'video'],
+    ['an empty video as none', { design: 2, videoUrl: '' }, 'banner'],
+    ['design 0 as the tier banner', { design: 0 }, 'vip'],
+    ['no design key as Royal', {}, 'banner'],
+    ['an unreadable design as Royal', { design: 'x' }, 'banner'],
+  ])('shows %s', (_, effect, kind) => {
+    const item = entryItemOf({}, null, effect);
+    expect(entryViewFor(item)).toBe(kind);
+  });
+
+  it('shows the tier banner without a vip map when the design is 0', () => {
+    const item = entryItemOf({}, null, { design: -1 });
+    expect(entryViewFor(item)).toBe('vip');
+    expect(item).toMatchObject({ tierName: 'VIP', level: null, color: '#FFD700' });
+  });
+});

@@ -1,0 +1,57 @@
+/** ARGB colour numbers for the painted entry effects. */
+
+/** The colour with its alpha replaced by a (0..1). */
+export function withAlpha(color: number, a: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, a)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The colour with its HSL lightness multiplied by k (held within 0..1). */
+export function scaleLightness(color: number, k: number): number {
+  const r = ((color >>> 16) & 0xff) / 255;
+  const g = ((color >>> 8) & 0xff) / 255;
+  const b = (color & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  let h = 0;
+  let s = 0;
+  if (d > 0) {
+    s = d / (1 - Math.abs(2 * l - 1));
+    if (max === r) h = ((g - b) / d) % 6;
+    else if (max === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h *= 60;
+    if (h < 0) h += 360;
+  }
+  const l2 = Math.min(1, Math.max(0, l * k));
+  const c = (1 - Math.abs(2 * l2 - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l2 - c / 2;
+  const [r1, g1, b1] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  const to = (v: number) => Math.round((v + m) * 255);
+  return ((color & 0xff000000) | (to(r1) << 16) | (to(g1) << 8) | to(b1)) >>> 0;
+}
+
+/**
+ * The room's colour text reader: "#" removed, six digits made opaque, read as hexadecimal ARGB;
+ * an unreadable text gives 0xFF0D0B1A.
+ */
+export function entryHex(text: string | null | undefined): number {
+  const digits = (text ?? '').replace(/#/g, '');
+  const full = digits.length === 6 ? `FF${digits}` : digits;
+  if (full === '' || !/^[0-9a-fA-F]{1,8}$/.test(full)) return 0xff0d0b1a;
+  return parseInt(full, 16) >>> 0;
+}

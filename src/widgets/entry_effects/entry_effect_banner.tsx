@@ -1,0 +1,286 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { argb } from '../../core/design';
+import { useFinishOnce } from '../gift_effects';
+import { Icon } from '../icons';
+import { scaleLightness, withAlpha } from './entry_colors';
+import {
+  BANNER_MS,
+  GALAXY_MS,
+  neonFlicker,
+  neonPulse,
+  neonRing,
+  neonX,
+  royalCrownScale,
+  royalCrownTop,
+  royalX,
+  sweep,
+} from './entry_motion';
+import { EntryAvatar, EntryTexts, Sparkle, VipChip } from './entry_parts';
+
+export interface EntryEffectBannerProps {
+  name: string;
+  avatarUrl: string | null;
+  /** 2 Neon; any other value Royal. */
+  design: number;
+  /** ARGB colours. */
+  primary: number;
+  secondary: number;
+  /** VIP level; the chip shows only when set. */
+  level: number | null;
+  tierName: string | null;
+  tierColor: number | null;
+  label: string;
+  onDone: () => void;
+}
+
+const PLATE_H = 70;
+const CHIP_H = 22;
+
+export function entryBannerMs(design: number): number {
+  return design === 3 ? GALAXY_MS : BANNER_MS;
+}
+
+/**
+ * The painted entry effect of a member arriving with an equipped effect: a plate with the
+ * avatar, name and label in the Royal or Neon design, topped by the VIP chip. It runs 5 s on the
+ * UI thread, takes no touches and calls `onDone` once.
+ */
+export function EntryEffectBanner(props: EntryEffectBannerProps) {
+  const { design, onDone, level } = props;
+  const finish = useFinishOnce(onDone);
+  const { width: W, height: H } = useWindowDimensions();
+  const w = Math.min(W - 20, 380);
+  const t = useSharedValue(0);
+  const ms = entryBannerMs(design);
+
+  useEffect(() => {
+    t.set(withTiming(1, { duration: ms, easing: Easing.linear }));
+    const end = setTimeout(finish, ms);
+    return () => {
+      clearTimeout(end);
+      cancelAnimation(t);
+    };
+  }, [t, ms, finish]);
+
+  const neon = design === 2;
+  const columnH = (level !== null ? CHIP_H + 6 : 0) + PLATE_H;
+  // Alignment (0, -0.32): centred across, a little above the middle.
+  const top = ((H - columnH) * (1 - 0.32)) / 2;
+  const move = useAnimatedStyle(() => ({
+    transform: [{ translateX: (neon ? neonX(t.get()) : royalX(t.get())) * W }],
+  }));
+
+  return (
+    <View testID="entry-banner" pointerEvents="none" style={styles.fill}>
+      {neon
+        ? [0, 1, 2].map((k) => <NeonRingView key={k} k={k} t={t} W={W} H={H} {...props} />)
+        : null}
+      <Animated.View
+        testID={neon ? 'entry-banner-neon' : 'entry-banner-royal'}
+        style={[styles.column, { top, left: (W - w) / 2, width: w }, move]}
+      >
+        {level !== null ? (
+          <View style={styles.chipRow}>
+            <VipChip level={level} tierName={props.tierName} tierColor={props.tierColor} />
+          </View>
+        ) : null}
+        {neon ? <NeonPlate {...props} t={t} w={w} /> : <RoyalPlate {...props} t={t} w={w} />}
+      </Animated.View>
+    </View>
+  );
+}
+
+type PlateProps = EntryEffectBannerProps & { t: SharedValue<number>; w: number };
+
+function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateProps) {
+  const inner = w - 26;
+  const band = inner * 0.26;
+  const shine = useAnimatedStyle(() => ({
+    left: ((inner - band) * (sweep(t.get(), 3.2, 2.2, 1.4) + 1)) / 2,
+  }));
+  const crown = useAnimatedStyle(() => ({
+    top: royalCrownTop(t.get()),
+    transform: [{ scale: royalCrownScale(t.get()) }],
+  }));
+  return (
+    <View style={{ width: w, height: PLATE_H }}>
+      <LinearGradient
+        colors={[argb(primary), argb(secondary), argb(scaleLightness(primary, 0.7))]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[
+          styles.royalPlate,
+          { shadowColor: argb(primary), borderColor: argb(withAlpha(0xffffffff, 0.9)) },
+        ]}
+      >
+        <View style={styles.royalInner}>
+          <Animated.View style={[styles.band, { width: band }, shine]}>
+            <LinearGradient
+              colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          <View style={styles.row}>
+            <EntryAvatar url={avatarUrl} name={name} size={50} />
+            <EntryTexts
+              name={name}
+              label={label}
+              nameColor={0xff16102a}
+              labelColor={withAlpha(0xff16102a, 0.75)}
+            />
+          </View>
+        </View>
+      </LinearGradient>
+      <Animated.View style={[styles.crown, crown]}>
+        <Icon name="workspace_premium" size={38} color={0xfffff176} />
+      </Animated.View>
+      {Array.from({ length: 8 }, (_, i) => (
+        <Sparkle key={i} i={i} n={8} width={w} t={t} speed={3} color={0xffffffff} size={15} />
+      ))}
+    </View>
+  );
+}
+
+function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateProps) {
+  const inner = w - 26;
+  const bar = inner * 0.08;
+  const scan = useAnimatedStyle(() => ({
+    left: ((inner - bar) * (sweep(t.get(), 2.4, 2.4, 1.2) + 1)) / 2,
+  }));
+  const glow = useAnimatedStyle(() => {
+    const f = neonFlicker(t.get());
+    return { shadowOpacity: (0.3 * neonPulse(t.get()) + 0.45) * f };
+  });
+  const border = useAnimatedStyle(() => ({ opacity: neonFlicker(t.get()) }));
+  const bolt = useAnimatedStyle(() => ({
+    opacity: (0.5 * neonPulse(t.get()) + 0.5) * neonFlicker(t.get()),
+  }));
+  const bigBolt = useAnimatedStyle(() => ({ opacity: neonFlicker(t.get()) }));
+  return (
+    <View style={{ width: w, height: PLATE_H }}>
+      <Animated.View style={[styles.neonPlate, { shadowColor: argb(primary) }, glow]}>
+        <View style={styles.neonInner}>
+          <Animated.View style={[styles.band, { width: bar }, scan]}>
+            <LinearGradient
+              colors={[
+                argb(withAlpha(primary, 0)),
+                argb(withAlpha(primary, 0.7)),
+                argb(withAlpha(primary, 0)),
+              ]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          <View style={styles.row}>
+            <EntryAvatar url={avatarUrl} name={name} size={48} ring={primary} />
+            <EntryTexts
+              name={name}
+              label={label}
+              nameColor={0xffffffff}
+              labelColor={secondary}
+              nameShadow={withAlpha(primary, 0.9)}
+            />
+            <Animated.View style={bolt}>
+              <Icon name="bolt" size={30} color={secondary} />
+            </Animated.View>
+          </View>
+        </View>
+        <Animated.View
+          style={[styles.neonBorder, { borderColor: argb(primary) }, border]}
+          pointerEvents="none"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.bigBolt, bigBolt]}>
+        <Icon name="bolt" size={34} color={primary} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function NeonRingView({
+  k,
+  t,
+  W,
+  H,
+  primary,
+  secondary,
+}: EntryEffectBannerProps & { k: number; t: SharedValue<number>; W: number; H: number }) {
+  const cy = ((H - PLATE_H) * (1 - 0.32)) / 2 + PLATE_H / 2;
+  const style = useAnimatedStyle(() => {
+    const r = neonRing(k, t.get());
+    const d = r.diameter * W;
+    return {
+      opacity: r.visible ? r.alpha : 0,
+      width: d,
+      height: d,
+      borderRadius: d / 2,
+      borderWidth: r.stroke,
+      left: W / 2 - d / 2,
+      top: cy - d / 2,
+    };
+  });
+  return (
+    <Animated.View
+      style={[styles.ring, { borderColor: argb(k === 1 ? secondary : primary) }, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  column: { position: 'absolute' },
+  chipRow: { height: CHIP_H, marginBottom: 6, alignItems: 'center' },
+  royalPlate: {
+    height: PLATE_H,
+    borderRadius: 38,
+    borderWidth: 1.6,
+    paddingStart: 8,
+    paddingTop: 6,
+    paddingEnd: 18,
+    paddingBottom: 6,
+    shadowOpacity: 0.6,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  royalInner: { flex: 1, borderRadius: 32, overflow: 'hidden', justifyContent: 'center' },
+  neonPlate: {
+    height: PLATE_H,
+    borderRadius: 14,
+    backgroundColor: 'rgba(10,8,24,0.92)',
+    paddingStart: 8,
+    paddingTop: 6,
+    paddingEnd: 18,
+    paddingBottom: 6,
+    shadowRadius: 22,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  neonInner: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
+  neonBorder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 14,
+    borderWidth: 2.2,
+  },
+  band: { position: 'absolute', top: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  crown: { position: 'absolute', left: 14 },
+  bigBolt: { position: 'absolute', left: -8, top: (PLATE_H - 34) / 2 },
+  ring: { position: 'absolute' },
+});

@@ -1,0 +1,100 @@
+import { clamp01, easeIn, easeOutBack, cubicBezier } from '../gift_effects';
+
+// The motion of the painted entry banners as pure functions of t (0..1 over the run). They are
+// worklets: the banner evaluates them on the UI thread, and tests call them directly.
+
+export const BANNER_MS = 5000;
+export const GALAXY_MS = 5600;
+
+export function frac(x: number): number {
+  'worklet';
+  return x - Math.floor(x);
+}
+
+export function easeOutCubic(x: number): number {
+  'worklet';
+  return cubicBezier(0.215, 0.61, 0.355, 1, x);
+}
+
+/** The common elastic-out curve (period 0.4). */
+export function elasticOut(x: number): number {
+  'worklet';
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const p = 0.4;
+  return Math.pow(2, -10 * x) * Math.sin(((x - p / 4) * (2 * Math.PI)) / p) + 1;
+}
+
+/** Royal: in from the right with an overshoot, out to the left; in screen widths. */
+export function royalX(t: number): number {
+  'worklet';
+  if (t < 0.16) return 1.3 * (1 - easeOutBack(clamp01(t / 0.16)));
+  if (t <= 0.84) return 0;
+  return -1.3 * easeIn(clamp01((t - 0.84) / 0.16));
+}
+
+export function royalCrownTop(t: number): number {
+  'worklet';
+  return 3 * Math.sin(9 * Math.PI * t) - 20;
+}
+
+export function royalCrownScale(t: number): number {
+  'worklet';
+  return Math.min(1.3, Math.max(0, elasticOut(clamp01((t - 0.1) / 0.2))));
+}
+
+/** A band's horizontal alignment (-1..1 of the free space), sweeping `speed` times per run. */
+export function sweep(t: number, scale: number, speed: number, shift: number): number {
+  'worklet';
+  return scale * frac(speed * t) - shift;
+}
+
+export interface SparkleFrame {
+  readonly opacity: number;
+  readonly scale: number;
+  /** From the plate's top (even i) or bottom (odd i). */
+  readonly offset: number;
+}
+
+export function sparkle(i: number, t: number, speed: number): SparkleFrame {
+  'worklet';
+  const q = Math.sin(Math.PI * frac(speed * t + 0.37 * i));
+  return { opacity: clamp01(q), scale: 0.8 * q + 0.5, offset: 8 * (1 - q) - 4 };
+}
+
+/** Neon: in from the left, out to the right; in screen widths. */
+export function neonX(t: number): number {
+  'worklet';
+  if (t < 0.14) return -1.3 * (1 - easeOutCubic(clamp01(t / 0.14)));
+  if (t <= 0.84) return 0;
+  return 1.3 * easeIn(clamp01((t - 0.84) / 0.16));
+}
+
+export function neonPulse(t: number): number {
+  'worklet';
+  return 0.5 * Math.sin(14 * Math.PI * t) + 0.5;
+}
+
+export function neonFlicker(t: number): number {
+  'worklet';
+  return t < 0.3 && Math.sin(90 * t) <= -0.35 ? 0.35 : 1;
+}
+
+export interface NeonRing {
+  readonly visible: boolean;
+  /** Diameter over the screen width. */
+  readonly diameter: number;
+  readonly stroke: number;
+  readonly alpha: number;
+}
+
+export function neonRing(k: number, t: number): NeonRing {
+  'worklet';
+  const v = clamp01((t - (0.1 + 0.07 * k)) / 0.22);
+  return {
+    visible: v > 0 && v < 1,
+    diameter: v * 1.4,
+    stroke: (1 - v) * 3 + 0.5,
+    alpha: (1 - v) * 0.8,
+  };
+}

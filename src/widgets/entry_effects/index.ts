@@ -1,0 +1,7 @@
+export {
+  EntryEffectBanner,
+  entryBannerMs,
+  type EntryEffectBannerProps,
+} from './entry_effect_banner';
+export { entryHex } from './entry_colors';
+export { vipChipText } from './vip_chip';
