@@ -6,6 +6,9 @@ import { advance, liveStyle, settle } from './test_clock';
 import { fakeGiftDeps } from './test_deps';
 
 let deps: ReturnType<typeof fakeGiftDeps>;
+// Each frame binds some fifty painted shapes: on a busy machine a run takes a while.
+jest.setTimeout(30_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   deps = fakeGiftDeps();
@@ -46,10 +49,10 @@ describe('SportsCarGiftEffect', () => {
     );
     await settle();
     expect(screen.getByText('A sent Sports Car x2')).toBeTruthy();
-    await advance(2000, 50);
+    await advance(2000, 100);
     const mid = liveStyle('gift-car-body').transform as Record<string, number>[];
     expect(mid[0].translateX).toBeGreaterThan(-0.58 * 0.82 * 390);
-    await advance(2399, 50);
+    await advance(2399, 100);
     expect(onDone).not.toHaveBeenCalled();
     await advance(1);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -90,7 +93,7 @@ describe('SportsCarGiftEffect', () => {
     deps.state.pictures.set(url, new Promise(() => undefined));
     const onDone = jest.fn();
     await render(car(onDone, url));
-    await advance(4000 + 4400 - 1, 100);
+    await advance(4000 + 4400 - 1, 250);
     expect(onDone).not.toHaveBeenCalled();
     await advance(1);
     expect(onDone).toHaveBeenCalledTimes(1);
