@@ -21,6 +21,7 @@ export class KickedList {
   readonly view = new Value<KickedView>({ loading: true });
   private asked = 0;
   private open = true;
+  private readonly lifting = new Set<string>();
 
   constructor(private readonly deps: KickedListDeps) {}
 
@@ -40,12 +41,17 @@ export class KickedList {
     this.view.value = { loading: false, kicks: kicks.filter((k) => kickActive(k, now)) };
   }
 
+  /** Lifts a kick; a second tap while it is under way does nothing. */
   async lift(kick: KickEntry): Promise<void> {
+    if (this.lifting.has(kick.userId)) return;
+    this.lifting.add(kick.userId);
     try {
       await this.deps.roomUnban(kick.userId);
     } catch (e) {
       this.deps.showError(e);
       return;
+    } finally {
+      this.lifting.delete(kick.userId);
     }
     await this.load();
   }

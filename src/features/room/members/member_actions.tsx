@@ -30,7 +30,11 @@ export function openProfile(room: RoomController, userId: string): void {
 /** The kick choice: one hour or for good. The calling sheet closes first. */
 export function openKickChoice(room: RoomController, user: KickTarget, closeSheet: () => void) {
   closeSheet();
+  // A second tap before the sheet has gone sends nothing more.
+  let kicked = false;
   const applyKick = (close: () => void, hours?: number) => {
+    if (kicked) return;
+    kicked = true;
     const texts = kickTexts(user.displayName, hours);
     void room.hostAction(
       close,
@@ -74,8 +78,12 @@ export function openMemberActions(
   const rows = memberActions(member, viewer, grants.has(id));
   return room.showSheet('member-actions-sheet', (close) => {
     const shut = () => close(null);
-    const run = (action: () => Promise<unknown>, done: string) =>
+    let acted = false;
+    const run = (action: () => Promise<unknown>, done: string) => {
+      if (acted) return;
+      acted = true;
       void room.hostAction(shut, action, done);
+    };
     const row = (action: MemberAction) => {
       switch (action) {
         case 'profile':

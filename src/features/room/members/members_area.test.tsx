@@ -26,8 +26,9 @@ beforeEach(() => {
   picker = new FakeImagePicker();
   prevPicker = setImagePicker(picker);
 });
-afterEach(() => {
-  kit.session.close();
+afterEach(async () => {
+  // The room's end closes any sheet still open.
+  await act(async () => kit.session.close());
   setImagePicker(prevPicker);
   jest.useRealTimers();
 });
@@ -175,6 +176,17 @@ describe('member actions and kicks', () => {
     expect(kit.infos).toEqual(['User was kicked forever']);
   });
 
+  it('a double tap on the entry opens one sheet', async () => {
+    const { area } = await enter('owner');
+    await act(async () => {
+      void area.openMembers();
+      void area.openMembers();
+    });
+    await act(async () => {});
+    expect(kit.api.callsTo('GET', `${R}/participants`)).toHaveLength(1);
+    expect(screen.getAllByTestId('members-sheet')).toHaveLength(1);
+  });
+
   it('a refused kick shows the server message and does not reload', async () => {
     const { area } = await enter('owner');
     const refused = new ApiException('Cannot kick the owner', 'FORBIDDEN', 403);
@@ -263,6 +275,20 @@ describe('the kicked users sheet', () => {
     expect(kit.api.callsTo('GET', `${R}/bans`)).toHaveLength(3);
   });
 
+  it('a double tap on Remove kick lifts once', async () => {
+    const { area } = await enter('owner');
+    kit.api.on('GET', `${R}/bans`, { body: listBody(KICKS) });
+    const lift = new Pending();
+    kit.api.on('DELETE', `${R}/bans/u2`, lift);
+    kit.nowMs = Date.UTC(2030, 0, 1);
+    await opened(() => area.openKickedUsers());
+    await tap('kicked-lift-0');
+    await tap('kicked-lift-0');
+    expect(kit.api.callsTo('DELETE', `${R}/bans/u2`)).toHaveLength(1);
+    await act(async () => lift.resolve(dataBody({})));
+    expect(kit.api.callsTo('GET', `${R}/bans`)).toHaveLength(2);
+  });
+
   it('a failed lift shows the message and keeps the list without asking again', async () => {
     const { area } = await enter('owner');
     kit.api.on('GET', `${R}/bans`, { body: listBody(KICKS) });
@@ -285,8 +311,9 @@ describe('the kicked users sheet', () => {
     await act(async () => pending.reject(new ApiException('down', 'X', 500)));
     expect(screen.getByTestId('kicked-empty')).toBeTruthy();
     expect(kit.errors).toEqual([]);
-    room.layers.pop();
-    await act(async () => {});
+    await act(async () => {
+      room.layers.pop();
+    });
     kit.api.on('GET', `${R}/bans`, { body: listBody([]) });
     await opened(() => area.openKickedUsers());
     expect(kit.api.callsTo('GET', `${R}/bans`)).toHaveLength(2);

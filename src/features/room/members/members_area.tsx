@@ -22,6 +22,8 @@ class RoomMembersArea implements MembersArea {
   readonly name = membersAreaKey.name;
   readonly slots: RoomArea['slots'] = { top: MembersButton };
   private readonly grants: MemberVideoGrants;
+  /** Sheets being loaded or shown, so a double tap on an entry opens one. */
+  private readonly busy = new Set<string>();
 
   constructor(private readonly room: RoomController) {
     this.grants = memberVideoGrants(room);
@@ -40,7 +42,22 @@ class RoomMembersArea implements MembersArea {
     };
   }
 
-  async openMembers(): Promise<void> {
+  /** Runs `open` unless the same sheet is already loading or shown. */
+  private async once(key: string, open: () => Promise<void>): Promise<void> {
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      await open();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  openMembers(): Promise<void> {
+    return this.once('members', () => this.showMembers());
+  }
+
+  private async showMembers(): Promise<void> {
     const room = this.room;
     if (room.state.value === null) return;
     let members: RoomMember[];
@@ -85,7 +102,11 @@ class RoomMembersArea implements MembersArea {
     void openKickChoice(this.room, user, closeSheet);
   }
 
-  async openKickedUsers(): Promise<void> {
+  openKickedUsers(): Promise<void> {
+    return this.once('kicked', () => this.showKicked());
+  }
+
+  private async showKicked(): Promise<void> {
     const room = this.room;
     const api = room.deps.api;
     const list = new KickedList({
@@ -132,7 +153,11 @@ class RoomMembersArea implements MembersArea {
     ));
   }
 
-  async openOfficialReport(user?: Pick<User, 'id' | 'displayName'> | null): Promise<void> {
+  openOfficialReport(user?: Pick<User, 'id' | 'displayName'> | null): Promise<void> {
+    return this.once('report', () => this.showReport(user ?? null));
+  }
+
+  private async showReport(user: Pick<User, 'id' | 'displayName'> | null): Promise<void> {
     const room = this.room;
     const api = room.deps.api;
     const form = new ReportForm(
@@ -165,7 +190,11 @@ class RoomMembersArea implements MembersArea {
     if (sent === true && room.alive) room.deps.showInfo('Proof sent to the Super Admin');
   }
 
-  async openSummon(): Promise<void> {
+  openSummon(): Promise<void> {
+    return this.once('summon', () => this.showSummon());
+  }
+
+  private async showSummon(): Promise<void> {
     const room = this.room;
     const search = new SummonSearch({
       searchUsers: (q) => room.deps.api.searchUsers(q),
