@@ -31,11 +31,10 @@ async function api(user: string, method: string, path: string): Promise<unknown>
   return ((await r.json()) as { data: unknown }).data;
 }
 
-/** The members sheet from the room's own entry: the top bar's member pill, or the stand-in button. */
+/** The members sheet from the room menu's "Members". */
 async function openMembers(page: Page): Promise<void> {
-  const pill = page.getByTestId('room-member-pill');
-  if (await pill.isVisible()) await pill.click();
-  else await page.getByTestId('room-members-button').click();
+  await page.getByTestId('room-menu').click();
+  await page.getByTestId('room-menu-members').click();
   await page.getByTestId('members-sheet').waitFor(WAIT);
 }
 
@@ -80,7 +79,10 @@ test('the owner sees who is in the room, kicks a member for an hour and lifts th
       items: { id: string }[];
     };
     assert.deepEqual(people.items.map((p) => p.id).sort(), ['u1', 'u3']);
-    await page.getByTestId('room-kicked-button').click();
+    // The kicked users come from the owner's room settings.
+    await page.getByTestId('room-menu').click();
+    await page.getByTestId('room-menu-settings').click();
+    await page.getByTestId('settings-kicked').click();
     const kicked = page.getByTestId('kicked-sheet');
     await kicked.getByTestId('kicked-row-0').waitFor(WAIT);
     await kicked.getByText('Bilal').waitFor(WAIT);
@@ -96,6 +98,10 @@ test('the owner sees who is in the room, kicks a member for an hour and lifts th
     await page.goBack();
     await kicked.waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('room-screen').waitFor(WAIT);
+
+    // The gift pill's member count opens the same sheet, now without Bilal.
+    await page.getByTestId('room-member-pill').click();
+    await page.getByTestId('members-sheet').getByText('Members (2)').waitFor(WAIT);
     // Calls the stand-in does not serve yet (room video) answer 404; only page errors count here.
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),

@@ -1,14 +1,13 @@
 import { debugLog } from '../../../core/log';
 import type { User } from '../../../models';
 import { imagePicker } from '../../../platform/image_picker';
-import type { RoomArea, RoomAreaFactory } from '../room_area';
+import type { RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';
 import { KickedList } from './kicked_list';
 import { KickedSheet } from './kicked_sheet';
 import { readMembers, type RoomMember, listName } from './member';
 import { type KickTarget, openKickChoice, openMemberActions, openProfile } from './member_actions';
 import { memberTap, type MemberViewer } from './member_rights';
-import { MembersButton } from './members_button';
 import { membersAreaKey, type MembersArea } from './members_key';
 import { MembersSheet } from './members_sheet';
 import { ReportForm } from './report_form';
@@ -20,7 +19,6 @@ import { memberVideoGrants, type MemberVideoGrants } from './video_grants';
 
 class RoomMembersArea implements MembersArea {
   readonly name = membersAreaKey.name;
-  readonly slots: RoomArea['slots'] = { top: MembersButton };
   private readonly grants: MemberVideoGrants;
   /** Sheets being loaded or shown, so a double tap on an entry opens one. */
   private readonly busy = new Set<string>();
