@@ -1,4 +1,5 @@
 import type { Subscribable } from '../../../core/observable';
+import type { RoomThemeInfo } from '../../../models';
 import type { RoomArea } from '../room_area';
 import type { RoomController } from '../room_controller';
 
@@ -18,6 +19,8 @@ export interface LayoutNeighbours {
   openRoomInfo?(): Promise<void>;
   openMembers?(): Promise<void>;
   joinRoom?(): Promise<boolean>;
+  /** The loaded theme catalogue: a room's theme code without a look of its own is found here. */
+  readonly themes?: Subscribable<readonly RoomThemeInfo[]>;
   /** My microphone on or off (the mic button's tap while seated). */
   toggleMic?(): Promise<void>;
 }

@@ -1,13 +1,35 @@
 import { Env } from '../../../core/env';
 import { debugLog } from '../../../core/log';
-import type { RoomThemeLook } from '../../../models/looks';
+import { RoomThemeLook } from '../../../models/looks';
 import type { RoomState } from '../../../models/room_state';
 import { RoomPalette, type RoomPalette as Palette } from '../palette';
 import type { RoomController } from '../room_controller';
+import { neighbour } from './neighbours';
 
-/** The room's theme look: its own, when the server gave one. */
-export function lookFor(state: RoomState | null): RoomThemeLook | null {
-  return state?.themeInfo ?? null;
+/**
+ * The room's theme look: its own when the server gave one, else what the themes area finds for
+ * the room's theme code.
+ */
+export function lookFor(room: RoomController, state: RoomState | null): RoomThemeLook | null {
+  if (state === null) return null;
+  if (state.themeInfo !== null) return state.themeInfo;
+  const code = state.room.theme;
+  if (code === null || code === '') return null;
+  const theme = neighbour(room, 'themes')
+    ?.themes?.snapshot()
+    .find((t) => t.code === code);
+  if (theme === undefined) return null;
+  return new RoomThemeLook({
+    name: theme.name,
+    colorTop: theme.colorTop,
+    colorBottom: theme.colorBottom,
+    textColor: theme.textColor,
+    accentColor: theme.accentColor,
+    backgroundUrl:
+      state.room.backgroundUrl !== null && state.room.backgroundUrl !== ''
+        ? state.room.backgroundUrl
+        : theme.backgroundUrl,
+  });
 }
 
 /** The full URL of the look's background picture, or "" without one. */
@@ -37,7 +59,13 @@ export class PaletteFeed {
   constructor(private readonly room: RoomController) {}
 
   start(): void {
-    this.off = this.room.state.subscribe(() => this.update());
+    const offState = this.room.state.subscribe(() => this.update());
+    // The theme catalogue may arrive after the room: a theme code then finds its look.
+    const offThemes = neighbour(this.room, 'themes')?.themes?.subscribe(() => this.update());
+    this.off = () => {
+      offState();
+      offThemes?.();
+    };
     this.update();
   }
 
@@ -47,7 +75,7 @@ export class PaletteFeed {
   }
 
   private update(): void {
-    const look = lookFor(this.room.state.value);
+    const look = lookFor(this.room, this.room.state.value);
     const url = artUrlOf(look);
     this.measureArt(url);
     this.apply(look, url);
@@ -67,7 +95,7 @@ export class PaletteFeed {
       .then((luminance) => {
         if (!this.room.alive || this.artUrl !== url) return;
         this.artLuminance = luminance;
-        this.apply(lookFor(this.room.state.value), url);
+        this.apply(lookFor(this.room, this.room.state.value), url);
       })
       .catch((e: unknown) => debugLog('background brightness', e));
   }

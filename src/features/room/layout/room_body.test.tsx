@@ -267,6 +267,15 @@ describe('the top bar', () => {
     else expect(join).toHaveTextContent(shown);
   });
 
+  it('the join control joins a free room and reloads it', async () => {
+    await open({ seats: seatsOf(4), extra: { joined: false, joinFee: 0 } });
+    const reloads = kit.api.callsTo('GET', `/rooms/${ROOM_ID}`).length;
+    await tap('room-join');
+    expect(kit.api.callsTo('POST', `/rooms/${ROOM_ID}/membership`)).toHaveLength(1);
+    expect(kit.infos).toContain('You joined the room');
+    expect(kit.api.callsTo('GET', `/rooms/${ROOM_ID}`).length).toBe(reloads + 1);
+  });
+
   it('the close button asks to keep or exit', async () => {
     await open({ seats: seatsOf(4) });
     await tap('room-close');

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../../core/design';
 import { useObservable } from '../../../core/use_observable';
+import type { RoomThemeInfo } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { NetImage } from '../../../widgets/net_image';
 import { usePkStartSheet } from '../../../widgets/pk';
@@ -15,6 +16,7 @@ import { BottomBar } from './bottom_bar';
 import { GiftPillRow } from './gift_pill';
 import { hex } from './hex_color';
 import { layoutViews } from './layout_views';
+import { neighbour } from './neighbours';
 import { artUrlOf, lookFor } from './palette_feed';
 import { tapRun } from './room_actions';
 import { openTools } from './room_tools';
@@ -24,6 +26,9 @@ import { TopBar } from './top_bar';
 import type { GiftSummary } from './gift_summary';
 
 let opened = 0;
+
+const NONE: readonly RoomThemeInfo[] = [];
+const NO_THEMES = { subscribe: () => () => undefined, snapshot: () => NONE };
 
 // Areas whose views the bars draw themselves: the chat box and the gift button are bar items.
 const BAR_OWNED = new Set(['layout', 'chat', 'gifts']);
@@ -47,6 +52,7 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   const palette = useObservable(room.palette);
   const media = useObservable(room.deps.media.currentMedia);
   useObservable(room.deps.uiConfig);
+  useObservable(neighbour(room, 'themes')?.themes ?? NO_THEMES);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
@@ -60,7 +66,7 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   if (state === null) return null;
 
   const views = layoutViews();
-  const look = lookFor(state);
+  const look = lookFor(room, state);
   const art = artUrlOf(look);
   const keyboardOpen = keyboard > 0;
   const share = seatAreaShare({

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Env } from '../../../core/env';
@@ -120,7 +119,6 @@ export function TopBar({
 }
 
 function Cover({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
   if (url === '') {
     return (
       <LinearGradient
@@ -135,16 +133,17 @@ function Cover({ url }: { url: string }) {
     );
   }
   return (
-    <View style={[styles.cover, failed && styles.coverFailed]}>
+    <View style={styles.cover}>
       <NetImage
         url={url}
         fit="cover"
         width={42}
         height={42}
-        errorBuilder={() => {
-          if (!failed) setTimeout(() => setFailed(true), 0);
-          return <LayoutIcon name="graphic_eq" size={20} color="#FFFFFF" />;
-        }}
+        errorBuilder={() => (
+          <View style={[styles.cover, styles.coverFailed]}>
+            <LayoutIcon name="graphic_eq" size={20} color="#FFFFFF" />
+          </View>
+        )}
       />
     </View>
   );
