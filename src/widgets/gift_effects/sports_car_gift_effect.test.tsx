@@ -38,6 +38,9 @@ function car(
   );
 }
 
+// Stepping the fake clock frame by frame takes many renders: slow on a busy machine, not wrong.
+jest.setTimeout(30_000);
+
 describe('SportsCarGiftEffect', () => {
   it('drives for 4400 ms on the UI thread and calls onDone once', async () => {
     const onDone = jest.fn();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { User } from '../../../models';
@@ -212,6 +212,8 @@ describe('themes', () => {
     expect(kit.infos).toEqual(['Aurora unlocked']);
     expect(profileRefreshes).toBe(1);
 
+    // The card turns to Apply once the reload after the purchase has come back.
+    await waitFor(() => screen.getByTestId('theme-aurora-apply'));
     await press('theme-aurora-apply');
     await press('theme-aurora-apply');
     await settleNet();
