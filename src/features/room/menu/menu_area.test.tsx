@@ -213,9 +213,10 @@ describe('themes', () => {
     expect(profileRefreshes).toBe(1);
 
     // The card turns to Apply once the reload after the purchase has come back.
-    await waitFor(() => screen.getByTestId('theme-aurora-apply'));
-    await press('theme-aurora-apply');
-    await press('theme-aurora-apply');
+    const apply = await waitFor(() => screen.getByTestId('theme-aurora-apply'));
+    // The same button twice: the second tap lands on it even if the card has moved on.
+    await fireEvent.press(apply);
+    await fireEvent.press(apply);
     await settleNet();
     expect(sent('POST', `/rooms/${ROOM_ID}/theme`).map((r) => r.json)).toEqual([{ themeId: 't2' }]);
     expect(kit.infos).toEqual(['Aurora unlocked', 'Theme applied']);
