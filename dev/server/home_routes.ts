@@ -8,10 +8,10 @@ import {
   type HomeRoomExtra,
 } from './home_seed';
 import type { DevRoom, DevState } from './seed';
-import { roomView, userView } from './views';
+import { roomView } from './views';
 
 // The home page's directory: room lists by heat, category and the caller's own ties, tab counts,
-// banners, events, weekly leaderboards, the layout config and the invite-code state.
+// banners, events, the layout config and the invite-code state (leaderboards: discovery_routes.ts).
 
 const EXTRAS: ReadonlyMap<string, HomeRoomExtra> = homeRooms().extras;
 
@@ -75,6 +75,9 @@ function listFor(state: DevState, req: Req): DevRoom[] {
   }
   const categoryId = req.query.get('categoryId');
   if (categoryId) rooms = rooms.filter((r) => EXTRAS.get(r.id)?.categoryId === categoryId);
+  // Search: the name or the room number holds the query.
+  const q = (req.query.get('q') ?? '').trim().toLowerCase();
+  if (q) rooms = rooms.filter((r) => r.name.toLowerCase().includes(q) || r.roomUid.includes(q));
   return rooms;
 }
 
@@ -115,20 +118,6 @@ export function addHomeRoutes(router: Router, state: () => DevState): void {
   // The splash asks before anyone has signed in.
   router.add('GET', '/banners', () => ok({ items: homeBanners() }), { auth: false });
   router.add('GET', '/events', () => ok({ items: homeEvents() }));
-
-  router.add('GET', '/leaderboard', (req) => {
-    const s = state();
-    const category = req.query.get('category') ?? 'receivers';
-    const hosts = s.users.filter((u) => u.id.startsWith('h'));
-    const shift = category === 'senders' ? 2 : category === 'hosts' ? 4 : 0;
-    const ranked = [...hosts.slice(shift), ...hosts.slice(0, shift)];
-    const items = ranked.map((u, i) => ({
-      rank: i + 1,
-      score: 90000 - i * 7000,
-      user: userView(u),
-    }));
-    return ok(items, { total: items.length });
-  });
 
   router.add('GET', '/referrals/me', (req) => {
     const s = state();

@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { CreateRoomScreen } from '../features/discovery/create_room_screen';
 
-export default placeholderRoute('/create-room');
+export default function CreateRoomPage() {
+  return <CreateRoomScreen />;
+}

@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { SearchScreen } from '../features/discovery/search_screen';
 
-export default placeholderRoute('/search');
+export default function SearchPage() {
+  return <SearchScreen />;
+}

@@ -1,3 +1,10 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { useLocalSearchParams } from 'expo-router';
 
-export default placeholderRoute('/leaderboard');
+import { LeaderboardScreen } from '../../features/discovery/leaderboard_screen';
+
+export default function LeaderboardPage() {
+  const { category } = useLocalSearchParams<{ category?: string | string[] }>();
+  const first = Array.isArray(category) ? category[0] : category;
+  // A new category in the link is a new page: its board and chips start over.
+  return <LeaderboardScreen key={first ?? ''} category={first ?? null} />;
+}

@@ -26,6 +26,8 @@ export interface PageScaffoldProps {
   actions?: ReactNode;
   /** Drawn just before the title (a badge). */
   titleStart?: ReactNode;
+  /** Drawn in the title's place, filling its room (a search field); `title` then names the page. */
+  titleView?: ReactNode;
   children: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export function PageScaffold({
   onBack,
   actions,
   titleStart,
+  titleView,
   children,
 }: PageScaffoldProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -65,13 +68,19 @@ export function PageScaffold({
           <View style={styles.edge} />
         )}
         {titleStart ? <View style={styles.titleStart}>{titleStart}</View> : null}
-        <AppText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, theme.appBar.titleStyle]}
-        >
-          {title}
-        </AppText>
+        {titleView !== undefined ? (
+          <View style={styles.title} accessibilityLabel={title}>
+            {titleView}
+          </View>
+        ) : (
+          <AppText
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, theme.appBar.titleStyle]}
+          >
+            {title}
+          </AppText>
+        )}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
