@@ -61,6 +61,19 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_neon.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // A VIP without an entry design of their own: the tier banner.
+    await arrival('42', {
+      userId: 'u9',
+      displayName: 'Omar',
+      vip: { level: 4, tierName: 'Diamond', color: '#7C4DFF' },
+      effect: { design: 0 },
+    });
+    await page.getByTestId('vip-entry-level-4').waitFor(WAIT);
+    await page.getByText('Omar entered the room').waitFor(WAIT);
+    await page.waitForTimeout(1400);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_tier.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
       [],

@@ -98,3 +98,40 @@ export function neonRing(k: number, t: number): NeonRing {
     alpha: (1 - v) * 0.8,
   };
 }
+
+export const TIER_MS = 4200;
+export const SUPER_ADMIN_MS = 10500;
+
+/** Tier banner: in from the right with an overshoot, out to the left; in screen widths. */
+export function tierX(t: number): number {
+  'worklet';
+  if (t < 0.18) return 1.3 * (1 - easeOutBack(clamp01(t / 0.18)));
+  if (t < 0.8) return 0;
+  return -1.3 * easeIn(clamp01((t - 0.8) / 0.2));
+}
+
+export function tierPulse(t: number): number {
+  'worklet';
+  return 0.5 * Math.sin(6 * Math.PI * t) + 0.5;
+}
+
+export function tierSparkle(i: number, t: number): SparkleFrame {
+  'worklet';
+  const q = Math.sin(Math.PI * frac(3.2 * t + 0.37 * i));
+  return { opacity: clamp01(q), scale: 0.7 * q + 0.5, offset: 6 * (1 - q) + 2 };
+}
+
+/** What each VIP level adds to the tier banner. */
+export function tierLook(level: number): {
+  halo: boolean;
+  glow: boolean;
+  shimmer: boolean;
+  sparkles: number;
+} {
+  return {
+    halo: level >= 4,
+    glow: level >= 2,
+    shimmer: level >= 2,
+    sparkles: level >= 4 ? 9 : level === 3 ? 5 : 0,
+  };
+}

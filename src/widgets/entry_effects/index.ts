@@ -5,3 +5,4 @@ export {
 } from './entry_effect_banner';
 export { entryHex } from './entry_colors';
 export { vipChipText } from './vip_chip';
+export { VipEntryBanner, type VipEntryBannerProps } from './vip_entry_banner';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../core/use_observable';
-import { EntryEffectBanner, entryHex } from '../../../widgets/entry_effects';
+import { EntryEffectBanner, entryHex, VipEntryBanner } from '../../../widgets/entry_effects';
 import { entryViewFor } from './entry_item';
 import type { RoomEntryQueue } from './room_entry_queue';
 
@@ -16,7 +16,22 @@ export function RoomEntryLayer({ queue }: { queue: RoomEntryQueue }) {
   const { item } = shown;
   const key = `vip-entry-${shown.serial}`;
   const kind = entryViewFor(item);
-  // The tier banner and the entry video come later; until then they show the Royal banner.
+  if (kind === 'vip') {
+    // The super-admin banner (level 5 and above) comes later; until then the tier banner stands in.
+    return (
+      <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">
+        <VipEntryBanner
+          key={key}
+          name={item.name}
+          tierName={item.tierName}
+          level={item.level ?? 1}
+          tierColor={entryHex(item.color)}
+          onDone={queue.onFinished}
+        />
+      </View>
+    );
+  }
+  // The entry video comes later; until then it shows the Royal banner.
   const design = kind === 'banner' ? item.design : 1;
   return (
     <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">

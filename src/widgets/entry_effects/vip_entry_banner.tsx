@@ -1,0 +1,190 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { argb } from '../../core/design';
+import { AppText } from '../common';
+import { useFinishOnce } from '../gift_effects';
+import { Icon } from '../icons';
+import { scaleLightness, withAlpha } from './entry_colors';
+import { sweep, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
+
+export interface VipEntryBannerProps {
+  name: string;
+  tierName: string;
+  level: number;
+  /** ARGB. */
+  tierColor: number;
+  onDone: () => void;
+}
+
+const BOX_H = 86;
+const PLATE_H = 60;
+const INK = 0xff1b1530;
+
+/**
+ * The tier banner of a VIP member arriving without an entry design of their own: a slim plate in
+ * the tier's colour that slides through the upper room, richer with each level. 4.2 s on the UI
+ * thread; takes no touches; `onDone` once.
+ */
+export function VipEntryBanner({ name, tierName, level, tierColor, onDone }: VipEntryBannerProps) {
+  const finish = useFinishOnce(onDone);
+  const { width: W, height: H } = useWindowDimensions();
+  const w = Math.min(W - 24, 360);
+  const t = useSharedValue(0);
+  const look = tierLook(level);
+
+  useEffect(() => {
+    t.set(withTiming(1, { duration: TIER_MS, easing: Easing.linear }));
+    const end = setTimeout(finish, TIER_MS);
+    return () => {
+      clearTimeout(end);
+      cancelAnimation(t);
+    };
+  }, [t, finish]);
+
+  const move = useAnimatedStyle(() => ({ transform: [{ translateX: tierX(t.get()) * W }] }));
+  const halo = useAnimatedStyle(() => {
+    const p = tierPulse(t.get());
+    return { height: 64 + 8 * p, shadowOpacity: 0.25 * p + 0.35 };
+  });
+  const inner = w - 26;
+  const band = inner * 0.28;
+  const shimmer = useAnimatedStyle(() => ({
+    left: ((inner - band) * (sweep(t.get(), 3.2, 1.6, 1.4) + 1)) / 2,
+  }));
+  const top = ((H - BOX_H) * (1 - 0.32)) / 2;
+
+  return (
+    <View testID="vip-entry-banner" pointerEvents="none" style={styles.fill}>
+      <Animated.View
+        testID={`vip-entry-level-${level}`}
+        style={[styles.box, { top, left: (W - w) / 2, width: w }, move]}
+      >
+        {look.halo ? (
+          <Animated.View
+            testID="vip-entry-halo"
+            style={[styles.halo, { width: w, shadowColor: argb(tierColor) }, halo]}
+          />
+        ) : null}
+        <LinearGradient
+          colors={[argb(tierColor), argb(scaleLightness(tierColor, 0.72))]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[
+            styles.plate,
+            { width: w },
+            look.glow ? { shadowColor: argb(tierColor), shadowOpacity: 0.55 } : null,
+          ]}
+        >
+          <View style={styles.inner}>
+            {look.shimmer ? (
+              <Animated.View style={[styles.band, { width: band }, shimmer]}>
+                <LinearGradient
+                  colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={StyleSheet.absoluteFill}
+                />
+              </Animated.View>
+            ) : null}
+            <View style={styles.row}>
+              <View style={styles.disc}>
+                <Icon name="workspace_premium" size={26} color={tierColor} />
+              </View>
+              <View style={styles.texts}>
+                <AppText numberOfLines={1} style={styles.tier}>
+                  {tierName.toUpperCase()}
+                </AppText>
+                <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+                  {`${name} entered the room`}
+                </AppText>
+              </View>
+            </View>
+          </View>
+        </LinearGradient>
+        {Array.from({ length: look.sparkles }, (_, i) => (
+          <TierSparkle key={i} i={i} n={look.sparkles} t={t} tierColor={tierColor} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+function TierSparkle({
+  i,
+  n,
+  t,
+  tierColor,
+}: {
+  i: number;
+  n: number;
+  t: SharedValue<number>;
+  tierColor: number;
+}) {
+  const even = i % 2 === 0;
+  const style = useAnimatedStyle(() => {
+    const s = tierSparkle(i, t.get());
+    return {
+      opacity: s.opacity,
+      transform: [{ scale: s.scale }],
+      ...(even ? { top: s.offset } : { bottom: s.offset }),
+    };
+  });
+  return (
+    <Animated.View
+      testID="vip-entry-sparkle"
+      style={[styles.sparkle, { left: ((i + 0.5) / n) * 330 + 8 }, style]}
+    >
+      <Icon name="auto_awesome" size={16} color={i % 3 === 0 ? 0xffffffff : tierColor} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  box: { position: 'absolute', height: BOX_H, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    position: 'absolute',
+    borderRadius: 40,
+    shadowRadius: 30,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  plate: {
+    height: PLATE_H,
+    borderRadius: 34,
+    borderWidth: 1.4,
+    borderColor: argb(withAlpha(0xffffffff, 0.75)),
+    paddingStart: 8,
+    paddingTop: 6,
+    paddingEnd: 18,
+    paddingBottom: 6,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  inner: { flex: 1, borderRadius: 30, overflow: 'hidden', justifyContent: 'center' },
+  band: { position: 'absolute', top: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: argb(INK),
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  tier: { color: argb(withAlpha(INK, 0.8)), fontSize: 10.5, fontWeight: '900', letterSpacing: 1.4 },
+  name: { color: argb(INK), fontSize: 14.5, fontWeight: '800' },
+  sparkle: { position: 'absolute' },
+});
