@@ -10,6 +10,14 @@ import type { GiftSendResult } from './gift_send';
 const ROSE = new Gift({ id: 'g1', code: 'rose', name: 'Rose', coins: 10 });
 const GEM = new Gift({ id: 'g2', code: 'gem', name: 'Gem', coins: 7, paysWithDiamonds: true });
 
+// The sheet's animations run on the test clock, so that each frame lands inside an act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function setup(gifts: readonly Gift[] | Promise<readonly Gift[]>, people: object[] = []) {
   const api = new ScriptedApi();
   api.on('GET', '/rooms/r1/participants', { body: dataBody({ items: people }) });
