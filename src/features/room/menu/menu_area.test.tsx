@@ -5,6 +5,7 @@ import { User } from '../../../models';
 import { FakeImagePicker, pickedFile } from '../../../test/fake_picture_tools';
 import { Pending, type ScriptedCall } from '../../../test/scripted_api';
 import { ROOM_ID, RoomKit } from '../../../test/room_kit';
+import type { RoomAreaFactory } from '../room_area';
 import { RoomController } from '../room_controller';
 import { RoomLayerHost } from '../room_layers';
 import { type MenuArea, makeMenuArea, menuAreaKey } from './menu_area';
@@ -168,7 +169,9 @@ async function settleNet(times = 8) {
   }
 }
 
-async function enter(): Promise<{ room: RoomController; menu: MenuArea }> {
+async function enter(
+  others: RoomAreaFactory[] = [],
+): Promise<{ room: RoomController; menu: MenuArea }> {
   const room = new RoomController(ROOM_ID, {
     deps: kit.deps(),
     areas: [
@@ -181,6 +184,7 @@ async function enter(): Promise<{ room: RoomController; menu: MenuArea }> {
           readBytes: (f) => picker.readBytes(f),
         },
       }),
+      ...others,
     ],
   });
   room.start();
@@ -330,6 +334,45 @@ describe('membership', () => {
       { joinFee: 250 },
     ]);
     expect(kit.infos).toEqual(['Joining costs 250 coins']);
+  });
+});
+
+describe('the menu and the other areas', () => {
+  it('opens the members, report and summon sheets of the areas that offer them', async () => {
+    be.myRole = 'superadmin';
+    kit.user = new User({ id: 'u1', displayName: 'Amna', isOfficial: true });
+    const opened: string[] = [];
+    const members = () => ({
+      name: 'members',
+      openMembers: async () => void opened.push('members'),
+      openOfficialReport: async () => void opened.push('report'),
+      openSummon: async () => void opened.push('summon'),
+      openKickedUsers: async () => void opened.push('kicked'),
+    });
+    const { menu } = await enter([members]);
+    for (const row of ['members', 'report', 'summon']) {
+      void menu.openRoomMenu();
+      await settleNet(1);
+      await press(`room-menu-${row}`);
+      await settleNet(1);
+      expect(screen.queryByTestId('room-menu-sheet')).toBeNull();
+    }
+    void menu.openSettings();
+    await settleNet(1);
+    await press('settings-kicked');
+    await settleNet(1);
+    expect(opened).toEqual(['members', 'report', 'summon', 'kicked']);
+  });
+
+  it('leaves out the rows of sheets the room does not have', async () => {
+    be.myRole = 'superadmin';
+    const { menu } = await enter();
+    void menu.openRoomMenu();
+    await settleNet(1);
+    for (const row of ['members', 'summon']) {
+      expect(screen.queryByTestId(`room-menu-${row}`)).toBeNull();
+    }
+    expect(screen.getByTestId('room-menu-settings')).toBeTruthy();
   });
 });
 
