@@ -161,12 +161,18 @@ const sent = (method: string, path: string) =>
   }));
 
 /** Lets the loopback server answer and every continuation run. */
-async function settleNet(times = 8) {
+async function settleNet(times = 16) {
   for (let i = 0; i < times; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
   }
+}
+
+/** Lets time pass until `done` holds (each answer comes 5 ms after its call). */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i++) await settleNet(1);
+  expect(done()).toBe(true);
 }
 
 async function enter(
@@ -207,11 +213,11 @@ describe('themes', () => {
   it('a double tap on buy and on apply sends one request each; the card moves on', async () => {
     const { menu } = await enter();
     void menu.openThemes();
-    await settleNet();
+    await until(() => screen.queryByTestId('theme-classic') !== null);
     expect(screen.getByTestId('theme-classic-in-use')).toBeTruthy();
     await press('theme-aurora-buy');
     await press('theme-aurora-buy');
-    await settleNet();
+    await until(() => kit.infos.length === 1);
     expect(sent('POST', '/room-themes/t2/buy')).toHaveLength(1);
     expect(kit.infos).toEqual(['Aurora unlocked']);
     expect(profileRefreshes).toBe(1);
@@ -221,7 +227,7 @@ describe('themes', () => {
     // The same button twice: the second tap lands on it even if the card has moved on.
     await fireEvent.press(apply);
     await fireEvent.press(apply);
-    await settleNet();
+    await until(() => kit.infos.length === 2);
     expect(sent('POST', `/rooms/${ROOM_ID}/theme`).map((r) => r.json)).toEqual([{ themeId: 't2' }]);
     expect(kit.infos).toEqual(['Aurora unlocked', 'Theme applied']);
     expect(screen.getByTestId('theme-aurora-in-use')).toBeTruthy();
@@ -231,7 +237,7 @@ describe('themes', () => {
   it('a refused purchase shows the server’s message and leaves the card as it was', async () => {
     const { menu } = await enter();
     void menu.openThemes();
-    await settleNet();
+    await until(() => screen.queryByTestId('theme-classic') !== null);
     be.refuse.set('/room-themes/t2/buy', 'Not enough coins');
     await press('theme-aurora-buy');
     await settleNet();
