@@ -16,6 +16,7 @@ import { addDiscoveryRoutes } from './discovery_routes';
 import { addGiftEffectRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
+import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
@@ -153,6 +154,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addDiscoveryRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addAppRoutes(router);
+  addInboxRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);
   addBossRoutes(router, () => state);

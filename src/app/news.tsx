@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/news');
+export { NewsScreen as default } from '../features/inbox';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/inbox');
+export { InboxScreen as default } from '../../features/inbox';

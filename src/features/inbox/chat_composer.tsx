@@ -1,0 +1,168 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../core/design';
+import { tr } from '../../core/i18n';
+import { FriendAction } from '../../models';
+import { AppText, AppTextInput } from '../../widgets/common';
+import { Icon } from '../../widgets/icons';
+import type { PrivateChat } from './private_chat';
+
+export const QUICK_REPLIES = ['Miss you 🥰', 'Hi 😊', 'Good night 🌙', 'Hello 👋', 'How are you?'];
+
+/** Why the conversation is closed, and the way to open it. */
+export function FriendGate({ chat }: { chat: PrivateChat }) {
+  const pending = chat.status.action === FriendAction.outgoingPending;
+  return (
+    <View testID="friend-gate" style={styles.gate}>
+      <Icon name="lock" size={18} color="#7A4B00" />
+      <AppText style={styles.gateText}>
+        {pending
+          ? 'Friend request pending - you can chat once it is accepted.'
+          : 'You can only chat with friends.'}
+      </AppText>
+      {pending ? null : (
+        <Pressable
+          testID="friend-gate-add"
+          accessibilityRole="button"
+          onPress={() => void chat.sendFriendRequest()}
+        >
+          <AppText style={styles.gateButton}>{tr('Add friend')}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function QuickReplies({ chat }: { chat: PrivateChat }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.quick}
+      contentContainerStyle={styles.quickRow}
+      keyboardShouldPersistTaps="handled"
+    >
+      {QUICK_REPLIES.map((text, i) => (
+        <Pressable
+          key={text}
+          testID={`quick-${i}`}
+          accessibilityRole="button"
+          disabled={chat.sending}
+          onPress={() => void chat.sendQuick(text)}
+          style={[styles.chip, chat.sending ? styles.disabled : null]}
+        >
+          <AppText style={styles.chipText}>{text}</AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function Composer({ chat }: { chat: PrivateChat }) {
+  const { gated, sending, hasText } = chat;
+  const act = () => {
+    if (sending || gated) return;
+    // Recording belongs to the media part of the chat; without text the button does nothing yet.
+    if (hasText) void chat.send();
+  };
+  let icon;
+  if (sending) icon = <ActivityIndicator testID="send-spinner" size="small" color="#FFFFFF" />;
+  else icon = <Icon name={hasText ? 'send' : 'mic'} size={20} color="#FFFFFF" />;
+  return (
+    <View style={styles.composer}>
+      <Pressable
+        testID="composer-photo"
+        accessibilityRole="button"
+        accessibilityLabel="Send a photo"
+        disabled
+        style={[styles.photo, styles.disabled]}
+      >
+        <Icon name="photo_camera" size={22} color="#8A5CFF" />
+      </Pressable>
+      <AppTextInput
+        testID="composer-input"
+        value={chat.text}
+        onChangeText={(t) => chat.setText(t)}
+        editable={!gated}
+        placeholder={gated ? 'You must be friends to chat' : 'Type a message...'}
+        placeholderTextColor="#9A96AA"
+        multiline
+        numberOfLines={1}
+        maxLength={1000}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => void chat.send()}
+        style={styles.input}
+      />
+      <Pressable
+        testID="composer-action"
+        accessibilityRole="button"
+        accessibilityLabel={hasText ? 'Send' : 'Record a voice note'}
+        onPress={act}
+      >
+        {gated ? (
+          <View style={[styles.action, styles.grey]}>{icon}</View>
+        ) : (
+          <LinearGradient colors={['#8A5CFF', '#5B8DEF']} style={styles.action}>
+            {icon}
+          </LinearGradient>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: argb(0xffffe7b3),
+  },
+  gateText: { flex: 1, color: '#7A4B00', fontSize: 13.5 },
+  gateButton: { color: '#8A5CFF', fontWeight: '700' },
+  quick: { maxHeight: 46, flexGrow: 0 },
+  quickRow: { alignItems: 'center', gap: 8, paddingHorizontal: 10, height: 46 },
+  chip: {
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4DDFB',
+  },
+  chipText: { fontSize: 13, color: '#1A1530' },
+  disabled: { opacity: 0.5 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  photo: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 100,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: '#F3F0FA',
+    color: '#1A1530',
+    fontSize: 15,
+  },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    marginStart: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grey: { backgroundColor: '#B8B5C4' },
+});

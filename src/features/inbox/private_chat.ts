@@ -1,0 +1,279 @@
+import { ApiException } from '../../core/api_client';
+import { Emitter } from '../../core/emitter';
+import { debugLog } from '../../core/log';
+import { Notifier } from '../../core/observable';
+import { DirectMessage, FriendAction, FriendStatus, User } from '../../models';
+import { isJsonObject } from '../../models/json';
+import { ApiService } from '../../services/api_service';
+import { WebSocketService, type RealtimeEvent } from '../../services/websocket_service';
+import { Session } from '../../state/session';
+import { showError, showInfo } from '../../widgets/common';
+
+/** Fewer ms than this since the last typing signal send nothing. */
+const TYPING_EVERY_MS = 2500;
+/** The peer's indicator goes off this long after their last typing signal. */
+const TYPING_SHOWN_MS = 4000;
+
+export type ChatApi = Pick<
+  ApiService,
+  | 'friendStatus'
+  | 'directMessages'
+  | 'userProfile'
+  | 'sendDirectMessage'
+  | 'sendTyping'
+  | 'markConversationRead'
+  | 'sendFriendRequest'
+>;
+
+export interface PrivateChatDeps {
+  api: ChatApi;
+  inboxEvents: Pick<Emitter<RealtimeEvent>, 'on'>;
+  /** The signed-in user's id; empty without one. */
+  myId: () => string;
+  refreshUnread: () => Promise<void>;
+  now: () => number;
+  showError: (error: unknown) => void;
+  showInfo: (text: string) => void;
+}
+
+export const appChatDeps = (): PrivateChatDeps => ({
+  api: ApiService.instance,
+  inboxEvents: WebSocketService.instance.inboxEvents,
+  myId: () => Session.instance.user?.id ?? '',
+  refreshUnread: () => Session.instance.refreshUnread(),
+  now: () => Date.now(),
+  showError: (e) => showError(e),
+  showInfo: (t) => showInfo(t),
+});
+
+const isNotFriends = (e: unknown) => e instanceof ApiException && e.code === 'NOT_FRIENDS';
+
+/** Messages not already among `known` (by id), in their order, one copy each. */
+function newOnes(known: readonly DirectMessage[], more: readonly DirectMessage[]): DirectMessage[] {
+  const ids = new Set(known.map((m) => m.id));
+  const out: DirectMessage[] = [];
+  for (const m of more) {
+    if (ids.has(m.id)) continue;
+    ids.add(m.id);
+    out.push(m);
+  }
+  return out;
+}
+
+/**
+ * One conversation with a friend (the peer): the loaded page, live messages and typing, the
+ * composer's text and sending, and the friend gate. The view draws it and reports changes.
+ */
+export class PrivateChat extends Notifier {
+  loading = true;
+  error: unknown = null;
+  status = new FriendStatus();
+  gated = false;
+  messages: readonly DirectMessage[] = [];
+  peer: User | null = null;
+  sending = false;
+  peerTyping = false;
+  text = '';
+  hasText = false;
+  /** Told after a load, an append and on every typing event: the list goes to its end. */
+  readonly scrollRequests = new Emitter<void>();
+
+  private closed = false;
+  private lastTypingSent = 0;
+  private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopEvents: (() => void) | null = null;
+
+  constructor(
+    readonly peerId: string,
+    private readonly deps: PrivateChatDeps = appChatDeps(),
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.load();
+    void this.loadPeer();
+    this.stopEvents = this.deps.inboxEvents.on((e) => this.onEvent(e));
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.stopEvents?.();
+    this.stopEvents = null;
+    this.clearTypingTimer();
+  }
+
+  get myId(): string {
+    return this.deps.myId();
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notify();
+    // Messages that arrive while the page loads (live, or my own send) are kept beside it.
+    const before = new Set(this.messages.map((m) => m.id));
+    try {
+      const status = await this.deps.api.friendStatus(this.peerId);
+      const page = await this.deps.api.directMessages(this.peerId);
+      if (this.closed) return;
+      const loaded = newOnes([], page.items);
+      const arrived = this.messages.filter((m) => !before.has(m.id));
+      this.status = status;
+      this.messages = [...loaded, ...newOnes(loaded, arrived)];
+      this.gated = status.action !== FriendAction.friends;
+      this.notify();
+      await this.deps.refreshUnread();
+      if (this.closed) return;
+      this.scrollRequests.emit();
+    } catch (e) {
+      if (this.closed) return;
+      this.error = e;
+      this.gated = isNotFriends(e);
+      this.notify();
+    } finally {
+      if (!this.closed) {
+        this.loading = false;
+        this.notify();
+      }
+    }
+  }
+
+  private async loadPeer(): Promise<void> {
+    try {
+      const answer = await this.deps.api.userProfile(this.peerId);
+      if (this.closed) return;
+      const user = answer.user;
+      this.peer = User.fromJson(isJsonObject(user) ? user : answer);
+      this.notify();
+    } catch (e) {
+      debugLog('Chat peer profile failed', e);
+    }
+  }
+
+  setText(next: string): void {
+    this.text = next;
+    const hasText = next.trim() !== '';
+    if (hasText !== this.hasText) this.hasText = hasText;
+    this.notify();
+    if (!hasText || this.gated) return;
+    const now = this.deps.now();
+    if (now - this.lastTypingSent < TYPING_EVERY_MS) return;
+    this.lastTypingSent = now;
+    this.deps.api.sendTyping(this.peerId).catch((e: unknown) => debugLog('Typing signal', e));
+  }
+
+  async send(): Promise<void> {
+    const typed = this.text;
+    const text = typed.trim();
+    if (text === '' || this.sending || this.gated) return;
+    this.sending = true;
+    this.notify();
+    try {
+      const message = await this.deps.api.sendDirectMessage(this.peerId, text);
+      // Text typed while the message was on its way is not the sent text: it stays.
+      if (this.text === typed) this.setComposer('');
+      if (this.closed) return;
+      this.addMine(message);
+    } catch (e) {
+      if (this.closed) return;
+      if (isNotFriends(e)) this.gated = true;
+      this.deps.showError(e);
+    } finally {
+      if (!this.closed) {
+        this.sending = false;
+        this.notify();
+      }
+    }
+  }
+
+  async sendQuick(text: string): Promise<void> {
+    if (this.sending) return;
+    this.setText(text);
+    await this.send();
+  }
+
+  addMine(message: DirectMessage): void {
+    if (!this.messages.some((m) => m.id === message.id)) {
+      this.messages = [...this.messages, message];
+      this.notify();
+    }
+    this.scrollRequests.emit();
+  }
+
+  async sendFriendRequest(): Promise<void> {
+    try {
+      const status = await this.deps.api.sendFriendRequest(this.peerId);
+      if (this.closed) return;
+      this.status = status;
+      this.gated = status.action !== FriendAction.friends;
+      this.notify();
+      this.deps.showInfo('Friend request sent');
+    } catch (e) {
+      if (!this.closed) this.deps.showError(e);
+    }
+  }
+
+  private setComposer(next: string): void {
+    this.text = next;
+    this.hasText = next.trim() !== '';
+    this.notify();
+  }
+
+  private onEvent(event: RealtimeEvent): void {
+    if (this.closed) return;
+    if (event.name === 'dm:typing') this.onTyping(event);
+    else if (event.name === 'dm:new') this.onMessage(event);
+  }
+
+  private onTyping(event: RealtimeEvent): void {
+    const from = event.peerId;
+    if (
+      (typeof from === 'string' || typeof from === 'number' ? String(from) : '') !== this.peerId
+    ) {
+      return;
+    }
+    this.clearTypingTimer();
+    if (!this.peerTyping) {
+      this.peerTyping = true;
+      this.notify();
+    }
+    this.scrollRequests.emit();
+    this.typingTimer = setTimeout(() => {
+      this.typingTimer = null;
+      if (this.closed) return;
+      this.peerTyping = false;
+      this.notify();
+    }, TYPING_SHOWN_MS);
+  }
+
+  private onMessage(event: RealtimeEvent): void {
+    if (!isJsonObject(event.message)) return;
+    let message: DirectMessage;
+    try {
+      message = DirectMessage.fromJson(event.message);
+    } catch (e) {
+      debugLog('Unreadable live message', e);
+      return;
+    }
+    // Without an id a copy could never be told apart from the original.
+    if (message.id === '') return;
+    if (message.senderId !== this.peerId && message.recipientId !== this.peerId) return;
+    if (this.messages.some((m) => m.id === message.id)) return;
+    this.clearTypingTimer();
+    this.peerTyping = false;
+    this.messages = [...this.messages, message];
+    this.notify();
+    this.scrollRequests.emit();
+    if (message.recipientId !== '' && message.recipientId === this.myId) {
+      this.deps.api
+        .markConversationRead(this.peerId)
+        .catch((e: unknown) => debugLog('Read mark', e));
+    }
+  }
+
+  private clearTypingTimer(): void {
+    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+  }
+}

@@ -1,0 +1,209 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppPrefs } from '../../core/app_prefs';
+import { argb, Brand } from '../../core/design';
+import { debugLog } from '../../core/log';
+import { tr } from '../../core/i18n';
+import { AppRouter } from '../../core/router';
+import { AppTheme } from '../../core/theme';
+import { useObservable } from '../../core/use_observable';
+import type { DirectMessage } from '../../models';
+import { RoomSession } from '../../state/room_session';
+import { Session } from '../../state/session';
+import { AppText, ErrorView, errorText } from '../../widgets/common';
+import { Icon } from '../../widgets/icons';
+import { goBack } from '../../widgets/page_scaffold';
+import { TypingBubble } from './chat_bubbles';
+import { Composer, FriendGate, QuickReplies } from './chat_composer';
+import { ChatRow, type RowLook } from './chat_row';
+import { PrivateChat, type PrivateChatDeps } from './private_chat';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const TYPING = 'typing-row';
+type Entry = DirectMessage | typeof TYPING;
+
+export interface PrivateChatScreenProps {
+  peerId: string;
+  peerName?: string | null;
+  peerAvatar?: string | null;
+  /** Tests hand in their own services. */
+  deps?: PrivateChatDeps;
+}
+
+const keyOf = (e: Entry) => (e === TYPING ? TYPING : `m-${e.id}`);
+
+/** The one-to-one conversation with a friend. */
+export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: PrivateChatScreenProps) {
+  const [chat] = useState(() => new PrivateChat(peerId, deps));
+  useObservable(chat);
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { width } = useWindowDimensions();
+  const list = useRef<FlashListRef<Entry>>(null);
+
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const stopScrolls = chat.scrollRequests.on(() => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        list.current?.scrollToEnd({ animated: true });
+      });
+    });
+    chat.start();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      stopScrolls();
+      chat.dispose();
+    };
+  }, [chat]);
+
+  const me = Session.instance.user;
+  const name = chat.peer?.displayName ?? nonEmpty(peerName) ?? 'Chat';
+  const avatar = nonEmpty(peerAvatar) ?? chat.peer?.avatarUrl ?? null;
+
+  const onAvatar = useCallback((userId: string) => {
+    if (userId === '') return;
+    AppRouter.instance.push(`/user/${encodeURIComponent(userId)}`).catch((e: unknown) => {
+      debugLog('chat avatar', e);
+    });
+  }, []);
+  const onEnterRoom = useCallback((roomId: string) => RoomSession.instance.open(roomId), []);
+
+  const look = useMemo<RowLook>(
+    () => ({
+      myId: me?.id ?? '',
+      myName: me?.displayName ?? '',
+      myAvatar: me?.avatarUrl ?? null,
+      peerId,
+      peerName: name,
+      peerAvatar: avatar,
+      maxWidth: Math.floor(width * 0.64),
+      cardWidth: Math.floor(width * 0.66),
+      onAvatar,
+      onEnterRoom,
+    }),
+    [me?.id, me?.displayName, me?.avatarUrl, peerId, name, avatar, width, onAvatar, onEnterRoom],
+  );
+
+  const { messages, peerTyping } = chat;
+  const data = useMemo<Entry[]>(
+    () => (peerTyping ? [...messages, TYPING] : [...messages]),
+    [messages, peerTyping],
+  );
+
+  const renderItem = useCallback(({ item, index, extraData }: ListRenderItemInfo<Entry>) => {
+    if (item === TYPING) return <TypingBubble />;
+    const x = extraData as { look: RowLook; messages: readonly DirectMessage[] };
+    return <ChatRow message={item} previousAt={x.messages[index - 1]?.createdAt} look={x.look} />;
+  }, []);
+  const extra = useMemo(() => ({ look, messages }), [look, messages]);
+
+  let area;
+  if (chat.loading) {
+    area = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="chat-loading" color={argb(Brand.primary)} />
+      </View>
+    );
+  } else if (chat.error !== null) {
+    area = <ErrorView message={errorText(chat.error)} onRetry={() => void chat.load()} />;
+  } else if (messages.length > 0) {
+    area = (
+      <FlashList
+        ref={list}
+        testID="chat-list"
+        data={data}
+        extraData={extra}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemType={(e) => (e === TYPING ? TYPING : 'message')}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  } else {
+    area = (
+      <View style={styles.center}>
+        <AppText testID="chat-empty" style={styles.hint}>
+          {tr('No messages yet - say hello')}
+        </AppText>
+      </View>
+    );
+  }
+
+  const bar = AppTheme.dark.appBar;
+  const id = chat.peer?.uid ?? '';
+  return (
+    <KeyboardAvoidingView
+      testID="private-chat-screen"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={[styles.bar, bar.style]}>
+        <Pressable
+          testID="page-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={goBack}
+          style={styles.back}
+        >
+          <View style={AppPrefs.rtl ? styles.flipped : undefined}>
+            <Icon name="arrow_back" size={24} color={bar.iconColor} />
+          </View>
+        </Pressable>
+        <View style={styles.heading}>
+          <AppText
+            testID="chat-title"
+            numberOfLines={1}
+            style={[styles.title, { color: bar.iconColor }]}
+          >
+            {name}
+          </AppText>
+          {chat.peerTyping ? (
+            <AppText testID="chat-typing" style={styles.typing}>
+              {tr('typing...')}
+            </AppText>
+          ) : id !== '' ? (
+            <AppText testID="chat-subtitle" style={[styles.subtitle, { color: bar.iconColor }]}>
+              {`ID: ${id}`}
+            </AppText>
+          ) : null}
+        </View>
+        <View style={styles.back} />
+      </View>
+      {chat.gated ? <FriendGate chat={chat} /> : null}
+      <View style={styles.area}>{area}</View>
+      {chat.gated ? null : <QuickReplies chat={chat} />}
+      <Composer chat={chat} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function nonEmpty(v: string | null | undefined): string | null {
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F4FB' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  flipped: { transform: [{ scaleX: -1 }] },
+  heading: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '700' },
+  subtitle: { fontSize: 12, opacity: 0.7 },
+  typing: { fontSize: 12, color: argb(Brand.primary), fontWeight: '600' },
+  area: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: '#8E8AA0' },
+});
