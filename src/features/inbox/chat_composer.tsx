@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
+import { AppColors } from '../../core/theme';
 import { FriendAction } from '../../models';
 import { AppText, AppTextInput } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
@@ -70,7 +71,7 @@ export function Composer({ chat }: { chat: PrivateChat }) {
   if (sending) icon = <ActivityIndicator testID="send-spinner" size="small" color="#FFFFFF" />;
   else icon = <Icon name={hasText ? 'send' : 'mic'} size={20} color="#FFFFFF" />;
   return (
-    <View style={styles.composer}>
+    <View style={[styles.composer, { backgroundColor: AppColors.surface }]}>
       <Pressable
         testID="composer-photo"
         accessibilityRole="button"
@@ -93,7 +94,10 @@ export function Composer({ chat }: { chat: PrivateChat }) {
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void chat.send()}
-        style={styles.input}
+        style={[
+          styles.input,
+          { backgroundColor: AppColors.surfaceHigh, color: AppColors.textPrimary },
+        ]}
       />
       <Pressable
         testID="composer-action"
@@ -142,7 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
   },
   photo: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: {
@@ -152,8 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: '#F3F0FA',
-    color: '#1A1530',
     fontSize: 15,
   },
   action: {

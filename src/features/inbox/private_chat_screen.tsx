@@ -16,7 +16,7 @@ import { argb, Brand } from '../../core/design';
 import { debugLog } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
-import { AppTheme } from '../../core/theme';
+import { AppColors, AppTheme } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import type { DirectMessage } from '../../models';
 import { RoomSession } from '../../state/room_session';
@@ -147,7 +147,14 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
     <KeyboardAvoidingView
       testID="private-chat-screen"
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.page,
+        {
+          backgroundColor: AppColors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+      ]}
     >
       <View style={[styles.bar, bar.style]}>
         <Pressable
@@ -195,7 +202,7 @@ function nonEmpty(v: string | null | undefined): string | null {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F4FB' },
+  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },
