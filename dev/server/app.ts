@@ -154,11 +154,6 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addDiscoveryRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addAppRoutes(router);
-  addInboxRoutes(
-    router,
-    () => state,
-    () => io.of('/ws'),
-  );
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);
   addBossRoutes(router, () => state);
@@ -191,6 +186,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
   addMembersRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
+  // Holds "/users/:id", which takes any one segment: fixed "/users/..." paths go above this line.
+  addInboxRoutes(
     router,
     () => state,
     () => io.of('/ws'),

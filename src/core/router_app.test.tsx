@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { buildStandInRoomScreen as buildRoomScreen } from '../test/stand_in_room_screen';
+import { placeholderRoute } from '../features/placeholder/placeholder_route';
 import { argText } from '../features/placeholder/placeholder_screen';
 import { RootView, startOnce } from '../main';
 import { RoomSession } from '../state/room_session';
@@ -62,6 +63,8 @@ const overrides = {
   register: () => <Stub label="register" />,
   web: () => <Stub label="web" />,
   '(shell)/home': HomeStub,
+  // The chat's arguments, shown as the route table hands them over.
+  'inbox/[id]': placeholderRoute('/inbox/:id'),
 };
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
