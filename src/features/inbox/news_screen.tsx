@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
@@ -9,7 +9,7 @@ import { useShown } from '../../core/use_shown';
 import type { JsonObject } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { AvatarViewerScreen } from '../../widgets/avatar_tools';
-import { AppText, EmptyView, ErrorView, LoadingView } from '../../widgets/common';
+import { AppModal, AppText, EmptyView, ErrorView, LoadingView } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -73,11 +73,11 @@ export function NewsScreen() {
     <PageScaffold title={tr('Clan news')} testID="news-screen">
       {body}
       {viewing !== null ? (
-        <Modal visible transparent onRequestClose={() => setViewing(null)}>
+        <AppModal visible transparent onRequestClose={() => setViewing(null)}>
           <View style={styles.viewer} testID="news-viewer">
             <AvatarViewerScreen url={viewing} name="" onClose={() => setViewing(null)} />
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </PageScaffold>
   );
