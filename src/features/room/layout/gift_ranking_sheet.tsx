@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
@@ -20,6 +20,7 @@ import {
 } from './gift_ranking';
 import type { GiftSummary } from './gift_summary';
 import { LayoutIcon } from './icons';
+import { useColorFade } from './use_color_fade';
 
 const GOLD = 0xfff5b301;
 const DEEP = '#3A2600';
@@ -100,28 +101,20 @@ export function GiftRankingSheet({
         {`Aaj ki gifting: ${formatCompact(total ?? 0)}`}
       </AppText>
       <View style={styles.tabs}>
-        {RANKING_PERIODS.map((t) => {
-          const on = t.period === period;
-          return (
-            <Pressable
-              key={t.period}
-              testID={`room-ranking-tab-${t.period}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              style={[
-                styles.tab,
-                { backgroundColor: on ? argb(GOLD) : light ? '#EDE8F8' : '#221B38' },
-              ]}
-              onPress={() => {
-                if (on) return;
-                setPeriod(t.period);
-                load(t.period);
-              }}
-            >
-              <AppText style={[styles.tabText, { color: on ? DEEP : ink }]}>{t.label}</AppText>
-            </Pressable>
-          );
-        })}
+        {RANKING_PERIODS.map((t) => (
+          <RankTab
+            key={t.period}
+            period={t.period}
+            label={t.label}
+            on={t.period === period}
+            light={light}
+            onPress={() => {
+              if (t.period === period) return;
+              setPeriod(t.period);
+              load(t.period);
+            }}
+          />
+        ))}
       </View>
       <View style={styles.list}>
         {rows !== undefined && rows.length === 0 ? (
@@ -167,6 +160,36 @@ export function GiftRankingSheet({
         )}
       </View>
     </View>
+  );
+}
+
+function RankTab({
+  period,
+  label,
+  on,
+  light,
+  onPress,
+}: {
+  period: RankingPeriod;
+  label: string;
+  on: boolean;
+  light: boolean;
+  onPress: () => void;
+}) {
+  const fill = useColorFade(on ? argb(GOLD) : light ? '#EDE8F8' : '#221B38', 160);
+  return (
+    <Pressable
+      testID={`room-ranking-tab-${period}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: on }}
+      style={styles.tab}
+      onPress={onPress}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.tabFill, { backgroundColor: fill }]} />
+      <AppText style={[styles.tabText, { color: on ? DEEP : roomSheetInk(light) }]}>
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -242,8 +265,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     paddingVertical: 8,
     borderRadius: 18,
+    overflow: 'hidden',
     alignItems: 'center',
   },
+  tabFill: { borderRadius: 18 },
   tabText: { fontSize: 13, fontWeight: '800' },
   list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RoomPalette } from '../palette';
+import { useColorFade } from './use_color_fade';
 
 /** A round button of the top bar's right-hand group, in the room's bar colours. */
 export function HeaderButton({
@@ -17,6 +18,8 @@ export function HeaderButton({
   testID: string;
   children: ReactNode;
 }) {
+  const fill = useColorFade(palette.bar, 200);
+  const edge = useColorFade(palette.border, 200);
   return (
     <View style={styles.gap}>
       <Pressable
@@ -25,8 +28,15 @@ export function HeaderButton({
         accessibilityLabel={label}
         onPress={onPress}
         android_ripple={{ borderless: true, radius: 19 }}
-        style={[styles.circle, { backgroundColor: palette.bar, borderColor: palette.border }]}
+        style={styles.circle}
       >
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.ring,
+            { backgroundColor: fill, borderColor: edge },
+          ]}
+        />
         {children}
       </Pressable>
     </View>
@@ -34,12 +44,12 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
+  ring: { borderRadius: 19, borderWidth: 1 },
   gap: { paddingStart: 6 },
   circle: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
