@@ -14,6 +14,9 @@ import type {
   RoomSocket,
   RoomVoice,
 } from '../features/room/room_deps';
+import { VoiceService } from '../services/voice_service';
+import { FakeNativeChannel } from './fake_native_channel';
+import { FakeVoiceEngine } from './fake_voice_engine';
 import { FakeWakeLock } from './fake_wake_lock';
 import { ScriptedApi } from './scripted_api';
 
@@ -261,6 +264,8 @@ export class RoomKit {
   readonly went: string[] = [];
   readonly pushed: string[] = [];
   private appListeners: ((s: AppLifecycleState) => void)[] = [];
+  /** Set to drive the real voice service (over a fake engine) instead of the logging fake. */
+  realVoice: RoomVoice | null = null;
   user: User | null = new User({ id: 'u1', displayName: 'Amna' });
   token: string | null = 'access-1';
   slow = false;
@@ -281,7 +286,7 @@ export class RoomKit {
     return {
       api: this.api.service,
       socket: this.socket,
-      voice: this.voice,
+      voice: this.realVoice ?? this.voice,
       media: this.media,
       pk: {
         attach: (id) => this.log.push(`pk:attach:${id}`),
@@ -347,4 +352,19 @@ export class RoomKit {
 /** Lets every pending promise continuation run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** The real voice service over the fake voice engine, with the microphone allowed. */
+export function voiceOverFakeEngine(): { voice: VoiceService; engine: FakeVoiceEngine } {
+  const engine = new FakeVoiceEngine();
+  const voice = new VoiceService({
+    engine: () => engine,
+    micPermission: () => ({
+      request: () => Promise.resolve('granted'),
+      check: () => Promise.resolve('granted'),
+    }),
+    nativeChannel: () => new FakeNativeChannel({ hasExternalOutput: () => false }),
+    keepAlive: () => ({ start: () => Promise.resolve(), stop: () => Promise.resolve() }),
+  });
+  return { voice, engine };
 }

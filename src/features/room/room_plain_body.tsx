@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../core/i18n';
-import { debugLog } from '../../core/log';
 import { useObservable } from '../../core/use_observable';
 import { AppText } from '../../widgets/common';
 import { showMusicSheet } from '../../widgets/music_sheet';
-import { showVideoSheet } from '../../widgets/video_sheet';
 import { ROOM_COLUMN, type RoomSlot } from './room_area';
 import type { RoomController } from './room_controller';
 import { useSelect } from './room_hooks';
 import { RoomMediaStrip } from './room_media_strip';
+import { RoomMicButton, RoomSpeakerButton } from './room_voice_buttons';
+import { videoAreaKey } from './video';
 
 let opened = 0;
 
@@ -44,10 +44,7 @@ export function RoomPlainBody({ room }: { room: RoomController }) {
   useEffect(() => {
     if (room.alive && name !== '') room.deps.session.updateInfo(name, cover);
   }, [room, name, cover]);
-  const openVideo = () =>
-    void showVideoSheet(null, () => {
-      room.openPage('/store').catch((e: unknown) => debugLog('store open failed', e));
-    });
+  const openVideo = () => void room.area(videoAreaKey)?.openVideo();
   return (
     <View style={[styles.root, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }]}>
       <View style={styles.header}>
@@ -78,6 +75,9 @@ export function RoomPlainBody({ room }: { room: RoomController }) {
         </Fragment>
       ))}
       <View style={styles.tools}>
+        {/* Taking a free seat from here comes with the seat grid. */}
+        <RoomMicButton room={room} onTakeSeat={() => undefined} />
+        <RoomSpeakerButton room={room} />
         <ToolButton testID="room-open-video" label={tr('Video')} onPress={openVideo} />
         <ToolButton
           testID="room-open-music"
@@ -152,7 +152,13 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   seatText: { color: '#FFFFFF', fontSize: 12 },
-  tools: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 'auto' },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 'auto',
+  },
   button: {
     backgroundColor: '#8B5CF6',
     borderRadius: 20,

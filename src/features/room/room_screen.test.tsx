@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api_client';
-import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
+import { ROOM_ID, RoomKit, roomBody, settle, voiceOverFakeEngine } from '../../test/room_kit';
 import { Pending } from '../../test/scripted_api';
 import { RoomScreen } from './room_screen';
 
@@ -128,5 +129,31 @@ describe('RoomScreen', () => {
     expect(kit.log).toContain('voice:leave');
     view.unmount();
     expect(kit.log.filter((l) => l === 'voice:leave')).toHaveLength(1);
+  });
+
+  it('speaking levels of 16 seats changing every 300 ms re-render nothing of the room screen', async () => {
+    const kit = new RoomKit();
+    const { voice } = voiceOverFakeEngine();
+    kit.realVoice = voice;
+    const seats = Array.from({ length: 16 }, (_, index) => ({ index, userId: `p${index}` }));
+    kit.api.on('POST', JOIN, { body: roomBody({ seats, voice: null }) });
+    let commits = 0;
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Profiler id="room" onRender={() => void commits++}>
+          <RoomScreen roomId={ROOM_ID} deps={kit.deps()} areas={[]} />
+        </Profiler>
+      </SafeAreaProvider>,
+    );
+    await act(settle);
+    expect(screen.getByTestId('room-seat-15')).toBeTruthy();
+    const before = commits;
+    await act(async () => {
+      for (let i = 0; i < 20; i++) {
+        voice.levels.value = new Map(seats.map((s) => [s.index + 1, ((i + s.index) % 255) + 1]));
+        await settle();
+      }
+    });
+    expect(commits).toBe(before);
   });
 });

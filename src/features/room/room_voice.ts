@@ -4,22 +4,59 @@ import type { RoomState } from '../../models/room_state';
 import type { RoomController } from './room_controller';
 
 export const VOICE_FAILED_TEXT = 'Awaaz connect nahi ho saki: ';
+export const MUSIC_MIC_TEXT =
+  'Music chal raha hai - mic band hai. Mic ke liye pehle music stop karein';
+export const HOST_MUTED_TEXT = 'The host has muted your mic';
 
 const firstLine = (e: unknown) =>
   (e instanceof Error ? e.message : String(e)).split('\n', 1)[0] ?? '';
 
-/** Keeps the room's voice connection in the role that matches the user's seat. */
+interface VoiceToken {
+  token: string;
+  channel: string;
+}
+
+function readVoiceToken(answer: unknown): VoiceToken | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const o = answer as Record<string, unknown>;
+  const token = o.token;
+  const channel = typeof o.channel === 'string' ? o.channel : o.channelName;
+  if (typeof token !== 'string' || token === '' || typeof channel !== 'string' || channel === '') {
+    return null;
+  }
+  return { token, channel };
+}
+
+const seated = (state: RoomState | null) => state !== null && state.mySeatIndex !== null;
+
+/**
+ * Keeps the room's voice connection in the role that matches the user's seat: speaker while
+ * seated, listener otherwise; rejoins with a back-off after failures.
+ */
 export class RoomVoiceRole {
   /** The voice connection publishes now. */
   readonly speakerRole = new Value(false);
   /** The last voice join or rejoin succeeded. */
   audioUp = false;
+  /** A first join or a rejoin runs. */
   audioBusy = false;
+  /** A role switch runs. */
   roleSyncing = false;
+  /** One more pass of the running switch is wanted. */
+  roleResync = false;
   audioFailures = 0;
+  /** No rejoin before this time (ms since the epoch). */
   nextAudioRetry = 0;
 
   constructor(private readonly room: RoomController) {}
+
+  private get voice() {
+    return this.room.deps.voice;
+  }
+
+  private async freshToken(): Promise<VoiceToken | null> {
+    return readVoiceToken(await this.room.deps.api.voiceToken(this.room.roomId));
+  }
 
   /** The first join after entering: the channel's room, then voice as speaker or listener. */
   async joinAudio(joined: RoomState): Promise<void> {
@@ -32,11 +69,11 @@ export class RoomVoiceRole {
     if (!voiceUrl || !voiceToken || !voiceChannel) return;
     this.audioBusy = true;
     try {
-      d.voice.setServerUrl(voiceUrl);
+      await this.voice.setServerUrl(voiceUrl);
       if (!room.alive) return;
       const speaker = joined.mySeatIndex !== null;
       this.speakerRole.value = speaker;
-      await (speaker ? d.voice.join(voiceToken) : d.voice.joinAsAudience(voiceToken));
+      await (speaker ? this.voice.join(voiceToken) : this.voice.joinAsAudience(voiceToken));
       this.audioUp = true;
       this.audioFailures = 0;
     } catch (e) {
@@ -66,30 +103,128 @@ export class RoomVoiceRole {
     this.nextAudioRetry = this.room.deps.now() + delayS * 1000;
   }
 
-  /** Rejoins with a fresh token when the back-off allows it. */
+  /** Rejoins with a fresh token in the seat's role, when nothing else runs and the back-off allows. */
   async retryAudio(): Promise<void> {
-    // Filled in with the voice role's rejoin.
+    const room = this.room;
+    const url = room.state.value?.voiceUrl;
+    if (this.audioBusy || this.roleSyncing || !room.alive) return;
+    if (room.deps.now() < this.nextAudioRetry || !url) return;
+    this.audioBusy = true;
+    try {
+      const fresh = await this.freshToken();
+      if (fresh === null || !room.alive) return;
+      await this.voice.setServerUrl(url);
+      if (!room.alive) return;
+      const speaker = seated(room.state.value);
+      await (speaker ? this.voice.join(fresh.token) : this.voice.joinAsAudience(fresh.token));
+      this.speakerRole.value = speaker;
+      this.audioUp = true;
+      this.audioFailures = 0;
+    } catch (e) {
+      this.noteAudioFailure();
+      debugLog('Voice retry failed: ', e);
+    } finally {
+      this.audioBusy = false;
+    }
   }
 
-  /** Brings the voice role in line with the seat after a seat change. */
+  /**
+   * Brings the voice role in line with the seat. A switch asked for while one runs is folded
+   * into one more pass of the running one.
+   */
   async syncAudioRole(): Promise<void> {
-    // Filled in with the voice role's switch.
+    if (this.roleSyncing) {
+      this.roleResync = true;
+      return;
+    }
+    this.roleSyncing = true;
+    try {
+      do {
+        this.roleResync = false;
+        const wanted = seated(this.room.state.value);
+        if (wanted === this.speakerRole.value) continue;
+        if (wanted) {
+          if (await this.becomeSpeaker()) this.speakerRole.value = true;
+        } else if (await this.becomeListener()) {
+          this.speakerRole.value = false;
+        }
+      } while (this.roleResync && this.room.alive);
+    } catch (e) {
+      debugLog('voice role switch', e);
+    } finally {
+      this.roleSyncing = false;
+    }
+  }
+
+  private async becomeSpeaker(): Promise<boolean> {
+    const room = this.room;
+    try {
+      const fresh = await this.freshToken();
+      if (fresh === null) return false;
+      await this.voice.leave();
+      await this.voice.join(fresh.token);
+      await this.voice.setMuted(false);
+      if (!seated(room.state.value)) {
+        // The seat was lost meanwhile: quiet at once, and one more pass settles the role.
+        await this.voice.silenceMic();
+        this.roleResync = true;
+        return false;
+      }
+      return true;
+    } catch (e) {
+      if (room.alive) room.deps.showError(e);
+      return false;
+    }
+  }
+
+  private async becomeListener(): Promise<boolean> {
+    try {
+      await this.voice.silenceMic();
+      const fresh = await this.freshToken();
+      if (fresh !== null) {
+        await this.voice.leave();
+        await this.voice.joinAsAudience(fresh.token);
+      }
+    } catch (e) {
+      debugLog('voice listener switch', e);
+      await this.voice.silenceMic().catch((err: unknown) => debugLog('voice silence', err));
+    }
+    return true;
+  }
+
+  /** The mic button: mute or unmute, unless music plays or the host muted the seat. */
+  async toggleMic(): Promise<void> {
+    const room = this.room;
+    const voice = this.voice;
+    if (voice.musicActive.value) {
+      room.deps.showInfo(MUSIC_MIC_TEXT);
+      return;
+    }
+    const state = room.state.value;
+    const mine = state?.seats.find((s) => s.index === state.mySeatIndex);
+    if (voice.micMuted.value && mine?.isMuted) {
+      room.deps.showInfo(HOST_MUTED_TEXT);
+      return;
+    }
+    await voice.setMuted(!voice.micMuted.value);
   }
 
   /** What a reload does for the voice: health, listener enforcement, seat change, host mute. */
   async afterReload(fresh: RoomState, previous: RoomState | null): Promise<void> {
     const room = this.room;
-    const voice = room.deps.voice;
+    const voice = this.voice;
     if (!this.audioUp || !voice.voiceConnected) void this.retryAudio();
     if (fresh.mySeatIndex === null && !this.roleSyncing) {
       const wasPublishing = voice.publishing;
       await voice.enforceListener();
       if (wasPublishing) this.speakerRole.value = false;
     }
-    const hadSeat = previous !== null && previous.mySeatIndex !== null;
+    const hadSeat = seated(previous);
     const hasSeat = fresh.mySeatIndex !== null;
-    if (hadSeat !== hasSeat) void this.syncAudioRole();
-    if (hadSeat && hasSeat) {
+    // Also when a switch to speaker failed before: a seated user must not stay silently muted.
+    const roleOff = this.audioUp && !this.roleSyncing && hasSeat !== this.speakerRole.value;
+    if (hadSeat !== hasSeat || roleOff) void this.syncAudioRole();
+    if (hadSeat && hasSeat && room.alive) {
       const seat = fresh.seats.find((s) => s.index === fresh.mySeatIndex);
       if (seat?.isMuted) {
         if (voice.musicActive.value || voice.videoActive.value) {

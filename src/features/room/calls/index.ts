@@ -1,1 +1,1 @@
-export { createCallsArea, callsAreaKey, type CallsArea } from './calls_area';
+export { callsAreaKey, callText, createCallsArea, type CallsArea } from './calls_area';

@@ -1,0 +1,223 @@
+import { ApiException } from '../../core/api_client';
+import type { FakeVoiceEngine } from '../../test/fake_voice_engine';
+import { ROOM_ID, RoomKit, roomBody, settle, voiceOverFakeEngine } from '../../test/room_kit';
+import { Pending } from '../../test/scripted_api';
+import type { VoiceService } from '../../services/voice_service';
+import type { RoomController } from './room_controller';
+
+const JOIN = `/rooms/${ROOM_ID}/join`;
+const ROOM = `/rooms/${ROOM_ID}`;
+const TOKEN = `/voice/rooms/${ROOM_ID}/token`;
+
+const seatedBody = (seat: number | null, extra: { isMuted?: boolean } = {}) =>
+  roomBody({
+    mySeatIndex: seat,
+    seats: [{ index: 0 }, { index: 1, userId: seat === 1 ? 'u1' : undefined, ...extra }],
+  });
+
+const tokenBody = (n: number) => ({
+  success: true,
+  data: { token: `fresh-${n}`, channel: 'c7', uid: 7 },
+});
+
+interface Setup {
+  kit: RoomKit;
+  room: RoomController;
+  voice: VoiceService;
+  engine: FakeVoiceEngine;
+  /** The next room answers, in order; the last one stays. */
+  answers: unknown[];
+}
+
+async function enter(joinAnswer: unknown, failConnect = false): Promise<Setup> {
+  const kit = new RoomKit();
+  const { voice, engine } = voiceOverFakeEngine();
+  kit.realVoice = voice;
+  if (failConnect) {
+    engine.connectBehaviour = () => Promise.reject(new Error('ICE failed\nat transport'));
+  }
+  const answers: unknown[] = [];
+  kit.api.on('POST', JOIN, { body: joinAnswer });
+  kit.api.on('GET', ROOM, () => ({ body: answers.length > 1 ? answers.shift() : answers[0] }));
+  let n = 0;
+  kit.api.on('POST', TOKEN, () => ({ body: tokenBody(++n) }));
+  const room = kit.controller();
+  room.start();
+  await jest.advanceTimersByTimeAsync(0);
+  await settle();
+  return { kit, room, voice, engine, answers };
+}
+
+async function reload(s: Setup, answer: unknown): Promise<void> {
+  s.answers.length = 0;
+  s.answers.push(answer);
+  await s.room.reloadState();
+  await jest.advanceTimersByTimeAsync(1000);
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the voice role', () => {
+  it('joins as listener without a seat and as speaker with one', async () => {
+    const listener = await enter(seatedBody(null));
+    expect([listener.voice.voiceConnected, listener.voice.publishing]).toEqual([true, false]);
+    expect(listener.room.voiceRole.speakerRole.value).toBe(false);
+    expect(listener.engine.calls).toContain('connect#0 wss://voice vt1');
+
+    const speaker = await enter(seatedBody(1));
+    expect([speaker.voice.publishing, speaker.voice.micMuted.value]).toEqual([true, false]);
+    expect(speaker.room.voiceRole.speakerRole.value).toBe(true);
+  });
+
+  it('a seat taken (seen by a reload) makes a speaker with a fresh token', async () => {
+    const s = await enter(seatedBody(null));
+    await reload(s, seatedBody(1));
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+    expect(s.engine.calls).toContain('connect#1 wss://voice fresh-1');
+    expect([s.voice.publishing, s.voice.micMuted.value]).toEqual([true, false]);
+    expect(s.room.voiceRole.speakerRole.value).toBe(true);
+  });
+
+  it('a seat lost on reload leaves a silenced listener', async () => {
+    const s = await enter(seatedBody(1));
+    await reload(s, seatedBody(null));
+    expect([s.voice.publishing, s.voice.micMuted.value]).toEqual([false, true]);
+    expect(s.room.voiceRole.speakerRole.value).toBe(false);
+  });
+
+  it.each([
+    { changes: [null, 1, null], speaker: false },
+    { changes: [null, 1], speaker: true },
+  ])(
+    'seat changes $changes during one switch end in the last wanted role',
+    async ({ changes, speaker }) => {
+      const s = await enter(seatedBody(null));
+      const token = new Pending();
+      s.kit.api.on('POST', TOKEN, token);
+      s.answers.push(seatedBody(1));
+      await s.room.reloadState();
+      for (const seat of changes) {
+        s.answers.length = 0;
+        s.answers.push(seatedBody(seat));
+        await s.room.reloadState();
+      }
+      token.resolve(tokenBody(1));
+      await jest.advanceTimersByTimeAsync(2000);
+      await settle();
+      // One switch ran with one token; its extra pass found the role right (or silenced the mic
+      // when the seat was gone by then).
+      expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+      expect([s.room.voiceRole.speakerRole.value, s.voice.publishing]).toEqual([speaker, speaker]);
+      expect(s.voice.micMuted.value).toBe(!speaker);
+      expect(s.room.voiceRole.roleSyncing).toBe(false);
+    },
+  );
+
+  it('a failed switch to speaker is tried again by the next reload', async () => {
+    const s = await enter(seatedBody(null));
+    s.kit.api.on('POST', TOKEN, { error: new ApiException('Token service busy', 'BUSY', 503) });
+    await reload(s, seatedBody(1));
+    expect(s.kit.errors).toHaveLength(1);
+    expect(s.room.voiceRole.speakerRole.value).toBe(false);
+    s.kit.api.on('POST', TOKEN, { body: tokenBody(2) });
+    await reload(s, seatedBody(1));
+    expect(s.room.voiceRole.speakerRole.value).toBe(true);
+    expect(s.voice.publishing).toBe(true);
+  });
+
+  it('rejoins after failures only when the back-off allows: 15, 30, 60, 120, 120 s', async () => {
+    const s = await enter(seatedBody(null), true);
+    expect(s.kit.infos).toEqual(['Awaaz connect nahi ho saki: ICE failed']);
+    s.kit.api.on('POST', TOKEN, { error: new Error('no token') });
+    const tokenCalls = () => s.kit.api.callsTo('POST', TOKEN).length;
+    for (const [i, wait] of [15, 30, 60, 120, 120].entries()) {
+      s.kit.nowMs += wait * 1000 - 1;
+      await reload(s, seatedBody(null));
+      expect([wait, tokenCalls()]).toEqual([wait, i]);
+      s.kit.nowMs += 1;
+      await reload(s, seatedBody(null));
+      expect([wait, tokenCalls()]).toEqual([wait, i + 1]);
+    }
+    // Nothing reaches the user for a failed rejoin.
+    expect(s.kit.infos).toHaveLength(1);
+  });
+
+  it('a reconnect request of the voice service rejoins at once, whatever the back-off', async () => {
+    const s = await enter(seatedBody(null), true);
+    s.engine.connectBehaviour = () => Promise.resolve();
+    s.voice.onReconnectNeeded?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+    expect(s.voice.voiceConnected).toBe(true);
+    expect(s.room.voiceRole.audioUp).toBe(true);
+  });
+
+  it('without a voice address the room has no voice; without a token the first reload joins', async () => {
+    const none = await enter(roomBody({ voice: null }));
+    await reload(none, roomBody({ voice: null }));
+    expect(none.engine.rooms).toHaveLength(0);
+    expect(none.kit.api.callsTo('POST', TOKEN)).toHaveLength(0);
+
+    const noToken = await enter(roomBody({ voice: { url: 'wss://voice' } }));
+    expect(noToken.engine.rooms).toHaveLength(0);
+    await reload(noToken, roomBody({ voice: null }));
+    expect(noToken.engine.calls).toContain('connect#0 wss://voice fresh-1');
+  });
+});
+
+describe('the mic toggle and host mute', () => {
+  async function seated(isMuted = false) {
+    const kit = new RoomKit();
+    kit.api.on('POST', JOIN, { body: seatedBody(1, { isMuted }) });
+    kit.api.on('GET', ROOM, { body: seatedBody(1, { isMuted }) });
+    const room = kit.controller();
+    room.start();
+    await settle();
+    return { kit, room };
+  }
+
+  it('refuses while the user’s own music plays, and unmuting a seat the host muted', async () => {
+    const music = await seated();
+    music.kit.voice.musicActive.value = true;
+    await music.room.voiceRole.toggleMic();
+    expect(music.kit.infos).toEqual([
+      'Music chal raha hai - mic band hai. Mic ke liye pehle music stop karein',
+    ]);
+
+    const hostMuted = await seated(true);
+    hostMuted.kit.voice.micMuted.value = true;
+    await hostMuted.room.voiceRole.toggleMic();
+    expect(hostMuted.kit.infos).toEqual(['The host has muted your mic']);
+    expect(hostMuted.kit.voice.micMuted.value).toBe(true);
+  });
+
+  it('otherwise toggles the mic; muting is always allowed', async () => {
+    const { kit, room } = await seated(true);
+    kit.voice.micMuted.value = false;
+    kit.voice.publishing = true;
+    await room.voiceRole.toggleMic();
+    expect(kit.voice.micMuted.value).toBe(true);
+    const open = await seated();
+    await open.room.voiceRole.toggleMic();
+    expect(open.kit.log).toContain('voice:muted:true');
+  });
+
+  it('a host mute seen by a reload stops the own music and video first, the mic next time', async () => {
+    const { kit, room } = await seated(true);
+    kit.voice.musicActive.value = true;
+    kit.voice.videoActive.value = true;
+    kit.log.length = 0;
+    await room.reloadState();
+    expect(kit.log.filter((l) => l.startsWith('voice:'))).toEqual([
+      'voice:stopMusic',
+      'voice:stopVideo',
+    ]);
+    kit.voice.micMuted.value = false;
+    kit.log.length = 0;
+    await room.reloadState();
+    expect(kit.log.filter((l) => l.startsWith('voice:'))).toEqual(['voice:muted:true']);
+  });
+});
