@@ -42,7 +42,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByTestId('sign-in').click();
 }
 
-test('the plain room screen shows the media panel and opens and closes both media sheets', async (t) => {
+test('the room shows the media panel, offers video only with access, and opens and closes the music sheet', async (t) => {
   const email = `media-${Date.now()}@example.com`;
   const password = 'secret-123';
   await emulatorAccount(email, password);
@@ -69,18 +69,13 @@ test('the plain room screen shows the media panel and opens and closes both medi
     await strip.waitFor(WAIT);
     assert.equal((await strip.innerText()).trim(), 'Bilal music chala raha hai: Chai Song');
 
-    // A member without a grant in a room whose Video Player runs: the no-permission card,
-    // under the note that the owner's music holds the room.
+    // A listener without video access: the tools offer Music but not Video.
     await page.getByTestId('room-tools').click();
-    await page.getByTestId('room-open-video').click();
-    await page.getByTestId('video-sheet').waitFor(WAIT);
-    await page.getByTestId('video-no-permission').waitFor(WAIT);
-    assert.match(
-      await page.getByTestId('video-others').innerText(),
-      /^Bilal abhi music chala raha hai\./,
-    );
-    await page.getByTestId('video-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await page.getByTestId('video-sheet').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('room-tools-sheet').waitFor(WAIT);
+    await page.getByTestId('room-open-music').waitFor(WAIT);
+    assert.equal(await page.getByTestId('room-open-video').count(), 0);
+    await page.getByTestId('room-tools-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('room-tools-sheet').waitFor({ state: 'detached', ...WAIT });
 
     // My Music with nothing saved on this device.
     await page.getByTestId('room-tools').click();

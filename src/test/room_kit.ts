@@ -14,9 +14,6 @@ import type {
   RoomSocket,
   RoomVoice,
 } from '../features/room/room_deps';
-import { VoiceService } from '../services/voice_service';
-import { FakeNativeChannel } from './fake_native_channel';
-import { FakeVoiceEngine } from './fake_voice_engine';
 import { FakeWakeLock } from './fake_wake_lock';
 import { ScriptedApi } from './scripted_api';
 
@@ -352,19 +349,4 @@ export class RoomKit {
 /** Lets every pending promise continuation run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** The real voice service over the fake voice engine, with the microphone allowed. */
-export function voiceOverFakeEngine(): { voice: VoiceService; engine: FakeVoiceEngine } {
-  const engine = new FakeVoiceEngine();
-  const voice = new VoiceService({
-    engine: () => engine,
-    micPermission: () => ({
-      request: () => Promise.resolve('granted'),
-      check: () => Promise.resolve('granted'),
-    }),
-    nativeChannel: () => new FakeNativeChannel({ hasExternalOutput: () => false }),
-    keepAlive: () => ({ start: () => Promise.resolve(), stop: () => Promise.resolve() }),
-  });
-  return { voice, engine };
 }

@@ -9,6 +9,7 @@ import { createMembersArea } from './members';
 import { createMenuArea } from './menu';
 import { createSeatsArea } from './seats';
 import { createVideoArea } from './video';
+import { createVoiceArea } from './voice';
 
 /**
  * Every area of the room, in the order their hooks run. The order carries the room's fixed
@@ -26,4 +27,5 @@ export const ROOM_AREAS: readonly RoomAreaFactory[] = [
   createMembersArea,
   createMenuArea,
   createCallsArea,
+  createVoiceArea,
 ];

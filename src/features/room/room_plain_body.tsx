@@ -10,7 +10,6 @@ import { ROOM_COLUMN, type RoomSlot } from './room_area';
 import type { RoomController } from './room_controller';
 import { useSelect } from './room_hooks';
 import { RoomMediaStrip } from './room_media_strip';
-import { RoomMicButton, RoomSpeakerButton } from './room_voice_buttons';
 import { videoAreaKey } from './video';
 
 let opened = 0;
@@ -75,9 +74,6 @@ export function RoomPlainBody({ room }: { room: RoomController }) {
         </Fragment>
       ))}
       <View style={styles.tools}>
-        {/* Taking a free seat from here comes with the seat grid. */}
-        <RoomMicButton room={room} onTakeSeat={() => undefined} />
-        <RoomSpeakerButton room={room} />
         <ToolButton testID="room-open-video" label={tr('Video')} onPress={openVideo} />
         <ToolButton
           testID="room-open-music"

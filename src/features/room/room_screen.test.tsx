@@ -4,7 +4,8 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api_client';
-import { ROOM_ID, RoomKit, roomBody, settle, voiceOverFakeEngine } from '../../test/room_kit';
+import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
+import { voiceOverFakeEngine } from '../../test/room_kit_voice';
 import { Pending } from '../../test/scripted_api';
 import { RoomScreen } from './room_screen';
 

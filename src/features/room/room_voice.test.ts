@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/api_client';
 import type { FakeVoiceEngine } from '../../test/fake_voice_engine';
-import { ROOM_ID, RoomKit, roomBody, settle, voiceOverFakeEngine } from '../../test/room_kit';
+import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
+import { voiceOverFakeEngine } from '../../test/room_kit_voice';
 import { Pending } from '../../test/scripted_api';
 import type { VoiceService } from '../../services/voice_service';
 import type { RoomController } from './room_controller';

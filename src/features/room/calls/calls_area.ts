@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
-import type { MicCall, Seat } from '../../../models';
+import { type MicCall, Seat } from '../../../models';
 import { isJsonObject, type JsonObject } from '../../../models/json';
 import type { RoomState } from '../../../models/room_state';
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
@@ -22,6 +22,9 @@ export interface CallsArea extends RoomArea {
   loadMicRequests(): Promise<void>;
   /** The staff sheet of seat requests (the top bar's hand button). */
   requestsSheet(): Promise<void>;
+  /** The bars' and seat sheets' names for the two sheets. */
+  openRequestsSheet(): void;
+  openInviteSheet(seatIndex: number): void;
 }
 
 export const callsAreaKey = new RoomAreaKey<CallsArea>('calls');
@@ -110,6 +113,14 @@ class RoomCallsArea implements CallsArea {
     } finally {
       this.showingCalls = false;
     }
+  }
+
+  openRequestsSheet(): void {
+    void this.requestsSheet();
+  }
+
+  openInviteSheet(seatIndex: number): void {
+    void this.inviteSheet(new Seat({ index: seatIndex }));
   }
 
   async inviteSheet(seat: Seat): Promise<void> {

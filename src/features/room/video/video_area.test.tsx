@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_client';
+import { User } from '../../../models';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../../test/room_kit';
 import type { RoomController } from '../room_controller';
 import { createVideoArea, videoAreaKey } from '.';
@@ -124,6 +125,14 @@ describe('video grants', () => {
     await act(settle);
     expect((kit.errors[0] as Error).message).toBe('No video player');
     expect(video.videoGrantIds.has('u7')).toBe(false);
+  });
+
+  it('offers the seat sheets the row only where it applies', async () => {
+    const staff = await setUp('owner');
+    expect(staff.video.videoRow(new User({ id: 'u7' }), () => undefined)).not.toBeNull();
+    expect(staff.video.videoRow(new User({ id: 'u1' }), () => undefined)).toBeNull();
+    const member = await setUp('guest');
+    expect(member.video.videoRow(new User({ id: 'u7' }), () => undefined)).toBeNull();
   });
 
   it.each([

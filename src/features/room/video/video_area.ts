@@ -1,7 +1,8 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
+import type { User } from '../../../models';
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
 import { showVideoSheet } from '../../../widgets/video_sheet';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
@@ -28,7 +29,9 @@ export interface VideoArea extends RoomArea {
   /** The room video sheet; video access is asked afresh when it closes. */
   openVideo(): Promise<void>;
   /** The staff row "Invite to video" / "Remove from video" for a member's sheet. */
-  tile(props: Omit<VideoInviteTileProps, 'area' | 'room'>): ReturnType<typeof createElement> | null;
+  tile(props: Omit<VideoInviteTileProps, 'area' | 'room'>): ReactNode;
+  /** The same row for a seat user's sheet; null when it does not apply (not staff, myself). */
+  videoRow(user: User, closeSheet: () => void): ReactNode | null;
 }
 
 export const videoAreaKey = new RoomAreaKey<VideoArea>('video');
@@ -95,8 +98,14 @@ class RoomVideoArea implements VideoArea {
     if (room.alive) await this.refreshVideoAccess(true);
   }
 
-  tile(props: Omit<VideoInviteTileProps, 'area' | 'room'>) {
+  tile(props: Omit<VideoInviteTileProps, 'area' | 'room'>): ReactNode {
     return createElement(VideoInviteTile, { ...props, area: this, room: this.room });
+  }
+
+  videoRow(user: User, closeSheet: () => void): ReactNode | null {
+    const room = this.room;
+    if (!room.state.value?.isStaff || user.id === '' || user.id === room.me?.id) return null;
+    return this.tile({ close: closeSheet, userId: user.id, name: user.displayName });
   }
 
   onEvent(event: RealtimeEvent): void {

@@ -1,0 +1,1 @@
+export { createVoiceArea, voiceAreaKey, type VoiceArea } from './voice_area';
