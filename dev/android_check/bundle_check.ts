@@ -39,10 +39,10 @@ const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?[
 export function importedPackages(source: string): string[] {
   const out = new Set<string>();
   for (const m of source.matchAll(IMPORT)) {
-    const spec = m[1];
-    if (spec.startsWith('.') || spec.startsWith('/')) continue;
-    const parts = spec.split('/');
-    out.add(spec.startsWith('@') ? `${parts[0]}/${parts[1] ?? ''}` : parts[0]);
+    const specifier = m[1];
+    if (specifier.startsWith('.') || specifier.startsWith('/')) continue;
+    const parts = specifier.split('/');
+    out.add(specifier.startsWith('@') ? `${parts[0]}/${parts[1] ?? ''}` : parts[0]);
   }
   return [...out];
 }

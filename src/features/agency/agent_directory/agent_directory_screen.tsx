@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../../core/design';
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
@@ -19,7 +12,7 @@ import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TabPages } from '../../../widgets/tab_pages';
-import { Card, PanelButton, PersonAvatar } from '../application';
+import { Card, CentredSpinner, PanelButton, PersonAvatar } from '../application';
 import { fmt, price } from '../reseller_format';
 
 const GREEN = 0xff22c55e;
@@ -97,11 +90,7 @@ export function AgentDirectoryScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (error !== null) {
     body = (
       <View style={styles.center} testID="directory-error">

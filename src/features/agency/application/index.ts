@@ -13,3 +13,4 @@ export { usePhotoSourceSheet } from './photo_source_sheet';
 export { usePicturePick } from './use_picture_pick';
 export { discardPicked, failureText, partFileName, readParts } from './picked_parts';
 export { Card, PanelButton, PersonAvatar, StatusChip } from './panel_cards';
+export { CentredSpinner, RetryError } from './state_views';

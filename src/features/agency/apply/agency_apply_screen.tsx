@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb, Brand } from '../../../core/design';
+import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppRouter } from '../../../core/router';
 import { AppColors, AppTheme } from '../../../core/theme';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import {
   AMBER,
   Banner,
+  CentredSpinner,
   ChoiceField,
   discardPicked,
   failureText,
@@ -20,6 +21,7 @@ import {
   PictureTile,
   readParts,
   RED,
+  RetryError,
   SectionTitle,
   SendButton,
   usePicturePick,
@@ -163,25 +165,16 @@ export function AgencyApplyScreen({ host }: { host: boolean }) {
   const status = statusOf(application);
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="apply-loading">
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner testID="apply-loading" />;
   } else if (error !== null) {
-    const button = AppTheme.dark.raisedButton;
     body = (
-      <View style={styles.center} testID="apply-error">
-        <AppText style={[styles.centerText, { color: AppColors.textPrimary }]}>{error}</AppText>
-        <Pressable
-          testID="apply-retry"
-          accessibilityRole="button"
-          onPress={() => void load()}
-          style={[button.style, styles.retry]}
-        >
-          <AppText style={button.labelStyle}>{tr('Try again')}</AppText>
-        </Pressable>
-      </View>
+      <RetryError
+        testID="apply-error"
+        retryTestID="apply-retry"
+        message={error}
+        label={tr('Try again')}
+        onRetry={() => void load()}
+      />
     );
   } else if (status === 'pending' || status === 'approved') {
     body = (

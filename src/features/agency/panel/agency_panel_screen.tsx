@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand, withOpacity } from '../../../core/design';
 import { tr } from '../../../core/i18n';
@@ -17,7 +10,7 @@ import { ApiService } from '../../../services/api_service';
 import { AppText, Avatar, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { AMBER, failureText, GREEN } from '../application';
+import { AMBER, CentredSpinner, failureText, GREEN, RetryError } from '../application';
 import {
   agencyTotal,
   figure,
@@ -88,25 +81,16 @@ export function AgencyPanelScreen() {
 
   let body;
   if (loading && panel === null) {
-    body = (
-      <View style={styles.center} testID="panel-loading">
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner testID="panel-loading" />;
   } else if (error !== null && panel === null) {
-    const button = AppTheme.dark.raisedButton;
     body = (
-      <View style={styles.center} testID="panel-error">
-        <AppText style={[styles.centred, { color: AppColors.textPrimary }]}>{error}</AppText>
-        <Pressable
-          testID="panel-retry"
-          accessibilityRole="button"
-          onPress={() => load(offset)}
-          style={[button.style, styles.retry]}
-        >
-          <AppText style={button.labelStyle}>{tr('Try again')}</AppText>
-        </Pressable>
-      </View>
+      <RetryError
+        testID="panel-error"
+        retryTestID="panel-retry"
+        message={error}
+        label={tr('Try again')}
+        onRetry={() => load(offset)}
+      />
     );
   } else {
     body = (

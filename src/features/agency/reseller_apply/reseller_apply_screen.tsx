@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../../core/design';
 import { tr } from '../../../core/i18n';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import {
   AMBER,
   Banner,
+  CentredSpinner,
   ChoiceField,
   discardPicked,
   failureText,
@@ -21,6 +22,7 @@ import {
   PictureTile,
   readParts,
   RED,
+  RetryError,
   SendButton,
   usePicturePick,
 } from '../application';
@@ -133,24 +135,17 @@ export function ResellerApplyScreen() {
   const primary = { color: AppColors.textPrimary };
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="reseller-loading">
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner testID="reseller-loading" />;
   } else if (error !== null) {
     body = (
-      <View style={styles.center} testID="reseller-error">
-        <AppText style={[styles.centred, primary]}>{error}</AppText>
-        <Pressable
-          testID="reseller-retry"
-          accessibilityRole="button"
-          onPress={() => void load()}
-          style={styles.textButton}
-        >
-          <AppText style={styles.textButtonLabel}>{tr('Retry')}</AppText>
-        </Pressable>
-      </View>
+      <RetryError
+        testID="reseller-error"
+        retryTestID="reseller-retry"
+        message={error}
+        label={tr('Retry')}
+        text
+        onRetry={() => void load()}
+      />
     );
   } else if (agent) {
     body = (

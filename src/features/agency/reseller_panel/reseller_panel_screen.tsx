@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, Brand } from '../../../core/design';
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
-import { AppColors, AppTheme } from '../../../core/theme';
+import { AppColors } from '../../../core/theme';
 import { useBusyKeys } from '../../../core/use_busy_keys';
 import { useShown } from '../../../core/use_shown';
 import { ApiService } from '../../../services/api_service';
@@ -12,6 +11,7 @@ import { AppText, errorText, showError, showInfo } from '../../../widgets/common
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TabPages } from '../../../widgets/tab_pages';
+import { CentredSpinner, RetryError } from '../application';
 import { ResellerRatesScreen } from '../reseller_rates';
 import { OfferDialog, OffersTab, type OfferTexts } from './offers_tab';
 import { HistoryTab, OrdersTab, SendTab, type SendFields } from './order_tabs';
@@ -204,29 +204,18 @@ export function ResellerPanelScreen() {
   const pending = data.orders.filter((o) => o.status === 'pending').length;
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="reseller-panel-loading">
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner testID="reseller-panel-loading" />;
   } else if (error !== null) {
-    const button = AppTheme.dark.raisedButton;
     body = (
-      <View style={styles.center} testID="reseller-panel-error">
-        <AppText style={[styles.centred, { color: AppColors.textPrimary }]}>
-          {errorText(error)}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            setLoading(true);
-            void load();
-          }}
-          style={[button.style, styles.retry]}
-        >
-          <AppText style={button.labelStyle}>Try again</AppText>
-        </Pressable>
-      </View>
+      <RetryError
+        testID="reseller-panel-error"
+        message={errorText(error)}
+        label="Try again"
+        onRetry={() => {
+          setLoading(true);
+          void load();
+        }}
+      />
     );
   } else {
     const panel = data.panel;

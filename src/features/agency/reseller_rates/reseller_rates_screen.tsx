@@ -1,22 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../../core/design';
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
-import { AppColors, AppTheme } from '../../../core/theme';
 import { useShown } from '../../../core/use_shown';
 import { ApiService } from '../../../services/api_service';
 import { AppText, errorText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { CentredSpinner, RetryError } from '../application';
 import { datePart, fmt } from '../reseller_format';
 
 const GREEN = 0xff16a34a;
@@ -72,29 +65,18 @@ export function ResellerRatesScreen({ onBack }: { onBack: () => void }) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={argb(Brand.primary)} />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (failure !== null) {
-    const button = AppTheme.dark.raisedButton;
     body = (
-      <View style={styles.center} testID="rates-error">
-        <AppText style={[styles.centred, { color: AppColors.textPrimary }]}>
-          {errorText(failure)}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            setLoading(true);
-            void load();
-          }}
-          style={[button.style, styles.retry]}
-        >
-          <AppText style={button.labelStyle}>Try again</AppText>
-        </Pressable>
-      </View>
+      <RetryError
+        testID="rates-error"
+        message={errorText(failure)}
+        label="Try again"
+        onRetry={() => {
+          setLoading(true);
+          void load();
+        }}
+      />
     );
   } else {
     body = (
