@@ -119,6 +119,17 @@ describe('the inbox', () => {
     expect(screen.getByTestId('conversation-u2')).toBeTruthy();
   });
 
+  it('drops conversation rows that are not objects and reads missing fields with defaults', async () => {
+    api.on(
+      'GET',
+      '/inbox/conversations',
+      list(['junk', null, 7, { unreadCount: 'x' }, row('u2', 'Alpha', 0)]),
+    );
+    await shown();
+    expect(screen.getByTestId('inbox-chats-header')).toHaveTextContent('Chats  ·  2');
+    expect(screen.getByTestId('inbox-unread')).toHaveTextContent('You are all caught up');
+  });
+
   it('shows the empty view without search or header', async () => {
     api.on('GET', '/inbox/conversations', list([]));
     await shown();
