@@ -212,7 +212,7 @@ const press = async (testID: string) => {
 describe('themes', () => {
   it('a double tap on buy and on apply sends one request each; the card moves on', async () => {
     const { menu } = await enter();
-    void menu.openThemes();
+    await act(async () => void menu.openThemes());
     await until(() => screen.queryByTestId('theme-classic') !== null);
     expect(screen.getByTestId('theme-classic-in-use')).toBeTruthy();
     await press('theme-aurora-buy');
@@ -236,7 +236,7 @@ describe('themes', () => {
 
   it('a refused purchase shows the server’s message and leaves the card as it was', async () => {
     const { menu } = await enter();
-    void menu.openThemes();
+    await act(async () => void menu.openThemes());
     await until(() => screen.queryByTestId('theme-classic') !== null);
     be.refuse.set('/room-themes/t2/buy', 'Not enough coins');
     await press('theme-aurora-buy');
@@ -294,14 +294,14 @@ describe('membership', () => {
     be.myRole = 'guest';
     be.joined = false;
     const { menu } = await enter();
-    void menu.openRoomMenu();
+    await act(async () => void menu.openRoomMenu());
     await settleNet(2);
     expect(screen.queryByTestId('room-menu-settings')).toBeNull();
     await press('room-menu-join');
     await settleNet();
     expect(screen.queryByTestId('join-room-dialog')).toBeNull();
     expect(sent('POST', `/rooms/${ROOM_ID}/membership`)).toHaveLength(1);
-    void menu.openRoomMenu();
+    await act(async () => void menu.openRoomMenu());
     await settleNet(2);
     expect(screen.getByTestId('room-menu-unjoin')).toBeTruthy();
     expect(screen.queryByTestId('room-menu-join')).toBeNull();
@@ -316,7 +316,7 @@ describe('membership', () => {
   ])('the fee %j is refused; the dialog stays open and nothing is saved', async (text, message) => {
     be.joinFee = 40;
     const { menu } = await enter();
-    void menu.openJoinFee();
+    await act(async () => void menu.openJoinFee());
     await settleNet(1);
     await fireEvent.changeText(screen.getByTestId('join-fee-input'), text);
     await press('join-fee-save');
@@ -329,7 +329,7 @@ describe('membership', () => {
 
   it('the fee "250" is saved as 250', async () => {
     const { menu } = await enter();
-    void menu.openJoinFee();
+    await act(async () => void menu.openJoinFee());
     await settleNet(1);
     expect(screen.getByTestId('join-fee-input').props.value).toBe('0');
     await fireEvent.changeText(screen.getByTestId('join-fee-input'), '250');
@@ -357,13 +357,13 @@ describe('the menu and the other areas', () => {
     });
     const { menu } = await enter([members]);
     for (const row of ['members', 'report', 'summon']) {
-      void menu.openRoomMenu();
+      await act(async () => void menu.openRoomMenu());
       await settleNet(1);
       await press(`room-menu-${row}`);
       await settleNet(1);
       expect(screen.queryByTestId('room-menu-sheet')).toBeNull();
     }
-    void menu.openSettings();
+    await act(async () => void menu.openSettings());
     await settleNet(1);
     await press('settings-kicked');
     await settleNet(1);
@@ -373,7 +373,7 @@ describe('the menu and the other areas', () => {
   it('leaves out the rows of sheets the room does not have', async () => {
     be.myRole = 'superadmin';
     const { menu } = await enter();
-    void menu.openRoomMenu();
+    await act(async () => void menu.openRoomMenu());
     await settleNet(1);
     for (const row of ['members', 'summon']) {
       expect(screen.queryByTestId(`room-menu-${row}`)).toBeNull();
@@ -385,7 +385,7 @@ describe('the menu and the other areas', () => {
 describe('room settings', () => {
   it('the lock switch locks once, then follows the reload; a second switch while busy sends nothing', async () => {
     const { menu } = await enter();
-    void menu.openSettings();
+    await act(async () => void menu.openSettings());
     await settleNet(1);
     const lock = screen.getByTestId('settings-lock');
     await fireEvent(lock, 'valueChange', true);
@@ -401,7 +401,10 @@ describe('room settings', () => {
   it('without a bought lock the row leads to the store, after the sheet closed', async () => {
     be.lockPurchased = false;
     const { menu } = await enter();
-    const open = menu.openSettings();
+    let open: Promise<void> = Promise.resolve();
+    await act(async () => {
+      open = menu.openSettings();
+    });
     await settleNet(1);
     expect(screen.queryByTestId('settings-lock')).toBeNull();
     await press('settings-lock-store');
@@ -414,7 +417,7 @@ describe('room settings', () => {
 describe('the room profile editor', () => {
   it('sends only name and description when nothing else changed', async () => {
     const { menu } = await enter();
-    void menu.editProfile();
+    await act(async () => void menu.editProfile());
     await settleNet(1);
     await press('profile-save');
     await settleNet();
@@ -426,7 +429,7 @@ describe('the room profile editor', () => {
   it('fewer mics warn and are sent; the picture is uploaded first and its URL sent', async () => {
     picker.files = [pickedFile('/cache/cover.jpg')];
     const { room, menu } = await enter();
-    void menu.editProfile();
+    await act(async () => void menu.editProfile());
     await settleNet(1);
     await press('profile-picture');
     await settleNet(2);
@@ -453,7 +456,7 @@ describe('the room profile editor', () => {
 
   it('choosing the same count again sends no seat count; a short name is refused', async () => {
     const { menu } = await enter();
-    void menu.editProfile();
+    await act(async () => void menu.editProfile());
     await settleNet(1);
     await press('profile-mics-4');
     await press('profile-mics-8');
@@ -478,7 +481,7 @@ describe('the room profile editor', () => {
 describe('room info', () => {
   it('shows the owner and the blank description; the owner’s edit button opens the editor', async () => {
     const { menu } = await enter();
-    void menu.openRoomInfo();
+    await act(async () => void menu.openRoomInfo());
     await settleNet(1);
     expect(screen.getByText('Owner · Bilal')).toBeTruthy();
     expect(screen.getByText('No description yet')).toBeTruthy();
@@ -491,7 +494,7 @@ describe('room info', () => {
   it('a guest gets no edit button', async () => {
     be.myRole = 'guest';
     const { menu } = await enter();
-    void menu.openRoomInfo();
+    await act(async () => void menu.openRoomInfo());
     await settleNet(1);
     expect(screen.queryByTestId('room-info-edit')).toBeNull();
   });
