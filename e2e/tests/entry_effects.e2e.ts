@@ -74,6 +74,18 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_tier.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // An entry effect with a video: played muted over the room, screen-blended.
+    await arrival('42', {
+      userId: 'u10',
+      displayName: 'Sara',
+      effect: { design: 3, videoUrl: '/uploads/gift-effects/glow_burst.mp4' },
+    });
+    await page.getByTestId('entry-video').waitFor(WAIT);
+    await page.getByText('Sara').waitFor(WAIT);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'entry_video.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
       [],

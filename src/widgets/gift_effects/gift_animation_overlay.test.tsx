@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { easeOutBack } from './easing';
 import { GiftAnimationOverlay } from './gift_animation_overlay';
 import { popOpacity, popScale } from './pop_motion';
-import { advance, liveScale, liveStyle } from './test_clock';
+import { advance, liveScale, liveStyle } from '../../test/effect_clock';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { GiftEffect } from './gift_effect';
-import { advance, settle } from './test_clock';
-import { composition, fakeGiftDeps } from './test_deps';
+import { advance, settle } from '../../test/effect_clock';
+import { composition, fakeGiftDeps } from '../../test/fake_gift_effects';
 
 let deps: ReturnType<typeof fakeGiftDeps>;
 beforeEach(() => {

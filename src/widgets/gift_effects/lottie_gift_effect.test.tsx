@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 
 import { GiftAnimationOverlay } from './gift_animation_overlay';
 import { LottieGiftEffect } from './lottie_gift_effect';
-import { advance, liveStyle } from './test_clock';
-import { composition, fakeGiftDeps } from './test_deps';
+import { advance, liveStyle } from '../../test/effect_clock';
+import { composition, fakeGiftDeps } from '../../test/fake_gift_effects';
 
 let deps: ReturnType<typeof fakeGiftDeps>;
 beforeEach(() => {

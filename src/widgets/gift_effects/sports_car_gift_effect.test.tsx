@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { SportsCarGiftEffect } from './sports_car_gift_effect';
-import { advance, liveStyle, settle } from './test_clock';
-import { fakeGiftDeps } from './test_deps';
+import { advance, liveStyle, settle } from '../../test/effect_clock';
+import { fakeGiftDeps } from '../../test/fake_gift_effects';
 
 let deps: ReturnType<typeof fakeGiftDeps>;
 // Each frame binds some fifty painted shapes: on a busy machine a run takes a while.

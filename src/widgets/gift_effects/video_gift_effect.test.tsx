@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 
 import type { FakeVideoPlayer } from '../../test/fake_media_players';
 import { GiftAnimationOverlay } from './gift_animation_overlay';
-import { advance, liveStyle } from './test_clock';
-import { fakeGiftDeps } from './test_deps';
+import { advance, liveStyle } from '../../test/effect_clock';
+import { fakeGiftDeps } from '../../test/fake_gift_effects';
 import { type EffectVideoCache, setEffectVideoCache, VideoGiftEffect } from './video_gift_effect';
 
 const URL = 'https://m.test/gifts/lion.mp4';

@@ -1,16 +1,11 @@
-import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { debugLog } from '../../core/log';
 import type { MediaVideoPlayer } from '../../platform/media_player';
-import { liftBlendIsolation } from '../../platform/screen_blend_impl';
 import { VideoCache } from '../../services/video_cache';
+import { BlendedVideo } from './blended_video';
 import { EffectCaption } from './effect_caption';
 import { giftCaption } from './gift_caption';
 import { giftEffectDeps } from './gift_effect_deps';
@@ -44,6 +39,11 @@ export interface EffectVideoCache {
 }
 
 let videoCache: () => EffectVideoCache = () => VideoCache.instance;
+
+/** The effect video cache in use. */
+export function effectVideoCache(): EffectVideoCache {
+  return videoCache();
+}
 
 /** Swaps the cache (tests); returns a call that puts the earlier one back. */
 export function setEffectVideoCache(next: EffectVideoCache): () => void {
@@ -262,49 +262,7 @@ export function VideoGiftEffect(props: VideoGiftEffectProps) {
   );
 }
 
-/**
- * The video composited with the screen blend: black leaves the room as it is, bright parts light
- * it up. The opacity sits on the blended view itself, since a faded parent would blend the video
- * with nothing but its own empty layer.
- */
-function BlendedVideo({
-  player,
-  opacity,
-}: {
-  player: MediaVideoPlayer;
-  opacity: SharedValue<number>;
-}) {
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const box = useRef<ComponentRef<typeof Animated.View>>(null);
-  useEffect(() => liftBlendIsolation(box.current), []);
-  const native = player.view;
-  let picture: ReactNode = null;
-  if (native !== null) {
-    // Loaded on first use: the native video module is absent in tests.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { VideoView } = require('expo-video') as typeof import('expo-video');
-    picture = (
-      <VideoView
-        player={native}
-        contentFit="cover"
-        nativeControls={false}
-        // A texture view takes part in the view's blending; a surface view would punch through.
-        surfaceType="textureView"
-        style={styles.video}
-      />
-    );
-  }
-  return (
-    <Animated.View ref={box} testID="gift-video-picture" style={[styles.fill, styles.blend, fade]}>
-      {picture}
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  blend: { mixBlendMode: 'screen' },
-  // Sized outright: the browser's video element ignores the four edges of an absolute box.
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   empty: { width: 0, height: 0 },
 });

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../core/use_observable';
-import { EntryEffectBanner, entryHex, VipEntryBanner } from '../../../widgets/entry_effects';
+import {
+  EntryEffectBanner,
+  entryHex,
+  EntryVideoOverlay,
+  VipEntryBanner,
+} from '../../../widgets/entry_effects';
 import { entryViewFor } from './entry_item';
 import type { RoomEntryQueue } from './room_entry_queue';
 
@@ -31,8 +36,21 @@ export function RoomEntryLayer({ queue }: { queue: RoomEntryQueue }) {
       </View>
     );
   }
-  // The entry video comes later; until then it shows the Royal banner.
-  const design = kind === 'banner' ? item.design : 1;
+  if (kind === 'video') {
+    return (
+      <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">
+        <EntryVideoOverlay
+          key={key}
+          videoUrl={item.videoUrl ?? ''}
+          name={item.name}
+          avatarUrl={item.avatarUrl}
+          label={item.label}
+          onDone={queue.onFinished}
+        />
+      </View>
+    );
+  }
+  const design = item.design;
   return (
     <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">
       <EntryEffectBanner

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import type { LottieSurfaceProps } from '../../platform/lottie_view';
-import type { LottieComposition } from '../../services/lottie_cache';
-import { FakeMediaPlayers } from '../../test/fake_media_players';
-import { FakeSoundPlayers } from '../../test/fake_sound_player';
-import { roomAudioContextFor } from '../../core/room_audio';
-import { setGiftEffectDeps } from './gift_effect_deps';
+import type { LottieSurfaceProps } from '../platform/lottie_view';
+import type { LottieComposition } from '../services/lottie_cache';
+import { FakeMediaPlayers } from './fake_media_players';
+import { FakeSoundPlayers } from './fake_sound_player';
+import { roomAudioContextFor } from '../core/room_audio';
+import { setGiftEffectDeps } from '../widgets/gift_effects';
 
 /** Fakes for every outside part the gift effects use; `restore` puts the real ones back. */
 export function fakeGiftDeps() {
