@@ -127,6 +127,8 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
         extraData={extra}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        // Opens at the newest message; later appends scroll there on their own.
+        initialScrollIndex={Math.max(0, data.length - 1)}
         getItemType={(e) => (e === TYPING ? TYPING : 'message')}
         keyboardShouldPersistTaps="handled"
       />
