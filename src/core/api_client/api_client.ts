@@ -1,4 +1,5 @@
 import { Env } from '../env';
+import { writeJson } from '../json_writer';
 import { NetworkQuality } from '../network_quality';
 import { decodeBody, normaliseAnswer, type JsonMap } from './answer';
 import { AuthInterceptor } from './auth_interceptor';
@@ -210,7 +211,7 @@ export class ApiClient {
     if (o.form) {
       data = o.form;
     } else if (o.body !== undefined) {
-      data = JSON.stringify(o.body);
+      data = writeJson(o.body);
       headers['Content-Type'] = 'application/json';
     }
     const extra: RequestExtra = {};
