@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.18)',
-    marginRight: 6,
+    marginEnd: 6,
   },
   chipOn: { backgroundColor: GiftColors.violet, borderColor: GiftColors.pink },
   chipText: { color: GiftColors.muted, fontSize: 12, fontWeight: '700' },

@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   },
   name: { color: GiftColors.text, fontSize: 11, marginTop: 6 },
   price: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  priceText: { fontSize: 11, fontWeight: '700', marginLeft: 3 },
+  priceText: { fontSize: 11, fontWeight: '700', marginStart: 3 },
 });

@@ -222,7 +222,7 @@ export function RecipientStrip({
 const styles = StyleSheet.create({
   tabBar: { flexGrow: 0, height: 38 },
   tabRow: { alignItems: 'center', paddingHorizontal: 4 },
-  tab: { marginRight: 18, height: 38, justifyContent: 'center' },
+  tab: { marginEnd: 18, height: 38, justifyContent: 'center' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tabText: { color: GiftColors.muted, fontSize: 14 },
   tabOn: { color: GiftColors.text, fontWeight: '900' },
