@@ -20,6 +20,7 @@ import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
+import { addMicCallRoutes } from './mic_call_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
@@ -161,6 +162,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);
+  addMicCallRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addRoomRoutes(router, () => state);
   addRoomMenuRoutes(router, () => state);
   addSeatRoutes(

@@ -162,6 +162,11 @@ describe('the voice role', () => {
     expect(none.engine.rooms).toHaveLength(0);
     expect(none.kit.api.callsTo('POST', TOKEN)).toHaveLength(0);
 
+    // Taking a seat in it neither asks for a token nor shows a failure.
+    await reload(none, roomBody({ voice: null, mySeatIndex: 1 }));
+    await none.room.voiceRole.syncAudioRole();
+    expect([none.kit.api.callsTo('POST', TOKEN).length, none.kit.errors]).toEqual([0, []]);
+
     const noToken = await enter(roomBody({ voice: { url: 'wss://voice' } }));
     expect(noToken.engine.rooms).toHaveLength(0);
     await reload(noToken, roomBody({ voice: null }));

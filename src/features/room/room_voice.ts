@@ -141,8 +141,10 @@ export class RoomVoiceRole {
     try {
       do {
         this.roleResync = false;
-        const wanted = seated(this.room.state.value);
-        if (wanted === this.speakerRole.value) continue;
+        const state = this.room.state.value;
+        const wanted = seated(state);
+        // A room without a voice server has no role to switch to.
+        if (wanted === this.speakerRole.value || !state?.voiceUrl) continue;
         if (wanted) {
           if (await this.becomeSpeaker()) this.speakerRole.value = true;
         } else if (await this.becomeListener()) {
