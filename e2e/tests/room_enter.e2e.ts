@@ -49,6 +49,8 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.waitForTimeout(400);
     await page.goBack();
     await page.getByTestId('room-leave-dialog').waitFor(WAIT);
+    // After its 160 ms fade-in.
+    await page.waitForTimeout(250);
     await shot(page, '3_keep_exit');
     await page.waitForTimeout(450);
     await page.goBack();
