@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GlobalKey } from './navigation';
@@ -12,6 +12,13 @@ export interface PageStackState {
   push(page: ReactNode): void;
   /** Closes the top page; false (and nothing happens) when only the first page is left. */
   pop(): boolean;
+}
+
+const PageStackContext = createContext<PageStackState | null>(null);
+
+/** The page stack the calling view is drawn in, or null outside any (the root's pages). */
+export function useNearestPageStack(): PageStackState | null {
+  return useContext(PageStackContext);
 }
 
 interface Page {
@@ -70,13 +77,18 @@ export function PageStack({
 
   const pages = controller.pages;
   return (
-    <View style={styles.fill}>
-      {pages.map((p, i) => (
-        <View key={p.id} style={[StyleSheet.absoluteFill, i < pages.length - 1 && styles.covered]}>
-          {p.node}
-        </View>
-      ))}
-    </View>
+    <PageStackContext.Provider value={controller}>
+      <View style={styles.fill}>
+        {pages.map((p, i) => (
+          <View
+            key={p.id}
+            style={[StyleSheet.absoluteFill, i < pages.length - 1 && styles.covered]}
+          >
+            {p.node}
+          </View>
+        ))}
+      </View>
+    </PageStackContext.Provider>
   );
 }
 

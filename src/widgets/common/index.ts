@@ -6,6 +6,8 @@ export {
   MESSAGE_BAR_MS,
   messageBars,
   MessageBars,
+  replaceError,
+  replaceInfo,
   showError,
   showInfo,
   type MessageBar,

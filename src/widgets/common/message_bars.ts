@@ -10,14 +10,18 @@ export interface MessageBar {
 
 export const MESSAGE_BAR_MS = 4000;
 
+interface QueuedBar extends MessageBar {
+  readonly ms: number;
+}
+
 /**
  * The app-wide queue of message bars: one shows at a time for 4 s, the next waits until it has
  * gone. The timer lives here rather than in the host view, so a bar still expires while the
  * host is being rebuilt.
  */
 export class MessageBars extends Notifier {
-  private readonly waiting: MessageBar[] = [];
-  private shown: MessageBar | null = null;
+  private readonly waiting: QueuedBar[] = [];
+  private shown: QueuedBar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
@@ -32,8 +36,20 @@ export class MessageBars extends Notifier {
   /** Queues a bar; gives its id. */
   show(text: string, kind: MessageKind): number {
     const id = this.nextId++;
-    this.waiting.push({ id, text, kind });
+    this.waiting.push({ id, text, kind, ms: MESSAGE_BAR_MS });
     if (this.shown === null) this.advance();
+    return id;
+  }
+
+  /**
+   * Shows a bar at once in place of the one showing (the waiting ones stay behind it), for the
+   * given time. For quick answers to taps that must not pile up, like a game's refused bets.
+   */
+  replace(text: string, kind: MessageKind, ms = MESSAGE_BAR_MS): number {
+    const id = this.nextId++;
+    this.waiting.unshift({ id, text, kind, ms });
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.advance();
     return id;
   }
 
@@ -72,7 +88,7 @@ export class MessageBars extends Notifier {
     this.timer = undefined;
     this.shown = this.waiting.shift() ?? null;
     this.notify();
-    if (this.shown !== null) this.timer = setTimeout(() => this.advance(), MESSAGE_BAR_MS);
+    if (this.shown !== null) this.timer = setTimeout(() => this.advance(), this.shown.ms);
   }
 }
 
@@ -96,4 +112,14 @@ export function showInfo(text: string): number {
 /** A red 4 s message bar with the error's text (for an ApiException, its message). */
 export function showError(error: unknown): number {
   return messageBars.show(errorText(error), 'error');
+}
+
+/** A plain bar shown at once in place of the one showing; 4 s unless told. */
+export function replaceInfo(text: string, ms = MESSAGE_BAR_MS): number {
+  return messageBars.replace(typeof text === 'string' ? text : errorText(text), 'info', ms);
+}
+
+/** A red bar with the error's text shown at once in place of the one showing; 4 s unless told. */
+export function replaceError(error: unknown, ms = MESSAGE_BAR_MS): number {
+  return messageBars.replace(errorText(error), 'error', ms);
 }
