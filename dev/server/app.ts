@@ -13,7 +13,7 @@ import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
-import { addGiftEffectRoutes } from './gift_effect_routes';
+import { addGiftEffectRoutes, addSeatFrameRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addInboxRoutes } from './inbox_routes';
@@ -191,6 +191,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => state,
     () => io.of('/ws'),
   );
+  addSeatFrameRoutes(router, () => state);
   addMembersRoutes(
     router,
     () => state,

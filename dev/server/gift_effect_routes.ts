@@ -137,3 +137,38 @@ export function addGiftEffectRoutes(
     { auth: false },
   );
 }
+
+/** Mic frames worn on a room's seats, set by a test control; none by default. */
+const seatFrames = new WeakMap<DevState, Map<string, Record<string, unknown>>>();
+
+/** The frame drawn on a seat of a room, or null. */
+export function devSeatFrame(state: DevState, roomId: string, index: number): unknown {
+  return seatFrames.get(state)?.get(`${roomId}:${index}`) ?? null;
+}
+
+/** Test control: seats users in a room with the given mic frames. */
+export function addSeatFrameRoutes(router: Router, state: () => DevState): void {
+  router.add(
+    'POST',
+    '/__dev/rooms/:id/seat-frames',
+    (req) => {
+      const s = state();
+      const room = s.rooms.find((r) => r.id === req.params.id);
+      const list = Array.isArray(req.body.seats)
+        ? (req.body.seats as Record<string, unknown>[])
+        : [];
+      if (!room) return fail(404, 'Not found', 'NOT_FOUND');
+      let frames = seatFrames.get(s);
+      if (!frames) seatFrames.set(s, (frames = new Map()));
+      for (const seat of list) {
+        const index = Number(seat.index);
+        const target = room.seats[index];
+        if (!target) continue;
+        if (typeof seat.userId === 'string') target.userId = seat.userId;
+        frames.set(`${room.id}:${index}`, (seat.frame as Record<string, unknown>) ?? null);
+      }
+      return ok({});
+    },
+    { auth: false },
+  );
+}

@@ -1,3 +1,4 @@
+import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
 import { withRoomMenu } from './room_menu_routes';
@@ -14,7 +15,12 @@ function seatView(state: DevState, room: DevRoom, index: number): Record<string,
     isMuted: seat.isMuted,
     isLocked: seat.isLocked,
     user: u
-      ? { ...userView(u), roomRole: roleIn(room, u), rtcUid: Number(u.uid), micFrame: null }
+      ? {
+          ...userView(u),
+          roomRole: roleIn(room, u),
+          rtcUid: Number(u.uid),
+          micFrame: devSeatFrame(state, room.id, index),
+        }
       : null,
   };
 }

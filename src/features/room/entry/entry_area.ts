@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import { MicFrameView } from '../../../widgets/mic_frame';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';
 import { RoomEntryLayer } from './room_entry_layer';
@@ -17,6 +18,8 @@ class RoomEntryArea implements EntryArea {
   readonly name = entryAreaKey.name;
   readonly queue: RoomEntryQueue;
   readonly slots: RoomArea['slots'];
+  /** The painted mic frames the seat tiles draw around framed seats. */
+  readonly micFrameView = MicFrameView;
 
   constructor(private readonly room: RoomController) {
     this.queue = new RoomEntryQueue({
