@@ -21,6 +21,7 @@ import { addLayoutRoutes } from './layout_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
+import { addRoadRoutes, attachRoadSocket } from './road_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
@@ -204,6 +205,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
 
+  addRoadRoutes(router, () => state);
+
   // Test control: never part of the real API.
   router.add(
     'POST',
@@ -301,6 +304,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
   ws.on('connection', (socket) => attachChatSocket(socket, () => state));
   ws.on('connection', (socket) => attachSeatSocket(socket, () => state, ws));
+  ws.on('connection', (socket) => attachRoadSocket(socket, () => state, ws));
 
   await new Promise<void>((resolve) =>
     server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve),

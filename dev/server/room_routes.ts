@@ -2,6 +2,7 @@ import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
 import { withRoomMenu } from './room_menu_routes';
+import { withRoomVoice } from './road_routes';
 import { roomLog } from './room_log';
 import { roomView, userView } from './views';
 
@@ -39,7 +40,7 @@ export function seatsView(state: DevState, room: DevRoom): Record<string, unknow
 export function roomStateView(state: DevState, room: DevRoom, u: DevUser): Record<string, unknown> {
   const owner = state.users.find((x) => x.id === room.ownerId);
   const mine = room.seats.find((s) => s.userId === u.id);
-  return withRoomMenu(state, room, {
+  const view = withRoomMenu(state, room, {
     room: roomView(state, room),
     seats: seatsView(state, room),
     owner: owner ? userView(owner) : null,
@@ -49,6 +50,7 @@ export function roomStateView(state: DevState, room: DevRoom, u: DevUser): Recor
     joined: room.members.includes(u.id),
     joinFee: 0,
   });
+  return withRoomVoice(state, room, u, view);
 }
 
 export function freeSeatOf(room: DevRoom, userId: string): void {
