@@ -74,13 +74,30 @@ describe('audio mode for a room context', () => {
 });
 
 describe('bundled sounds', () => {
-  it('ships the four emoji sounds and the sports car engine pass', () => {
+  it('ships the four emoji sounds, the sports car engine pass and the 17 game sounds', () => {
     expect(Object.keys(SOUND_ASSETS).sort()).toEqual([
       'sounds/car_pass.mp3',
       'sounds/emoji_clap.wav',
       'sounds/emoji_cry.wav',
       'sounds/emoji_laugh.wav',
       'sounds/emoji_raise_hands.wav',
+      'sounds/game_boom.wav',
+      'sounds/game_capture.wav',
+      'sounds/game_card.wav',
+      'sounds/game_chip.wav',
+      'sounds/game_coin.wav',
+      'sounds/game_dice.wav',
+      'sounds/game_hit.wav',
+      'sounds/game_home.wav',
+      'sounds/game_lose.wav',
+      'sounds/game_magic.wav',
+      'sounds/game_move.wav',
+      'sounds/game_pocket.wav',
+      'sounds/game_strike.wav',
+      'sounds/game_turn.wav',
+      'sounds/game_wall.wav',
+      'sounds/game_whoosh.wav',
+      'sounds/game_win.wav',
     ]);
     expect(soundAsset('sounds/emoji_cry.wav')).not.toBeNull();
     expect(soundAsset('sounds/car_pass.mp3')).not.toBeNull();
