@@ -22,6 +22,7 @@ import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
 import { addRoadRoutes, attachRoadSocket } from './road_routes';
+import { addProfileRoutes } from './profile_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
@@ -137,6 +138,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   addAuthHoldRoutes(router, tokens);
 
+  addProfileRoutes(router, () => state);
   router.add('GET', '/users/me', (req) => {
     const u = me(req);
     return u ? ok(userView(u)) : fail(404, 'User not found', 'NOT_FOUND');

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/language');
+export { LanguageScreen as default } from '../features/profile/language_screen';

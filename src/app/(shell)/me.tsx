@@ -1,1 +1,1 @@
-export { MePlaceholderPage as default } from '../../features/placeholder/me_placeholder_page';
+export { ProfileScreen as default } from '../../features/profile/profile_screen';

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('menu-language').click();
+  await page.getByTestId('language-screen').waitFor(WAIT);
+  await page.getByTestId(`language-${code}`).click();
+  await page.getByTestId(`language-check-${code}`).waitFor(WAIT);
+  await page.getByTestId('message-bar-info').waitFor(WAIT);
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('profile-screen').waitFor(WAIT);
+}
+
+test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out from the menu', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('profile-screen').waitFor(WAIT);
+    await page.getByTestId('me-name').getByText('Amna', { exact: true }).waitFor(WAIT);
+    await page.getByText('Explore').waitFor(WAIT);
+    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English');
+    await shot(page, 'profile-me-en');
+
+    await page.getByTestId('copy-id').click();
+    await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
+
+    await chooseLanguage(page, 'ur');
+    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'اردو');
+    assert.equal(
+      await page.evaluate(
+        () =>
+          getComputedStyle(document.body).direction === 'rtl' ||
+          document.dir === 'rtl' ||
+          document.documentElement.dir === 'rtl' ||
+          !!document.querySelector('[dir="rtl"]'),
+      ),
+      true,
+    );
+    await shot(page, 'profile-me-ur');
+
+    await chooseLanguage(page, 'en');
+    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English');
+
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    assert.deepEqual(errors, []);
+  });
+});

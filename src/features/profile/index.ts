@@ -1,0 +1,3 @@
+export { ProfileScreen } from './profile_screen';
+export { LanguageScreen } from './language_screen';
+export { languageName, loadLanguageCode, LANGUAGES } from './languages';
