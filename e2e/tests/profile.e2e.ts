@@ -48,14 +48,8 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
     await chooseLanguage(page, 'ur');
     assert.equal(await page.getByTestId('menu-language-name').innerText(), 'اردو');
     assert.equal(
-      await page.evaluate(
-        () =>
-          getComputedStyle(document.body).direction === 'rtl' ||
-          document.dir === 'rtl' ||
-          document.documentElement.dir === 'rtl' ||
-          !!document.querySelector('[dir="rtl"]'),
-      ),
-      true,
+      await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
+      'rtl',
     );
     await shot(page, 'profile-me-ur');
 
