@@ -177,6 +177,13 @@ export function addInboxRoutes(router: Router, stateOf: () => DevState, ws: () =
     return ok({});
   });
 
+  router.add('GET', '/friends', (req) => {
+    const mine = me(req);
+    const ids = stateOf().users.filter(
+      (u) => u.id !== mine && memoryOf(stateOf()).friends.has(pair(mine, u.id)),
+    );
+    return ok(ids.map((u) => ({ user: userView(u) })));
+  });
   router.add('GET', '/friends/status/:id', (req) => ok(statusOf(me(req), req.params.id)));
   router.add('GET', '/friends/requests', (req) =>
     ok(

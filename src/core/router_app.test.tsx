@@ -312,7 +312,7 @@ describe('the root view', () => {
 
   it('the chosen text size reaches the pages and the message bars, in place of the device setting', async () => {
     session.set({ id: 'u1' });
-    await start('/me');
+    await start('/moments');
     await act(() => showInfo('hello'));
     const look = (node: ReturnType<typeof screen.getByText>) => ({
       size: StyleSheet.flatten(node.props.style).fontSize,
@@ -334,7 +334,7 @@ describe('the root view', () => {
 
   it('floats the live room, the message bar, the bubble and the gift banners above the pages', async () => {
     session.set({ id: 'u1' });
-    await start('/me');
+    await start('/moments');
     await act(() => RoomSession.instance.open('5'));
     await act(() => RoomSession.instance.minimize());
     await act(() => showInfo('hello'));

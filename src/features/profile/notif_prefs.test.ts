@@ -1,0 +1,73 @@
+import { Pending } from '../../test/scripted_api';
+import { NotifPrefs } from './notif_prefs';
+
+function setup(server: string[]) {
+  const puts: { sent: string[]; answer: Pending }[] = [];
+  let stored = [...server];
+  const api = {
+    notifMuted: jest.fn(() => Promise.resolve([...stored])),
+    setNotifMuted: jest.fn((kinds: readonly string[]) => {
+      const answer = new Pending();
+      puts.push({ sent: [...kinds], answer });
+      return answer.promise.then(() => {
+        stored = [...kinds];
+      });
+    }),
+  };
+  return { prefs: new NotifPrefs(api), api, puts };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('notification switches', () => {
+  it('keeps unknown muted keys and sends them back', async () => {
+    const { prefs, puts } = setup(['zzz', 'news']);
+    await prefs.load();
+    void prefs.toggle('gifts', false);
+    expect(puts.map((p) => p.sent)).toEqual([['zzz', 'news', 'gifts']]);
+  });
+
+  it('switches stay disabled until loaded', async () => {
+    const { prefs, api } = setup([]);
+    await prefs.toggle('gifts', false);
+    expect(api.setNotifMuted).not.toHaveBeenCalled();
+    expect(prefs.isOn('gifts')).toBe(true);
+  });
+
+  it('two quick toggles: one PUT at a time, the second with the newest set', async () => {
+    const { prefs, puts } = setup([]);
+    await prefs.load();
+    const first = prefs.toggle('gifts', false);
+    void prefs.toggle('gifts', true);
+    expect(prefs.isOn('gifts')).toBe(true);
+    expect(puts).toHaveLength(1);
+    puts[0].answer.resolve({ success: true, data: {} });
+    await flush();
+    expect(puts.map((p) => p.sent)).toEqual([['gifts'], []]);
+    puts[1].answer.resolve({ success: true, data: {} });
+    await first;
+  });
+
+  it('a failed PUT reads the set again from the server', async () => {
+    const { prefs, puts, api } = setup(['news']);
+    await prefs.load();
+    const first = prefs.toggle('gifts', false);
+    void prefs.toggle('events', false);
+    expect(prefs.muted).toEqual(['news', 'gifts', 'events']);
+    puts[0].answer.reject(new Error('offline'));
+    await first;
+    expect(api.notifMuted).toHaveBeenCalledTimes(2);
+    expect(puts).toHaveLength(1);
+    expect(prefs.muted).toEqual(['news']);
+  });
+
+  it('a failed load leaves every switch on and disabled', async () => {
+    const prefs = new NotifPrefs({
+      notifMuted: () => Promise.reject(new Error('x')),
+      setNotifMuted: () => Promise.resolve(),
+    });
+    await prefs.load();
+    expect(prefs.loaded).toBe(false);
+    expect(prefs.isOn('events')).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import { debugLog } from '../../core/log';
+import { Notifier } from '../../core/observable';
+
+/** The notification groups of the settings page, in order; texts shown as they stand. */
+export const NOTIF_GROUPS: readonly { key: string; title: string; line: string }[] = [
+  { key: 'events', title: 'Events', line: 'Event started and reward reminders' },
+  { key: 'news', title: 'Clan news', line: 'News posted by the team' },
+  { key: 'bonds', title: 'CP / BFF requests', line: 'Bond requests and answers' },
+  { key: 'market', title: 'Marketplace', line: 'Orders, delivery and reviews' },
+  { key: 'gifts', title: 'Gifts', line: 'When someone sends you a gift' },
+  { key: 'social', title: 'Friends & follows', line: 'Follows, friend requests, room invites' },
+  { key: 'videos', title: 'Videos', line: 'New videos from people you follow, and mentions' },
+  { key: 'support', title: 'Support replies', line: 'Answers from the support team' },
+];
+
+export interface NotifPrefsCalls {
+  notifMuted(): Promise<string[]>;
+  setNotifMuted(kinds: readonly string[]): Promise<unknown>;
+}
+
+/**
+ * The muted notification groups. A switch moves at once; the server gets one PUT at a time,
+ * always with the newest set, so answers arriving out of order cannot leave it with an old set.
+ * After a failed PUT the set is read again from the server, which then is the truth.
+ */
+export class NotifPrefs extends Notifier {
+  muted: string[] = [];
+  loaded = false;
+  private sending = false;
+  private dirty = false;
+  private closed = false;
+
+  constructor(private readonly api: NotifPrefsCalls) {
+    super();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  isOn(key: string): boolean {
+    return !this.muted.includes(key);
+  }
+
+  async load(): Promise<void> {
+    try {
+      const muted = await this.api.notifMuted();
+      if (this.closed) return;
+      this.muted = [...new Set(muted)];
+      this.loaded = true;
+      this.notify();
+    } catch (e) {
+      debugLog('notification prefs load', e);
+    }
+  }
+
+  toggle(key: string, on: boolean): Promise<void> {
+    if (!this.loaded) return Promise.resolve();
+    const next = this.muted.filter((k) => k !== key);
+    if (!on) next.push(key);
+    this.muted = next;
+    this.notify();
+    this.dirty = true;
+    return this.flush();
+  }
+
+  private async flush(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      while (this.dirty && !this.closed) {
+        this.dirty = false;
+        try {
+          await this.api.setNotifMuted([...this.muted]);
+        } catch (e) {
+          debugLog('notification prefs save', e);
+          this.dirty = false;
+          await this.load();
+          return;
+        }
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+}
