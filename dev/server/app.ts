@@ -13,6 +13,7 @@ import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
+import { addGamesRoutes } from './games_routes';
 import { addGiftEffectRoutes, addSeatFrameRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
@@ -157,6 +158,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // The room directory; above "/rooms/:id", which would take "tabs" for a room id.
   addDiscoveryRoutes(router, () => state);
   addHomeRoutes(router, () => state);
+  addGamesRoutes(router, () => state);
   addAppRoutes(router);
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);
