@@ -74,6 +74,17 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_tier.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // Galaxy: the warp burst, star dust and the deep-space plate.
+    await arrival('42', {
+      userId: 'u11',
+      displayName: 'Noor',
+      effect: { design: 3, colorPrimary: '#7C4DFF', colorSecondary: '#22D3EE' },
+    });
+    await page.getByTestId('entry-banner-galaxy').waitFor(WAIT);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_galaxy.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
     // An entry effect with a video: played muted over the room, screen-blended.
     await arrival('42', {
       userId: 'u10',

@@ -27,11 +27,12 @@ import {
   sweep,
 } from './entry_motion';
 import { EntryAvatar, EntryTexts, Sparkle, VipChip } from './entry_parts';
+import { GalaxyBackdrop, GalaxyPlate, useGalaxyMotion } from './galaxy_design';
 
 export interface EntryEffectBannerProps {
   name: string;
   avatarUrl: string | null;
-  /** 2 Neon; any other value Royal. */
+  /** 2 Neon, 3 Galaxy; any other value Royal. */
   design: number;
   /** ARGB colours. */
   primary: number;
@@ -74,20 +75,40 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
   }, [t, ms, finish]);
 
   const neon = design === 2;
+  const galaxy = design === 3;
+  const galaxyMotion = useGalaxyMotion(t);
   const columnH = (level !== null ? CHIP_H + 6 : 0) + PLATE_H;
   // Alignment (0, -0.32): centred across, a little above the middle.
   const top = ((H - columnH) * (1 - 0.32)) / 2;
-  const move = useAnimatedStyle(() => ({
+  const slide = useAnimatedStyle(() => ({
     transform: [{ translateX: (neon ? neonX(t.get()) : royalX(t.get())) * W }],
   }));
+  const move = galaxy ? galaxyMotion.column : slide;
 
   return (
-    <View testID="entry-banner" pointerEvents="none" style={styles.fill}>
+    <Animated.View
+      testID="entry-banner"
+      pointerEvents="none"
+      style={[styles.fill, galaxy ? galaxyMotion.stack : null]}
+    >
+      {galaxy ? (
+        <GalaxyBackdrop
+          t={t}
+          W={W}
+          H={H}
+          w={w}
+          name={props.name}
+          label={props.label}
+          avatarUrl={props.avatarUrl}
+          primary={props.primary}
+          secondary={props.secondary}
+        />
+      ) : null}
       {neon
         ? [0, 1, 2].map((k) => <NeonRingView key={k} k={k} t={t} W={W} H={H} {...props} />)
         : null}
       <Animated.View
-        testID={neon ? 'entry-banner-neon' : 'entry-banner-royal'}
+        testID={neon ? 'entry-banner-neon' : galaxy ? 'entry-banner-galaxy' : 'entry-banner-royal'}
         style={[styles.column, { top, left: (W - w) / 2, width: w }, move]}
       >
         {level !== null ? (
@@ -95,9 +116,25 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
             <VipChip level={level} tierName={props.tierName} tierColor={props.tierColor} />
           </View>
         ) : null}
-        {neon ? <NeonPlate {...props} t={t} w={w} /> : <RoyalPlate {...props} t={t} w={w} />}
+        {neon ? (
+          <NeonPlate {...props} t={t} w={w} />
+        ) : galaxy ? (
+          <GalaxyPlate
+            t={t}
+            W={W}
+            H={H}
+            w={w}
+            name={props.name}
+            label={props.label}
+            avatarUrl={props.avatarUrl}
+            primary={props.primary}
+            secondary={props.secondary}
+          />
+        ) : (
+          <RoyalPlate {...props} t={t} w={w} />
+        )}
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 

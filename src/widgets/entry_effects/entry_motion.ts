@@ -135,3 +135,42 @@ export function tierLook(level: number): {
     sparkles: level >= 4 ? 9 : level === 3 ? 5 : 0,
   };
 }
+
+/** Galaxy: the banner pops in about its centre, no slide. */
+export function galaxyScale(t: number): number {
+  'worklet';
+  if (t >= 0.2) return 1;
+  return Math.min(1.2, Math.max(0, easeOutBack(clamp01(t / 0.2))));
+}
+
+/** Galaxy: the whole stack fades out over the last 12 %. */
+export function galaxyOpacity(t: number): number {
+  'worklet';
+  return t > 0.88 ? clamp01(1 - (t - 0.88) / 0.12) : 1;
+}
+
+export const WARP_STREAKS = 44;
+
+/** Warp streak i from the burst's centre: radii, or null when nothing is drawn. */
+export function warpStreak(
+  i: number,
+  progress: number,
+  longSide: number,
+): { angle: number; r0: number; r1: number; alpha: number } | null {
+  'worklet';
+  const p = clamp01(progress / 0.38);
+  if (p <= 0 || p >= 1) return null;
+  const D = 0.9 * longSide;
+  const q = easeIn(p);
+  const k = i % 3;
+  const r1 = D * q * (0.045 * ((7 * i) % 10) + 0.55);
+  const r0 = Math.max(0, r1 - D * 0.22 * (0.06 * ((3 * i) % 10) + 0.4));
+  return { angle: (i * 2 * Math.PI) / 44 + 0.07 * k, r0, r1, alpha: (1 - p) * 0.9 };
+}
+
+/** Galaxy star dust piece i: falls down the screen, wrapping; hidden outside t 0.1..0.9. */
+export function starDust(i: number, t: number): { visible: boolean; m: number; opacity: number } {
+  'worklet';
+  const m = frac(0.9 * t + 0.047 * i);
+  return { visible: t >= 0.1 && t <= 0.9, m, opacity: clamp01(0.9 * Math.sin(Math.PI * m)) };
+}
