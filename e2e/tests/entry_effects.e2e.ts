@@ -85,6 +85,17 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_galaxy.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // Blaze: the warm glow, embers and flames behind the fiery plate.
+    await arrival('42', {
+      userId: 'u12',
+      displayName: 'Ali',
+      effect: { design: 4, colorPrimary: '#FF3D00', colorSecondary: '#FFD600' },
+    });
+    await page.getByTestId('entry-banner-blaze').waitFor(WAIT);
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_blaze.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
     // An entry effect with a video: played muted over the room, screen-blended.
     await arrival('42', {
       userId: 'u10',

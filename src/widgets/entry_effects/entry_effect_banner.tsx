@@ -27,12 +27,13 @@ import {
   sweep,
 } from './entry_motion';
 import { EntryAvatar, EntryTexts, Sparkle, VipChip } from './entry_parts';
+import { BlazeBackdrop, BlazePlate, useBlazeMotion } from './blaze_design';
 import { GalaxyBackdrop, GalaxyPlate, useGalaxyMotion } from './galaxy_design';
 
 export interface EntryEffectBannerProps {
   name: string;
   avatarUrl: string | null;
-  /** 2 Neon, 3 Galaxy; any other value Royal. */
+  /** 2 Neon, 3 Galaxy, 4 Blaze; any other value Royal. */
   design: number;
   /** ARGB colours. */
   primary: number;
@@ -77,13 +78,15 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
   const neon = design === 2;
   const galaxy = design === 3;
   const galaxyMotion = useGalaxyMotion(t);
-  const columnH = (level !== null ? CHIP_H + 6 : 0) + PLATE_H;
+  const blaze = design === 4;
+  const blazeMotion = useBlazeMotion(t);
+  const columnH = (level !== null ? CHIP_H + 6 : 0) + (blaze ? 120 : PLATE_H);
   // Alignment (0, -0.32): centred across, a little above the middle.
   const top = ((H - columnH) * (1 - 0.32)) / 2;
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateX: (neon ? neonX(t.get()) : royalX(t.get())) * W }],
   }));
-  const move = galaxy ? galaxyMotion.column : slide;
+  const move = galaxy ? galaxyMotion.column : blaze ? blazeMotion : slide;
 
   return (
     <Animated.View
@@ -91,6 +94,19 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
       pointerEvents="none"
       style={[styles.fill, galaxy ? galaxyMotion.stack : null]}
     >
+      {blaze ? (
+        <BlazeBackdrop
+          t={t}
+          W={W}
+          H={H}
+          w={w}
+          name={props.name}
+          label={props.label}
+          avatarUrl={props.avatarUrl}
+          primary={props.primary}
+          secondary={props.secondary}
+        />
+      ) : null}
       {galaxy ? (
         <GalaxyBackdrop
           t={t}
@@ -108,7 +124,15 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
         ? [0, 1, 2].map((k) => <NeonRingView key={k} k={k} t={t} W={W} H={H} {...props} />)
         : null}
       <Animated.View
-        testID={neon ? 'entry-banner-neon' : galaxy ? 'entry-banner-galaxy' : 'entry-banner-royal'}
+        testID={
+          neon
+            ? 'entry-banner-neon'
+            : galaxy
+              ? 'entry-banner-galaxy'
+              : blaze
+                ? 'entry-banner-blaze'
+                : 'entry-banner-royal'
+        }
         style={[styles.column, { top, left: (W - w) / 2, width: w }, move]}
       >
         {level !== null ? (
@@ -118,6 +142,18 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
         ) : null}
         {neon ? (
           <NeonPlate {...props} t={t} w={w} />
+        ) : blaze ? (
+          <BlazePlate
+            t={t}
+            W={W}
+            H={H}
+            w={w}
+            name={props.name}
+            label={props.label}
+            avatarUrl={props.avatarUrl}
+            primary={props.primary}
+            secondary={props.secondary}
+          />
         ) : galaxy ? (
           <GalaxyPlate
             t={t}

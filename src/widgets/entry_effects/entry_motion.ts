@@ -174,3 +174,44 @@ export function starDust(i: number, t: number): { visible: boolean; m: number; o
   const m = frac(0.9 * t + 0.047 * i);
   return { visible: t >= 0.1 && t <= 0.9, m, opacity: clamp01(0.9 * Math.sin(Math.PI * m)) };
 }
+
+/** Blaze: rises from below with an overshoot, sinks at the end; in units of 160 px. */
+export function blazeY(t: number): number {
+  'worklet';
+  if (t < 0.16) return 1.2 * (1 - easeOutBack(clamp01(t / 0.16)));
+  if (t <= 0.84) return 0;
+  return 1.2 * easeIn(clamp01((t - 0.84) / 0.16));
+}
+
+/** Blaze: the sideways shake between t 0.14 and 0.3. */
+export function blazeShake(t: number): number {
+  'worklet';
+  return t > 0.14 && t < 0.3 ? 3 * Math.sin(160 * t) : 0;
+}
+
+export function blazePulse(t: number): number {
+  'worklet';
+  return 0.5 * Math.sin(16 * Math.PI * t) + 0.5;
+}
+
+/** Blaze's warm glow strength, 0..1. */
+export function blazeGlow(t: number): number {
+  'worklet';
+  return clamp01(t < 0.9 ? Math.min(1, t / 0.15) : 1 - (t - 0.9) / 0.1);
+}
+
+export function blazeFlame(i: number, t: number): { m: number; scale: number; opacity: number } {
+  'worklet';
+  const m = frac(2.4 * t + 0.173 * i);
+  return { m, scale: 1 - 0.35 * m, opacity: 0.95 * clamp01(Math.sin(Math.PI * m)) };
+}
+
+export function blazeEmber(i: number, t: number): { visible: boolean; m: number; opacity: number } {
+  'worklet';
+  const m = frac(2 * t * (((11 * i) % 7) / 10 + 0.8) + 0.043 * i);
+  return {
+    visible: t >= 0.06 && t <= 0.94,
+    m,
+    opacity: clamp01(0.9 * Math.sin(Math.PI * m)),
+  };
+}
