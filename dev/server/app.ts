@@ -209,7 +209,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
 
-  addRoadRoutes(router, () => state);
+  addRoadRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
 
   // Test control: never part of the real API.
   router.add(

@@ -106,3 +106,12 @@ it('frees the seat of a user who leaves over the channel and tells the room', as
   leaver.disconnect();
   watcher.disconnect();
 });
+
+it('fills every free seat of a room for the benchmark, keeping who sat there', async () => {
+  const answer = await call('POST', '/__dev/rooms/44/fill-seats', {});
+  const room = server.state().rooms.find((r) => r.id === '44');
+  expect(room?.seats.every((s) => s.userId !== null)).toBe(true);
+  expect([room?.seats[0].userId, room?.seats[1].userId]).toEqual(['u3', 'h1']);
+  expect((answer.json.data as { uids: string[] }).uids).toHaveLength(16);
+  expect((await call('POST', '/__dev/rooms/nope/fill-seats', {})).status).toBe(404);
+});

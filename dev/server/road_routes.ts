@@ -2,6 +2,7 @@ import type { Namespace, Socket } from 'socket.io';
 
 import { fail, ok, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
+import { userView } from './views';
 
 // Voice credentials for rooms that a browser test points at a voice address of its choosing (no
 // voice server runs here, so the app's handling of a failed voice join can be watched). Kept per
@@ -40,7 +41,11 @@ export function withRoomVoice(
   };
 }
 
-export function addRoadRoutes(router: Router, state: () => DevState): void {
+export function addRoadRoutes(
+  router: Router,
+  state: () => DevState,
+  ws: () => Namespace | undefined,
+): void {
   // Test control: never part of the real API.
   router.add(
     'POST',
@@ -67,6 +72,72 @@ export function addRoadRoutes(router: Router, state: () => DevState): void {
     {
       auth: false,
     },
+  );
+
+  // The room benchmark: every seat taken (made-up users fill the free ones), then bursts of chat
+  // lines sent straight to the room's channel.
+  router.add(
+    'POST',
+    '/__dev/rooms/:id/fill-seats',
+    (req) => {
+      const s = state();
+      const room = s.rooms.find((r) => r.id === req.params.id);
+      if (!room) return fail(404, 'Room not found', 'NOT_FOUND');
+      for (const seat of room.seats) {
+        if (seat.userId !== null) continue;
+        const n = s.users.length + 1;
+        const u: DevUser = {
+          id: `b${n}`,
+          uid: String(200000 + n),
+          username: `bench${n}`,
+          email: '',
+          password: '',
+          displayName: `Guest ${n}`,
+          avatarUrl: null,
+          level: 1 + (n % 40),
+          coins: 0,
+          diamonds: 0,
+          followersCount: 0,
+          followingCount: 0,
+          gender: null,
+          country: null,
+        };
+        s.users.push(u);
+        room.members.push(u.id);
+        seat.userId = u.id;
+      }
+      ws()?.to(`room:${room.id}`).emit('seat:updated', { roomId: room.id });
+      const uids = room.seats.map((seat) => s.users.find((u) => u.id === seat.userId)?.uid);
+      return ok({ uids });
+    },
+    { auth: false },
+  );
+  let nextLine = 1;
+  router.add(
+    'POST',
+    '/__dev/rooms/:id/chat-burst',
+    (req) => {
+      const s = state();
+      const room = s.rooms.find((r) => r.id === req.params.id);
+      if (!room) return fail(404, 'Room not found', 'NOT_FOUND');
+      const count = typeof req.body.count === 'number' ? Math.min(100, req.body.count) : 1;
+      for (let i = 0; i < count; i++) {
+        const seat = room.seats[nextLine % room.seats.length];
+        const u = s.users.find((x) => x.id === seat?.userId);
+        ws()
+          ?.to(`room:${room.id}`)
+          .emit('chat:new', {
+            id: `bench-${nextLine}`,
+            type: 'text',
+            content: `Line ${nextLine} of the benchmark`,
+            user: u ? userView(u) : null,
+            createdAt: new Date().toISOString(),
+          });
+        nextLine++;
+      }
+      return ok({ sent: count });
+    },
+    { auth: false },
   );
 
   // Every account's balances, so a test can follow one made through the Auth emulator.

@@ -1,6 +1,7 @@
 import type { Emitter } from '../core/emitter';
 import { debugLog } from '../core/log';
 import { Value } from '../core/observable';
+import { exposeForBench } from '../core/render_counter';
 import {
   hasExternalByName,
   NO_LEVELS,
@@ -109,6 +110,7 @@ export class VoiceService {
       voiceConnected: this.connected,
       externalOutput: this.external,
     }));
+    exposeForBench('voiceLevels', this.levels);
   }
 
   get serverUrl(): string {

@@ -1,3 +1,4 @@
+import { countRender } from '../../core/render_counter';
 import { memo, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +30,7 @@ export interface RoomScreenProps {
  * it starts on mount and ends when the holder lets the room go (closed or replaced).
  */
 export function RoomScreen({ roomId, deps, areas }: RoomScreenProps) {
+  countRender('room-screen');
   const [room] = useState(() => new RoomController(roomId, { deps, areas }));
   const session = room.deps.session;
   useObservable(session);

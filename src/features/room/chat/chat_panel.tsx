@@ -1,3 +1,4 @@
+import { countRender } from '../../../core/render_counter';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -53,6 +54,7 @@ interface RowProps {
 }
 
 function RowView({ line, mentions, palette, maxWidth, onOpenMenu }: RowProps) {
+  countRender('chat-line');
   const kind = chatLineKind(line);
   const sender = kind === 'gift' || kind === 'text' ? line.user : null;
   const bubble = (
@@ -128,6 +130,7 @@ export function ChatPanel({
   onOpenMenu,
   shown = true,
 }: ChatPanelProps) {
+  countRender('chat-list');
   const lines = useObservable(chat.lines);
   const mentions = useObservable(chat.mentions);
   const { width } = useWindowDimensions();

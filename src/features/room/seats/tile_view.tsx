@@ -1,3 +1,4 @@
+import { countRender } from '../../../core/render_counter';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -49,6 +50,7 @@ const LOCKED_TEXT = 0xffff8a80;
 
 /** One mic seat: the circle, its glow or frame, crown, role badge and name plate. */
 export function SeatTileView(props: SeatTileProps) {
+  countRender('seat-tile');
   const { seat, hidden, size, crowned, palette, mine, muted, levels, micFrame } = props;
   const user = seat.user;
   const label = seatRoleLabel(seat);
