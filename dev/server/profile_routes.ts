@@ -13,6 +13,7 @@ interface ProfileExtras {
 
 interface ProfileMemory {
   extras: Map<string, ProfileExtras>;
+  muted: Map<string, string[]>;
   uploads: number;
 }
 
@@ -21,7 +22,7 @@ const memories = new WeakMap<DevState, ProfileMemory>();
 function memoryOf(state: DevState): ProfileMemory {
   let m = memories.get(state);
   if (m === undefined) {
-    m = { extras: new Map(), uploads: 0 };
+    m = { extras: new Map(), muted: new Map(), uploads: 0 };
     memories.set(state, m);
   }
   return m;
@@ -69,6 +70,27 @@ export function addProfileRoutes(router: Router, state: () => DevState): void {
     if (typeof b.dateOfBirth === 'string') extras.dateOfBirth = b.dateOfBirth;
     if (typeof b.language === 'string') extras.language = b.language;
     return ok(ownProfileView(state(), u));
+  });
+
+  router.add('GET', '/notifications/prefs', (req) =>
+    ok({ muted: memoryOf(state()).muted.get(req.userId ?? '') ?? [] }),
+  );
+
+  router.add('PUT', '/notifications/prefs', (req) => {
+    const muted = req.body.muted;
+    if (!Array.isArray(muted)) return fail(400, 'muted must be a list', 'VALIDATION');
+    memoryOf(state()).muted.set(
+      req.userId ?? '',
+      muted.filter((k): k is string => typeof k === 'string'),
+    );
+    return ok({ muted });
+  });
+
+  // The contact stays out of logs: only the category is kept.
+  router.add('POST', '/feedback', (req) => {
+    const message = typeof req.body.message === 'string' ? req.body.message.trim() : '';
+    if (message.length < 5) return fail(400, 'Message too short', 'VALIDATION');
+    return ok({ received: true, category: req.body.category ?? 'feedback' });
   });
 
   router.add('GET', '/vip/me', () => ok({ isVip: false, tier: null }));

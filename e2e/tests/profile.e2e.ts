@@ -42,6 +42,25 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
     assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English');
     await shot(page, 'profile-me-en');
 
+    // Settings: a new display name shows in the header after saving.
+    await page.getByTestId('header-edit').click();
+    await page.getByTestId('settings-screen').waitFor(WAIT);
+    await page.getByTestId('settings-display-name').fill('Amna Noor');
+    await page.getByTestId('settings-save').click();
+    await page.getByTestId('message-bar-info').getByText('Profile updated').waitFor(WAIT);
+    await shot(page, 'profile-settings');
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('me-name').getByText('Amna Noor', { exact: true }).waitFor(WAIT);
+
+    // FAQ and feedback.
+    await page.getByText('FAQ & Feedback').click();
+    await page.getByTestId('faq-screen').waitFor(WAIT);
+    await page.getByTestId('feedback-message').fill('The new Me page looks great');
+    await page.getByTestId('feedback-send').click();
+    await page.getByText('Thank you! We received your message').waitFor(WAIT);
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('profile-screen').waitFor(WAIT);
+
     await page.getByTestId('copy-id').click();
     await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
 

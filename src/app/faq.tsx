@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/faq');
+export { FaqFeedbackScreen as default } from '../features/profile/faq_feedback_screen';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/settings');
+export { SettingsScreen as default } from '../features/profile/settings_screen';
