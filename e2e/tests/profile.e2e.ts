@@ -61,6 +61,15 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
     await page.getByTestId('page-back').click();
     await page.getByTestId('profile-screen').waitFor(WAIT);
 
+    // Invite friends: copy the code.
+    await page.getByText('Invite friends').click();
+    await page.getByTestId('referral-code').waitFor(WAIT);
+    await page.getByTestId('referral-copy').click();
+    await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
+    await shot(page, 'profile-invite');
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('profile-screen').waitFor(WAIT);
+
     await page.getByTestId('copy-id').click();
     await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
 

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/invite');
+export { ReferralScreen as default } from '../features/profile/referral_screen';
