@@ -29,7 +29,12 @@ async function bundleVoicePage(): Promise<string> {
     platform: 'browser',
     // The bundler's platform suffixes, as Metro applies them to the web export.
     resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    // Metro inlines the build's settings; this bundle has no `process` at run time.
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_PUBLIC_RENDER_COUNTS': '""',
+    },
     logLevel: 'error',
     plugins: [
       {
