@@ -96,3 +96,26 @@ export async function withApp(
     await context.close();
   }
 }
+
+const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';
+
+/** An e-mail account in the Auth emulator, as if it had registered before. */
+export async function emulatorAccount(email: string, password: string): Promise<void> {
+  const r = await fetch(
+    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  if (!r.ok && !(await r.text()).includes('EMAIL_EXISTS')) {
+    throw new Error(`emulator sign-up failed: ${r.status}`);
+  }
+}
+
+/** A screenshot saved under e2e/artifacts/ (ignored by git) for people to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

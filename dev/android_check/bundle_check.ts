@@ -1,6 +1,6 @@
 import { ANDROID_FILES, ANDROID_PACKAGES, WEB_ONLY_PACKAGES } from './expectations';
 
-/** The parts of a source map the checks read; an index map holds its maps in sections. */
+/** What the checks read of a source map; an index map holds its maps in sections. */
 export interface BundleMap {
   sources?: string[];
   sourcesContent?: (string | null)[];

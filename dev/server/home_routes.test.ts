@@ -1,32 +1,12 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { startDevServer, type DevServer } from './app';
+import { jsonCall } from './test_call';
 
 let server: DevServer;
 let token = '';
 
-function call(
-  path: string,
-  { method = 'GET', body }: { method?: string; body?: unknown } = {},
-): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${server.url}/api/v1${path}`,
-      {
-        method,
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
-        res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (path: string, opts?: { method?: string; body?: unknown }) =>
+  jsonCall(server.url, token, path, opts);
 
 const ids = (answer: Record<string, unknown>) => (answer.data as { id: string }[]).map((r) => r.id);
 

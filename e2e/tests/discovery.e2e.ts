@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from '../harness';
+import { closeBrowser, emulatorAccount, shot, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
-
-async function emulatorAccount(email: string, password: string): Promise<void> {
-  const r = await fetch(
-    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!r.ok && !(await r.text()).includes('EMAIL_EXISTS')) {
-    throw new Error(`emulator sign-up failed: ${r.status}`);
-  }
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-input').fill(text);

@@ -1,39 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from '../harness';
+import { closeBrowser, emulatorAccount, shot, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 // The stand-in's music rooms: every fourth seeded home room.
 const MUSIC = new Set(['hr1', 'hr5', 'hr9', 'hr13', 'hr17', 'hr21', 'hr25']);
-
-async function emulatorAccount(email: string, password: string): Promise<void> {
-  const r = await fetch(
-    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!r.ok && !(await r.text()).includes('EMAIL_EXISTS')) {
-    throw new Error(`emulator sign-up failed: ${r.status}`);
-  }
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
 
 /** The room ids of the tiles the hot list holds now. */
 async function tileIds(page: Page): Promise<string[]> {

@@ -3,27 +3,11 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, withApp } from '../harness';
+import { APP_URL, closeBrowser, emulatorAccount, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';
-
-/** An e-mail account in the Auth emulator, as if it had registered before. */
-async function emulatorAccount(email: string, password: string): Promise<void> {
-  const r = await fetch(
-    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!r.ok && !(await r.text()).includes('EMAIL_EXISTS')) {
-    throw new Error(`emulator sign-up failed: ${r.status}`);
-  }
-}
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-screen').waitFor(WAIT);

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
 
 /** What the backend says of amna's balances, read with her own token from the page. */
 async function balances(page: Page): Promise<{ coins: number; diamonds: number }> {
