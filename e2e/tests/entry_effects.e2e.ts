@@ -74,6 +74,19 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_tier.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // VIP 7 without an entry design: the super-admin banner with its rays, rings and confetti.
+    await arrival('42', {
+      userId: 'u13',
+      displayName: 'Bilal',
+      vip: { level: 7, tierName: 'Crown', color: '#FF2D55' },
+      effect: { design: 0 },
+    });
+    await page.getByTestId('super-admin-banner').waitFor(WAIT);
+    await page.getByText('★ SUPER ADMIN · VIP 7 ★').waitFor(WAIT);
+    await page.waitForTimeout(2200);
+    await page.screenshot({ path: join(SHOTS, 'entry_banner_super_admin.png') });
+    await layer.waitFor({ state: 'detached', ...WAIT });
+
     // Galaxy: the warp burst, star dust and the deep-space plate.
     await arrival('42', {
       userId: 'u11',

@@ -16,6 +16,7 @@ import { useFinishOnce } from '../gift_effects';
 import { Icon } from '../icons';
 import { scaleLightness, withAlpha } from './entry_colors';
 import { sweep, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
+import { SuperAdminBanner } from './super_admin_banner';
 
 export interface VipEntryBannerProps {
   name: string;
@@ -31,11 +32,16 @@ const PLATE_H = 60;
 const INK = 0xff1b1530;
 
 /**
- * The tier banner of a VIP member arriving without an entry design of their own: a slim plate in
- * the tier's colour that slides through the upper room, richer with each level. 4.2 s on the UI
- * thread; takes no touches; `onDone` once.
+ * The entry of a VIP member arriving without an entry design of their own. Up to level 4 the
+ * tier banner: a slim plate in the tier's colour that slides through the upper room, richer with
+ * each level, 4.2 s. From level 5 the super-admin banner, 10.5 s. Takes no touches; `onDone` once.
  */
-export function VipEntryBanner({ name, tierName, level, tierColor, onDone }: VipEntryBannerProps) {
+export function VipEntryBanner(props: VipEntryBannerProps) {
+  if (props.level >= 5) return <SuperAdminBanner {...props} />;
+  return <TierBanner {...props} />;
+}
+
+function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBannerProps) {
   const finish = useFinishOnce(onDone);
   const { width: W, height: H } = useWindowDimensions();
   const w = Math.min(W - 24, 360);

@@ -22,7 +22,6 @@ export function RoomEntryLayer({ queue }: { queue: RoomEntryQueue }) {
   const key = `vip-entry-${shown.serial}`;
   const kind = entryViewFor(item);
   if (kind === 'vip') {
-    // The super-admin banner (level 5 and above) comes later; until then the tier banner stands in.
     return (
       <View testID="room-entry-layer" style={StyleSheet.absoluteFill} pointerEvents="none">
         <VipEntryBanner
