@@ -22,6 +22,8 @@ interface HomeMemory {
   referralApplied: Set<string>;
   /** The `home` section of "/app/ui"; none answers without one (the app keeps its own). */
   uiHome: unknown;
+  /** The `profile` section of "/app/ui" (the Me tab's menu), likewise. */
+  uiProfile: unknown;
 }
 
 const memories = new WeakMap<DevState, HomeMemory>();
@@ -29,7 +31,7 @@ const memories = new WeakMap<DevState, HomeMemory>();
 function memoryOf(state: DevState): HomeMemory {
   let m = memories.get(state);
   if (!m) {
-    m = { visits: new Map(), referralApplied: new Set(), uiHome: undefined };
+    m = { visits: new Map(), referralApplied: new Set(), uiHome: undefined, uiProfile: undefined };
     memories.set(state, m);
   }
   return m;
@@ -140,8 +142,11 @@ export function addHomeRoutes(router: Router, state: () => DevState): void {
     'GET',
     '/app/ui',
     () => {
-      const home = memoryOf(state()).uiHome;
-      return ok(home === undefined ? {} : { home });
+      const { uiHome: home, uiProfile: profile } = memoryOf(state());
+      return ok({
+        ...(home === undefined ? {} : { home }),
+        ...(profile === undefined ? {} : { profile }),
+      });
     },
     { auth: false },
   );
@@ -152,6 +157,17 @@ export function addHomeRoutes(router: Router, state: () => DevState): void {
     '/__dev/ui-home',
     (req) => {
       memoryOf(state()).uiHome = req.body.home;
+      return ok({});
+    },
+    { auth: false },
+  );
+
+  // Test control: the `profile` section the next "/app/ui" answers with.
+  router.add(
+    'POST',
+    '/__dev/ui-profile',
+    (req) => {
+      memoryOf(state()).uiProfile = req.body.profile;
       return ok({});
     },
     { auth: false },

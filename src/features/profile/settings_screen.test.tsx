@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Notifier } from '../../core/observable';
 import { User } from '../../models/user';
+import { FakeDatePicker } from '../../test/fake_date_picker';
 import { dataBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { SettingsScreen, type SettingsDeps } from './settings_screen';
@@ -26,7 +27,7 @@ class FakeSession extends Notifier {
   refreshProfile = jest.fn(() => Promise.resolve());
 }
 
-function setup() {
+function setup(picker = new FakeDatePicker(false)) {
   const api = new ScriptedApi().on('GET', '/notifications/prefs', {
     body: dataBody({ muted: ['zzz'] }),
   });
@@ -37,9 +38,10 @@ function setup() {
     session,
     navigation,
     today: () => new Date(2027, 0, 1),
+    datePicker: picker,
   };
   const shown = jest.spyOn(messageBars, 'show');
-  return { api, session, navigation, deps, shown };
+  return { api, session, navigation, deps, shown, picker };
 }
 
 afterEach(() => {
@@ -90,6 +92,27 @@ describe('SettingsScreen', () => {
     expect(s.api.callsTo('PATCH', '/users/me')[0].body).toMatchObject({
       gender: 'female',
       dateOfBirth: '2000-02-29',
+    });
+  });
+
+  it("with the phone's calendar: opens it on the range, sends the day picked, keeps the field when dismissed", async () => {
+    const s = setup(new FakeDatePicker(true));
+    await render(<SettingsScreen deps={s.deps} />);
+    await fireEvent.press(screen.getByTestId('settings-dob'));
+    expect(screen.queryByTestId('dob-input')).toBeNull();
+    expect(s.picker.requests).toEqual([
+      { value: new Date(2007, 0, 1), first: new Date(1927, 0, 1), last: new Date(2014, 0, 1) },
+    ]);
+    expect(screen.getByText('Date of birth')).toBeTruthy();
+    s.picker.answer = new Date(2001, 4, 9);
+    await fireEvent.press(screen.getByTestId('settings-dob'));
+    expect(screen.getByText('2001-05-09')).toBeTruthy();
+    s.picker.answer = null;
+    await fireEvent.press(screen.getByTestId('settings-dob'));
+    expect(s.picker.requests[2].value).toEqual(new Date(2001, 4, 9));
+    await fireEvent.press(screen.getByTestId('settings-save'));
+    expect(s.api.callsTo('PATCH', '/users/me')[0].body).toMatchObject({
+      dateOfBirth: '2001-05-09',
     });
   });
 

@@ -6,6 +6,7 @@ import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { useObservable } from '../../core/use_observable';
 import { useShown } from '../../core/use_shown';
+import { datePicker, type DatePicker } from '../../platform/date_picker';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
 import { AppModal, AppText, AppTextInput, showError, showInfo } from '../../widgets/common';
@@ -37,6 +38,8 @@ export interface SettingsDeps {
   readonly session: ProfileSession;
   readonly navigation: ProfileNavigation;
   readonly today: () => Date;
+  /** The phone's calendar; without a native one the typed date dialog asks. */
+  readonly datePicker: DatePicker;
 }
 
 function defaultDeps(): SettingsDeps {
@@ -45,6 +48,7 @@ function defaultDeps(): SettingsDeps {
     session: Session.instance,
     navigation: DEFAULT_PROFILE_NAVIGATION,
     today: () => new Date(),
+    datePicker: datePicker(),
   };
 }
 
@@ -147,6 +151,23 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
   const range = birthDateRange(deps.today(), dob);
   const user = session.user;
 
+  const pickingDob = useRef(false);
+  const openDob = async () => {
+    if (!deps.datePicker.native) {
+      setDobOpen(true);
+      return;
+    }
+    if (pickingDob.current) return;
+    pickingDob.current = true;
+    const picked = await deps.datePicker.pick({
+      value: range.initial,
+      first: range.first,
+      last: range.last,
+    });
+    pickingDob.current = false;
+    if (picked !== null && shown()) setDob(picked);
+  };
+
   return (
     <PageScaffold title={tr('Settings')} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -194,7 +215,7 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
           </AppText>
           <Icon name="chevron_right" size={20} color={0xff9b97ad} />
         </Pressable>
-        <Pressable testID="settings-dob" onPress={() => setDobOpen(true)} style={styles.field}>
+        <Pressable testID="settings-dob" onPress={() => void openDob()} style={styles.field}>
           <Icon name="celebration" size={20} color={0xff6d28d9} />
           <AppText style={[styles.input, dob === null ? styles.muted : null]}>
             {dob === null ? 'Date of birth' : dateText(dob)}
