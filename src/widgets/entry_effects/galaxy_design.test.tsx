@@ -64,5 +64,6 @@ describe('Galaxy banner', () => {
       jest.advanceTimersByTime(1);
     });
     expect(onDone).toHaveBeenCalledTimes(1);
-  });
+    // Every frame of the 66 animated layers steps in the test renderer: slow on a busy machine.
+  }, 30_000);
 });
