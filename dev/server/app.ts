@@ -19,6 +19,7 @@ import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
 import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
+import { addLudoRoutes } from './ludo_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
@@ -159,6 +160,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addDiscoveryRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);
+  addLudoRoutes(router, () => state);
   addAppRoutes(router);
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);

@@ -1,4 +1,5 @@
 import { fail, ok, type Router } from './http';
+import { ludoRoomGames } from './ludo_routes';
 import type { DevState } from './seed';
 
 // The game hub and each room's current game. A room has no game until a test sets one; the hub
@@ -61,7 +62,12 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
   });
 
   router.add('GET', '/games/rooms/:roomId', (req) =>
-    ok({ games: memory().roomGames.get(req.params.roomId) ?? [] }),
+    ok({
+      games: [
+        ...(memory().roomGames.get(req.params.roomId) ?? []),
+        ...ludoRoomGames(state(), req.params.roomId),
+      ],
+    }),
   );
 
   // Test control: the next hub answer fails.
