@@ -29,13 +29,16 @@ async function layOut() {
   });
 }
 
-function show(answer: JsonMap, { inRoomPanel = false, onRender = () => undefined } = {}) {
+function show(
+  answer: JsonMap,
+  { inRoomPanel = false, onRender }: { inRoomPanel?: boolean; onRender?: () => void } = {},
+) {
   api.nextState = () => Promise.resolve(answer);
   const close = jest.fn();
   const controller = new RoomGameController(() => ({ roomGames: () => Promise.resolve({}) }));
   const view = (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Profiler id="ludo" onRender={onRender}>
+      <Profiler id="ludo" onRender={() => onRender?.()}>
         <LudoScreen
           inRoomPanel={inRoomPanel}
           close={close}

@@ -11,12 +11,15 @@ export type RoomGamePage = (roomId: string) => ReactNode;
 // comment lines keep the game folders' additions apart, so they merge without conflicts.
 // teenpatti:
 // ludo:
+// eslint-disable-next-line import/first -- registered under its id comment
+import { RoomLudoEntry } from '../ludo';
 // aviator:
 
 /** The first page of the room game panel per game id. */
 const roomGamePages: Readonly<Partial<Record<string, RoomGamePage>>> = {
   // teenpatti:
   // ludo:
+  ludo: (roomId) => <RoomLudoEntry roomId={roomId} />,
   // aviator:
 };
 

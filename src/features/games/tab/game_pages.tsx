@@ -10,6 +10,8 @@ export type GamePage = (close: ClosePage<unknown>) => ReactNode;
 // aviator:
 // teenpatti:
 // ludo:
+// eslint-disable-next-line import/first -- registered under its id comment
+import { LudoLobbyScreen } from '../ludo';
 // carrom:
 
 /** The page the Game tab pushes for each game id: a lobby, or the aviator game full screen. */
@@ -17,6 +19,7 @@ const gamePages: Readonly<Partial<Record<string, GamePage>>> = {
   // aviator:
   // teenpatti:
   // ludo:
+  ludo: (close) => <LudoLobbyScreen onClose={() => close()} />,
   // carrom:
 };
 
