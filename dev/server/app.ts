@@ -9,6 +9,7 @@ import { addAgencyRoutes } from './agency_routes';
 import { addBossRoutes } from './boss_routes';
 import { addResellerRoutes } from './reseller_routes';
 import { addWalletRoutes } from './wallet_routes';
+import { addMarketRoutes } from './market_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
@@ -166,6 +167,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addResellerRoutes(router, () => state);
   addBossRoutes(router, () => state);
   addWalletRoutes(router, () => state);
+  addMarketRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { MarketScreen } from '../../features/market';
 
-export default placeholderRoute('/market');
+export default MarketScreen;

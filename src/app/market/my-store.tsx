@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { MyStoreScreen } from '../../features/market';
 
-export default placeholderRoute('/market/my-store');
+export default MyStoreScreen;

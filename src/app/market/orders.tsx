@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { MyOrdersScreen } from '../../features/market';
 
-export default placeholderRoute('/market/orders');
+export default MyOrdersScreen;

@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../../../features/placeholder/placeholder_route';
+import { MarketIdRoute, ProductScreen } from '../../../features/market';
 
-export default placeholderRoute('/market/product/:id');
+export default function ProductPage() {
+  return <MarketIdRoute screen={ProductScreen} />;
+}

@@ -1,3 +1,5 @@
-import { placeholderRoute } from '../../../features/placeholder/placeholder_route';
+import { MarketIdRoute, MarketStoreScreen } from '../../../features/market';
 
-export default placeholderRoute('/market/store/:id');
+export default function MarketStorePage() {
+  return <MarketIdRoute screen={MarketStoreScreen} />;
+}
