@@ -88,7 +88,10 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
     const chooser = b.waitForEvent('filechooser', WAIT);
     await b.getByText('Choose from gallery').click();
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
-    await b.getByText('Waiting for the seller to confirm').first().waitFor(WAIT);
+    await b
+      .getByTestId('order-status-o101')
+      .filter({ hasText: 'Waiting for the seller to confirm' })
+      .waitFor(WAIT);
     assert.equal(await b.getByTestId('order-payment-o101').count(), 0);
     await shot(b, 'market_05_proof_sent_buyer');
 
@@ -109,7 +112,10 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
 
     // The web build has no pull gesture: the buyer opens the list afresh.
     await b.reload();
-    await b.getByTestId('order-status-o101').waitFor(WAIT);
+    await b
+      .getByTestId('order-status-o101')
+      .filter({ hasText: 'Confirmed - the seller is preparing it' })
+      .waitFor(WAIT);
     assert.equal(
       (await b.getByTestId('order-status-o101').innerText()).trim(),
       'Confirmed - the seller is preparing it',
