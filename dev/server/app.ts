@@ -31,6 +31,7 @@ import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
 import { addSeatRoutes, attachSeatSocket } from './seat_routes';
 import { seedState, type DevState, type DevUser } from './seed';
+import { addStoreRoutes } from './store_routes';
 import { TokenIssuer } from './tokens';
 import { userView } from './views';
 
@@ -168,6 +169,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addBossRoutes(router, () => state);
   addWalletRoutes(router, () => state);
   addMarketRoutes(router, () => state);
+  addStoreRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

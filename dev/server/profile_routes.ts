@@ -93,8 +93,6 @@ export function addProfileRoutes(router: Router, state: () => DevState): void {
     return ok({ received: true, category: req.body.category ?? 'feedback' });
   });
 
-  router.add('GET', '/vip/me', () => ok({ isVip: false, tier: null }));
-
   router.add('POST', '/uploads/avatar', (req) => {
     if (!me(req)) return fail(404, 'User not found', 'NOT_FOUND');
     const n = ++memoryOf(state()).uploads;

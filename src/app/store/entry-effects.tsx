@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { EntryEffectsStorePage } from '../../features/store';
 
-export default placeholderRoute('/store/entry-effects');
+export default EntryEffectsStorePage;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { GoldenIdStorePage } from '../../features/store';
 
-export default placeholderRoute('/store/golden-id');
+export default GoldenIdStorePage;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { StoreScreen } from '../../features/store';
 
-export default placeholderRoute('/store');
+export default StoreScreen;

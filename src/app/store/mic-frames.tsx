@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { MicFramesStorePage } from '../../features/store';
 
-export default placeholderRoute('/store/mic-frames');
+export default MicFramesStorePage;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { RoomIdsScreen } from '../../features/store';
 
-export default placeholderRoute('/store/room-ids');
+export default RoomIdsScreen;

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { VipStorePage } from '../../features/store';
 
-export default placeholderRoute('/store/vip');
+export default VipStorePage;
