@@ -51,7 +51,7 @@ describe('stand-in games routes', () => {
 
   it('fails the next hub answer once when told', async () => {
     await call('/__dev/games/fail-hub', { method: 'POST' });
-    expect((await call('/games')).status).toBe(503);
+    expect((await call('/games')).status).toBe(500);
     expect((await call('/games')).status).toBe(200);
   });
 

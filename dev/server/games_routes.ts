@@ -56,7 +56,8 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
     const m = memory();
     if (m.failNextHub) {
       m.failNextHub = false;
-      return fail(503, 'Games are resting for a moment. Try again.');
+      // Not a gateway status: the client would retry that one on its own.
+      return fail(500, 'Games are resting for a moment. Try again.');
     }
     return ok(DEV_HUB);
   });

@@ -4,8 +4,9 @@ import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
 import { AppText } from '../../widgets/common';
 
-// The games page and the short-video feed have screens of their own to come; until then the
-// home page shows these, with the same inputs.
+// The short-video feed has a screen of its own to come; until then the home page shows this,
+// with the same inputs. The Game tab is the games folder's.
+export { GamesTab } from '../games/tab';
 
 function StandIn({ title, testID }: { title: string; testID: string }) {
   return (
@@ -13,11 +14,6 @@ function StandIn({ title, testID }: { title: string; testID: string }) {
       <AppText style={[styles.text, { color: AppColors.textMuted }]}>{tr(title)}</AppText>
     </View>
   );
-}
-
-/** The games page; created without arguments. */
-export function GamesTab() {
-  return <StandIn title="Games" testID="games-tab" />;
 }
 
 /** The reel feed; `embedded` hides its back button, videos play only while `active`. */

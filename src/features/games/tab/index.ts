@@ -1,0 +1,1 @@
+export { GamesTab } from './games_tab';
