@@ -15,6 +15,8 @@ import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addGamesRoutes } from './games_routes';
+import { addAviatorRoutes } from './aviator_routes';
+import { addTeenPattiRoutes } from './teenpatti_routes';
 import { addGiftEffectRoutes, addSeatFrameRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHomeRoutes } from './home_routes';
@@ -163,6 +165,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);
   addLudoRoutes(router, () => state);
+  addAviatorRoutes(router, () => state);
+  addTeenPattiRoutes(router, () => state);
   addAppRoutes(router);
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);

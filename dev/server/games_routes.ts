@@ -8,6 +8,8 @@ import type { DevState } from './seed';
 interface GamesMemory {
   roomGames: Map<string, unknown[]>;
   failNextHub: boolean;
+  /** Games a test has made playable although the hub lists them as coming soon. */
+  available: Set<string>;
 }
 
 const memories = new WeakMap<DevState, GamesMemory>();
@@ -15,7 +17,7 @@ const memories = new WeakMap<DevState, GamesMemory>();
 function memoryOf(state: DevState): GamesMemory {
   let m = memories.get(state);
   if (!m) {
-    m = { roomGames: new Map(), failNextHub: false };
+    m = { roomGames: new Map(), failNextHub: false, available: new Set() };
     memories.set(state, m);
   }
   return m;
@@ -59,7 +61,10 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
       // Not a gateway status: the client would retry that one on its own.
       return fail(500, 'Games are resting for a moment. Try again.');
     }
-    return ok(DEV_HUB);
+    const games = DEV_HUB.games.map((g) =>
+      m.available.has(g.id) ? { ...g, enabled: true, comingSoon: false } : g,
+    );
+    return ok({ ...DEV_HUB, games });
   });
 
   router.add('GET', '/games/rooms/:roomId', (req) =>
@@ -77,6 +82,17 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
     '/__dev/games/fail-hub',
     () => {
       memory().failNextHub = true;
+      return ok({});
+    },
+    { auth: false },
+  );
+
+  // Test control: lists a game as playable (its game has a stand-in of its own).
+  router.add(
+    'POST',
+    '/__dev/games/available/:id',
+    (req) => {
+      memory().available.add(req.params.id);
       return ok({});
     },
     { auth: false },

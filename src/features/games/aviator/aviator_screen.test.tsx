@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { doubleTap } from '../../../test/double_tap';
+import { AviatorScreen } from './aviator_screen';
+import { FakeAviator, pending } from './aviator_test_kit';
+
+const mockRenders: Record<string, number> = {};
+jest.mock('../../../core/render_counter', () => ({
+  countRender: (name: string) => {
+    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+  },
+  exposeForBench: () => undefined,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const k of Object.keys(mockRenders)) delete mockRenders[k];
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(server: FakeAviator, inRoom = false) {
+  await render(<AviatorScreen inRoom={inRoom} deps={server.deps()} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const flyingAnswer = (server: FakeAviator) => ({
+  serverNow: server.clock,
+  coins: 1200,
+  round: { id: 'r1', phase: 'flying', flightStartAt: server.clock - 10_000, playerCount: 2 },
+  history: [1.5, 2, 10],
+  players: [{ name: 'zara', stake: 20 }],
+  bets: [{ slot: 1, stake: 100 }],
+});
+
+it('shows a spinner until the first answer, then the round', async () => {
+  const server = new FakeAviator();
+  const p = pending();
+  server.state = p.fn;
+  await open(server);
+  expect(screen.getByTestId('aviator-loading')).toBeTruthy();
+  await act(async () => p.resolve(flyingAnswer(server)));
+  expect(screen.getByTestId('aviator-big').props.children).toBe('2.01x');
+  expect(screen.getByTestId('aviator-coins')).toHaveTextContent('1200');
+  expect(screen.getByTestId('aviator-action-label-1')).toHaveTextContent('Cash out');
+  expect(screen.getByTestId('aviator-action-second-1')).toHaveTextContent('201');
+  expect(screen.getByTestId('aviator-bets-heading')).toHaveTextContent('Bets this round (2)');
+});
+
+it('shows only the switched-off text when the game is off', async () => {
+  const server = new FakeAviator();
+  server.state = { serverNow: 0, enabled: false, round: { phase: 'betting' } };
+  await open(server, true);
+  expect(screen.getByTestId('aviator-off')).toHaveTextContent(
+    'This game is switched off right now',
+  );
+  expect(screen.queryByTestId('aviator-stage')).toBeNull();
+});
+
+it('re-renders only the stage and the live cash-out button per frame', async () => {
+  const server = new FakeAviator();
+  server.state = flyingAnswer(server);
+  await open(server);
+  // Hold the next poll so that only frames pass.
+  server.state = pending().fn;
+  await act(async () => jest.advanceTimersByTime(700));
+  const before = { ...mockRenders };
+  await act(async () => jest.advanceTimersByTime(600));
+  const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
+  expect(grew('AviatorStage')).toBeGreaterThan(20);
+  expect(grew('AviatorCashButton')).toBeGreaterThan(20);
+  expect([grew('AviatorBets'), grew('AviatorHistory'), grew('AviatorSlot')]).toEqual([0, 0, 0]);
+});
+
+it('sends one bet for a double tap and shows the placed bet after the poll', async () => {
+  const server = new FakeAviator();
+  const betting = {
+    serverNow: server.clock,
+    coins: 12345,
+    round: { id: 'r2', phase: 'betting', bettingEndsAt: server.clock + 4300 },
+  };
+  server.state = betting;
+  await open(server, true);
+  // The room form's stage takes the height its panel leaves.
+  await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 200 } },
+  });
+  expect(screen.getByTestId('aviator-big').props.children).toBe('4.3');
+  await fireEvent.press(screen.getByTestId('aviator-plus-1'));
+  const p = pending();
+  server.betReply = p.fn;
+  await doubleTap(screen.getByTestId('aviator-action-1'));
+  server.state = { ...betting, bets: [{ slot: 1, stake: 60 }] };
+  await act(async () => p.resolve({}));
+  expect(server.count('bet')).toBe(1);
+  expect(server.calls.find((c) => c.op === 'bet')?.args).toEqual([
+    60,
+    { slot: 1, autoCashout: null },
+  ]);
+  expect(screen.getByTestId('aviator-action-label-1')).toHaveTextContent('Bet placed');
+  expect(screen.getByTestId('game-title-pill')).toHaveTextContent('Coins12,345');
+});

@@ -1,0 +1,1 @@
+export { AviatorScreen, type AviatorScreenProps } from './aviator_screen';

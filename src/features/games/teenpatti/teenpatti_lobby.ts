@@ -1,0 +1,76 @@
+import { ApiException, type JsonMap } from '../../../core/api_client';
+import { tr } from '../../../core/i18n';
+import { Notifier } from '../../../core/observable';
+import { flagAt } from '../core/game_map';
+import type { TeenPattiApi } from './teenpatti_table';
+
+export interface LobbyBars {
+  /** In place of the bar showing. */
+  replace(text: string): void;
+  /** After any bar already showing. */
+  queue(text: string): void;
+}
+
+/**
+ * The lobby's state: the last answer and the joining flag. Loads when opened, on pull and
+ * whenever the table page closes, so a user the server still seats is taken back to the table.
+ */
+export class TeenPattiLobby extends Notifier {
+  answer: JsonMap | null = null;
+  joining = false;
+  private closed = false;
+
+  constructor(
+    private readonly api: TeenPattiApi,
+    /** Opens the table page; resolves when it has closed. */
+    private readonly openTable: () => Promise<unknown>,
+    private readonly bars: LobbyBars,
+  ) {
+    super();
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  /** Load failures change nothing and show nothing. */
+  async load(): Promise<void> {
+    for (;;) {
+      let a: JsonMap;
+      try {
+        a = await this.api.tpLobby();
+      } catch {
+        return;
+      }
+      if (this.closed) return;
+      this.answer = a;
+      this.notify();
+      if (!flagAt(a, 'inTable')) return;
+      await this.openTable();
+      if (this.closed) return;
+    }
+  }
+
+  async join(boot: number): Promise<void> {
+    if (this.joining || this.closed) return;
+    this.joining = true;
+    this.notify();
+    try {
+      await this.api.tpJoin(boot);
+      if (this.closed) return;
+      await this.openTable();
+      if (!this.closed) void this.load();
+    } catch (e) {
+      if (e instanceof ApiException) {
+        this.bars.replace(e.isInsufficientCoins ? 'Not enough coins for this table' : e.message);
+      } else {
+        this.bars.queue(tr('Network problem, try again'));
+      }
+    } finally {
+      if (!this.closed) {
+        this.joining = false;
+        this.notify();
+      }
+    }
+  }
+}
