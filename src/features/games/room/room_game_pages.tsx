@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
+import { AviatorScreen } from '../aviator';
 
 /** Builds the first page of a game inside a voice room's game panel. */
 export type RoomGamePage = (roomId: string) => ReactNode;
@@ -21,6 +22,7 @@ const roomGamePages: Readonly<Partial<Record<string, RoomGamePage>>> = {
   // ludo:
   ludo: (roomId) => <RoomLudoEntry roomId={roomId} />,
   // aviator:
+  aviator: () => <AviatorScreen inRoom />,
 };
 
 /** Any id without a page of its own gets the compact aviator, as long as there is one. */

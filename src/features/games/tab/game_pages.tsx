@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { AviatorScreen } from '../aviator';
 import type { ClosePage } from '../core/plain_page';
+import { TeenPattiLobbyScreen } from '../teenpatti';
 
 /** Builds a game's page for the Game tab; `close` takes the page away again. */
 export type GamePage = (close: ClosePage<unknown>) => ReactNode;
@@ -17,7 +19,9 @@ import { LudoLobbyScreen } from '../ludo';
 /** The page the Game tab pushes for each game id: a lobby, or the aviator game full screen. */
 const gamePages: Readonly<Partial<Record<string, GamePage>>> = {
   // aviator:
+  aviator: (close) => <AviatorScreen inRoom={false} close={() => close()} />,
   // teenpatti:
+  teenpatti: (close) => <TeenPattiLobbyScreen close={() => close()} />,
   // ludo:
   ludo: (close) => <LudoLobbyScreen onClose={() => close()} />,
   // carrom:
