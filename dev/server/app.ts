@@ -13,7 +13,9 @@ import { addMarketRoutes } from './market_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
+import { addDailyRoutes } from './daily_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
+import { addEventsRoutes } from './events_routes';
 import { addGamesRoutes } from './games_routes';
 import { addAviatorRoutes } from './aviator_routes';
 import { addTeenPattiRoutes } from './teenpatti_routes';
@@ -162,6 +164,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   // The room directory; above "/rooms/:id", which would take "tabs" for a room id.
   addDiscoveryRoutes(router, () => state);
+  addDailyRoutes(router, () => state);
+  // Above the home routes, whose "/events" is the older list without details.
+  addEventsRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);
   addLudoRoutes(router, () => state);

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/daily');
+export { DailyScreen as default } from '../features/daily/daily_screen';

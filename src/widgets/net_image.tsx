@@ -26,6 +26,8 @@ export interface NetImageProps {
   gaplessPlayback?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture's own size once loaded (pages that scale a picture to the width). */
+  onSize?: (width: number, height: number) => void;
 }
 
 function roundHalfAway(n: number): number {
@@ -68,6 +70,7 @@ export function NetImage({
   gaplessPlayback = false,
   style,
   testID = 'net-image',
+  onSize,
 }: NetImageProps) {
   const clean = typeof url === 'string' ? url.trim() : '';
   const plan = clean === '' ? null : netImagePlan(clean, width, cacheWidth);
@@ -99,6 +102,7 @@ export function NetImage({
     if (w > 0 && h > 0) {
       const dw = plan?.decodeWidth != null ? Math.min(plan.decodeWidth, w) : w;
       imageCacheTracker.record(uri, dw, (h * dw) / w);
+      onSize?.(w, h);
     }
   };
 

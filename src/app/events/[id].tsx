@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/events/:id');
+export { EventDetailRoute as default } from '../../features/events/event_detail_screen';

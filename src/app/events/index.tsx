@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/events');
+export { EventsScreen as default } from '../../features/events/events_screen';

@@ -8,6 +8,8 @@ import { tr } from '../../core/i18n';
 import { UiConfig } from '../../core/ui_config';
 import { useObservable } from '../../core/use_observable';
 import { AppColors } from '../../core/theme';
+import { DailyPopupHost } from '../daily/daily_popup_host';
+import { EventPopupHost } from '../events/event_popup_host';
 import { ReferralPromptHost } from '../referral';
 import { UpdatePromptHost } from '../update/update_prompt_host';
 import { HomeController, DEFAULT_HOME_DEPS, type HomeDeps } from './home_controller';
@@ -118,6 +120,8 @@ export function HomeScreen({
         </HomePager>
       </View>
       <UpdatePromptHost />
+      <DailyPopupHost />
+      <EventPopupHost />
       <ReferralPromptHost />
     </SafeAreaView>
   );

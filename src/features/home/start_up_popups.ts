@@ -1,4 +1,6 @@
 import { debugLog } from '../../core/log';
+import { DailyPopup } from '../daily/daily_popup';
+import { EventPopup } from '../events/event_popup';
 import { ReferralPrompt } from '../referral';
 import { UpdatePrompt } from '../update/update_prompt';
 
@@ -8,14 +10,11 @@ export type StartUpPopup = (isShown: () => boolean) => Promise<void>;
 /** The wait after the home page's first frame before the first popup. */
 export const START_UP_DELAY_MS = 600;
 
-/**
- * The start-up popups in their order. The daily sign-in popup and the event flyer have no
- * screens yet; their steps resolve at once until those arrive.
- */
+/** The start-up popups in their order. */
 export const START_UP_POPUPS: readonly StartUpPopup[] = [
   (isShown) => UpdatePrompt.maybeShow(isShown),
-  async () => undefined, // daily sign-in popup
-  async () => undefined, // event flyer popup
+  (isShown) => DailyPopup.maybeShow(isShown),
+  (isShown) => EventPopup.maybeShow(isShown),
   (isShown) => ReferralPrompt.maybeShow(isShown),
 ];
 
