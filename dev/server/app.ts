@@ -16,6 +16,7 @@ import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addDailyRoutes } from './daily_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addEventsRoutes } from './events_routes';
+import { addCarromRoutes } from './carrom_routes';
 import { addGamesRoutes } from './games_routes';
 import { addAviatorRoutes } from './aviator_routes';
 import { addTeenPattiRoutes } from './teenpatti_routes';
@@ -172,6 +173,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addLudoRoutes(router, () => state);
   addAviatorRoutes(router, () => state);
   addTeenPattiRoutes(router, () => state);
+  addCarromRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addAppRoutes(router);
   addAgencyRoutes(router, () => state);
   addResellerRoutes(router, () => state);

@@ -1,3 +1,4 @@
+import { carromRoomGames } from './carrom_routes';
 import { fail, ok, type Router } from './http';
 import { ludoRoomGames } from './ludo_routes';
 import type { DevState } from './seed';
@@ -72,6 +73,7 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
       games: [
         ...(memory().roomGames.get(req.params.roomId) ?? []),
         ...ludoRoomGames(state(), req.params.roomId),
+        ...carromRoomGames(state(), req.params.roomId),
       ],
     }),
   );

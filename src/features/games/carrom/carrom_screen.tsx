@@ -1,0 +1,294 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { runOnJS, useFrameCallback } from 'react-native-reanimated';
+
+import { tr } from '../../../core/i18n';
+import { NetworkQuality } from '../../../core/network_quality';
+import { useObservable } from '../../../core/use_observable';
+import { WebSocketService } from '../../../services/websocket_service';
+import { AppDialog, useDialog } from '../../../widgets/app_dialog';
+import { AppText, LoadingView } from '../../../widgets/common';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { numAt, strAt } from '../core/game_map';
+import { GameSfx } from '../core/game_sfx';
+import { GamesApi } from '../core/games_api';
+import { CarromBoardBase, CarromBoardPieces } from './carrom_board';
+import { CarromIcon } from './carrom_icons';
+import {
+  CarromMenu,
+  CarromPlayersRow,
+  CarromResultCard,
+  CarromSliderBar,
+  CarromStatusBar,
+} from './carrom_panels';
+import { CarromTable, type CarromTableDeps, type TableRoomInfo } from './carrom_table';
+
+const NO_ROOM_INFO: TableRoomInfo = {
+  start: () => undefined,
+  dispose: () => undefined,
+  roomName: '',
+};
+
+/** What the screen builds its table from; tests hand in their own. */
+export type CarromScreenDeps = Omit<CarromTableDeps, 'confirmLeave' | 'close'>;
+
+export function defaultCarromDeps(): CarromScreenDeps {
+  return {
+    api: GamesApi.instance,
+    inboxEvents: WebSocketService.instance.inboxEvents,
+    isSlow: () => NetworkQuality.instance.isSlow.value,
+    deviceNow: () => Date.now(),
+    play: (sfx, volume) => void GameSfx.instance.play(sfx, volume === undefined ? {} : { volume }),
+    createRoomInfo: () => NO_ROOM_INFO,
+  };
+}
+
+/** Drives a running replay from the display's frames. */
+function ReplayTicker({ table }: { table: CarromTable }) {
+  const ticking = useObservable(table.ticking);
+  const onFrame = useCallback((ts: number) => table.onFrame(ts), [table]);
+  const frames = useFrameCallback((info) => {
+    runOnJS(onFrame)(info.timestamp);
+  }, false);
+  useEffect(() => {
+    frames.setActive(ticking);
+  }, [frames, ticking]);
+  return null;
+}
+
+function BoardArea({ table }: { table: CarromTable }) {
+  useObservable(table);
+  useObservable(table.frame);
+  const toast = useObservable(table.toast);
+  const [box, setBox] = useState({ w: 0, h: 0 });
+  const size = Math.max(0, Math.min(box.w - 16, box.h - 40));
+  const aiming = table.canAim;
+  const turned = table.side === 1;
+
+  const pan = Gesture.Pan()
+    .enabled(aiming)
+    .minDistance(0)
+    .runOnJS(true)
+    .onBegin((e) => table.pullAt({ x: e.x, y: e.y }, size))
+    .onUpdate((e) => table.pullAt({ x: e.x, y: e.y }, size))
+    .onEnd(() => void table.fire())
+    .onFinalize(() => table.cancelPull());
+
+  return (
+    <View
+      testID="carrom-board-area"
+      style={styles.boardArea}
+      onLayout={(e) => setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
+    >
+      {size > 0 ? (
+        <View style={[styles.boardSlot, { width: size, height: size }]}>
+          <GestureDetector gesture={pan}>
+            <View testID="carrom-board" style={{ width: size, height: size }}>
+              <View style={[StyleSheet.absoluteFill, turned && styles.turned]}>
+                <CarromBoardBase size={size} />
+                <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                  <CarromBoardPieces
+                    size={size}
+                    paint={{
+                      pieces: table.drawn(),
+                      aiming,
+                      striker: table.striker,
+                      blocked: aiming && table.blocked,
+                      aim: aiming ? table.aim : null,
+                      drag: aiming ? table.drag : null,
+                    }}
+                  />
+                </View>
+              </View>
+            </View>
+          </GestureDetector>
+          {toast !== null ? (
+            <View pointerEvents="none" style={styles.toast} testID="carrom-toast">
+              <AppText style={styles.toastText}>{toast}</AppText>
+            </View>
+          ) : null}
+          <CarromMenu />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Title({ table }: { table: CarromTable }) {
+  useObservable(table);
+  const spectating = table.spectate;
+  const plain = spectating ? 'Watching Carrom' : 'Carrom';
+  const roomName = table.roomName;
+  if (roomName === '') {
+    return <AppText style={styles.title}>{plain}</AppText>;
+  }
+  const t = table.table;
+  const entry = t === null ? null : t.entry;
+  const sub = spectating
+    ? 'Watching Carrom'
+    : entry === undefined || entry === null
+      ? 'Carrom'
+      : `Carrom  -  Entry ${strAt(t ?? {}, 'entry')}`;
+  return (
+    <View>
+      <AppText style={styles.title} numberOfLines={1}>
+        {roomName}
+      </AppText>
+      <AppText style={styles.subtitle} numberOfLines={1}>
+        {sub}
+      </AppText>
+    </View>
+  );
+}
+
+function PotPill({ table }: { table: CarromTable }) {
+  useObservable(table);
+  const t = table.table;
+  if (t === null) return null;
+  return (
+    <View style={styles.potPill} testID="carrom-pot">
+      <CarromIcon name="trophy" size={14} color={0xfff5b301} />
+      <AppText style={styles.potText}>{String(numAt(t, 'pot'))}</AppText>
+    </View>
+  );
+}
+
+function TableBody({ table, strip }: { table: CarromTable; strip?: ReactNode }) {
+  useObservable(table);
+  if (table.table === null) return <LoadingView />;
+  return (
+    <View style={styles.body}>
+      {strip}
+      <BoardArea table={table} />
+      <CarromStatusBar table={table} />
+      {table.canAim ? <CarromSliderBar table={table} /> : null}
+      <CarromPlayersRow table={table} />
+      <CarromResultCard table={table} />
+    </View>
+  );
+}
+
+/**
+ * The one-against-one carrom table: the server's table polled and drawn, the striker slid and
+ * pulled back like a slingshot by the player on turn, each shot replayed from its key frames.
+ */
+export function CarromScreen({
+  roomId = null,
+  spectate = false,
+  onClose,
+  deps,
+  renderStrip,
+}: {
+  roomId?: string | null;
+  spectate?: boolean;
+  onClose: () => void;
+  deps?: CarromScreenDeps;
+  /** The room strip of a room-linked table. */
+  renderStrip?: (table: CarromTable) => ReactNode;
+}) {
+  const dialog = useDialog();
+  const open = dialog.open;
+
+  const [table] = useState(
+    () =>
+      new CarromTable(
+        {
+          ...(deps ?? defaultCarromDeps()),
+          close: onClose,
+          confirmLeave: () =>
+            open<boolean>(
+              (close) => (
+                <AppDialog
+                  testID="carrom-leave-dialog"
+                  title={tr('Leave the game?')}
+                  onDismiss={() => close(false)}
+                  actions={[
+                    { label: tr('Stay'), onPress: () => close(false), testID: 'carrom-stay' },
+                    {
+                      label: tr('Leave'),
+                      kind: 'danger',
+                      onPress: () => close(true),
+                      testID: 'carrom-leave',
+                    },
+                  ]}
+                >
+                  <AppText>{tr('If you leave now you forfeit and lose your entry.')}</AppText>
+                </AppDialog>
+              ),
+              false,
+            ),
+        },
+        { roomId, spectate },
+      ),
+  );
+
+  useEffect(() => {
+    table.start();
+    return () => table.dispose();
+  }, [table]);
+
+  useEffect(() => {
+    // Registered after the page that holds the screen, so that the back key asks here first
+    // (handlers run newest first) instead of popping the table directly.
+    let sub: { remove(): void } | null = null;
+    const t = setTimeout(() => {
+      sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        void table.exit();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      sub?.remove();
+    };
+  }, [table]);
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <PageScaffold
+        title="Carrom"
+        testID="carrom-screen"
+        onBack={() => void table.exit()}
+        titleView={<Title table={table} />}
+        actions={<PotPill table={table} />}
+      >
+        <TableBody table={table} strip={renderStrip?.(table)} />
+      </PageScaffold>
+      <ReplayTicker table={table} />
+      {dialog.host}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#1B120C' },
+  boardArea: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  boardSlot: { position: 'relative' },
+  turned: { transform: [{ rotate: '180deg' }] },
+  toast: {
+    position: 'absolute',
+    top: 10,
+    left: 24,
+    right: 24,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  toastText: { color: '#FFFFFF', textAlign: 'center', fontSize: 13, fontWeight: '600' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  subtitle: { color: 'rgba(255,255,255,0.6)', fontSize: 11 },
+  potPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginEnd: 8,
+  },
+  potText: { color: '#F5B301', fontWeight: '800', fontSize: 13 },
+});
