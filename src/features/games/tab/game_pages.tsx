@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AviatorScreen } from '../aviator';
+import { CarromLobbyScreen } from '../carrom';
 import type { ClosePage } from '../core/plain_page';
 import { TeenPattiLobbyScreen } from '../teenpatti';
 
@@ -25,6 +26,7 @@ const gamePages: Readonly<Partial<Record<string, GamePage>>> = {
   // ludo:
   ludo: (close) => <LudoLobbyScreen onClose={() => close()} />,
   // carrom:
+  carrom: (close) => <CarromLobbyScreen onClose={() => close()} />,
 };
 
 /** The ids the hub knows; one of them without a page yet is announced as coming soon. */
