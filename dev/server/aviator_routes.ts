@@ -238,4 +238,18 @@ export function addAviatorRoutes(
     },
     { auth: false },
   );
+
+  // Test control: sets the coins of the user with this e-mail (signed-up users start with none).
+  router.add(
+    'POST',
+    '/__dev/games/coins',
+    (req) => {
+      const u = state().users.find((x) => x.email === req.body.email);
+      const coins = Number(req.body.coins);
+      if (!u || !Number.isFinite(coins)) return fail(404, 'No such user');
+      u.coins = Math.trunc(coins);
+      return ok({ coins: u.coins });
+    },
+    { auth: false },
+  );
 }
