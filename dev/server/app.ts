@@ -35,6 +35,7 @@ import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
 import { addSeatRoutes, attachSeatSocket } from './seat_routes';
+import { addSocialRoutes } from './social_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { addStoreRoutes } from './store_routes';
 import { TokenIssuer } from './tokens';
@@ -224,6 +225,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => io.of('/ws'),
   );
   // Holds "/users/:id", which takes any one segment: fixed "/users/..." paths go above this line.
+  addSocialRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addInboxRoutes(
     router,
     () => state,

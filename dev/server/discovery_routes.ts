@@ -28,6 +28,11 @@ const PERIODS = ['daily', 'weekly', 'monthly', 'alltime'];
 const CATEGORIES = ['receivers', 'senders', 'hosts', 'viewers'];
 const DAY_MS = 86_400_000;
 
+/** Whether `followerId` follows `userId` (other users' profiles, social_routes.ts). */
+export function isFollowing(state: DevState, followerId: string, userId: string): boolean {
+  return memoryOf(state).follows.get(followerId)?.has(userId) === true;
+}
+
 function pageOf(req: Req): { page: number; limit: number } {
   return {
     page: Math.max(1, Number(req.query.get('page')) || 1),

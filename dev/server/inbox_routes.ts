@@ -16,13 +16,13 @@ interface DevDm {
   read: boolean;
 }
 
-interface DevFriendRequest {
+export interface DevFriendRequest {
   id: string;
   fromId: string;
   toId: string;
 }
 
-interface InboxMemory {
+export interface InboxMemory {
   /** Pairs of friends, each as "a|b" with the smaller id first. */
   friends: Set<string>;
   requests: DevFriendRequest[];
@@ -30,11 +30,12 @@ interface InboxMemory {
   seq: number;
 }
 
-const pair = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+export const pair = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 const memories = new WeakMap<DevState, InboxMemory>();
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 
-function memoryOf(state: DevState): InboxMemory {
+/** Friends and requests live here; social_routes.ts answers and removes them. */
+export function memoryOf(state: DevState): InboxMemory {
   let m = memories.get(state);
   if (!m) {
     // Amna and Bilal are friends with a short conversation; Sana is nobody's friend yet.

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/friends');
+export { FriendsScreen as default } from '../features/social';
