@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { Subscribable } from '../../../core/observable';
 import type { RoomThemeInfo } from '../../../models';
 import type { RoomArea } from '../room_area';
@@ -23,6 +25,9 @@ export interface LayoutNeighbours {
   readonly themes?: Subscribable<readonly RoomThemeInfo[]>;
   /** My microphone on or off (the mic button's tap while seated). */
   toggleMic?(): Promise<void>;
+  /** The floating game button and whether it shows (games). */
+  readonly gameFab?: ComponentType<{ bottom: number; left: boolean }>;
+  readonly gameFabShown?: Subscribable<boolean>;
 }
 
 type Neighbour = RoomArea & LayoutNeighbours;

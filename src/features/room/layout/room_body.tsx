@@ -29,6 +29,7 @@ let opened = 0;
 
 const NONE: readonly RoomThemeInfo[] = [];
 const NO_THEMES = { subscribe: () => () => undefined, snapshot: () => NONE };
+const NO_GAME = { subscribe: () => () => undefined, snapshot: () => false };
 
 // Areas whose views the bars draw themselves: the chat box and the gift button are bar items.
 const BAR_OWNED = new Set(['layout', 'chat', 'gifts']);
@@ -53,6 +54,8 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   const media = useObservable(room.deps.media.currentMedia);
   useObservable(room.deps.uiConfig);
   useObservable(neighbour(room, 'themes')?.themes ?? NO_THEMES);
+  const games = neighbour(room, 'gameFab');
+  const gameShown = useObservable(games?.gameFabShown ?? NO_GAME);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
@@ -82,7 +85,7 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   const offsets = floatingOffsets({
     items: floating.items,
     bottom: floating.bottom,
-    gameShown: false,
+    gameShown,
     eventCount: 0,
   });
   const layers = slotViews(room, 'layer');
@@ -92,6 +95,7 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   ];
   const floatingAt = ordered.findIndex(([a]) => !['games'].includes(a));
   const EventFab = views.eventFab;
+  const GameFab = games?.gameFab;
   const floatingLayer = (
     <View
       key="floating"
@@ -100,6 +104,9 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
       pointerEvents="box-none"
     >
       {offsets.events !== null ? <EventFab bottom={offsets.events} left={floating.left} /> : null}
+      {offsets.game !== null && GameFab !== undefined ? (
+        <GameFab bottom={offsets.game} left={floating.left} />
+      ) : null}
     </View>
   );
   const drawn = ordered.map(([a, V]) => <V key={a} room={room} />);
