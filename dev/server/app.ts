@@ -10,6 +10,7 @@ import { addBossRoutes } from './boss_routes';
 import { addResellerRoutes } from './reseller_routes';
 import { addWalletRoutes } from './wallet_routes';
 import { addMarketRoutes } from './market_routes';
+import { addVideoCacheRoutes } from './video_cache_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
@@ -186,6 +187,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addWalletRoutes(router, () => state);
   addMarketRoutes(router, () => state);
   addStoreRoutes(router, () => state);
+  addVideoCacheRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);
