@@ -53,6 +53,8 @@ interface LudoMemory {
   tables: LudoTable[];
   nextDice: number[];
   counter: number;
+  /** Leave calls per user, for tests. */
+  leaves: Map<string, number>;
 }
 
 const memories = new WeakMap<DevState, LudoMemory>();
@@ -60,7 +62,7 @@ const memories = new WeakMap<DevState, LudoMemory>();
 function memoryOf(state: DevState): LudoMemory {
   let m = memories.get(state);
   if (!m) {
-    m = { tables: [], nextDice: [], counter: 0 };
+    m = { tables: [], nextDice: [], counter: 0, leaves: new Map() };
     memories.set(state, m);
   }
   return m;
@@ -386,7 +388,11 @@ export function addLudoRoutes(router: Router, state: () => DevState): void {
   });
 
   router.add('POST', '/games/ludo/leave', (req) => {
-    if (req.userId) leave(memory(), req.userId);
+    const m = memory();
+    if (req.userId) {
+      m.leaves.set(req.userId, (m.leaves.get(req.userId) ?? 0) + 1);
+      leave(m, req.userId);
+    }
     return ok({});
   });
 
@@ -438,6 +444,11 @@ export function addLudoRoutes(router: Router, state: () => DevState): void {
     t.turn = 0;
     nextTurn(t, Date.now(), true);
     return ok({});
+  });
+
+  // Test control: how many leave calls each user made.
+  router.add('GET', '/__dev/ludo/leaves', () => ok(Object.fromEntries(memory().leaves)), {
+    auth: false,
   });
 
   // Test control: the next dice values, in order ({values: [6, 3]}).
