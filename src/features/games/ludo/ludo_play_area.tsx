@@ -204,6 +204,7 @@ function ReactionBar({ match }: { match: LudoMatch }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.reactionBar}
       contentContainerStyle={styles.reactions}
     >
       {REACTIONS.map((r, i) => (
@@ -276,7 +277,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  reactions: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
+  reactionBar: { flexGrow: 0, flexShrink: 0 },
+  reactions: { paddingHorizontal: 8, paddingVertical: 6, gap: 6, alignItems: 'center' },
   reaction: {
     backgroundColor: 'rgba(0,0,0,0.35)',
     borderRadius: 14,
