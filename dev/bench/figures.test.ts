@@ -1,4 +1,4 @@
-import { median, packageOf, sizeOf } from './figures';
+import { chunkName, median, packageOf, sizeOf } from './figures';
 
 describe('bench figures', () => {
   it.each([
@@ -21,5 +21,13 @@ describe('bench figures', () => {
     const s = sizeOf('x.js', Buffer.from('a'.repeat(10_000)));
     expect(s.raw).toBe(10_000);
     expect(s.gzip).toBeLessThan(200);
+  });
+
+  it.each([
+    ['http://h/_expo/static/js/web/entry-17a96b0dd09c6ec54ceea0f9c2a8ad0b.js', 'entry'],
+    ['/x/voice_engine_impl-624c4a57f91e20924b03f4a51aeda8ec.js', 'voice_engine_impl'],
+    ['room_screen.js', 'room_screen'],
+  ])('chunk name of %s', (url, name) => {
+    expect(chunkName(url)).toBe(name);
   });
 });

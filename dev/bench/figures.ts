@@ -30,3 +30,9 @@ export function packageOf(source: string): string {
   const first = parts[i + 1] ?? '?';
   return first.startsWith('@') ? `${first}/${parts[i + 2] ?? '?'}` : first;
 }
+
+/** A chunk's name without its content hash: "entry", "room_screen". */
+export function chunkName(url: string): string {
+  const file = url.split('?')[0].split('/').pop() ?? url;
+  return file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, '');
+}

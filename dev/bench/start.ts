@@ -11,7 +11,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { closeBrowser, getBrowser } from '../../e2e/harness';
 import { FIREBASE_PROJECT, startStack } from '../services';
-import { kb, median, packageOf, sizeOf, type ScriptSize } from './figures';
+import { chunkName, kb, median, packageOf, sizeOf, type ScriptSize } from './figures';
 
 const ROOT = resolve(__dirname, '..', '..');
 const RUNS = 5;
@@ -22,10 +22,17 @@ const INTERACTIVE = '[data-testid="sign-in"]';
 const AIM_MS = 2500;
 const AIM_GZIP = 1.5 * 1024 * 1024;
 
+// Chunks that only a room needs: loading one of them at start-up is a fault of the build.
+const LATE_CHUNKS = ['room_screen', 'voice_engine_impl'];
+// Packages that must not be in the start-up chunk.
+const LATE_PACKAGES = ['livekit-client'];
+
 interface Run {
   firstScreenMs: number;
   interactiveMs: number;
   scripts: ScriptSize[];
+  /** When each script finished arriving, on the page's clock. */
+  arrivedMs: Map<string, number>;
 }
 
 async function coldLoad(appUrl: string): Promise<Run> {
@@ -62,7 +69,13 @@ async function coldLoad(appUrl: string): Promise<Run> {
     const firstScreenMs = await stamp(FIRST_SCREEN);
     const interactiveMs = await stamp(INTERACTIVE);
     const scripts = (await Promise.all(sizes)).filter((s): s is ScriptSize => s !== null);
-    return { firstScreenMs, interactiveMs, scripts };
+    const arrived = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const),
+    );
+    return { firstScreenMs, interactiveMs, scripts, arrivedMs: new Map(arrived) };
   } finally {
     await context.close();
   }
@@ -76,8 +89,8 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
   });
 }
 
-/** Bytes of the built JavaScript per source package, from a build with source maps. */
-async function byPackage(): Promise<Map<string, number>> {
+/** Bytes of the built JavaScript per chunk and source package, from a build with source maps. */
+async function byPackage(): Promise<Map<string, Map<string, number>>> {
   const out = mkdtempSync(join(tmpdir(), 'talvik-bench-'));
   try {
     await run(
@@ -91,8 +104,10 @@ async function byPackage(): Promise<Map<string, number>> {
       },
     );
     const dir = join(out, '_expo', 'static', 'js', 'web');
-    const totals = new Map<string, number>();
+    const chunks = new Map<string, Map<string, number>>();
     for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+      const totals = new Map<string, number>();
+      chunks.set(chunkName(f), totals);
       const code = readFileSync(join(dir, f), 'utf8');
       const mapFile = join(dir, `${f}.map`);
       let map: SourceMapConsumer;
@@ -114,7 +129,7 @@ async function byPackage(): Promise<Map<string, number>> {
       const tail = last as { line: number; column: number; source: string } | null;
       if (tail) add(tail.source, (lines[tail.line - 1] ?? 0) - tail.column);
     }
-    return totals;
+    return chunks;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -153,22 +168,66 @@ async function main(): Promise<void> {
   console.log(
     `  JavaScript loaded: ${kb(raw)} raw, ${kb(gzip)} gzip  (aim < 1.5 MB gzip: ${gzip < AIM_GZIP ? 'met' : 'missed'})`,
   );
-  for (const s of runs[0]?.scripts ?? []) {
+  const faults: string[] = [];
+  const sample = runs[0];
+  for (const sc of sample?.scripts ?? []) {
+    const at = sample.arrivedMs.get(sc.url);
+    const early = at === undefined || at <= sample.firstScreenMs;
     console.log(
-      `    ${s.url.replace(/^https?:\/\/[^/]+/, '')}: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`,
+      `    ${sc.url.replace(/^https?:\/\/[^/]+/, '')}: ${kb(sc.raw)} raw, ${kb(sc.gzip)} gzip, ${early ? 'before' : 'after'} the first frame`,
     );
+    if (LATE_CHUNKS.includes(chunkName(sc.url))) {
+      faults.push(`${chunkName(sc.url)} was loaded at start-up; it belongs to the first room`);
+    }
   }
+  const split = (early: boolean) =>
+    median(
+      runs.map((r) =>
+        r.scripts
+          .filter((sc) => {
+            const at = r.arrivedMs.get(sc.url);
+            return (at === undefined || at <= r.firstScreenMs) === early;
+          })
+          .reduce((n, sc) => n + sc.gzip, 0),
+      ),
+    );
+  console.log(`  gzip before the first frame: ${kb(split(true))}, after it: ${kb(split(false))}`);
 
   if (withPackages) {
     console.log('');
     console.log('Building once more with source maps to see what fills the bundle…');
-    const totals = [...(await byPackage()).entries()].sort((a, b) => b[1] - a[1]);
-    const all = totals.reduce((n, [, v]) => n + v, 0);
-    for (const [name, bytes] of totals.slice(0, 15)) {
-      console.log(
-        `  ${name.padEnd(40)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / all).toFixed(1)} %`,
-      );
+    const chunks = await byPackage();
+    const startUp = new Set((sample?.scripts ?? []).map((sc) => chunkName(sc.url)));
+    const atStart = new Map<string, number>();
+    for (const [chunk, totals] of chunks) {
+      if (!startUp.has(chunk)) continue;
+      for (const [name, bytes] of totals) atStart.set(name, (atStart.get(name) ?? 0) + bytes);
     }
+    const show = (title: string, totals: Map<string, number>) => {
+      console.log(title);
+      const sorted = [...totals.entries()].sort((a, b) => b[1] - a[1]);
+      const all = sorted.reduce((n, [, v]) => n + v, 0);
+      for (const [name, bytes] of sorted.slice(0, 15)) {
+        console.log(
+          `  ${name.padEnd(40)} ${kb(bytes).padStart(10)}  ${((100 * bytes) / all).toFixed(1)} %`,
+        );
+      }
+    };
+    show('Start-up JavaScript by package (raw):', atStart);
+    for (const [chunk, totals] of chunks) {
+      if (startUp.has(chunk)) continue;
+      const bytes = [...totals.values()].reduce((n, v) => n + v, 0);
+      console.log(`  later chunk ${chunk}: ${kb(bytes)}`);
+    }
+    for (const p of LATE_PACKAGES) {
+      if ((atStart.get(p) ?? 0) > 0) faults.push(`${p} is in the start-up JavaScript`);
+    }
+  }
+
+  if (faults.length > 0) {
+    console.error('');
+    for (const f of faults) console.error(`FAULT: ${f}`);
+    process.exit(2);
   }
 }
 

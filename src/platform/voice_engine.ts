@@ -1,3 +1,6 @@
+import { fetchVoiceEngineModule } from '../lazy_modules';
+import { DeferredVoiceEngine } from './voice_engine_deferred';
+
 /**
  * The voice client underneath `VoiceService`: one room connection at a time, the speaking levels
  * it reports, and the phone's audio outputs. Android and the browser build each have their own
@@ -59,19 +62,31 @@ export interface VoiceEngine {
 }
 
 let current: VoiceEngine | null = null;
+let deferred: DeferredVoiceEngine | null = null;
 
-/**
- * The LiveKit implementation is loaded on first use: its native side must not load in tests or
- * before the voice globals are registered at start-up.
- */
+function deferredEngine(): DeferredVoiceEngine {
+  // A dynamic import: the browser build puts the voice SDK in a chunk of its own, fetched when a
+  // room first needs it; on Android it is a lazy require, so the SDK's modules do not run at
+  // start (the WebRTC globals are still registered at start by the entry file).
+  return (deferred ??= new DeferredVoiceEngine(() =>
+    fetchVoiceEngineModule().then((m) => m.defaultVoiceEngine),
+  ));
+}
+
+/** The voice engine; its implementation is fetched on first use. */
 export function voiceEngine(): VoiceEngine {
-  if (current === null) {
-    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('./voice_engine_impl') as { defaultVoiceEngine: VoiceEngine })
-      .defaultVoiceEngine;
-  }
-  return current;
+  return current ?? deferredEngine();
+}
+
+/** Starts fetching the voice SDK without waiting (a room is opening). Never rejects. */
+export function preloadVoiceEngine(): Promise<void> {
+  if (current !== null) return Promise.resolve();
+  return deferredEngine()
+    .load()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** Swaps the implementation (tests); returns the previous one. */

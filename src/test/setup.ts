@@ -8,6 +8,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Jest cannot run `import()`: the modules fetched on first use are plain requires here.
+jest.mock('../lazy_modules', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  fetchVoiceEngineModule: async () => require('../platform/voice_engine_impl'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  fetchRoomScreenModule: async () => require('../features/room/room_screen'),
+}));
+
 // Tests never touch the real device stores; each file starts with empty ones.
 setSecureStorage(new FakeStorage());
 setPreferences(new FakeStorage());

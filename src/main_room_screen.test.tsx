@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import {
+  buildDeferredRoomScreen,
+  loadRoomScreen,
+  resetRoomScreenForTests,
+} from './main_room_screen';
+
+type Module = { buildRoomScreen: (roomId: string) => ReactNode };
+let release: (m: Module) => void = () => undefined;
+
+jest.mock('./platform/voice_engine', () => ({
+  preloadVoiceEngine: jest.fn(async () => undefined),
+}));
+jest.mock('./lazy_modules', () => ({
+  fetchRoomScreenModule: () =>
+    new Promise<Module>((resolve) => {
+      release = resolve;
+    }),
+}));
+
+beforeEach(() => resetRoomScreenForTests());
+
+it('shows the joining page until the room screen has arrived, and fetches the voice SDK beside it', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const voice = require('./platform/voice_engine') as { preloadVoiceEngine: jest.Mock };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  await render(<>{buildDeferredRoomScreen('r1')}</>);
+  expect(screen.getByText('Joining the room…')).toBeTruthy();
+  expect(voice.preloadVoiceEngine).toHaveBeenCalled();
+  await act(async () => release({ buildRoomScreen: (id) => <View testID={`room-${id}`} /> }));
+  expect(screen.getByTestId('room-r1')).toBeTruthy();
+});
+
+it('a failed fetch is tried again on the next room', async () => {
+  const fetches = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ buildRoomScreen: () => null });
+  await expect(loadRoomScreen(fetches)).rejects.toThrow('offline');
+  await loadRoomScreen(fetches);
+  expect(fetches).toHaveBeenCalledTimes(2);
+});
