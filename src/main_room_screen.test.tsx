@@ -13,7 +13,7 @@ let release: (m: Module) => void = () => undefined;
 jest.mock('./platform/voice_engine', () => ({
   preloadVoiceEngine: jest.fn(async () => undefined),
 }));
-jest.mock('./lazy_modules', () => ({
+jest.mock('./main_room_fetch', () => ({
   fetchRoomScreenModule: () =>
     new Promise<Module>((resolve) => {
       release = resolve;

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './core/log';
-import { fetchRoomScreenModule } from './lazy_modules';
+import { fetchRoomScreenModule } from './main_room_fetch';
 import { preloadVoiceEngine } from './platform/voice_engine';
 import { ErrorView, LoadingView } from './widgets/common';
 

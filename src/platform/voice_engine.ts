@@ -1,4 +1,4 @@
-import { fetchVoiceEngineModule } from '../lazy_modules';
+import { fetchVoiceEngineModule } from './voice_engine_fetch';
 import { DeferredVoiceEngine } from './voice_engine_deferred';
 
 /**

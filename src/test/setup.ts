@@ -9,9 +9,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Jest cannot run `import()`: the modules fetched on first use are plain requires here.
-jest.mock('../lazy_modules', () => ({
+jest.mock('../platform/voice_engine_fetch', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   fetchVoiceEngineModule: async () => require('../platform/voice_engine_impl'),
+}));
+jest.mock('../main_room_fetch', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   fetchRoomScreenModule: async () => require('../features/room/room_screen'),
 }));
