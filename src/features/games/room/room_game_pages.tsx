@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
 import { AviatorScreen } from '../aviator';
+import { RoomLudoEntry } from '../ludo';
 
 /** Builds the first page of a game inside a voice room's game panel. */
 export type RoomGamePage = (roomId: string) => ReactNode;
@@ -12,8 +13,6 @@ export type RoomGamePage = (roomId: string) => ReactNode;
 // comment lines keep the game folders' additions apart, so they merge without conflicts.
 // teenpatti:
 // ludo:
-// eslint-disable-next-line import/first -- registered under its id comment
-import { RoomLudoEntry } from '../ludo';
 // aviator:
 
 /** The first page of the room game panel per game id. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AviatorScreen } from '../aviator';
 import { CarromLobbyScreen } from '../carrom';
 import type { ClosePage } from '../core/plain_page';
+import { LudoLobbyScreen } from '../ludo';
 import { TeenPattiLobbyScreen } from '../teenpatti';
 
 /** Builds a game's page for the Game tab; `close` takes the page away again. */
@@ -13,8 +14,6 @@ export type GamePage = (close: ClosePage<unknown>) => ReactNode;
 // aviator:
 // teenpatti:
 // ludo:
-// eslint-disable-next-line import/first -- registered under its id comment
-import { LudoLobbyScreen } from '../ludo';
 // carrom:
 
 /** The page the Game tab pushes for each game id: a lobby, or the aviator game full screen. */
