@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, shot, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  getBrowser,
+  resetBackend,
+  shot,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -71,4 +79,59 @@ test('Game tab → Ludo → Play Now: roll a set 6, move the glowing token, leav
     assert.deepEqual(await dev('GET', '/__dev/ludo/leaves'), { u1: 1 });
     assert.deepEqual(errors, []);
   });
+});
+
+test('in a room: Tools → Talvik Ludo → OPEN TABLE, a second member joins from the button (1/4), the owner starts', async () => {
+  await resetBackend();
+  const browser = await getBrowser();
+  const phone = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    return { context, page, errors };
+  };
+  const owner = await phone();
+  const guest = await phone();
+  try {
+    await owner.page.goto(APP_URL);
+    await signIn(owner.page, 'amna');
+    await owner.page.goto(`${APP_URL}/room/r1`);
+    await owner.page.getByTestId('room-screen').waitFor(WAIT);
+    await owner.page.getByTestId('room-tools').click();
+    await owner.page.getByTestId('room-tools-sheet').waitFor(WAIT);
+    await owner.page.getByTestId('room-game-tile-ludo').click();
+    await owner.page.getByTestId('room-ludo-open').waitFor(WAIT);
+    await shot(owner.page, 'ludo_room_entry');
+    await owner.page.getByTestId('room-ludo-open').click();
+    await owner.page.getByTestId('ludo-room-lobby').waitFor(WAIT);
+    await owner.page.getByText('Waiting for players...').waitFor(WAIT);
+    await shot(owner.page, 'ludo_room_lobby_alone');
+
+    await guest.page.goto(APP_URL);
+    await signIn(guest.page, 'bilal');
+    await guest.page.goto(`${APP_URL}/room/r1`);
+    await guest.page.getByTestId('room-screen').waitFor(WAIT);
+    await guest.page.getByTestId('room-game-fab-badge').getByText('1/4').waitFor(WAIT);
+    await shot(guest.page, 'ludo_room_button');
+    await guest.page.getByTestId('room-game-fab').click();
+    await guest.page.getByText('Waiting for the owner to start...').waitFor(WAIT);
+    await shot(guest.page, 'ludo_room_lobby_guest');
+
+    await owner.page.getByText('START').waitFor(WAIT);
+    await owner.page.getByTestId('ludo-room-start').click();
+    await owner.page.getByTestId('ludo-board').waitFor(WAIT);
+    await guest.page.getByTestId('ludo-board').waitFor(WAIT);
+    await owner.page.getByText(/^Your turn - tap your dice/).waitFor(WAIT);
+    await shot(owner.page, 'ludo_room_started_owner');
+    await shot(guest.page, 'ludo_room_started_guest');
+    assert.deepEqual([...owner.errors, ...guest.errors], []);
+  } finally {
+    await owner.context.close();
+    await guest.context.close();
+  }
 });
