@@ -169,7 +169,7 @@ export function addSocialRoutes(
     const room = stateOf().rooms.find(
       (r) => r.members.includes(req.params.id) || r.seats.some((s) => s.userId === req.params.id),
     );
-    return ok(room ? { id: room.id, name: room.name, coverUrl: room.coverUrl } : null);
+    return ok({ inRoom: room ? { id: room.id, name: room.name, coverUrl: room.coverUrl } : null });
   });
 
   router.add('DELETE', '/friends/:id', (req) => {

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/bonds');
+export { BondsScreen as default } from '../features/social';

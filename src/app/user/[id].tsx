@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/user/:id');
+export { UserProfileRoute as default } from '../../features/social';
