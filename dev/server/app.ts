@@ -39,6 +39,7 @@ import { addSeatRoutes, attachSeatSocket } from './seat_routes';
 import { addSocialRoutes } from './social_routes';
 import { seedState, type DevState, type DevUser } from './seed';
 import { addStoreRoutes } from './store_routes';
+import { addMomentsRoutes } from './moments_routes';
 import { TokenIssuer } from './tokens';
 import { userView } from './views';
 
@@ -188,6 +189,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addMarketRoutes(router, () => state);
   addStoreRoutes(router, () => state);
   addVideoCacheRoutes(router, () => state);
+  addMomentsRoutes(router, () => state);
 
   // "/rooms/:id" matches any one segment: fixed paths such as "/rooms/mine" go above this line.
   addRoomEntryRoutes(router, () => state);

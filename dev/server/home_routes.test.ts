@@ -45,7 +45,7 @@ describe('the home directory of the stand-in backend', () => {
 
   it('answers the home section set by the dev call, and the seeded banners', async () => {
     await call('/__dev/ui-home', { method: 'POST', body: { home: { defaultTab: 'mine' } } });
-    expect((await call('/app/ui')).data).toEqual({ home: { defaultTab: 'mine' } });
+    expect((await call('/app/ui')).data).toMatchObject({ home: { defaultTab: 'mine' } });
     const banners = (await call('/banners?position=home_top')).data as { items: unknown[] };
     expect(banners.items.length).toBe(3);
   });

@@ -1,3 +1,4 @@
+import { momentsUiSection } from './moments_routes';
 import { fail, ok, type Req, type Router } from './http';
 import {
   HOME_CATEGORIES,
@@ -141,11 +142,12 @@ export function addHomeRoutes(router: Router, state: () => DevState): void {
   router.add(
     'GET',
     '/app/ui',
-    () => {
+    (req) => {
       const { uiHome: home, uiProfile: profile } = memoryOf(state());
       return ok({
         ...(home === undefined ? {} : { home }),
         ...(profile === undefined ? {} : { profile }),
+        moments: momentsUiSection(req),
       });
     },
     { auth: false },

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
+import { MomentsScreen } from '../../features/moments';
 
-export default placeholderRoute('/moments');
+export default MomentsScreen;

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../core/api_client';
+import { User } from '../../models';
+import { Session } from '../../state/session';
+import { doubleTap } from '../../test/double_tap';
+import { Pending } from '../../test/scripted_api';
+import { messageBars } from '../../widgets/common';
+import { MomentCard } from './moment_card';
+import { MomentPost } from './moment_models';
+import { cardLook, HEART } from './moment_rules';
+import { author, data, MomentsKit, postJson } from './moments_test_kit';
+
+let kit: MomentsKit;
+let bars: string[];
+let user: User | null;
+
+beforeEach(() => {
+  kit = new MomentsKit();
+  bars = [];
+  jest.spyOn(messageBars, 'show').mockImplementation((text) => bars.push(text));
+  user = User.fromJson(author('me'));
+  jest.spyOn(Session.instance, 'user', 'get').mockImplementation(() => user);
+});
+afterEach(() => {
+  kit.restore();
+  jest.restoreAllMocks();
+});
+
+const look = cardLook({}, false);
+
+async function card(extra: object = {}, lookOver: object = {}) {
+  const post = MomentPost.fromJson(postJson('p1', extra));
+  await render(
+    <MomentCard
+      post={post}
+      look={{ ...look, ...lookOver }}
+      width={300}
+      canDelete={false}
+      onDelete={() => {}}
+    />,
+  );
+  return post;
+}
+
+const like = () => screen.getByTestId('moment-like-p1');
+const top = () => screen.queryByTestId('moment-top-p1');
+
+describe('MomentCard reactions', () => {
+  it('a tap likes at once, sends no reaction, then takes the server’s count', async () => {
+    const answer = new Pending();
+    kit.on('POST', '/moments/p1/like', answer);
+    await card({ likeCount: 4 });
+    await fireEvent.press(like());
+    expect(like()).toHaveTextContent('5');
+    expect(top()).toHaveTextContent(HEART);
+    expect(kit.calls[0].body).toEqual({});
+    await act(async () =>
+      answer.resolve({ success: true, data: { liked: true, likeCount: 9, myReaction: HEART } }),
+    );
+    expect(like()).toHaveTextContent('9');
+  });
+
+  it('a failure puts back the heart, the count and the top emojis', async () => {
+    kit.on('POST', '/moments/p1/like', { error: new ApiException('Slow down') });
+    await card({
+      likeCount: 3,
+      likedByMe: true,
+      myReaction: '😂',
+      reactions: [{ emoji: '😂', count: 2 }],
+    });
+    expect(like()).toHaveTextContent('😂3');
+    await fireEvent.press(like());
+    await act(async () => {});
+    expect(like()).toHaveTextContent('😂3');
+    expect(top()).toHaveTextContent('😂');
+    expect(bars).toEqual(['Slow down']);
+  });
+
+  it('a pick switches the reaction and sends the emoji; the count stays', async () => {
+    kit.on('POST', '/moments/p1/like', data({ liked: true, likeCount: 3, myReaction: '🔥' }));
+    await card({
+      likeCount: 3,
+      likedByMe: true,
+      myReaction: '😂',
+      reactions: [{ emoji: '😂', count: 1 }],
+    });
+    await fireEvent.press(screen.getByTestId('moment-react-p1'));
+    await fireEvent.press(screen.getByTestId('moment-reaction-🔥'));
+    await act(async () => {});
+    expect(kit.calls[0].body).toEqual({ reaction: '🔥' });
+    expect(like()).toHaveTextContent('🔥3');
+    expect(top()).toHaveTextContent('🔥');
+  });
+
+  it('a double tap on the heart sends one request', async () => {
+    kit.on('POST', '/moments/p1/like', new Pending());
+    await card();
+    await doubleTap(like());
+    expect(kit.callsTo('POST', '/moments/p1/like')).toHaveLength(1);
+  });
+
+  it('hidden buttons: no comments button and no count when the layout says so', async () => {
+    await card({ commentCount: 7 }, { showComment: false, showShare: false, showReactions: false });
+    expect(screen.queryByTestId('moment-comments-p1')).toBeNull();
+    expect(screen.queryByText('7')).toBeNull();
+    expect(screen.queryByTestId('moment-share-p1')).toBeNull();
+    expect(screen.queryByTestId('moment-react-p1')).toBeNull();
+  });
+
+  it('the comments sheet changes the count the card shows when it closes', async () => {
+    kit.on('GET', '/moments/p1/comments', data({ items: [] }));
+    kit.on(
+      'POST',
+      '/moments/p1/comments',
+      data({ id: 'c9', user: author('me'), content: 'Hi', mine: true }),
+    );
+    await card({ commentCount: 2 });
+    await fireEvent.press(screen.getByTestId('moment-comments-p1'));
+    await act(async () => {});
+    await fireEvent.changeText(screen.getByTestId('moment-comment-input'), '  Hi  ');
+    await fireEvent.press(screen.getByTestId('moment-comment-send'));
+    await act(async () => {});
+    expect(kit.callsTo('POST', '/moments/p1/comments')[0].body).toEqual({ content: 'Hi' });
+    await fireEvent.press(screen.getByLabelText('Close comments'));
+    expect(screen.getByTestId('moment-comments-p1')).toHaveTextContent('3');
+  });
+});
+
+describe('CommentsSheet', () => {
+  const COMMENTS = [
+    { id: 'c1', user: author('me'), content: 'Mine', mine: true },
+    { id: 'c2', user: author('x'), content: 'Theirs' },
+  ];
+
+  async function sheet(extra: object = {}) {
+    kit.on('GET', '/moments/p1/comments', data({ items: COMMENTS }));
+    const post = await card(extra);
+    await fireEvent.press(screen.getByTestId('moment-comments-p1'));
+    await act(async () => {});
+    return post;
+  }
+
+  it.each([
+    ['another user', {}, null, [true, false]],
+    ['the post’s owner', { mine: true }, null, [true, true]],
+    ['a boss', {}, { isBoss: true }, [true, true]],
+  ])('%s may remove %j', async (_, postExtra, userExtra, removable) => {
+    if (userExtra) user = User.fromJson(author('me', userExtra));
+    await sheet(postExtra);
+    expect([0, 1].map((i) => screen.queryByTestId(`moment-comment-remove-${i}`) !== null)).toEqual(
+      removable,
+    );
+  });
+
+  it('spaces only are not sent; a double tap on send sends once', async () => {
+    await sheet();
+    await fireEvent.changeText(screen.getByTestId('moment-comment-input'), '   ');
+    await fireEvent.press(screen.getByTestId('moment-comment-send'));
+    expect(kit.callsTo('POST', '/moments/p1/comments')).toHaveLength(0);
+    expect(screen.getByTestId('moment-comment-input').props.value).toBe('   ');
+    kit.on('POST', '/moments/p1/comments', new Pending());
+    await fireEvent.changeText(screen.getByTestId('moment-comment-input'), 'Yo');
+    await doubleTap(screen.getByTestId('moment-comment-send'));
+    expect(kit.callsTo('POST', '/moments/p1/comments')).toHaveLength(1);
+    expect(screen.getByTestId('moment-comment-input').props.maxLength).toBe(500);
+  });
+
+  it('removing at a stale count of 0 keeps 0', async () => {
+    const post = await sheet({ commentCount: 0 });
+    await fireEvent.press(screen.getByTestId('moment-comment-remove-0'));
+    await act(async () => {});
+    expect(post.commentCount).toBe(0);
+    expect(screen.queryByText('Mine')).toBeNull();
+  });
+
+  it('a failed load says why and shows the empty state', async () => {
+    kit.on('GET', '/moments/p1/comments', { error: new ApiException('Comments are off') });
+    await card();
+    await fireEvent.press(screen.getByTestId('moment-comments-p1'));
+    await act(async () => {});
+    expect(bars).toEqual(['Comments are off']);
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+  });
+});
