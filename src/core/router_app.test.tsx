@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -264,7 +264,7 @@ describe('the root view', () => {
     expect(root().direction).toBe('rtl');
     expect(screen.getByTestId('app-ur-false')).toBeTruthy();
     expect(screen.getByText('روم')).toBeTruthy();
-    expect(screen.getByText('لمحات')).toBeTruthy();
+    expect(screen.getByTestId('tab-label-1')).toHaveTextContent('لمحات');
     expect(screen).toHavePathname('/moments');
     expect(screen.getByTestId('tab-1')).toBeSelected();
   });
@@ -318,16 +318,15 @@ describe('the root view', () => {
       size: StyleSheet.flatten(node.props.style).fontSize,
       deviceScaling: node.props.allowFontScaling,
     });
-    expect(look(screen.getByTestId('placeholder-name'))).toEqual({
-      size: 20,
-      deviceScaling: false,
-    });
+    const title = () => within(screen.getByTestId('moments-screen')).getByRole('header');
+    const before = look(title());
+    expect(before.deviceScaling).toBe(false);
     expect(look(screen.getByText('hello'))).toEqual({ size: 14, deviceScaling: false });
     await act(() => {
       AppPrefs.textScale.value = 1.4;
     });
     await settle();
-    expect(look(screen.getByTestId('placeholder-name')).size).toBeCloseTo(28);
+    expect(look(title()).size).toBeCloseTo(before.size * 1.4);
     expect(look(screen.getByText('hello')).size).toBeCloseTo(19.6);
     expect(look(screen.getByTestId('tab-label-0')).size).toBeCloseTo(14.7);
   });
@@ -340,7 +339,7 @@ describe('the root view', () => {
     await act(() => showInfo('hello'));
     const order: string[] = [];
     const layers = new Set([
-      'placeholder-screen',
+      'moments-screen',
       'room-layer',
       'message-bar-info',
       'room-bubble-layer',
