@@ -1,0 +1,252 @@
+import { CameraFailure } from '../../../platform/camera';
+import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
+import type { VideoProject } from '../video_project';
+import { flipIndex, isPhotoFile, modesFor } from './camera_modes';
+import { CameraSession, type CameraSessionDeps } from './camera_session';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice } = {}) {
+  const device = devices ?? new FakeCameraDevice();
+  const gallery = new FakeGallery();
+  const editors: VideoProject[] = [];
+  const infos: string[] = [];
+  const closes: boolean[] = [];
+  let clock = 0;
+  let editorAnswer = false;
+  let discard = true;
+  const deps: CameraSessionDeps = {
+    device,
+    gallery,
+    maxSeconds: async () => max,
+    isLowTier: () => false,
+    openEditor: async (p) => {
+      editors.push(p);
+      return editorAnswer;
+    },
+    showInfo: (t) => infos.push(t),
+    confirmDiscard: async () => discard,
+    close: (r) => closes.push(r),
+    deleteFile: async () => undefined,
+    now: () => clock,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+  const session = new CameraSession(deps);
+  return {
+    session,
+    device,
+    gallery,
+    editors,
+    infos,
+    closes,
+    advance: async (ms: number) => {
+      clock += ms;
+      await jest.advanceTimersByTimeAsync(ms);
+    },
+    publish: () => (editorAnswer = true),
+    keep: () => (discard = false),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('modes', () => {
+  it.each([
+    [60, ['PHOTO', '15s', '60s']],
+    [15, ['PHOTO', '15s']],
+    [10, ['PHOTO', '10s']],
+    [16, ['PHOTO', '15s', '16s']],
+  ])('a limit of %i gives %j', (max, labels) => {
+    expect(modesFor(max).map((m) => m.label)).toEqual(labels);
+  });
+
+  it('opens on the short mode, and a smaller limit moves a selection past the end', async () => {
+    const t = setUp({ max: 15 });
+    t.session.modeIndex = 2;
+    t.session.start();
+    await flush();
+    expect([t.session.modeIndex, t.session.mode.label]).toEqual([1, '15s']);
+    expect(t.device.current?.preset).toBe('high');
+  });
+});
+
+describe('segments', () => {
+  async function recording(max = 15) {
+    const t = setUp({ max });
+    t.session.start();
+    await flush();
+    return t;
+  }
+
+  it('drops a segment under 0.5 s and keeps one of 0.5 s', async () => {
+    const t = await recording();
+    await t.session.shutter();
+    await t.advance(400);
+    await t.session.shutter();
+    await t.session.shutter();
+    await t.advance(500);
+    await t.session.shutter();
+    expect(t.session.segments.map((s) => s.seconds)).toEqual([0.5]);
+  });
+
+  it('refuses to start with 14.8 s recorded in the 15 s mode', async () => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds: 14.8 }];
+    await t.session.shutter();
+    expect(t.infos).toEqual(['Maximum length reached']);
+    expect(t.device.log.filter((l) => l.startsWith('start'))).toEqual([]);
+  });
+
+  it('stops by itself at 15 s on the tick and opens the editor with the segments', async () => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds: 14 }];
+    await t.session.shutter();
+    await t.advance(900);
+    expect(t.session.recording).toBe(true);
+    await t.advance(100);
+    expect(t.session.recording).toBe(false);
+    expect(t.editors).toHaveLength(1);
+    expect(t.editors[0].clips.map((c) => [c.path, c.isPhoto, c.duration])).toEqual([
+      ['/a.mp4', false, 14],
+      ['/camera/segment1.mp4', false, 1],
+    ]);
+    expect(t.device.log).toContain('pause back0');
+    expect(t.device.log.at(-1)).toBe('resume back0');
+  });
+
+  it('a stop by hand at 14.75 s total opens the editor at once', async () => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds: 10 }];
+    await t.session.shutter();
+    await t.advance(4750);
+    await t.session.shutter();
+    expect(t.editors).toHaveLength(1);
+  });
+
+  it('starts one segment for a double tap on the shutter', async () => {
+    const t = await recording();
+    await Promise.all([t.session.shutter(), t.session.shutter()]);
+    expect(t.device.log.filter((l) => l.startsWith('start'))).toHaveLength(1);
+    expect(t.session.recording).toBe(true);
+  });
+
+  it('counts down 3, 2, 1 before a photo, which goes to the editor alone', async () => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds: 3 }];
+    t.session.selectMode(0);
+    t.session.cycleTimer();
+    const shot = t.session.shutter();
+    const seen: (number | null)[] = [t.session.countdown];
+    for (let i = 0; i < 3; i++) {
+      await t.advance(1000);
+      seen.push(t.session.countdown);
+    }
+    await shot;
+    expect(seen).toEqual([3, 2, 1, null]);
+    expect(t.editors[0].clips.map((c) => [c.isPhoto, c.duration])).toEqual([[true, 5]]);
+    expect(t.session.segments).toHaveLength(1);
+  });
+
+  it('closes with true when the editor published, and keeps the filter and sound on the project', async () => {
+    const t = await recording();
+    t.publish();
+    t.session.chooseFilter('bw');
+    t.session.chooseSound({ id: 's1', title: 'Tune', url: 'https://x/s1.mp3' });
+    t.session.selectMode(0);
+    await t.session.shutter();
+    expect(t.editors[0].edit.filter).toBe('bw');
+    expect(t.editors[0].edit.soundTitle).toBe('Tune');
+    expect(t.closes).toEqual([true]);
+  });
+
+  it('shows the start failure', async () => {
+    const t = await recording();
+    t.device.recordError = new Error('web');
+    await t.session.shutter();
+    expect(t.infos).toEqual(['Could not start recording']);
+    expect(t.session.recording).toBe(false);
+  });
+});
+
+describe('gallery', () => {
+  it('refuses 50 + 45 MB together', async () => {
+    const t = setUp();
+    t.gallery.next = [
+      { path: '/g/a.mp4', bytes: 50 * 1024 * 1024 },
+      { path: '/g/b.mp4', bytes: 45 * 1024 * 1024 },
+    ];
+    await t.session.importGallery();
+    expect(t.infos).toEqual(['These files are too big together (maximum 90 MB)']);
+    expect(t.editors).toHaveLength(0);
+  });
+
+  it('asks for at most 6 and reads ".MP4" as a video, ".JPEG" as a 5 s photo', async () => {
+    const t = setUp();
+    t.gallery.next = [
+      { path: '/g/a.MP4', bytes: 1 },
+      { path: '/g/b.JPEG', bytes: 1 },
+      { path: 'blob:http://x/123', name: 'c.webp', bytes: 1 },
+    ];
+    await t.session.importGallery();
+    expect(t.gallery.limits).toEqual([6]);
+    expect(t.editors[0].clips.map((c) => [c.isPhoto, c.duration])).toEqual([
+      [false, 0],
+      [true, 5],
+      [true, 5],
+    ]);
+    expect(isPhotoFile('/x/clip.png.mp4', 'clip.png.mp4')).toBe(false);
+  });
+});
+
+describe('lenses, flash and closing', () => {
+  it('flips from the first of two back cameras to the front one', async () => {
+    expect(flipIndex(['back', 'back', 'front'], 0)).toBe(2);
+    expect(flipIndex(['back', 'front'], 1)).toBe(0);
+    expect(flipIndex(['back'], 0)).toBe(0);
+    const device = new FakeCameraDevice([
+      { id: 'b0', facing: 'back' },
+      { id: 'b1', facing: 'back' },
+      { id: 'f', facing: 'front' },
+    ]);
+    const t = setUp({ devices: device });
+    t.session.start();
+    await flush();
+    await t.session.flip();
+    expect(device.log).toEqual(['initialize b0', 'release b0', 'initialize f']);
+  });
+
+  it('shows the permission message, and no camera', async () => {
+    const device = new FakeCameraDevice();
+    device.openError = new CameraFailure('CameraAccessDenied');
+    const t = setUp({ devices: device });
+    await t.session.initCamera();
+    expect(t.session.error).toBe(
+      'Camera or microphone permission is off. Allow it in Settings, or choose from the gallery.',
+    );
+    const none = setUp({ devices: new FakeCameraDevice([]) });
+    await none.session.initCamera();
+    expect(none.session.error).toBe('No camera found on this phone');
+  });
+
+  it('turns the flash off again when the camera has none', async () => {
+    const t = setUp();
+    await t.session.initCamera();
+    t.device.current!.failFlash = true;
+    await t.session.toggleFlash();
+    expect([t.session.flashOn, t.infos]).toEqual([false, ['Flash is not available']]);
+  });
+
+  it('closes at once without segments, asks with them, and Keep stays', async () => {
+    const t = setUp();
+    await t.session.confirmClose();
+    expect(t.closes).toEqual([false]);
+    const u = setUp();
+    u.keep();
+    u.session.segments = [{ file: '/a.mp4', seconds: 2 }];
+    await u.session.confirmClose();
+    expect(u.closes).toEqual([]);
+  });
+});

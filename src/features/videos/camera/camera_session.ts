@@ -1,0 +1,386 @@
+import { debugLog } from '../../../core/log';
+import { Notifier, Value } from '../../../core/observable';
+import { tr } from '../../../core/i18n';
+import {
+  CameraFailure,
+  type CameraController,
+  type CameraDescription,
+  type CameraDevice,
+  type Gallery,
+} from '../../../platform/camera';
+import { ClipItem, PHOTO_SECONDS, VideoProject } from '../video_project';
+import {
+  clampMode,
+  END_MARGIN_S,
+  flipIndex,
+  GALLERY_LIMIT,
+  GALLERY_MAX_BYTES,
+  isPhotoFile,
+  MIN_SEGMENT_S,
+  modesFor,
+  progressOf,
+  type CaptureMode,
+} from './camera_modes';
+
+export interface SoundChoice {
+  id: string;
+  title: string;
+  url: string;
+}
+
+export interface CameraSessionDeps {
+  device: CameraDevice;
+  gallery: Gallery;
+  /** The server's longest video in seconds (60 when it cannot say). */
+  maxSeconds(): Promise<number>;
+  isLowTier(): boolean;
+  /** Pushes the editor; true when the video was published. */
+  openEditor(project: VideoProject): Promise<boolean>;
+  showInfo(text: string): void;
+  /** Asks before throwing recorded segments away; true discards. */
+  confirmDiscard(): Promise<boolean>;
+  /** Closes the camera page with its result. */
+  close(result: boolean): void;
+  deleteFile(path: string): Promise<void>;
+  /** Monotonic clock in ms (the stopwatch). */
+  now(): number;
+  /** Waits a second of the self-timer. */
+  wait(ms: number): Promise<void>;
+}
+
+export interface Segment {
+  file: string;
+  seconds: number;
+}
+
+export const TICK_MS = 100;
+
+/**
+ * One opening of the camera: the lenses, the modes from the server's limit, segmented
+ * recording with its thresholds, the self-timer, the gallery import and the way to the editor.
+ * The 100 ms recording tick moves only `live`, so only the progress and the shutter redraw.
+ */
+export class CameraSession extends Notifier {
+  cameras: CameraDescription[] = [];
+  controller: CameraController | null = null;
+  cameraIndex = 0;
+  error: string | null = null;
+  maxSeconds = 60;
+  modeIndex = 1;
+  flashOn = false;
+  timerSeconds = 0;
+  countdown: number | null = null;
+  filter = 'none';
+  showFilters = false;
+  sound: SoundChoice | null = null;
+  segments: Segment[] = [];
+  recording = false;
+  /** Seconds of the segment being recorded. */
+  readonly live = new Value<number>(0);
+
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private startedAt = 0;
+  private closed = false;
+  private shutterBusy = false;
+
+  constructor(private readonly deps: CameraSessionDeps) {
+    super();
+  }
+
+  get modes(): CaptureMode[] {
+    return modesFor(this.maxSeconds);
+  }
+
+  get mode(): CaptureMode {
+    const modes = this.modes;
+    return modes[clampMode(this.modeIndex, modes)];
+  }
+
+  get photoMode(): boolean {
+    return this.mode.seconds === null;
+  }
+
+  get limit(): number {
+    return this.mode.seconds ?? 0;
+  }
+
+  get recorded(): number {
+    return this.segments.reduce((s, g) => s + g.seconds, 0) + this.live.value;
+  }
+
+  get progress(): number {
+    return progressOf(this.recorded, this.limit);
+  }
+
+  get ready(): boolean {
+    return this.controller !== null && this.controller.initialized;
+  }
+
+  start(): void {
+    this.deps
+      .maxSeconds()
+      .then((max) => {
+        if (this.closed) return;
+        this.maxSeconds = max;
+        const last = this.modes.length - 1;
+        if (this.modeIndex > last) this.modeIndex = last;
+        this.notify();
+      })
+      .catch((e: unknown) => debugLog('video limits', e));
+    void this.initCamera();
+  }
+
+  async dispose(): Promise<void> {
+    this.closed = true;
+    clearInterval(this.ticker);
+    const c = this.controller;
+    this.controller = null;
+    if (c !== null) await c.release().catch((e: unknown) => debugLog('camera release', e));
+  }
+
+  /** The app went to the background: the camera is given back. */
+  async pauseForApp(): Promise<boolean> {
+    const c = this.controller;
+    if (c === null || !c.initialized) return false;
+    this.controller = null;
+    if (this.recording) {
+      // The segment in progress is not kept.
+      clearInterval(this.ticker);
+      this.recording = false;
+      this.live.value = 0;
+    }
+    await c.release().catch((e: unknown) => debugLog('camera release', e));
+    this.notify();
+    return true;
+  }
+
+  async initCamera(): Promise<void> {
+    try {
+      if (this.cameras.length === 0) this.cameras = await this.deps.device.cameras();
+      if (this.closed) return;
+      if (this.cameras.length === 0) {
+        this.error = tr('No camera found on this phone');
+        this.notify();
+        return;
+      }
+      const n = this.cameras.length;
+      const camera = this.cameras[((this.cameraIndex % n) + n) % n];
+      const next = this.deps.device.open(camera, this.deps.isLowTier() ? 'medium' : 'high');
+      const previous = this.controller;
+      this.controller = next;
+      if (previous !== null) await previous.release();
+      await next.initialize();
+      await next.setFlash('off');
+      if (this.closed) {
+        await next.release();
+        return;
+      }
+      this.flashOn = false;
+      this.error = null;
+    } catch (e) {
+      if (this.closed) return;
+      const code = e instanceof CameraFailure ? e.code : '';
+      this.error = code.includes('Denied')
+        ? tr(
+            'Camera or microphone permission is off. Allow it in Settings, or choose from the gallery.',
+          )
+        : tr('Could not open the camera');
+    }
+    this.notify();
+  }
+
+  selectMode(index: number): void {
+    if (this.recording) return;
+    this.modeIndex = clampMode(index, this.modes);
+    this.notify();
+  }
+
+  async shutter(): Promise<void> {
+    const c = this.controller;
+    if (c === null || !c.initialized || this.countdown !== null || this.shutterBusy) return;
+    if (this.recording) {
+      await this.stopSegment();
+      return;
+    }
+    // Held while a countdown, a picture or a start is under way: a second tap adds nothing.
+    this.shutterBusy = true;
+    try {
+      await this.shoot(c);
+    } finally {
+      this.shutterBusy = false;
+    }
+  }
+
+  private async shoot(c: CameraController): Promise<void> {
+    if (this.timerSeconds > 0) {
+      for (let n = this.timerSeconds; n >= 1; n--) {
+        this.countdown = n;
+        this.notify();
+        await this.deps.wait(1000);
+        if (this.closed) return;
+      }
+      this.countdown = null;
+      this.notify();
+    }
+    if (this.photoMode) {
+      let path: string;
+      try {
+        path = await c.takePicture();
+      } catch {
+        this.deps.showInfo(tr('Could not take the photo'));
+        return;
+      }
+      this.shutterBusy = false;
+      await this.openEditor([new ClipItem(path, true, PHOTO_SECONDS)]);
+      return;
+    }
+    if (this.recorded >= this.limit - END_MARGIN_S) {
+      this.deps.showInfo(tr('Maximum length reached'));
+      return;
+    }
+    try {
+      await c.startRecording();
+    } catch {
+      this.deps.showInfo(tr('Could not start recording'));
+      return;
+    }
+    if (this.closed) return;
+    this.recording = true;
+    this.startedAt = this.deps.now();
+    this.live.value = 0;
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+    this.notify();
+  }
+
+  private tick(): void {
+    this.live.value = (this.deps.now() - this.startedAt) / 1000;
+    if (this.recorded >= this.limit) void this.stopSegment();
+  }
+
+  async stopSegment(): Promise<void> {
+    const c = this.controller;
+    if (c === null || !this.recording) return;
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+    const seconds = (this.deps.now() - this.startedAt) / 1000;
+    this.recording = false;
+    try {
+      const file = await c.stopRecording();
+      if (seconds >= MIN_SEGMENT_S) this.segments.push({ file, seconds });
+    } catch (e) {
+      debugLog('camera stop', e);
+    }
+    if (this.closed) return;
+    this.live.value = 0;
+    this.notify();
+    if (this.recorded >= this.limit - END_MARGIN_S) await this.done();
+  }
+
+  async done(): Promise<void> {
+    if (this.segments.length === 0) return;
+    await this.openEditor(this.segments.map((s) => new ClipItem(s.file, false, s.seconds)));
+  }
+
+  undo(): void {
+    if (this.segments.length === 0 || this.recording) return;
+    const last = this.segments.pop();
+    if (last) this.deps.deleteFile(last.file).catch(() => undefined);
+    this.notify();
+  }
+
+  private async openEditor(clips: ClipItem[]): Promise<void> {
+    const project = new VideoProject(clips);
+    project.edit.filter = this.filter;
+    if (this.sound !== null && this.sound.id !== '') {
+      project.edit.soundId = this.sound.id;
+      project.edit.soundTitle = this.sound.title;
+      project.edit.soundUrl = this.sound.url;
+    }
+    const c = this.controller;
+    await c?.pausePreview().catch(() => undefined);
+    const published = await this.deps.openEditor(project);
+    if (this.closed) return;
+    if (published) {
+      this.deps.close(true);
+      return;
+    }
+    await this.controller?.resumePreview().catch(() => undefined);
+  }
+
+  async importGallery(): Promise<void> {
+    if (this.recording) return;
+    let clips: ClipItem[];
+    try {
+      const picked = await this.deps.gallery.pick(GALLERY_LIMIT);
+      if (picked === null || picked.length === 0) return;
+      let total = 0;
+      clips = [];
+      for (const item of picked) {
+        total += await item.size();
+        const photo = isPhotoFile(item.path, item.name);
+        clips.push(new ClipItem(item.path, photo, photo ? PHOTO_SECONDS : 0));
+      }
+      if (total > GALLERY_MAX_BYTES) {
+        this.deps.showInfo(tr('These files are too big together (maximum 90 MB)'));
+        return;
+      }
+    } catch {
+      this.deps.showInfo(tr('Could not open the gallery'));
+      return;
+    }
+    if (!this.closed) await this.openEditor(clips);
+  }
+
+  async flip(): Promise<void> {
+    if (this.recording || this.cameras.length < 2) return;
+    const facings = this.cameras.map((c) => c.facing);
+    this.cameraIndex = flipIndex(facings, this.cameraIndex);
+    const c = this.controller;
+    this.controller = null;
+    this.notify();
+    if (c !== null) await c.release().catch(() => undefined);
+    await this.initCamera();
+  }
+
+  async toggleFlash(): Promise<void> {
+    const c = this.controller;
+    if (c === null || !c.initialized) return;
+    this.flashOn = !this.flashOn;
+    this.notify();
+    try {
+      await c.setFlash(this.flashOn ? (this.photoMode ? 'always' : 'torch') : 'off');
+    } catch {
+      this.flashOn = false;
+      this.notify();
+      this.deps.showInfo(tr('Flash is not available'));
+    }
+  }
+
+  cycleTimer(): void {
+    this.timerSeconds = this.timerSeconds === 0 ? 3 : this.timerSeconds === 3 ? 10 : 0;
+    this.notify();
+  }
+
+  toggleFilters(): void {
+    this.showFilters = !this.showFilters;
+    this.notify();
+  }
+
+  chooseFilter(id: string): void {
+    this.filter = id;
+    this.notify();
+  }
+
+  /** A sound record from the sheet; an empty id removes the sound, null leaves it. */
+  chooseSound(choice: SoundChoice | null): void {
+    if (choice === null) return;
+    this.sound = choice.id === '' ? null : choice;
+    this.notify();
+  }
+
+  /** The close button and the back key: asks first when segments were recorded. */
+  async confirmClose(): Promise<void> {
+    if (this.segments.length > 0 && !(await this.deps.confirmDiscard())) return;
+    this.deps.close(false);
+  }
+}
