@@ -22,7 +22,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { bondRates, daysLeft, groupDigits } from './profile_rules';
 import { TextButton } from './request_rows';
 import { bondPartner, isCp } from './social_answers';
-import { defaultSocialDeps, userPath, type SocialDeps } from './social_deps';
+import { defaultSocialDeps, openPath, userPath, type SocialDeps } from './social_deps';
 import { DANGER, useSocialDialogs } from './social_dialogs';
 
 const CP_COLORS = [0xffff5c8a, 0xffe0245e];
@@ -129,7 +129,7 @@ export function BondsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = {}
           const id = text(b.id);
           const cp = isCp(b);
           return (
-            <Tile key={`p-${id}-${i}`} bond={b} onOpen={(p) => void deps.push(userPath(p))}>
+            <Tile key={`p-${id}-${i}`} bond={b} onOpen={(p) => openPath(deps, userPath(p))}>
               <AppText style={[styles.muted, { color: AppColors.textMuted }]}>
                 {b.incoming === true
                   ? `wants to be your ${cp ? 'CP' : 'BFF'}`
@@ -183,7 +183,7 @@ export function BondsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = {}
           const label = isCp(b) ? 'CP' : 'BFF';
           const partner = bondPartner(b);
           return (
-            <Tile key={`a-${id}-${i}`} bond={b} onOpen={(p) => void deps.push(userPath(p))}>
+            <Tile key={`a-${id}-${i}`} bond={b} onOpen={(p) => openPath(deps, userPath(p))}>
               <AppText
                 testID={`days-${id}`}
                 style={[styles.muted, { color: left.urgent ? argb(DANGER) : AppColors.textMuted }]}

@@ -30,7 +30,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabPages } from '../../widgets/tab_pages';
 import { BondRequestRow, TextButton } from './request_rows';
 import { RequestAnswers } from './social_answers';
-import { chatPath, defaultSocialDeps, userPath, type SocialDeps } from './social_deps';
+import { chatPath, defaultSocialDeps, openPath, userPath, type SocialDeps } from './social_deps';
 import { DANGER, useSocialDialogs } from './social_dialogs';
 
 interface Lists {
@@ -193,7 +193,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
       ...(room !== null ? [{ value: 'join', label: tr('Join their room') }] : []),
       { value: 'remove', label: tr('Remove friend'), danger: true },
     ]);
-    if (value === 'message') void deps.push(chatPath(entry.user.id));
+    if (value === 'message') openPath(deps, chatPath(entry.user.id));
     else if (value === 'join' && room !== null) deps.joinRoom(room);
     else if (value === 'remove') await remove(entry);
   };
@@ -216,7 +216,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
           <UserTile
             user={item.user}
             subtitle={item.inRoom !== null ? `In room: ${item.inRoom.name}` : undefined}
-            onTap={() => void deps.push(chatPath(item.user.id))}
+            onTap={() => openPath(deps, chatPath(item.user.id))}
             trailing={
               <View style={styles.trailing}>
                 {item.inRoom !== null ? <InRoomPill room={item.inRoom} /> : null}
@@ -253,7 +253,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
           bond={b}
           size={44}
           busy={busy.isBusy(`bond-${String(b.id)}`)}
-          onOpen={(id) => void deps.push(userPath(id))}
+          onOpen={(id) => openPath(deps, userPath(id))}
           onAnswer={(accept) => void answerBond(b, accept)}
         />
       ))}
@@ -262,7 +262,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
           key={`r-${r.id}`}
           user={r.user}
           subtitle="Wants to be friends"
-          onTap={() => void deps.push(userPath(r.user.id))}
+          onTap={() => openPath(deps, userPath(r.user.id))}
           trailing={
             <View style={styles.trailing}>
               <TextButton
@@ -288,7 +288,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
           key={`s-${r.id}`}
           user={r.user}
           subtitle="Request pending"
-          onTap={() => void deps.push(userPath(r.user.id))}
+          onTap={() => openPath(deps, userPath(r.user.id))}
         />
       ))}
     </ScrollView>
@@ -333,7 +333,7 @@ export function FriendsScreen({ deps: given }: { deps?: Partial<SocialDeps> } = 
                   <UserTile
                     key={u.id}
                     user={u}
-                    onTap={() => void deps.push(userPath(u.id))}
+                    onTap={() => openPath(deps, userPath(u.id))}
                     trailing={
                       <TextButton
                         testID={`add-${u.id}`}

@@ -1,5 +1,5 @@
 import { text } from '../../core/json_map';
-import type { FriendRequestItem } from '../../models';
+import type { FriendRequestItem, FriendStatus } from '../../models';
 import type { SocialApi } from './social_api';
 
 /** The other user of a bond map: its `partner` when that is a map, else nobody in particular. */
@@ -28,9 +28,14 @@ export class RequestAnswers {
     >,
   ) {}
 
+  /** Accepts by the request's id alone (the profile knows no more); the new status. */
+  acceptFriend(requestId: string): Promise<FriendStatus> {
+    return this.api.acceptFriendRequest(requestId);
+  }
+
   async friend(item: FriendRequestItem, accept: boolean): Promise<string | null> {
     if (accept) {
-      await this.api.acceptFriendRequest(item.id);
+      await this.acceptFriend(item.id);
       return `You are now friends with ${item.user.displayName}`;
     }
     await this.api.rejectFriendRequest(item.id);

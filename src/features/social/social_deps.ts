@@ -1,4 +1,5 @@
 import { debugLog } from '../../core/log';
+import { appRoute } from '../../core/web_link';
 import { AppRouter } from '../../core/router';
 import type { FriendRoom } from '../../models';
 import { ApiService } from '../../services/api_service';
@@ -30,5 +31,18 @@ export function defaultSocialDeps(): SocialDeps {
   };
 }
 
-export const userPath = (id: string) => `/user/${encodeURIComponent(id)}`;
-export const chatPath = (id: string) => `/inbox/${encodeURIComponent(id)}`;
+/** A user's page; null (opens nothing) for an id that makes no known route. */
+export const userPath = (id: string): string | null =>
+  id === '' ? null : appRoute(`/user/${encodeURIComponent(id)}`);
+
+/** The private chat with a user, with the name to show until the chat loads. */
+export function chatPath(id: string, name?: string): string | null {
+  if (id === '') return null;
+  const tail = name === undefined ? '' : `?name=${encodeURIComponent(name)}`;
+  return appRoute(`/inbox/${encodeURIComponent(id)}${tail}`);
+}
+
+/** Pushes a path made from server data; a null path opens nothing. */
+export function openPath(deps: Pick<SocialDeps, 'push'>, path: string | null): void {
+  if (path !== null) void deps.push(path);
+}

@@ -8,6 +8,7 @@ import { debugLog } from '../../core/log';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/use_observable';
 import { useShown } from '../../core/use_shown';
+import { appRoute } from '../../core/web_link';
 import { FriendAction, FriendStatus, type FriendRoom, type User } from '../../models';
 import { FollowStore } from '../../services/follow_store';
 import { useAvatarTools } from '../../widgets/avatar_tools';
@@ -43,8 +44,8 @@ import { NetImage } from '../../widgets/net_image';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { BondChip } from './bond_chip';
 import { bondFeeText, friendButton, readGifts, readProfile, type WallGift } from './profile_rules';
-import { bondPartner } from './social_answers';
-import { chatPath, defaultSocialDeps, userPath, type SocialDeps } from './social_deps';
+import { bondPartner, RequestAnswers } from './social_answers';
+import { chatPath, defaultSocialDeps, openPath, userPath, type SocialDeps } from './social_deps';
 import { useSocialDialogs, VIOLET } from './social_dialogs';
 
 export const FRIEND_ROOM_POLL_MS = 15_000;
@@ -78,6 +79,7 @@ export function UserProfileScreen({
   const shown = useShown();
   const tools = useAvatarTools();
   const dialogs = useSocialDialogs();
+  const [answers] = useState(() => new RequestAnswers(api));
   useObservable(follows);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
@@ -177,9 +179,9 @@ export function UserProfileScreen({
           next.action === FriendAction.friends ? 'You are now friends' : 'Friend request sent',
         );
       } else if (current.action === FriendAction.friends) {
-        void deps.push(`${chatPath(user.id)}?name=${encodeURIComponent(user.displayName)}`);
+        openPath(deps, chatPath(user.id, user.displayName));
       } else if (current.action === FriendAction.incomingPending && current.requestId !== null) {
-        const next = await api.acceptFriendRequest(current.requestId);
+        const next = await answers.acceptFriend(current.requestId);
         if (!shown()) return;
         applyStatus(next);
         loadFriendRoom();
@@ -310,7 +312,7 @@ export function UserProfileScreen({
                   kind={typeof b.kind === 'string' ? b.kind : ''}
                   name={partner.name}
                   onTap={() => {
-                    if (partner.id !== '') void deps.push(userPath(partner.id));
+                    openPath(deps, userPath(partner.id));
                   }}
                 />
               );
@@ -379,7 +381,7 @@ export function UserProfileScreen({
           testID="user-videos"
           label={tr('Videos')}
           icon="play_arrow_filled"
-          onPress={() => void deps.push(`/user-videos/${encodeURIComponent(user.id)}`)}
+          onPress={() => openPath(deps, appRoute(`/user-videos/${encodeURIComponent(user.id)}`))}
         />
         <GiftWall gifts={gifts} />
       </ScrollView>
