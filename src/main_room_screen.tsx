@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './core/log';
 import { fetchRoomScreenModule } from './main_room_fetch';
+import { fetchLottieWeb } from './platform/lottie_web_fetch';
 import { preloadVoiceEngine } from './platform/voice_engine';
 import { ErrorView, LoadingView } from './widgets/common';
 
 // The room screen, with its areas, players and effects, is fetched when the first room opens
 // rather than at start-up (the browser build puts it in a chunk of its own). The voice SDK is
-// fetched beside it, so both are usually there by the time the join needs them.
+// fetched beside it, so both are usually there by the time the join needs them, and so is the
+// browser's Lottie player for the room's gifts.
 
 type RoomScreenModule = { buildRoomScreen: (roomId: string) => ReactNode };
 
@@ -50,6 +52,7 @@ function DeferredRoomScreen({ roomId }: { roomId: string }) {
     if (screen !== null) return;
     let live = true;
     void preloadVoiceEngine();
+    fetchLottieWeb().catch((e: unknown) => debugLog('lottie player not fetched', e));
     loadRoomScreen().then(
       (m) => {
         if (live) setScreen(m);

@@ -13,6 +13,9 @@ jest.mock('../platform/voice_engine_fetch', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   fetchVoiceEngineModule: async () => require('../platform/voice_engine_impl'),
 }));
+jest.mock('../platform/lottie_web_fetch', () => ({
+  fetchLottieWeb: async () => null,
+}));
 jest.mock('../main_room_fetch', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   fetchRoomScreenModule: async () => require('../features/room/room_screen'),
