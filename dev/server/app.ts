@@ -27,6 +27,7 @@ import { addHomeRoutes } from './home_routes';
 import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
 import { addLudoRoutes } from './ludo_routes';
+import { addTp3Routes } from './tp3_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
@@ -174,6 +175,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);
   addLudoRoutes(router, () => state);
+  addTp3Routes(router, () => state);
   addAviatorRoutes(router, () => state);
   addTeenPattiRoutes(router, () => state);
   addCarromRoutes(

@@ -12,12 +12,15 @@ export type RoomGamePage = (roomId: string) => ReactNode;
 // Each game adds its import under its own id comment and one line in the table below. The
 // comment lines keep the game folders' additions apart, so they merge without conflicts.
 // teenpatti:
+// eslint-disable-next-line import/first -- registered under its id comment
+import { Tp3Screen } from '../teenpatti/tp3_screen';
 // ludo:
 // aviator:
 
 /** The first page of the room game panel per game id. */
 const roomGamePages: Readonly<Partial<Record<string, RoomGamePage>>> = {
   // teenpatti:
+  teenpatti: (roomId) => <Tp3Screen roomId={roomId} />,
   // ludo:
   ludo: (roomId) => <RoomLudoEntry roomId={roomId} />,
   // aviator:
