@@ -22,13 +22,9 @@ import {
   CarromSliderBar,
   CarromStatusBar,
 } from './carrom_panels';
-import { CarromTable, type CarromTableDeps, type TableRoomInfo } from './carrom_table';
-
-const NO_ROOM_INFO: TableRoomInfo = {
-  start: () => undefined,
-  dispose: () => undefined,
-  roomName: '',
-};
+import { CarromRoomInfo } from './carrom_room_info';
+import { stripFor } from './carrom_room_strip';
+import { CarromTable, type CarromTableDeps } from './carrom_table';
 
 /** What the screen builds its table from; tests hand in their own. */
 export type CarromScreenDeps = Omit<CarromTableDeps, 'confirmLeave' | 'close'>;
@@ -40,9 +36,13 @@ export function defaultCarromDeps(): CarromScreenDeps {
     isSlow: () => NetworkQuality.instance.isSlow.value,
     deviceNow: () => Date.now(),
     play: (sfx, volume) => void GameSfx.instance.play(sfx, volume === undefined ? {} : { volume }),
-    createRoomInfo: () => NO_ROOM_INFO,
+    createRoomInfo: (roomId) => new CarromRoomInfo(roomId),
   };
 }
+
+// The strip of a room-linked table, once its room info exists.
+const roomStrip = (t: CarromTable): ReactNode =>
+  t.roomInfo instanceof CarromRoomInfo ? stripFor(t.roomInfo, t.table) : null;
 
 /** Drives a running replay from the display's frames. */
 function ReplayTicker({ table }: { table: CarromTable }) {
@@ -154,12 +154,18 @@ function PotPill({ table }: { table: CarromTable }) {
   );
 }
 
-function TableBody({ table, strip }: { table: CarromTable; strip?: ReactNode }) {
+function TableBody({
+  table,
+  renderStrip,
+}: {
+  table: CarromTable;
+  renderStrip: (t: CarromTable) => ReactNode;
+}) {
   useObservable(table);
   if (table.table === null) return <LoadingView />;
   return (
     <View style={styles.body}>
-      {strip}
+      {renderStrip(table)}
       <BoardArea table={table} />
       <CarromStatusBar table={table} />
       {table.canAim ? <CarromSliderBar table={table} /> : null}
@@ -178,7 +184,7 @@ export function CarromScreen({
   spectate = false,
   onClose,
   deps,
-  renderStrip,
+  renderStrip = roomStrip,
 }: {
   roomId?: string | null;
   spectate?: boolean;
@@ -253,7 +259,7 @@ export function CarromScreen({
         titleView={<Title table={table} />}
         actions={<PotPill table={table} />}
       >
-        <TableBody table={table} strip={renderStrip?.(table)} />
+        <TableBody table={table} renderStrip={renderStrip} />
       </PageScaffold>
       <ReplayTicker table={table} />
       {dialog.host}
