@@ -197,16 +197,15 @@ describe('the strip', () => {
     await flush();
     const players = [{ userId: 'u0', name: 'User 0' }];
     await render(<CarromRoomStrip info={info} watchers={watchers} players={players} />);
-    await fireEvent(screen.getByTestId('carrom-mic-row'), 'layout', {
-      nativeEvent: { layout: { width: 400, height: 60 } },
-    });
   }
 
   it.each([
-    [10, 50, true],
-    [4, 100, false],
-  ])('%d seats: tiles %d wide, scrolling %s', async (n, width, scrolls) => {
+    [10, 8, true],
+    [4, 4, false],
+  ])('%d seats: %d tiles across, scrolling %s', async (n, across, scrolls) => {
     await showStrip(n, [], 0);
+    // The test window is 750 wide; the strip leaves 8 on each side.
+    const width = (750 - 16) / across;
     expect(screen.getByTestId('carrom-mic-0')).toHaveStyle({ width });
     expect(screen.getByTestId('carrom-mic-scroll').props.scrollEnabled).toBe(scrolls);
   });

@@ -115,8 +115,11 @@ function MicTile({
   );
 }
 
+// The strip spans the screen less its side margins.
+const STRIP_MARGINS = 16;
+
 function MicRow({ info }: { info: CarromRoomInfo }) {
-  const [width, setWidth] = useState(0);
+  const width = useWindowDimensions().width - STRIP_MARGINS;
   const seats = info.room?.seats ?? [];
   if (seats.length === 0) {
     return (
@@ -127,7 +130,7 @@ function MicRow({ info }: { info: CarromRoomInfo }) {
   }
   const tileWidth = width / Math.min(seats.length, MAX_TILES);
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="carrom-mic-row">
+    <View testID="carrom-mic-row">
       <ScrollView
         horizontal
         scrollEnabled={seats.length > MAX_TILES}

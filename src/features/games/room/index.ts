@@ -1,3 +1,6 @@
+// Sets the carrom opening on the hook below.
+import './room_carrom_flow';
+
 export { RoomGamePanel } from './game_panel_ui';
 export { fabMode, RoomGameFab, type FabMode } from './room_game_fab';
 export { openRoomCarrom, setOpenRoomCarrom, type OpenRoomCarrom } from './room_carrom';

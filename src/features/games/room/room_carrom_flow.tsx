@@ -1,13 +1,13 @@
 import type { JsonMap } from '../../../core/api_client';
 import { ApiException } from '../../../core/api_client';
-import { OverlayEntry, rootNavigatorKey } from '../../../core/navigation';
 import { RoomSession } from '../../../state/room_session';
+import type { RoomController } from '../../room/room_controller';
 import { replaceError, replaceInfo } from '../../../widgets/common';
-import { CarromScreen } from '../carrom';
 import { flagAt, intAt, mapsAt, strAt } from '../core/game_map';
 import { GamesApi } from '../core/games_api';
 import { pushPlainPage } from '../core/plain_page';
 import { RoomGameController } from '../core/room_game_controller';
+import { setOpenRoomCarrom } from './room_carrom';
 import { RoomCarromSheet } from './room_carrom_sheet';
 
 const NETWORK = 'Network problem, try again';
@@ -30,32 +30,20 @@ export interface RoomCarromDeps {
   openTable(roomId: string, spectate: boolean): Promise<void>;
 }
 
-function showSheet(entries: number[], coins: number): Promise<number | null> {
-  const overlay = rootNavigatorKey.current?.overlay ?? null;
-  if (overlay === null) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const entry = new OverlayEntry(() => (
-      <RoomCarromSheet
-        entries={entries}
-        coins={coins}
-        onClose={(chosen) => {
-          entry.dispose();
-          resolve(chosen);
-        }}
-      />
-    ));
-    overlay.insert(entry);
-  });
-}
-
-export function defaultRoomCarromDeps(): RoomCarromDeps {
+/** The flow's services in the given room. */
+export function roomCarromDeps(room: RoomController): RoomCarromDeps {
   return {
     api: GamesApi.instance,
     refreshSoon: () => RoomGameController.instance.refreshSoon(),
-    stillOpen: (roomId) => RoomSession.instance.roomId === roomId,
+    stillOpen: () => room.alive,
     notice: (text, error) => void (error ? replaceError(text) : replaceInfo(text)),
-    pickEntry: showSheet,
+    pickEntry: (entries, coins) =>
+      room.showSheet<number>('room-carrom-entry', (close) => (
+        <RoomCarromSheet entries={entries} coins={coins} onClose={close} />
+      )),
     openTable: async (roomId, spectate) => {
+      // Loaded when first needed: the room does not carry the table's gesture library otherwise.
+      const { CarromScreen } = await import('../carrom/carrom_screen');
       // On the room's own navigator: the table covers the room and the room's back key reaches it.
       await pushPlainPage(RoomSession.instance.roomNavigator, (close) => (
         <CarromScreen roomId={roomId} spectate={spectate} onClose={() => close()} />
@@ -72,10 +60,7 @@ let running = false;
  * table, or open a new one after choosing the stake. One flow at a time: a second tap while one
  * runs does nothing, so nothing is joined, created or shown twice.
  */
-export async function openRoomCarrom(
-  roomId: string,
-  deps: RoomCarromDeps = defaultRoomCarromDeps(),
-): Promise<void> {
+export async function runRoomCarrom(roomId: string, deps: RoomCarromDeps): Promise<void> {
   if (running) return;
   running = true;
   try {
@@ -135,3 +120,6 @@ async function flow(roomId: string, d: RoomCarromDeps): Promise<void> {
     }
   }
 }
+
+// The room's tools sheet and floating button reach carrom through this hook.
+setOpenRoomCarrom((room, roomId) => runRoomCarrom(roomId, roomCarromDeps(room)));

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { ApiClient, TokenStorage } from '../../../core/api_client';
 import { RecordingServer, type RecordedReply } from '../../../test/recording_server';
 import { GamesApi } from '../core/games_api';
-import { openRoomCarrom, type RoomCarromDeps } from './room_carrom';
+import { runRoomCarrom as openRoomCarrom, type RoomCarromDeps } from './room_carrom_flow';
 import { firstAffordable } from './room_carrom_sheet';
 
 // Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
