@@ -1,64 +1,77 @@
-import { useContext, useState } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppModal } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
-
-const DISMISS_DRAG = 120;
+import { dismisses, IDENTITY, panned, pinched, type ViewerState } from './viewer_motion';
 
 /**
- * A moment's picture over black, fitted to the screen: a tap, a downward drag or the close button
- * closes it.
+ * A moment's picture over black, fitted to the screen, zoomable from 1 to 5 times and moved when
+ * zoomed. A tap, a downward drag or the close button closes it.
  */
 export function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const [drag] = useState(() => new Animated.Value(0));
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > DISMISS_DRAG) onClose();
-        else Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver: true }).start();
-      },
-    }),
-  );
+  const view = useSharedValue<ViewerState>(IDENTITY);
+  const drag = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .withTestId('moment-viewer-pinch')
+    .onChange((e) => {
+      view.set(pinched(view.get(), e.scaleChange, width, height));
+    });
+  const pan = Gesture.Pan()
+    .withTestId('moment-viewer-pan')
+    .onChange((e) => {
+      const next = panned(view.get(), drag.get(), e.changeX, e.changeY, width, height);
+      view.set(next.view);
+      drag.set(next.drag);
+    })
+    .onEnd(() => {
+      if (dismisses(view.get(), drag.get())) runOnJS(onClose)();
+      else drag.set(withTiming(0, { duration: 200 }));
+    });
+  const moving = useAnimatedStyle(() => {
+    const v = view.get();
+    return {
+      transform: [{ translateX: v.tx }, { translateY: v.ty + drag.get() }, { scale: v.scale }],
+    };
+  });
+
   return (
     <AppModal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.black} testID="moment-image-viewer">
-        <Animated.View
-          style={[styles.fill, { transform: [{ translateY: drag }] }]}
-          {...pan.panHandlers}
-        >
-          <Pressable
-            style={styles.center}
-            accessibilityLabel="Close picture"
-            onPress={onClose}
-            testID="moment-image-viewer-picture"
-          >
-            <NetImage
-              url={url}
-              fit="contain"
-              width={width}
-              height={height}
-              errorBuilder={() => (
-                <View style={styles.center}>
-                  <Icon name="broken_image" size={48} color={0x80ffffff} />
-                </View>
-              )}
-            />
-          </Pressable>
-        </Animated.View>
+      <GestureHandlerRootView style={styles.black} testID="moment-image-viewer">
+        <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+          <Animated.View style={[styles.fill, moving]} collapsable={false}>
+            <Pressable
+              style={styles.center}
+              accessibilityLabel="Close picture"
+              onPress={onClose}
+              testID="moment-image-viewer-picture"
+            >
+              <NetImage
+                url={url}
+                fit="contain"
+                width={width}
+                height={height}
+                errorBuilder={() => (
+                  <View style={styles.center}>
+                    <Icon name="broken_image" size={48} color={0x80ffffff} />
+                  </View>
+                )}
+              />
+            </Pressable>
+          </Animated.View>
+        </GestureDetector>
         <Pressable
           testID="moment-image-viewer-close"
           accessibilityRole="button"
@@ -68,7 +81,7 @@ export function ImageViewer({ url, onClose }: { url: string; onClose: () => void
         >
           <Icon name="close" size={22} color={0xffffffff} />
         </Pressable>
-      </View>
+      </GestureHandlerRootView>
     </AppModal>
   );
 }

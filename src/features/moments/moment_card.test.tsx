@@ -1,15 +1,25 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
 import { User } from '../../models';
 import { Session } from '../../state/session';
+import { setTextShare } from '../../platform/share';
 import { doubleTap } from '../../test/double_tap';
+import { FakeTextShare } from '../../test/fake_text_share';
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { MomentCard } from './moment_card';
 import { MomentPost } from './moment_models';
 import { cardLook, HEART } from './moment_rules';
 import { author, data, MomentsKit, postJson } from './moments_test_kit';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 let kit: MomentsKit;
 let bars: string[];
@@ -98,6 +108,32 @@ describe('MomentCard reactions', () => {
     await card();
     await doubleTap(like());
     expect(kit.callsTo('POST', '/moments/p1/like')).toHaveLength(1);
+  });
+
+  it('the picture opens the viewer with its full address; closing it returns to the card', async () => {
+    await card({ imageUrl: 'https://m.test/p.jpg' }, { imageShape: 'wide', imageSize: 100 });
+    expect(screen.getByTestId('moment-picture-p1')).toHaveStyle({ width: 160, height: 100 });
+    await fireEvent.press(screen.getByTestId('moment-picture-p1'));
+    expect(screen.getByTestId('moment-image-viewer')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('moment-image-viewer-close'));
+    expect(screen.queryByTestId('moment-image-viewer')).toBeNull();
+  });
+
+  it('share hands over the post as text; a refused sheet says so', async () => {
+    const share = new FakeTextShare();
+    const previous = setTextShare(share);
+    try {
+      await card({ content: 'Hi all', user: author('a1', { displayName: 'Zara' }) });
+      await fireEvent.press(screen.getByTestId('moment-share-p1'));
+      await act(async () => {});
+      expect(share.shared[0].message).toMatch(/^Zara on Talvik\nHi all\nJoin Talvik: /);
+      share.failShare = new Error('no sheet');
+      await fireEvent.press(screen.getByTestId('moment-share-p1'));
+      await act(async () => {});
+      expect(bars).toEqual(['Could not open share']);
+    } finally {
+      setTextShare(previous);
+    }
   });
 
   it('hidden buttons: no comments button and no count when the layout says so', async () => {

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
@@ -9,6 +11,12 @@ import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { MomentsScreen } from './moments_screen';
 import { author, data, MomentsKit, postJson } from './moments_test_kit';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 const renders: string[] = [];
 jest.mock('./name_row', () => ({
