@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { useObservable } from '../../../core/use_observable';
 import type { RoomState } from '../../../models/room_state';
+import { RoomGameController } from '../../games/core/room_game_controller';
 import { chatAreaKey, RoomChatBox } from '../chat';
 import { giftsAreaKey } from '../gifts';
 import type { RoomPalette } from '../palette';
@@ -105,18 +106,7 @@ export function BottomBar({
           </View>
         );
       case 'tools':
-        return (
-          <BarButton
-            key={key}
-            testID="room-tools"
-            icon="grid_view"
-            label="Tools"
-            size={38}
-            color={0xfff5b301}
-            active={music || video}
-            onPress={onTools}
-          />
-        );
+        return <ToolsButton key={key} running={music || video} base={base} onPress={onTools} />;
       case 'gift':
         return (
           <BarButton
@@ -214,5 +204,52 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.09)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+});
+
+/** Tools: active while music, video or a room game runs; a red dot while the room's game waits. */
+export function ToolsButton({
+  running,
+  base,
+  onPress,
+}: {
+  running: boolean;
+  base: string;
+  onPress: () => void;
+}) {
+  const games = RoomGameController.instance;
+  useObservable(games);
+  const gameOpen = games.openGameId !== null;
+  return (
+    <BarButton
+      testID="room-tools"
+      icon="grid_view"
+      label="Tools"
+      size={38}
+      color={0xfff5b301}
+      active={running || gameOpen}
+      onPress={onPress}
+    >
+      {!gameOpen && games.roomGame !== null ? (
+        <View
+          testID="room-tools-dot"
+          pointerEvents="none"
+          style={[toolsStyles.dot, { borderColor: base }]}
+        />
+      ) : null}
+    </BarButton>
+  );
+}
+
+const toolsStyles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: 11,
+    height: 11,
+    borderRadius: 5.5,
+    backgroundColor: '#EF4444',
+    borderWidth: 1.5,
   },
 });
