@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** Which way a camera looks. */
 export type LensFacing = 'front' | 'back' | 'external';
 
@@ -22,6 +25,10 @@ export class CameraFailure extends Error {
 /** One opened camera: preview, photo and video with sound. */
 export interface CameraController {
   readonly initialized: boolean;
+  /** The live preview; it must be on screen for the camera to become ready. */
+  readonly Preview: ComponentType<{ style?: StyleProp<ViewStyle> }>;
+  /** Pictures or videos: the phone's camera prepares for one or the other. */
+  setVideoMode(video: boolean): Promise<void>;
   initialize(): Promise<void>;
   setFlash(mode: CameraFlash): Promise<void>;
   /** The picture's local path. */
@@ -52,4 +59,27 @@ export interface GalleryItem {
 export interface Gallery {
   /** Null when the user picked nothing. */
   pick(limit: number): Promise<GalleryItem[] | null>;
+}
+
+export interface CameraPlatform {
+  device: CameraDevice;
+  gallery: Gallery;
+  deleteFile(path: string): Promise<void>;
+}
+
+let platform: CameraPlatform | null = null;
+
+/** The phone's camera and gallery (deferred, so tests never load the native side). */
+export function cameraPlatform(): CameraPlatform {
+  if (platform === null) {
+    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const impl = require('./camera_impl') as {
+      cameraDevice: CameraDevice;
+      gallery: Gallery;
+      deleteFile: (path: string) => Promise<void>;
+    };
+    platform = { device: impl.cameraDevice, gallery: impl.gallery, deleteFile: impl.deleteFile };
+  }
+  return platform;
 }

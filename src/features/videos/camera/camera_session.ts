@@ -168,8 +168,11 @@ export class CameraSession extends Notifier {
       const next = this.deps.device.open(camera, this.deps.isLowTier() ? 'medium' : 'high');
       const previous = this.controller;
       this.controller = next;
+      // The preview goes on screen now: the camera gets ready only while it is shown.
+      this.notify();
       if (previous !== null) await previous.release();
       await next.initialize();
+      await next.setVideoMode(!this.photoMode);
       await next.setFlash('off');
       if (this.closed) {
         await next.release();
@@ -192,6 +195,9 @@ export class CameraSession extends Notifier {
   selectMode(index: number): void {
     if (this.recording) return;
     this.modeIndex = clampMode(index, this.modes);
+    this.controller
+      ?.setVideoMode(!this.photoMode)
+      .catch((e: unknown) => debugLog('camera mode', e));
     this.notify();
   }
 

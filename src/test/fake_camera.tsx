@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type {
   CameraController,
   CameraDescription,
@@ -11,6 +13,8 @@ import type {
 /** One opened fake camera; every call is logged on its device. */
 export class FakeCameraController implements CameraController {
   initialized = false;
+  video = false;
+  readonly Preview = () => <View testID="camera-preview" />;
   flash: CameraFlash = 'off';
   failFlash = false;
   private shots = 0;
@@ -29,6 +33,10 @@ export class FakeCameraController implements CameraController {
     this.log('initialize');
     if (this.device.openError) throw this.device.openError;
     this.initialized = true;
+  }
+
+  async setVideoMode(video: boolean): Promise<void> {
+    this.video = video;
   }
 
   async setFlash(mode: CameraFlash): Promise<void> {

@@ -1,0 +1,6 @@
+export {
+  VideoCameraScreen,
+  setVideoEditorOpener,
+  type VideoCameraScreenProps,
+} from './video_camera_screen';
+export { CameraSession, type CameraSessionDeps, type SoundChoice } from './camera_session';

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CameraFailure } from '../../../platform/camera';
+import { setColorFilterSurface } from '../../../platform/color_filter';
+import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
+import { FakeColorFilter } from '../../../test/fake_color_filter';
+import { filterPreview } from '../video_filters';
+import type { VideoProject } from '../video_project';
+import { VideoCameraScreen, type VideoCameraScreenProps } from './video_camera_screen';
+
+const mockRenders: Record<string, number> = {};
+jest.mock('../../../core/render_counter', () => ({
+  countRender: (name: string) => {
+    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+  },
+  exposeForBench: () => undefined,
+}));
+
+const filters = new FakeColorFilter();
+beforeAll(() => setColorFilterSurface(filters.Surface));
+afterAll(() => setColorFilterSurface(null));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function deps(device = new FakeCameraDevice()) {
+  let clock = 0;
+  const editors: VideoProject[] = [];
+  const d: NonNullable<VideoCameraScreenProps['deps']> = {
+    device,
+    gallery: new FakeGallery(),
+    maxSeconds: async () => 60,
+    isLowTier: () => true,
+    openEditor: async (p) => {
+      editors.push(p);
+      return false;
+    },
+    showInfo: () => undefined,
+    deleteFile: async () => undefined,
+    now: () => clock,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+  const advance = async (ms: number) => {
+    clock += ms;
+    await act(async () => jest.advanceTimersByTimeAsync(ms));
+  };
+  return { d, device, editors, advance };
+}
+
+async function open(d: NonNullable<VideoCameraScreenProps['deps']>) {
+  const close = jest.fn();
+  await render(<VideoCameraScreen close={close} deps={d} />);
+  await act(async () => undefined);
+  return close;
+}
+
+it('opens on the short video mode with the medium preset on a low-tier phone', async () => {
+  const t = deps();
+  await open(t.d);
+  expect(screen.getByTestId('camera-preview')).toBeTruthy();
+  expect(screen.getByTestId('camera-mode-1')).toBeSelected();
+  expect(t.device.current?.preset).toBe('medium');
+});
+
+it('re-renders only the progress and the shutter on the recording tick', async () => {
+  const t = deps();
+  await open(t.d);
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  const before = { ...mockRenders };
+  for (let i = 0; i < 10; i++) await t.advance(100);
+  const grew = (n: string) => (mockRenders[n] ?? 0) - (before[n] ?? 0);
+  expect(grew('CameraProgress')).toBeGreaterThanOrEqual(9);
+  expect(grew('CameraShutter')).toBeGreaterThanOrEqual(9);
+  expect(grew('CameraScreen')).toBe(0);
+  expect(screen.getByTestId('camera-progress')).toHaveStyle({ width: '6.7%' });
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  expect(screen.getByTestId('camera-done')).toBeTruthy();
+});
+
+it('draws the preview through the chosen filter', async () => {
+  const t = deps();
+  await open(t.d);
+  await fireEvent.press(screen.getByTestId('camera-filters'));
+  await fireEvent.press(screen.getByTestId('camera-filter-bw'));
+  expect(screen.getByTestId('video-filter')).toContainElement(screen.getByTestId('camera-preview'));
+  expect(filters.matrices.at(-1)).toBe(filterPreview('bw'));
+});
+
+it('asks before closing with segments: Keep stays, Discard closes with false', async () => {
+  const t = deps();
+  const close = await open(t.d);
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  await t.advance(1000);
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  await fireEvent.press(screen.getByTestId('camera-close'));
+  await fireEvent.press(screen.getByTestId('camera-keep'));
+  expect(close).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('camera-discard-dialog')).toBeNull();
+  await fireEvent.press(screen.getByTestId('camera-close'));
+  await fireEvent.press(screen.getByTestId('camera-discard'));
+  expect(close).toHaveBeenCalledWith(false);
+});
+
+it('shows the permission message with the gallery button', async () => {
+  const device = new FakeCameraDevice();
+  device.openError = new CameraFailure('CameraAccessDenied');
+  const t = deps(device);
+  await open(t.d);
+  expect(screen.getByTestId('camera-error')).toHaveTextContent(
+    'Camera or microphone permission is off. Allow it in Settings, or choose from the gallery.',
+  );
+  expect(screen.getByTestId('camera-error-gallery')).toBeTruthy();
+});
