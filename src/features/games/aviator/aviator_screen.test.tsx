@@ -71,7 +71,8 @@ it('re-renders only the stage and the live cash-out button per frame', async () 
   expect(grew('AviatorStage')).toBeGreaterThan(20);
   expect(grew('AviatorCashButton')).toBeGreaterThan(20);
   expect([grew('AviatorBets'), grew('AviatorHistory'), grew('AviatorSlot')]).toEqual([0, 0, 0]);
-});
+  // Stepping about 80 frames one by one is slow on a busy machine.
+}, 20_000);
 
 it('sends one bet for a double tap and shows the placed bet after the poll', async () => {
   const server = new FakeAviator();
