@@ -23,6 +23,7 @@ import { addAviatorRoutes } from './aviator_routes';
 import { addTeenPattiRoutes } from './teenpatti_routes';
 import { addGiftEffectRoutes, addSeatFrameRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
+import { addHitRoutes } from './hit_routes';
 import { addHomeRoutes } from './home_routes';
 import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
@@ -171,6 +172,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addDiscoveryRoutes(router, () => state);
   addDailyRoutes(router, () => state);
   // Above the home routes, whose "/events" is the older list without details.
+  // Above the events list's own plain game states, which these supersede.
+  addHitRoutes(router, () => state);
   addEventsRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/snowball');
+export { SnowballScreen as default } from '../features/events/hit';

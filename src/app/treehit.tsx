@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/treehit');
+export { TreeHitScreen as default } from '../features/events/hit';

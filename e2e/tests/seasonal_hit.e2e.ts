@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { APP_URL, closeBrowser, shot, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+
+test('Snowball Hit from the events list: play, hit once, the prize, one chance less, the rank', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.goto(`${APP_URL}/events`);
+    await page.getByTestId('event-row-snowball').click();
+    await page.getByTestId('snowball-screen').waitFor(WAIT);
+    await page
+      .getByTestId('hit-status')
+      .getByText(/^Ends in \d+d /)
+      .waitFor(WAIT);
+    await page.getByText('12 chances').waitFor(WAIT);
+    await shot(page, 'snowball-event');
+
+    await page.getByTestId('hit-play').click();
+    await page.getByTestId('snowball-game').waitFor(WAIT);
+    await page.getByText('Chances: 12').waitFor(WAIT);
+    await shot(page, 'snowball-game');
+    await page.getByTestId('hit-x1').click();
+    await page.getByTestId('prize-dialog').waitFor(WAIT);
+    assert.match(await page.getByTestId('prize-total').innerText(), /^\+[\d,]+ coins$/);
+    await shot(page, 'snowball-prize');
+    await page.getByTestId('prize-ok').click();
+    await page.getByTestId('prize-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByText('Chances: 11').waitFor(WAIT);
+
+    await page.getByTestId('snowball-game').getByTestId('page-back').click();
+    await page.getByTestId('snowball-game').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByText('11 chances').waitFor(WAIT);
+    await page
+      .getByTestId('board-me')
+      .getByText(/^Your rank: #1/)
+      .waitFor(WAIT);
+    await page.getByTestId('hit-board').scrollIntoViewIfNeeded();
+    await shot(page, 'snowball-board');
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

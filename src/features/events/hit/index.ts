@@ -1,0 +1,1 @@
+export { HitEventScreen, SnowballScreen, TreeHitScreen } from './hit_event_screen';
