@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '../../../core/i18n';
+import { debugLog } from '../../../core/log';
+import { AppColors } from '../../../core/theme';
+import { useShown } from '../../../core/use_shown';
+import { geolocation, type Geolocation } from '../../../platform/geolocation';
+import { AppText, showError, showInfo } from '../../../widgets/common';
+import { Icon, type IconName } from '../../../widgets/icons';
+import { VideosApi } from '../videos_api';
+import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
+import { DANGER, VIOLET } from './publish_colors';
+
+const SEARCH_DELAY_MS = 450;
+
+export type PlacesApi = Pick<VideosApi, 'places' | 'nearbyPlaces'>;
+
+export interface LocationSheetDeps {
+  readonly api: PlacesApi;
+  readonly location: Geolocation;
+}
+
+/** Opens the place picker; the chosen name, "" to remove the place, or null when dismissed. */
+export function showLocationSheet(
+  current: string | null,
+  deps: LocationSheetDeps = { api: VideosApi.instance, location: geolocation() },
+): Promise<string | null> {
+  return showPickerSheet<string>('location-sheet', (done) => (
+    <LocationSheet current={current} deps={deps} onDone={done} />
+  ));
+}
+
+export function LocationSheet({
+  current,
+  deps,
+  onDone,
+}: {
+  current: string | null;
+  deps: LocationSheetDeps;
+  onDone: (place: string) => void;
+}) {
+  const shown = useShown();
+  const [text, setText] = useState('');
+  const [places, setPlaces] = useState<readonly string[]>([]);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    const q = value.trim();
+    if (q.length < 2) {
+      setPlaces([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setLoading(true);
+      deps.api
+        .places(q)
+        .then((names) => {
+          if (shown()) setPlaces(names);
+        })
+        .catch((e: unknown) => debugLog('Place search failed', e))
+        .finally(() => {
+          if (shown()) setLoading(false);
+        });
+    }, SEARCH_DELAY_MS);
+  };
+
+  const nearMe = async () => {
+    setLoading(true);
+    try {
+      let permission = await deps.location.checkPermission();
+      if (permission === 'denied') permission = await deps.location.requestPermission();
+      if (permission !== 'granted') {
+        showError(tr('Location permission is off'));
+        return;
+      }
+      // The position goes to the nearby request and nowhere else: not logged, not kept.
+      const { latitude, longitude } = await deps.location.currentPosition();
+      const names = await deps.api.nearbyPlaces(latitude, longitude);
+      if (!shown()) return;
+      setPlaces(names);
+      if (names.length === 0) showInfo(tr('No place found near you'));
+    } catch {
+      // Left unlogged on purpose: a location failure may carry the position.
+      if (shown()) showError(tr('Could not get your location'));
+    } finally {
+      if (shown()) setLoading(false);
+    }
+  };
+
+  const typed = text.trim();
+  return (
+    <PickerSurface testID="location-sheet-surface" heightFraction={0.6} title={tr('Add location')}>
+      <SearchField
+        testID="location-search"
+        hint={tr('Search a city or place')}
+        value={text}
+        onChange={onChange}
+        autoFocus
+      />
+      <View style={styles.list}>
+        {loading ? (
+          <ActivityIndicator testID="location-loading" color={VIOLET} style={styles.spinner} />
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Row testID="location-near-me" icon="my_location" onPress={() => void nearMe()}>
+              {tr('Near me')}
+            </Row>
+            {typed.length >= 2 ? (
+              <Row testID="location-use" icon="edit" onPress={() => onDone(typed)}>
+                {`${tr('Use')} "${typed}"`}
+              </Row>
+            ) : null}
+            {places.map((name, i) => (
+              <Row
+                key={`${i}-${name}`}
+                testID={`location-place-${i}`}
+                icon="place"
+                onPress={() => onDone(name)}
+              >
+                {name}
+              </Row>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      {current !== null && current !== '' ? (
+        <Pressable
+          testID="location-remove"
+          accessibilityRole="button"
+          onPress={() => onDone('')}
+          style={styles.remove}
+        >
+          <AppText style={{ color: DANGER, fontWeight: '600' }}>{tr('Remove location')}</AppText>
+        </Pressable>
+      ) : null}
+      <AppText style={[styles.note, { color: AppColors.textMuted }]}>
+        {tr('Only the place name is shown. Your GPS position is never shared.')}
+      </AppText>
+    </PickerSurface>
+  );
+}
+
+function Row({
+  testID,
+  icon,
+  onPress,
+  children,
+}: {
+  testID: string;
+  icon: IconName;
+  onPress: () => void;
+  children: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Icon name={icon} size={20} color={AppColors.textMuted} />
+      <AppText numberOfLines={1} style={[styles.rowText, { color: AppColors.textPrimary }]}>
+        {children}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  spinner: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowText: { flex: 1, fontSize: 15 },
+  remove: { alignItems: 'center', paddingVertical: 10 },
+  note: { textAlign: 'center', fontSize: 11, marginBottom: 12 },
+});

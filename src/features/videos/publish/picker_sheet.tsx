@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme';
+import { AppText, AppTextInput } from '../../../widgets/common';
+import { Icon } from '../../../widgets/icons';
+import { showRoomSheet, useKeyboardHeight } from '../../../widgets/room_sheet';
+
+/**
+ * Shows a picker as a bottom sheet and resolves with what it returned, or null when it was
+ * dismissed (back, or a tap beside it).
+ */
+export function showPickerSheet<T>(
+  testID: string,
+  content: (done: (value: T) => void) => ReactNode,
+): Promise<T | null> {
+  let result: T | null = null;
+  return showRoomSheet(null, testID, (close) =>
+    content((value) => {
+      result = value;
+      close();
+    }),
+  ).then(() => result);
+}
+
+/** The picker's surface: a share of the window's height, lifted above the keyboard. */
+export function PickerSurface({
+  testID,
+  heightFraction,
+  title,
+  children,
+}: {
+  testID: string;
+  heightFraction: number;
+  title: string;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.surface,
+        {
+          backgroundColor: AppColors.surface,
+          height: height * heightFraction,
+          marginBottom: keyboard,
+        },
+      ]}
+    >
+      <AppText style={[styles.title, { color: AppColors.textPrimary }]}>{title}</AppText>
+      {children}
+    </View>
+  );
+}
+
+export function SearchField({
+  testID,
+  hint,
+  value,
+  onChange,
+  autoFocus = false,
+}: {
+  testID: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+}) {
+  return (
+    <View style={[styles.search, { backgroundColor: AppColors.surfaceHigh }]}>
+      <Icon name="search" size={20} color={AppColors.textMuted} />
+      <AppTextInput
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={AppColors.textMuted}
+        autoFocus={autoFocus}
+        value={value}
+        onChangeText={onChange}
+        style={[styles.input, { color: AppColors.textPrimary }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
+});
