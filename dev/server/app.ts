@@ -29,6 +29,7 @@ import { addInboxRoutes } from './inbox_routes';
 import { addLayoutRoutes } from './layout_routes';
 import { addLudoRoutes } from './ludo_routes';
 import { addTp3Routes } from './tp3_routes';
+import { addSupportRoutes } from './support_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
@@ -179,6 +180,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addGamesRoutes(router, () => state);
   addLudoRoutes(router, () => state);
   addTp3Routes(router, () => state);
+  addSupportRoutes(router, () => state);
   addAviatorRoutes(router, () => state);
   addTeenPattiRoutes(router, () => state);
   addCarromRoutes(

@@ -1,3 +1,3 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
+import { SupportChatScreen } from '../features/support';
 
-export default placeholderRoute('/support');
+export default SupportChatScreen;

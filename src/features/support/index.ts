@@ -1,0 +1,1 @@
+export { SupportChatScreen } from './support_chat_screen';
