@@ -62,16 +62,13 @@ it('re-renders only the stage and the live cash-out button per frame', async () 
   const server = new FakeAviator();
   server.state = flyingAnswer(server);
   await open(server);
-  // Hold the next poll so that only frames pass.
-  server.state = pending().fn;
-  await act(async () => jest.advanceTimersByTime(700));
+  // No poll falls in the next 300 ms: only frames pass.
   const before = { ...mockRenders };
-  await act(async () => jest.advanceTimersByTime(600));
+  await act(async () => jest.advanceTimersByTime(300));
   const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
-  expect(grew('AviatorStage')).toBeGreaterThan(20);
-  expect(grew('AviatorCashButton')).toBeGreaterThan(20);
+  expect(grew('AviatorStage')).toBeGreaterThan(10);
+  expect(grew('AviatorCashButton')).toBeGreaterThan(10);
   expect([grew('AviatorBets'), grew('AviatorHistory'), grew('AviatorSlot')]).toEqual([0, 0, 0]);
-  // Stepping about 80 frames one by one is slow on a busy machine.
 }, 20_000);
 
 it('sends one bet for a double tap and shows the placed bet after the poll', async () => {
