@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { hitFmt } from './hit_format';
-import { HitEventScreen } from './hit_event_screen';
-import { HitGameScreen } from './hit_game_screen';
+import { easeOut } from '../../../widgets/gift_effects';
+import { HitEventScreen, TreeHitScreen } from './hit_event_screen';
+import { bumpScale, HitGameScreen } from './hit_game_screen';
 import { SNOWBALL, type HitApi } from './hit_variant';
 
 // Every card formats its numbers when it draws: counting the calls counts the cards' renders.
@@ -145,6 +146,60 @@ describe('the event page', () => {
     await fireEvent.press(screen.getByTestId('hit-play'));
     await act(async () => undefined);
     expect(api.calls.slice(-2)).toEqual(['state()', 'leaderboard(game,today)']);
+  });
+});
+
+describe('the tree event, the history and odd answers', () => {
+  it('draws the tree variant; an unreadable end and odd lists give defaults', async () => {
+    const api = fakeApi({
+      state: jest.fn(async () => ({ active: true, endsAt: 'soon', gifts: 'none', rewards: {} })),
+      leaderboard: jest.fn(async () => ({
+        items: [{ rank: 4 }, { rank: 2, name: 'Bilal' }],
+        me: 'x',
+      })),
+    });
+    await render(<TreeHitScreen deps={{ api }} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Tree Hit')).toBeTruthy();
+    expect(screen.getByTestId('hit-status')).toHaveTextContent(/^Ends in\s*$/);
+    expect(screen.getByText(/^1\. Send Christmas gifts in a room: every 5,000 coins/)).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('trophy-2')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.queryByTestId('board-me')).toBeNull();
+  });
+
+  it('lists hits with the date as sent, or says there are none', async () => {
+    const api = fakeApi({
+      history: jest
+        .fn()
+        .mockResolvedValueOnce({
+          items: [{ times: 10, coins: 1500, createdAt: '2025-12-24T23:30:00Z' }, 7],
+        })
+        .mockResolvedValue({ items: [] }),
+    });
+    await render(<HitEventScreen variant={SNOWBALL} deps={{ api }} />);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('hit-history-open'));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('hit-history-row')).toHaveLength(1);
+    expect(screen.getByText('HIT x10')).toBeTruthy();
+    expect(screen.getByText('2025-12-24')).toBeTruthy();
+    expect(screen.getByText('+1,500')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('hit-history-scrim'));
+    await fireEvent.press(screen.getByTestId('hit-history-open'));
+    await act(async () => undefined);
+    expect(screen.getByText('Abhi koi hit nahi.')).toBeTruthy();
+  });
+
+  it('bumps the figure down to 0.86 and back', () => {
+    expect(bumpScale(0)).toBe(1);
+    expect(bumpScale(1)).toBe(1);
+    const e = easeOut(0.3);
+    expect(bumpScale(0.3)).toBeCloseTo(1 - 0.14 * (1 - Math.abs(2 * e - 1)), 9);
+    let least = 1;
+    for (let p = 0; p <= 1; p += 0.01) least = Math.min(least, bumpScale(p));
+    expect(least).toBeCloseTo(0.86, 2);
   });
 });
 
