@@ -15,6 +15,7 @@ import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
 import { addDailyRoutes } from './daily_routes';
+import { addVideoGridRoutes } from './video_grid_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addEventsRoutes } from './events_routes';
 import { addCarromRoutes } from './carrom_routes';
@@ -172,6 +173,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // The room directory; above "/rooms/:id", which would take "tabs" for a room id.
   addDiscoveryRoutes(router, () => state);
   addDailyRoutes(router, () => state);
+  // Above the other video routes: explore and user tabs, own videos, the grid's posts.
+  addVideoGridRoutes(router, () => state);
   // Above the home routes, whose "/events" is the older list without details.
   // Above the events list's own plain game states, which these supersede.
   addHitRoutes(router, () => state);
@@ -306,7 +309,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return;
     }
     const path = url.pathname.slice(API.length);
-    const found = router.match(req.method ?? 'GET', path);
+    const found = router.match(req.method ?? 'GET', path, url.searchParams);
     if (!found) {
       send(res, fail(404, 'Not found', 'NOT_FOUND'), origin);
       return;

@@ -36,6 +36,8 @@ interface Route {
   pattern: RegExp;
   keys: string[];
   auth: boolean;
+  /** Only for requests with this query (two areas sharing one path). */
+  when?: (query: URLSearchParams, params: Record<string, string>) => boolean;
   handler: Handler;
 }
 
@@ -53,7 +55,15 @@ export class Router {
     for (const w of this.watchers) w(req);
   }
 
-  add(method: string, path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+  add(
+    method: string,
+    path: string,
+    handler: Handler,
+    opts: {
+      auth?: boolean;
+      when?: (query: URLSearchParams, params: Record<string, string>) => boolean;
+    } = {},
+  ): void {
     const keys: string[] = [];
     const src = path.replace(/:([A-Za-z]+)/g, (_, k: string) => {
       keys.push(k);
@@ -64,11 +74,16 @@ export class Router {
       pattern: new RegExp(`^${src}$`),
       keys,
       auth: opts.auth ?? true,
+      when: opts.when,
       handler,
     });
   }
 
-  match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+  match(
+    method: string,
+    path: string,
+    query: URLSearchParams = new URLSearchParams(),
+  ): { route: Route; params: Record<string, string> } | null {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
@@ -81,6 +96,7 @@ export class Router {
       } catch {
         return null; // a broken percent escape names no resource
       }
+      if (route.when !== undefined && !route.when(query, params)) continue;
       return { route, params };
     }
     return null;

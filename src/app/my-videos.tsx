@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/my-videos');
+export { MyVideosRoute as default } from '../features/videos/screens';

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/user-videos/:id');
+export { UserVideosRoute as default } from '../../features/videos/screens';

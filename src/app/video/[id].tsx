@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/video/:id');
+export { SingleVideoRoute as default } from '../../features/videos/screens';

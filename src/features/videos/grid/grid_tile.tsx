@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppPrefs } from '../../../core/app_prefs';
+import { Env } from '../../../core/env';
+import { tr } from '../../../core/i18n';
+import { useObservable } from '../../../core/use_observable';
+import { AppText, formatCompact } from '../../../widgets/common';
+import { Icon } from '../../../widgets/icons';
+import { netImage } from '../../../widgets/net_image';
+import type { VideoPost } from '../video_post';
+import { gridColors } from './grid_colors';
+
+export const TILE_ASPECT = 0.62;
+
+export interface GridTileProps {
+  post: VideoPost;
+  /** Tapped: only ready posts call it. */
+  onPress?: (post: VideoPost) => void;
+}
+
+/** A video in a grid: its poster, "Processing…" until it is ready, and its views. */
+export const GridTile = memo(function GridTile({ post, onPress }: GridTileProps) {
+  const light = useObservable(AppPrefs.light);
+  const colors = gridColors(light);
+  const ready = post.ready;
+  return (
+    <Pressable
+      testID={`video-tile-${post.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={post.caption !== '' ? post.caption : tr('Video')}
+      accessibilityState={{ disabled: !ready }}
+      disabled={!ready || onPress === undefined}
+      onPress={() => onPress?.(post)}
+      style={[styles.tile, { backgroundColor: colors.tile }]}
+    >
+      {post.thumbUrl !== ''
+        ? netImage(Env.mediaUrl(post.thumbUrl), 'cover', {
+            cacheWidth: 360,
+            style: StyleSheet.absoluteFill,
+            testID: `video-poster-${post.id}`,
+          })
+        : null}
+      {!ready ? (
+        <View style={styles.center} pointerEvents="none">
+          <AppText style={styles.processing}>{tr('Processing…')}</AppText>
+        </View>
+      ) : null}
+      <View style={styles.views} pointerEvents="none">
+        <Icon name="play_arrow_filled" size={15} color={0xffffffff} />
+        <AppText style={styles.count}>{formatCompact(post.viewCount)}</AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.7)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
+const styles = StyleSheet.create({
+  tile: { aspectRatio: TILE_ASPECT, borderRadius: 8, overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  processing: { color: 'rgba(255,255,255,0.7)', fontSize: 11 },
+  views: { position: 'absolute', left: 6, bottom: 5, flexDirection: 'row', alignItems: 'center' },
+  count: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700', marginStart: 2, ...shadow },
+});

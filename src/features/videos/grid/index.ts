@@ -1,0 +1,10 @@
+export { ExploreGrid, type ExploreGridProps } from './explore_grid';
+export { ExploreFeed, viewerStart, type ExploreSort, type ExploreState } from './explore_feed';
+export { GridTile } from './grid_tile';
+export { ReelViewer } from './reel_viewer';
+export { setViewerPager, type ViewerPagerProps } from './viewer_pager';
+export { useReelViewer } from './use_reel_viewer';
+export { VideoGrid } from './video_grid';
+export { failureText, SOMETHING_WRONG } from './explore_feed';
+export { gridColors } from './grid_colors';
+export { TILE_ASPECT } from './grid_tile';

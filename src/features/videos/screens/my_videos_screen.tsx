@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppPrefs } from '../../../core/app_prefs';
+import { Brand, argb } from '../../../core/design';
+import { tr } from '../../../core/i18n';
+import { debugLog } from '../../../core/log';
+import { useObservable } from '../../../core/use_observable';
+import { useShown } from '../../../core/use_shown';
+import { AppModal, AppText, showInfo } from '../../../widgets/common';
+import { Icon } from '../../../widgets/icons';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { failureText, gridColors, TILE_ASPECT, useReelViewer, VideoGrid } from '../grid';
+import { VideoDrafts } from '../video_drafts';
+import type { VideoPost } from '../video_post';
+import { VideosApi } from '../videos_api';
+import { VideoDraftsScreen, type DraftsStore } from './video_drafts_screen';
+import { openCamera } from './video_openers';
+
+export interface MyVideosDeps {
+  api: Pick<VideosApi, 'mine'>;
+  drafts: DraftsStore & Pick<VideoDrafts, 'count'>;
+}
+
+const defaultDeps = (): MyVideosDeps => ({ api: VideosApi.instance, drafts: VideoDrafts.instance });
+
+/** The signed-in user's videos, the way to a new one and to the drafts on this phone. */
+export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
+  const [deps] = useState(() => given ?? defaultDeps());
+  const shown = useShown();
+  const light = useObservable(AppPrefs.light);
+  const colors = gridColors(light);
+  const [videos, setVideos] = useState<readonly VideoPost[] | null>(null);
+  const [draftCount, setDraftCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [draftsOpen, setDraftsOpen] = useState(false);
+  const loads = useRef(0);
+
+  // Answers of an older load are dropped: the newest one wins.
+  const load = useCallback(() => {
+    const n = ++loads.current;
+    const fresh = () => shown() && n === loads.current;
+    deps.drafts.count().then(
+      (count) => {
+        if (fresh()) setDraftCount(count);
+      },
+      (e: unknown) => debugLog('draft count failed', e),
+    );
+    return deps.api.mine().then(
+      (page) => {
+        if (fresh()) setVideos(page.items);
+      },
+      (e: unknown) => {
+        if (!fresh()) return;
+        setVideos([]);
+        showInfo(failureText(e));
+      },
+    );
+  }, [deps, shown]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const { open, viewer } = useReelViewer(() => void load());
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (shown()) setRefreshing(false);
+    });
+  };
+
+  const newVideo = () => {
+    void openCamera().then(() => {
+      if (shown()) void load();
+    });
+  };
+
+  const closeDrafts = () => {
+    setDraftsOpen(false);
+    void load();
+  };
+
+  const lead =
+    draftCount > 0 ? (
+      <Pressable
+        testID="drafts-cell"
+        accessibilityRole="button"
+        onPress={() => setDraftsOpen(true)}
+        style={[styles.drafts, { backgroundColor: colors.tile }]}
+      >
+        <Icon name="drafts" size={30} color={Brand.primary} />
+        <AppText style={[styles.draftsText, { color: colors.text }]}>
+          {`${tr('Drafts')}: ${draftCount}`}
+        </AppText>
+      </Pressable>
+    ) : null;
+
+  return (
+    <PageScaffold
+      title={tr('My videos')}
+      testID="my-videos"
+      actions={
+        <Pressable
+          testID="my-videos-new"
+          accessibilityRole="button"
+          accessibilityLabel="New video"
+          onPress={newVideo}
+          style={styles.action}
+        >
+          <Icon name="add_box" size={26} color={0xffffffff} />
+        </Pressable>
+      }
+    >
+      <View style={[styles.fill, { backgroundColor: colors.page }]}>
+        {videos === null ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={argb(Brand.primary)} />
+          </View>
+        ) : (
+          <VideoGrid
+            posts={videos}
+            lead={lead}
+            onOpen={(i) => open(videos, i)}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          />
+        )}
+      </View>
+      {viewer}
+      {draftsOpen ? (
+        <AppModal visible animationType="slide" onRequestClose={closeDrafts}>
+          <VideoDraftsScreen onClose={closeDrafts} store={deps.drafts} />
+        </AppModal>
+      ) : null}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 10 },
+  drafts: {
+    aspectRatio: TILE_ASPECT,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  draftsText: { fontWeight: '800', marginTop: 6, fontSize: 13 },
+});

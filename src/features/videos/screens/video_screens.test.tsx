@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../../core/api_client';
+import { pendingApi, postJson, ProbePager } from '../grid/grid_test_kit';
+import { setViewerPager } from '../grid/viewer_pager';
+import type { VideoDraft } from '../video_drafts';
+import { VideoProject } from '../video_project';
+import { draftSubtitle } from './draft_subtitle';
+import { MyVideosScreen } from './my_videos_screen';
+import { SingleVideoScreen } from './single_video_screen';
+import { UserVideosScreen } from './user_videos_screen';
+import { setListCameraOpener } from './video_openers';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn().mockImplementation(box(100_000)),
+    measureFirstChildLayout: jest.fn().mockImplementation(box(100_000)),
+    measureItemLayout: jest.fn().mockImplementation(box(200)),
+  };
+});
+
+const mockInfo = jest.fn();
+jest.mock('../../../widgets/common/message_bars', () => ({
+  ...jest.requireActual('../../../widgets/common/message_bars'),
+  showInfo: (text: string) => mockInfo(text),
+}));
+
+beforeEach(() => {
+  mockInfo.mockReset();
+  setViewerPager(ProbePager);
+});
+afterEach(() => {
+  setViewerPager(null);
+  setListCameraOpener(null);
+});
+
+function draft(id: string, caption: string, privacy: string, modifiedMs: number): VideoDraft {
+  const project = new VideoProject([]);
+  project.caption = caption;
+  project.privacy = privacy;
+  return { id, project, modifiedMs };
+}
+
+class MemoryDrafts {
+  deleted: string[] = [];
+  constructor(public drafts: VideoDraft[]) {}
+  list = async () => [...this.drafts];
+  count = async () => this.drafts.length;
+  delete = async (id: string) => {
+    this.deleted.push(id);
+    this.drafts = this.drafts.filter((d) => d.id !== id);
+  };
+}
+
+const fiveVideos = () => ['a', 'b', 'c', 'd', 'e'].map((id) => postJson(id));
+
+async function mountMine(drafts: MemoryDrafts) {
+  const { api, calls } = pendingApi();
+  await render(<MyVideosScreen deps={{ api, drafts }} />);
+  const answer = async (items: unknown[]) => {
+    await act(async () => calls[calls.length - 1].resolve({ items, hasMore: false }));
+  };
+  return { calls, answer };
+}
+
+const cells = () =>
+  screen.queryAllByTestId(/^(drafts-cell|video-tile-.*)$/).map((c) => c.props.testID as string);
+
+describe('my videos', () => {
+  it('puts the drafts cell first; deleting the last draft leaves no drafts and no cell', async () => {
+    const store = new MemoryDrafts([draft('d1', 'Beach', 'public', Date.UTC(2026, 2, 5, 12))]);
+    const { calls, answer } = await mountMine(store);
+    expect(calls[0].path).toBe('/videos/mine');
+    await answer(fiveVideos());
+    expect(cells()).toEqual([
+      'drafts-cell',
+      'video-tile-a',
+      'video-tile-b',
+      'video-tile-c',
+      'video-tile-d',
+      'video-tile-e',
+    ]);
+    expect(screen.getByText('Drafts: 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('drafts-cell'));
+    expect(await screen.findByText('Beach')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('draft-delete-d1'));
+    await fireEvent.press(screen.getByTestId('draft-delete-cancel'));
+    expect(store.deleted).toEqual([]);
+    await fireEvent.press(screen.getByTestId('draft-delete-d1'));
+    await fireEvent.press(screen.getByTestId('draft-delete-confirm'));
+    expect(store.deleted).toEqual(['d1']);
+    expect(await screen.findByText('No drafts')).toBeTruthy();
+
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await answer(fiveVideos());
+    expect(cells()[0]).toBe('video-tile-a');
+    expect(screen.queryByTestId('drafts-cell')).toBeNull();
+  });
+
+  it('counts three drafts over five videos', async () => {
+    const store = new MemoryDrafts([1, 2, 3].map((n) => draft(`d${n}`, '', 'private', n)));
+    const { answer } = await mountMine(store);
+    await answer(fiveVideos());
+    expect(cells()).toHaveLength(6);
+    expect(screen.getByText('Drafts: 3')).toBeTruthy();
+  });
+
+  it('reloads after the camera closes without a publish', async () => {
+    let close: (published: boolean) => void = () => undefined;
+    setListCameraOpener(() => new Promise<boolean>((resolve) => (close = resolve)));
+    const { calls, answer } = await mountMine(new MemoryDrafts([]));
+    await answer([]);
+    await fireEvent.press(screen.getByLabelText('New video'));
+    expect(calls).toHaveLength(1);
+    await act(async () => close(false));
+    expect(calls).toHaveLength(2);
+    await answer([postJson('new1')]);
+    expect(cells()).toEqual(['video-tile-new1']);
+  });
+
+  it('opens a video in the viewer and reloads when it closes', async () => {
+    const { calls, answer } = await mountMine(new MemoryDrafts([]));
+    await answer(fiveVideos());
+    await fireEvent.press(screen.getByTestId('video-tile-c'));
+    expect(screen.getByTestId('probe-pager')).toHaveTextContent('2:c:a,b,c,d,e');
+    await fireEvent.press(screen.getByTestId('reel-viewer-back'));
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server message', new ApiException('Videos are resting', null, 503), 'Videos are resting'],
+    ['another failure', new Error('offline'), 'Something went wrong. Try again.'],
+  ])('shows an empty grid and a message bar for %s', async (_, error, text) => {
+    const { calls } = await mountMine(new MemoryDrafts([]));
+    await act(async () => calls[0].reject(error));
+    expect(cells()).toEqual([]);
+    expect(mockInfo).toHaveBeenCalledWith(text);
+  });
+
+  it('shows a malformed answer as a failure, without a crash', async () => {
+    const { calls } = await mountMine(new MemoryDrafts([]));
+    await act(async () => calls[0].resolve({ items: [{ id: 'x' }, 7] }));
+    expect(cells()).toEqual([]);
+    expect(mockInfo).toHaveBeenCalledWith('Something went wrong. Try again.');
+  });
+});
+
+describe('draft rows', () => {
+  it.each([
+    [Date.UTC(2026, 2, 5, 12), 'followers', '5/3/2026  ·  Followers'],
+    [Date.UTC(2026, 11, 25, 12), 'public', '25/12/2026  ·  Everyone'],
+    [Date.UTC(2026, 0, 9, 12), 'private', '9/1/2026  ·  Only me'],
+    [Date.UTC(2026, 0, 9, 12), 'friends', '9/1/2026  ·  Only me'],
+  ])('writes %s with %s as %s', (ms, privacy, text) => {
+    expect(draftSubtitle(ms, privacy)).toBe(text);
+  });
+});
+
+describe('single video', () => {
+  it('shows a processing video as no videos, with the back arrow', async () => {
+    const { api, calls } = pendingApi();
+    await render(<SingleVideoScreen videoId="v 1/2" api={api} />);
+    expect(calls[0].path).toBe('/videos/v%201%2F2');
+    await act(async () => calls[0].resolve(postJson('v1', 'processing')));
+    expect(screen.getByText('No videos yet. Be the first to upload!')).toBeTruthy();
+    expect(screen.getByTestId('reel-viewer-back')).toBeTruthy();
+  });
+
+  it('shows a ready video in the pager, and a failure as its text', async () => {
+    const first = pendingApi();
+    await render(<SingleVideoScreen videoId="v1" api={first.api} />);
+    await act(async () => first.calls[0].resolve(postJson('v1')));
+    expect(screen.getByTestId('probe-pager')).toHaveTextContent('0:v1:v1');
+
+    const second = pendingApi();
+    await render(<SingleVideoScreen videoId="v2" api={second.api} />);
+    await act(async () => second.calls[0].reject(new ApiException('Video not found', null, 404)));
+    expect(screen.getByText('Video not found')).toBeTruthy();
+  });
+});
+
+describe('user videos', () => {
+  it('loads the first trending page of the user tab, and says so when there are none', async () => {
+    const { api, calls } = pendingApi();
+    await render(<UserVideosScreen userId="u7" api={api} />);
+    expect(calls[0].query).toEqual({ tab: 'user', sort: 'trending', page: 1, userId: 'u7' });
+    await act(async () => calls[0].resolve({ items: [], hasMore: false }));
+    expect(screen.getByText('No videos yet')).toBeTruthy();
+  });
+});
