@@ -2,7 +2,7 @@ import { CameraFailure } from '../../../platform/camera';
 import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
 import type { VideoProject } from '../video_project';
 import { flipIndex, isPhotoFile, modesFor } from './camera_modes';
-import { CameraSession, type CameraSessionDeps } from './camera_session';
+import { CameraSession, type CameraSessionDeps, type SoundChoice } from './camera_session';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -17,6 +17,7 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
   let clock = 0;
   let editorAnswer = false;
   let discard = true;
+  let soundAnswer: SoundChoice | null = null;
   const deps: CameraSessionDeps = {
     device,
     gallery,
@@ -32,6 +33,7 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
     deleteFile: async () => undefined,
     now: () => clock,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    pickSound: async () => soundAnswer,
   };
   const session = new CameraSession(deps);
   return {
@@ -47,6 +49,7 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
     },
     publish: () => (editorAnswer = true),
     keep: () => (discard = false),
+    sheetAnswers: (c: SoundChoice | null) => (soundAnswer = c),
   };
 }
 
@@ -199,6 +202,18 @@ describe('gallery', () => {
     ]);
     expect(isPhotoFile('/x/clip.png.mp4', 'clip.png.mp4')).toBe(false);
   });
+});
+
+it('takes the sound sheet: a choice sets it, dismissing keeps it, an empty id removes it', async () => {
+  const t = setUp();
+  t.sheetAnswers({ id: 's1', title: 'Tune', url: 'u' });
+  await t.session.pickSound();
+  t.sheetAnswers(null);
+  await t.session.pickSound();
+  expect(t.session.sound?.title).toBe('Tune');
+  t.sheetAnswers({ id: '', title: '', url: '' });
+  await t.session.pickSound();
+  expect(t.session.sound).toBeNull();
 });
 
 describe('lenses, flash and closing', () => {

@@ -46,6 +46,8 @@ export interface CameraSessionDeps {
   now(): number;
   /** Waits a second of the self-timer. */
   wait(ms: number): Promise<void>;
+  /** The sound sheet: a choice, a record with an empty id to remove, or null when dismissed. */
+  pickSound(currentId: string | null): Promise<SoundChoice | null>;
 }
 
 export interface Segment {
@@ -375,6 +377,11 @@ export class CameraSession extends Notifier {
   chooseFilter(id: string): void {
     this.filter = id;
     this.notify();
+  }
+
+  async pickSound(): Promise<void> {
+    const choice = await this.deps.pickSound(this.sound?.id ?? null).catch(() => null);
+    if (!this.closed) this.chooseSound(choice);
   }
 
   /** A sound record from the sheet; an empty id removes the sound, null leaves it. */

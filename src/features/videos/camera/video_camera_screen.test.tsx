@@ -25,6 +25,7 @@ afterEach(() => jest.useRealTimers());
 function deps(device = new FakeCameraDevice()) {
   let clock = 0;
   const editors: VideoProject[] = [];
+  const soundAnswer = null;
   const d: NonNullable<VideoCameraScreenProps['deps']> = {
     device,
     gallery: new FakeGallery(),
@@ -38,6 +39,7 @@ function deps(device = new FakeCameraDevice()) {
     deleteFile: async () => undefined,
     now: () => clock,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    pickSound: async () => soundAnswer,
   };
   const advance = async (ms: number) => {
     clock += ms;

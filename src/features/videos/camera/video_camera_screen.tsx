@@ -20,6 +20,7 @@ import { AppText, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { videoFilters } from '../video_filters';
 import type { VideoProject } from '../video_project';
+import { showSoundPicker } from '../publish/sound_sheet';
 import { VideosApi } from '../videos_api';
 import { withFilter } from '../with_filter';
 import { CameraSession, type CameraSessionDeps } from './camera_session';
@@ -53,6 +54,7 @@ function appDeps(close: (result: boolean) => void, ask: () => Promise<boolean>):
     deleteFile: (p) => platform.deleteFile(p),
     now: () => Date.now(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    pickSound: (id) => showSoundPicker(id),
   };
 }
 
@@ -111,12 +113,17 @@ export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
         >
           <Icon name="close" size={26} color={0xffffffff} />
         </Pressable>
-        <View style={styles.soundChip}>
+        <Pressable
+          testID="camera-sound"
+          accessibilityRole="button"
+          onPress={() => void session.pickSound()}
+          style={styles.soundChip}
+        >
           <Icon name="music_note" size={16} color={0xffffffff} />
           <AppText numberOfLines={1} style={styles.soundText}>
             {session.sound?.title ?? tr('Add sound')}
           </AppText>
-        </View>
+        </Pressable>
         <View style={styles.iconButton} />
       </View>
 
