@@ -22,6 +22,7 @@ export const ANDROID_FILES: Readonly<Record<string, string>> = {
 /** Packages that must never reach the Android bundle. */
 export const WEB_ONLY_PACKAGES: Readonly<Record<string, string>> = {
   'react-native-web': 'the browser build of React Native',
+  'html2canvas-pro': "the browser build's picture of the video editor's texts and stickers",
 };
 
 /** Permissions the app asks for or relies on, as the merged manifest must have them. */
