@@ -28,6 +28,8 @@ export interface PageScaffoldProps {
   titleStart?: ReactNode;
   /** Drawn in the title's place, filling its room (a search field); `title` then names the page. */
   titleView?: ReactNode;
+  /** A page's own bar colour in place of the theme's (an event page). */
+  barColor?: string;
   children: ReactNode;
 }
 
@@ -39,6 +41,7 @@ export function PageScaffold({
   actions,
   titleStart,
   titleView,
+  barColor,
   children,
 }: PageScaffoldProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -49,7 +52,9 @@ export function PageScaffold({
       testID={testID}
       style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
     >
-      <View style={[styles.bar, theme.appBar.style]}>
+      <View
+        style={[styles.bar, theme.appBar.style, barColor ? { backgroundColor: barColor } : null]}
+      >
         {back ? (
           <Pressable
             testID="page-back"

@@ -172,6 +172,7 @@ export function HitEventScreen({
     <PageScaffold
       title={variant.title}
       testID={`${variant.key}-screen`}
+      barColor={argb(variant.bar)}
       actions={
         <Pressable
           testID="hit-history-open"

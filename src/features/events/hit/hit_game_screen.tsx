@@ -137,7 +137,12 @@ export function HitGameScreen({
   };
 
   return (
-    <PageScaffold title={variant.title} testID={`${variant.key}-game`} onBack={onClose}>
+    <PageScaffold
+      title={variant.title}
+      testID={`${variant.key}-game`}
+      onBack={onClose}
+      barColor={argb(variant.bar)}
+    >
       <LinearGradient colors={[argb(variant.bar), argb(variant.page)]} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.list}>
           <Animated.Image

@@ -161,6 +161,10 @@ describe('the tree event, the history and odd answers', () => {
     await render(<TreeHitScreen deps={{ api }} />);
     await act(async () => undefined);
     expect(screen.getByText('Tree Hit')).toBeTruthy();
+    const styles: unknown[] = [];
+    for (let n = screen.getByRole('header').parent; n !== null; n = n.parent)
+      styles.push(n.props.style);
+    expect(styles).toContainEqual(expect.arrayContaining([{ backgroundColor: '#7A1B2B' }]));
     expect(screen.getByTestId('hit-status')).toHaveTextContent(/^Ends in\s*$/);
     expect(screen.getByText(/^1\. Send Christmas gifts in a room: every 5,000 coins/)).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
