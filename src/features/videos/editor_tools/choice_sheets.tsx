@@ -27,7 +27,7 @@ export function SpeedSheet({ host, onDismiss }: SheetProps) {
             onTap={() =>
               update(() => {
                 edit.speed = speed;
-                host.player()?.setSpeed(speed);
+                host.player()?.setRate(speed);
                 host.autoFit();
               })
             }

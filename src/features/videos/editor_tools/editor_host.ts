@@ -4,7 +4,7 @@ import type { ClipItem, VideoProject } from '../video_project';
 export interface ToolPlayer {
   seekTo(ms: number): void;
   setVolume(fraction: number): void;
-  setSpeed(rate: number): void;
+  setRate(rate: number): void;
 }
 
 /** What the editor hands its tools: the project it edits and the few things they move. */

@@ -27,7 +27,7 @@ const video = (duration: number) => new ClipItem(`/v${duration}.mp4`, false, dur
 
 function setup(clips: ClipItem[] = [video(40)]) {
   const project = new VideoProject(clips);
-  const player = { seekTo: jest.fn(), setVolume: jest.fn(), setSpeed: jest.fn() };
+  const player = { seekTo: jest.fn(), setVolume: jest.fn(), setRate: jest.fn() };
   const host = {
     project,
     currentClip: () => project.clips[0],
@@ -108,7 +108,7 @@ describe('tool sheets', () => {
     expect(screen.getByTestId('speed-1.0')).toBeSelected();
     await fireEvent.press(screen.getByTestId('speed-2.0'));
     expect(s.project.edit.speed).toBe(2);
-    expect(s.player.setSpeed).toHaveBeenCalledWith(2);
+    expect(s.player.setRate).toHaveBeenCalledWith(2);
     expect(s.host.autoFit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('speed-2.0')).toBeSelected();
   });
