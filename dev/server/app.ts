@@ -31,6 +31,7 @@ import { addLayoutRoutes } from './layout_routes';
 import { addLudoRoutes } from './ludo_routes';
 import { addTp3Routes } from './tp3_routes';
 import { addSupportRoutes } from './support_routes';
+import { addDmMediaRoutes } from './dm_media_routes';
 import { addMediaRoutes } from './media_routes';
 import { addMembersRoutes } from './members_routes';
 import { addMicCallRoutes } from './mic_call_routes';
@@ -184,6 +185,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addLudoRoutes(router, () => state);
   addTp3Routes(router, () => state);
   addSupportRoutes(router, () => state);
+  addDmMediaRoutes(router, () => state);
   addAviatorRoutes(router, () => state);
   addTeenPattiRoutes(router, () => state);
   addCarromRoutes(

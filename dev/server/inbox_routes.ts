@@ -144,7 +144,9 @@ export function addInboxRoutes(router: Router, stateOf: () => DevState, ws: () =
     const peer = req.params.id;
     if (!userOf(peer)) return fail(404, 'User not found', 'NOT_FOUND');
     if (!friends(mine, peer)) return notFriends();
-    const content = typeof req.body.content === 'string' ? req.body.content.trim() : '';
+    const content =
+      mediaContent(req.body) ??
+      (typeof req.body.content === 'string' ? req.body.content.trim() : '');
     if (content === '') return fail(400, 'Message is empty', 'VALIDATION');
     const m = mem();
     const message = dm(
@@ -216,4 +218,14 @@ export function addInboxRoutes(router: Router, stateOf: () => DevState, ws: () =
   router.add('GET', '/news', () => ok(NEWS));
   router.add('GET', '/notifications', () => ok([], { page: 1, total: 0, hasNext: false }));
   router.add('GET', '/bonds/me', () => ok([]));
+}
+
+/** A photo or voice note posted after its upload, stored with the chat's prefixes. */
+function mediaContent(body: Record<string, unknown>): string | null {
+  if (typeof body.imageUrl === 'string' && body.imageUrl !== '') return `::img::${body.imageUrl}`;
+  if (typeof body.voiceUrl === 'string' && body.voiceUrl !== '') {
+    const sec = Math.max(0, Math.trunc(Number(body.voiceSeconds) || 0));
+    return `::voice::${JSON.stringify({ url: body.voiceUrl, sec })}`;
+  }
+  return null;
 }

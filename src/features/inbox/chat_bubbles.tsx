@@ -1,11 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import type { DirectMessage, DmVoice, RoomInvite } from '../../models';
-import { AppText } from '../../widgets/common';
+import { AvatarViewerScreen } from '../../widgets/avatar_tools';
+import { AppModal, AppText } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { safeMediaUrl } from './media_url';
@@ -52,22 +61,54 @@ export function TextBubble({
   );
 }
 
-/** A photo; a link that is not http(s) or fails to load shows a broken-picture mark. */
+/**
+ * A photo, 190 × 190 from the 500 px thumbnail; a tap shows it whole in the zoom viewer. A link
+ * that is not http(s) or fails to load shows a broken-picture mark.
+ */
 export function PhotoBubble({ url, mine }: { url: string; mine: boolean }) {
   const full = safeMediaUrl(url);
+  const [open, setOpen] = useState(false);
   const broken = (
     <View style={styles.broken}>
       <Icon name="broken_image" size={32} color="#9A96AA" />
     </View>
   );
   return (
-    <View testID="photo-bubble" style={[styles.photo, corners(mine)]}>
-      {full !== '' ? (
-        <NetImage url={full} fit="cover" width={180} height={180} errorBuilder={() => broken} />
-      ) : (
-        broken
-      )}
-    </View>
+    <>
+      <Pressable
+        testID="photo-bubble"
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Photo"
+        disabled={full === ''}
+        onPress={() => setOpen(true)}
+        style={[styles.photo, corners(mine)]}
+      >
+        {full !== '' ? (
+          <NetImage
+            url={full}
+            fit="cover"
+            width={190}
+            height={190}
+            cacheWidth={500}
+            loadingBuilder={() => (
+              <View style={styles.broken}>
+                <ActivityIndicator size={22} color="#8A5CFF" />
+              </View>
+            )}
+            errorBuilder={() => broken}
+          />
+        ) : (
+          broken
+        )}
+      </Pressable>
+      {open ? (
+        <AppModal visible transparent onRequestClose={() => setOpen(false)}>
+          <View style={styles.viewer} testID="photo-viewer">
+            <AvatarViewerScreen url={full} name="" onClose={() => setOpen(false)} />
+          </View>
+        </AppModal>
+      ) : null}
+    </>
   );
 }
 
@@ -206,7 +247,14 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   text: { fontSize: 15, lineHeight: 19.5 },
-  photo: { width: 180, height: 180, borderRadius: 18, overflow: 'hidden', backgroundColor: '#EEE' },
+  photo: {
+    width: 190,
+    height: 190,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#EDE7FF',
+  },
+  viewer: { flex: 1, backgroundColor: '#000000' },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   voice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   voiceMine: { backgroundColor: argb(VIOLET) },

@@ -76,8 +76,9 @@ export function Composer({ chat }: { chat: PrivateChat }) {
         testID="composer-photo"
         accessibilityRole="button"
         accessibilityLabel="Send a photo"
-        disabled
-        style={[styles.photo, styles.disabled]}
+        disabled={gated || sending}
+        onPress={() => void chat.sendImage()}
+        style={[styles.photo, (gated || sending) && styles.disabled]}
       >
         <Icon name="photo_camera" size={22} color="#8A5CFF" />
       </Pressable>

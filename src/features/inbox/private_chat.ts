@@ -8,6 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { WebSocketService, type RealtimeEvent } from '../../services/websocket_service';
 import { Session } from '../../state/session';
 import { showError, showInfo } from '../../widgets/common';
+import { PendingUpload, pickPhotoUpload } from './upload_queue';
 
 /** Fewer ms than this since the last typing signal send nothing. */
 const TYPING_EVERY_MS = 2500;
@@ -23,6 +24,8 @@ export type ChatApi = Pick<
   | 'sendTyping'
   | 'markConversationRead'
   | 'sendFriendRequest'
+  | 'uploadDmFile'
+  | 'sendDirectMedia'
 >;
 
 export interface PrivateChatDeps {
@@ -34,6 +37,8 @@ export interface PrivateChatDeps {
   now: () => number;
   showError: (error: unknown) => void;
   showInfo: (text: string) => void;
+  /** One gallery photo as a queue item; null when none was picked. */
+  pickPhoto?: () => Promise<PendingUpload | null>;
 }
 
 export const appChatDeps = (): PrivateChatDeps => ({
@@ -44,6 +49,7 @@ export const appChatDeps = (): PrivateChatDeps => ({
   now: () => Date.now(),
   showError: (e) => showError(e),
   showInfo: (t) => showInfo(t),
+  pickPhoto: pickPhotoUpload,
 });
 
 const isNotFriends = (e: unknown) => e instanceof ApiException && e.code === 'NOT_FRIENDS';
@@ -75,6 +81,8 @@ export class PrivateChat extends Notifier {
   peerTyping = false;
   text = '';
   hasText = false;
+  /** Photos and voice notes on their way, in the order added. */
+  pending: readonly PendingUpload[] = [];
   /** Told after a load, an append and on every typing event: the list goes to its end. */
   readonly scrollRequests = new Emitter<void>();
 
@@ -191,6 +199,66 @@ export class PrivateChat extends Notifier {
     if (this.sending) return;
     this.setText(text);
     await this.send();
+  }
+
+  /** The composer's photo button: one gallery photo joins the queue. */
+  async sendImage(): Promise<void> {
+    if (this.gated || this.closed) return;
+    try {
+      const item = (await this.deps.pickPhoto?.()) ?? null;
+      if (item === null) return;
+      if (this.closed) {
+        await item.release();
+        return;
+      }
+      this.enqueue(item);
+    } catch (e) {
+      if (!this.closed) this.deps.showError(e);
+    }
+  }
+
+  enqueue(item: PendingUpload): void {
+    this.pending = [...this.pending, item];
+    this.notify();
+    this.scrollRequests.emit();
+    void this.upload(item);
+  }
+
+  /** Uploads the file and posts it; a failed item stays for Retry, which repeats both calls. */
+  async upload(item: PendingUpload): Promise<void> {
+    if (!this.closed) {
+      item.failed = false;
+      this.notify();
+    }
+    try {
+      const url = await this.deps.api.uploadDmFile(
+        this.peerId,
+        item.bytes,
+        item.filename,
+        item.isVoice,
+      );
+      const message = await this.deps.api.sendDirectMedia(
+        this.peerId,
+        item.isVoice ? { voiceUrl: url, voiceSeconds: item.seconds } : { imageUrl: url },
+      );
+      void item.release();
+      if (this.closed) return;
+      this.pending = this.pending.filter((p) => p !== item);
+      this.notify();
+      this.addMine(message);
+    } catch (e) {
+      if (this.closed) return;
+      if (e instanceof ApiException) {
+        if (isNotFriends(e)) this.gated = true;
+        item.failed = true;
+        this.notify();
+        this.deps.showError(e);
+      } else {
+        debugLog('chat upload failed', e);
+        item.failed = true;
+        this.notify();
+      }
+    }
   }
 
   addMine(message: DirectMessage): void {

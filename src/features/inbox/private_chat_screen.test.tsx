@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Emitter } from '../../core/emitter';
@@ -8,6 +10,12 @@ import { Session } from '../../state/session';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import type { PrivateChatDeps } from './private_chat';
 import { PrivateChatScreen } from './private_chat_screen';
+
+// The photo viewer's gestures: under Jest the worklets package has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 // FlashList measures natively; a tall window here draws every row, so a row not drawn again
 // really was not.

@@ -27,11 +27,19 @@ import { goBack } from '../../widgets/page_scaffold';
 import { TypingBubble } from './chat_bubbles';
 import { Composer, FriendGate, QuickReplies } from './chat_composer';
 import { ChatRow, type RowLook } from './chat_row';
+import { PendingRow } from './pending_row';
 import { PrivateChat, type PrivateChatDeps } from './private_chat';
+import type { PendingUpload } from './upload_queue';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const TYPING = 'typing-row';
-type Entry = DirectMessage | typeof TYPING;
+interface PendingEntry {
+  pending: PendingUpload;
+  failed: boolean;
+  index: number;
+}
+type Entry = DirectMessage | typeof TYPING | PendingEntry;
+const isPending = (e: Entry): e is PendingEntry => typeof e === 'object' && 'pending' in e;
 
 export interface PrivateChatScreenProps {
   peerId: string;
@@ -41,7 +49,7 @@ export interface PrivateChatScreenProps {
   deps?: PrivateChatDeps;
 }
 
-const keyOf = (e: Entry) => (e === TYPING ? TYPING : `m-${e.id}`);
+const keyOf = (e: Entry) => (e === TYPING ? TYPING : isPending(e) ? `p-${e.index}` : `m-${e.id}`);
 
 /** The one-to-one conversation with a friend. */
 export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: PrivateChatScreenProps) {
@@ -96,18 +104,44 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
     [me?.id, me?.displayName, me?.avatarUrl, peerId, name, avatar, width, onAvatar, onEnterRoom],
   );
 
-  const { messages, peerTyping } = chat;
+  const { messages, peerTyping, pending } = chat;
+  const failedKey = pending.map((p) => (p.failed ? '1' : '0')).join('');
   const data = useMemo<Entry[]>(
-    () => (peerTyping ? [...messages, TYPING] : [...messages]),
-    [messages, peerTyping],
+    () => {
+      const rows: Entry[] = [...messages];
+      pending.forEach((p, index) => rows.push({ pending: p, failed: p.failed, index }));
+      if (peerTyping) rows.push(TYPING);
+      return rows;
+    },
+    // The failed flags are read through `failedKey`: an item changes in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [messages, peerTyping, pending, failedKey],
   );
 
   const renderItem = useCallback(({ item, index, extraData }: ListRenderItemInfo<Entry>) => {
     if (item === TYPING) return <TypingBubble />;
-    const x = extraData as { look: RowLook; messages: readonly DirectMessage[] };
+    const x = extraData as {
+      look: RowLook;
+      messages: readonly DirectMessage[];
+      retry: (p: PendingUpload) => void;
+    };
+    if (isPending(item)) {
+      return (
+        <PendingRow
+          item={item.pending}
+          failed={item.failed}
+          onRetry={() => x.retry(item.pending)}
+          myName={x.look.myName}
+          myAvatar={x.look.myAvatar}
+        />
+      );
+    }
     return <ChatRow message={item} previousAt={x.messages[index - 1]?.createdAt} look={x.look} />;
   }, []);
-  const extra = useMemo(() => ({ look, messages }), [look, messages]);
+  const extra = useMemo(
+    () => ({ look, messages, retry: (p: PendingUpload) => void chat.upload(p) }),
+    [look, messages, chat],
+  );
 
   let area;
   if (chat.loading) {
@@ -129,7 +163,7 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
         renderItem={renderItem}
         // Opens at the newest message; later appends scroll there on their own.
         initialScrollIndex={Math.max(0, data.length - 1)}
-        getItemType={(e) => (e === TYPING ? TYPING : 'message')}
+        getItemType={(e) => (e === TYPING ? TYPING : isPending(e) ? 'pending' : 'message')}
         keyboardShouldPersistTaps="handled"
       />
     );

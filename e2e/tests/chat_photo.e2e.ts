@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP_URL, closeBrowser, getBrowser, resetBackend, shot } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'christmas_tree.png');
+
+async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await (
+    await getBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  return { context, page, errors };
+}
+
+async function openChat(page: Page, username: string, peer: string): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill(username);
+  await page.getByTestId('login-password').fill('secret123');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+  await page.goto(`${APP_URL}/inbox/${peer}`);
+  await page.getByTestId('chat-list').waitFor(WAIT);
+}
+
+test('a photo sent in the private chat shows once on both sides', async () => {
+  await resetBackend();
+  const amna = await phone();
+  const bilal = await phone();
+  try {
+    await openChat(amna.page, 'amna', 'u2');
+    await openChat(bilal.page, 'bilal', 'u1');
+    const before = await amna.page.getByTestId('photo-bubble').count();
+
+    const chooser = amna.page.waitForEvent('filechooser');
+    await amna.page.getByTestId('composer-photo').click();
+    await (await chooser).setFiles(PHOTO);
+
+    for (const p of [amna.page, bilal.page]) {
+      await p.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="photo-bubble"]').length === n + 1,
+        before,
+        WAIT,
+      );
+    }
+    assert.equal(await amna.page.getByTestId('pending-uploading').count(), 0);
+    await amna.page.waitForTimeout(1200);
+    for (const p of [amna.page, bilal.page]) {
+      assert.equal(await p.getByTestId('photo-bubble').count(), before + 1);
+    }
+    await shot(amna.page, 'chat-photo-sent');
+    await shot(bilal.page, 'chat-photo-received');
+
+    assert.deepEqual([...amna.errors, ...bilal.errors], []);
+  } finally {
+    await amna.context.close();
+    await bilal.context.close();
+  }
+});
