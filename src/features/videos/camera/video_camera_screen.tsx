@@ -34,6 +34,11 @@ export function setVideoEditorOpener(next: EditorOpener | null): void {
   editorOpener = next;
 }
 
+/** The registered editor, for the other pages that open a project in it (the drafts list). */
+export function videoEditorOpener(): EditorOpener | null {
+  return editorOpener;
+}
+
 function appDeps(close: (result: boolean) => void, ask: () => Promise<boolean>): CameraSessionDeps {
   const platform = cameraPlatform();
   return {

@@ -2,5 +2,4 @@ export { MyVideosScreen, type MyVideosDeps } from './my_videos_screen';
 export { SingleVideoScreen } from './single_video_screen';
 export { UserVideosScreen } from './user_videos_screen';
 export { VideoDraftsScreen } from './video_drafts_screen';
-export { setListCameraOpener, setListEditorOpener } from './video_openers';
 export { MyVideosRoute, SingleVideoRoute, UserVideosRoute } from './video_routes';

@@ -11,15 +11,17 @@ import { AppModal, AppText, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { failureText, gridColors, TILE_ASPECT, useReelViewer, VideoGrid } from '../grid';
+import { VideoCameraScreen } from '../camera';
 import { VideoDrafts } from '../video_drafts';
 import type { VideoPost } from '../video_post';
 import { VideosApi } from '../videos_api';
 import { VideoDraftsScreen, type DraftsStore } from './video_drafts_screen';
-import { openCamera } from './video_openers';
 
 export interface MyVideosDeps {
   api: Pick<VideosApi, 'mine'>;
   drafts: DraftsStore & Pick<VideoDrafts, 'count'>;
+  /** Opens the camera and answers when it closes; the camera page in a modal when left out. */
+  openCamera?: () => Promise<unknown>;
 }
 
 const defaultDeps = (): MyVideosDeps => ({ api: VideosApi.instance, drafts: VideoDrafts.instance });
@@ -34,6 +36,7 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
   const [draftCount, setDraftCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [draftsOpen, setDraftsOpen] = useState(false);
+  const [cameraOpen, setCameraOpen] = useState(false);
   const loads = useRef(0);
 
   // Answers of an older load are dropped: the newest one wins.
@@ -71,10 +74,23 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
     });
   };
 
+  // Whatever the camera answers, the list is loaded again.
   const newVideo = () => {
-    void openCamera().then(() => {
-      if (shown()) void load();
-    });
+    if (deps.openCamera === undefined) {
+      setCameraOpen(true);
+      return;
+    }
+    void deps
+      .openCamera()
+      .catch((e: unknown) => debugLog('video camera failed', e))
+      .then(() => {
+        if (shown()) void load();
+      });
+  };
+
+  const closeCamera = () => {
+    setCameraOpen(false);
+    void load();
   };
 
   const closeDrafts = () => {
@@ -128,6 +144,11 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
         )}
       </View>
       {viewer}
+      {cameraOpen ? (
+        <AppModal visible animationType="slide" onRequestClose={closeCamera}>
+          <VideoCameraScreen close={closeCamera} />
+        </AppModal>
+      ) : null}
       {draftsOpen ? (
         <AppModal visible animationType="slide" onRequestClose={closeDrafts}>
           <VideoDraftsScreen onClose={closeDrafts} store={deps.drafts} />

@@ -1,37 +1,13 @@
 import { debugLog } from '../../../core/log';
+import { videoEditorOpener } from '../camera';
 import type { VideoProject } from '../video_project';
 
 /**
- * How the video list screens open the camera and the editor. Those screens register themselves
- * here; each answers true when the chain ended with a publish or a saved draft. Until one is
- * registered, opening it answers false at once (the caller still reloads).
+ * Opens a project in the editor the camera uses; answers true when the chain ended with a
+ * publish or a saved draft. Without a registered editor it answers false at once.
  */
-type CameraOpener = () => Promise<boolean>;
-type EditorOpener = (project: VideoProject) => Promise<boolean>;
-
-let camera: CameraOpener | null = null;
-let editor: EditorOpener | null = null;
-
-export function setListCameraOpener(next: CameraOpener | null): void {
-  camera = next;
-}
-
-export function setListEditorOpener(next: EditorOpener | null): void {
-  editor = next;
-}
-
-export function openCamera(): Promise<boolean> {
-  if (camera === null) {
-    debugLog('video camera is not registered');
-    return Promise.resolve(false);
-  }
-  return camera().catch((e: unknown) => {
-    debugLog('video camera failed', e);
-    return false;
-  });
-}
-
 export function openEditor(project: VideoProject): Promise<boolean> {
+  const editor = videoEditorOpener();
   if (editor === null) {
     debugLog('video editor is not registered');
     return Promise.resolve(false);

@@ -5,11 +5,11 @@ import { pendingApi, postJson, ProbePager } from '../grid/grid_test_kit';
 import { setViewerPager } from '../grid/viewer_pager';
 import type { VideoDraft } from '../video_drafts';
 import { VideoProject } from '../video_project';
+import { setVideoEditorOpener } from '../camera';
 import { draftSubtitle } from './draft_subtitle';
 import { MyVideosScreen } from './my_videos_screen';
 import { SingleVideoScreen } from './single_video_screen';
 import { UserVideosScreen } from './user_videos_screen';
-import { setListCameraOpener } from './video_openers';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -32,10 +32,7 @@ beforeEach(() => {
   mockInfo.mockReset();
   setViewerPager(ProbePager);
 });
-afterEach(() => {
-  setViewerPager(null);
-  setListCameraOpener(null);
-});
+afterEach(() => setViewerPager(null));
 
 function draft(id: string, caption: string, privacy: string, modifiedMs: number): VideoDraft {
   const project = new VideoProject([]);
@@ -57,9 +54,9 @@ class MemoryDrafts {
 
 const fiveVideos = () => ['a', 'b', 'c', 'd', 'e'].map((id) => postJson(id));
 
-async function mountMine(drafts: MemoryDrafts) {
+async function mountMine(drafts: MemoryDrafts, openCamera?: () => Promise<boolean>) {
   const { api, calls } = pendingApi();
-  await render(<MyVideosScreen deps={{ api, drafts }} />);
+  await render(<MyVideosScreen deps={{ api, drafts, openCamera }} />);
   const answer = async (items: unknown[]) => {
     await act(async () => calls[calls.length - 1].resolve({ items, hasMore: false }));
   };
@@ -111,8 +108,8 @@ describe('my videos', () => {
 
   it('reloads after the camera closes without a publish', async () => {
     let close: (published: boolean) => void = () => undefined;
-    setListCameraOpener(() => new Promise<boolean>((resolve) => (close = resolve)));
-    const { calls, answer } = await mountMine(new MemoryDrafts([]));
+    const camera = () => new Promise<boolean>((resolve) => (close = resolve));
+    const { calls, answer } = await mountMine(new MemoryDrafts([]), camera);
     await answer([]);
     await fireEvent.press(screen.getByLabelText('New video'));
     expect(calls).toHaveLength(1);
@@ -146,6 +143,36 @@ describe('my videos', () => {
     await act(async () => calls[0].resolve({ items: [{ id: 'x' }, 7] }));
     expect(cells()).toEqual([]);
     expect(mockInfo).toHaveBeenCalledWith('Something went wrong. Try again.');
+  });
+});
+
+describe('drafts list', () => {
+  afterEach(() => setVideoEditorOpener(null));
+
+  it('opens a draft in the editor and lists the drafts again when it closes', async () => {
+    const store = new MemoryDrafts([
+      draft('d2', '', 'followers', Date.UTC(2026, 2, 5, 12)),
+      draft('d1', 'Old one', 'public', Date.UTC(2026, 2, 4, 12)),
+    ]);
+    const list = jest.spyOn(store, 'list');
+    let close: (published: boolean) => void = () => undefined;
+    const opened: VideoProject[] = [];
+    setVideoEditorOpener((project) => {
+      opened.push(project);
+      return new Promise<boolean>((resolve) => (close = resolve));
+    });
+    const { answer } = await mountMine(store);
+    await answer([]);
+    await fireEvent.press(screen.getByTestId('drafts-cell'));
+    expect(await screen.findByText('No caption')).toBeTruthy();
+    expect(screen.getByText('Old one')).toBeTruthy();
+    const before = list.mock.calls.length;
+    await fireEvent.press(screen.getByTestId('draft-d2'));
+    expect(opened).toEqual([store.drafts[0].project]);
+    store.drafts = store.drafts.slice(1);
+    await act(async () => close(true));
+    expect(list.mock.calls.length).toBe(before + 1);
+    expect(screen.queryByText('No caption')).toBeNull();
   });
 });
 
