@@ -11,6 +11,7 @@ import { addResellerRoutes } from './reseller_routes';
 import { addWalletRoutes } from './wallet_routes';
 import { addMarketRoutes } from './market_routes';
 import { addVideoCacheRoutes } from './video_cache_routes';
+import { addVideoPublishRoutes } from './video_publish_routes';
 import { addAppRoutes } from './app_routes';
 import { addAuthHoldRoutes } from './auth_hold_routes';
 import { addChatRoutes, attachChatSocket } from './chat_routes';
@@ -156,6 +157,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addAuthHoldRoutes(router, tokens);
 
   addProfileRoutes(router, () => state);
+  // Before any "/videos/:id" route: its fixed paths (hashtags, sounds, places) must win.
+  addVideoPublishRoutes(router, () => state);
   router.add('GET', '/users/me', (req) => {
     const u = me(req);
     return u ? ok(userView(u)) : fail(404, 'User not found', 'NOT_FOUND');
