@@ -49,12 +49,27 @@ describe('ImageViewer', () => {
     ]);
 
   it('a drag down closes it; a drag up does not', async () => {
-    const closed: string[] = [];
-    await render(<ImageViewer url="https://m.test/p.jpg" onClose={() => closed.push('x')} />);
-    await act(async () => pan(-200));
-    expect(closed).toEqual([]);
-    await act(async () => pan(300));
-    expect(closed).toEqual(['x']);
+    jest.useFakeTimers();
+    try {
+      const closed: string[] = [];
+      await render(<ImageViewer url="https://m.test/p.jpg" onClose={() => closed.push('x')} />);
+      await act(async () => pan(-200));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(closed).toEqual([]);
+      await act(async () => pan(300));
+      // The picture slides away first; the page closes 300 ms after the release.
+      await act(async () => jest.advanceTimersByTime(299));
+      expect(closed).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(closed).toEqual(['x']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a spinner while the picture loads', async () => {
+    await render(<ImageViewer url="https://m.test/p.jpg" onClose={() => undefined} />);
+    expect(screen.getByTestId('moment-image-viewer-loading')).toBeTruthy();
   });
 
   it('a tap on the picture or the close button closes it', async () => {

@@ -1,5 +1,5 @@
-import { useContext } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -14,6 +14,24 @@ import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { dismisses, IDENTITY, panned, pinched, type ViewerState } from './viewer_motion';
 
+/** The one pending close of a viewer, cancelled with the page. */
+class LaterClose {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  get pending(): boolean {
+    return this.timer !== null;
+  }
+
+  start(close: () => void, ms: number): void {
+    this.timer = setTimeout(close, ms);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 /**
  * A moment's picture over black, fitted to the screen, zoomable from 1 to 5 times and moved when
  * zoomed. A tap, a downward drag or the close button closes it.
@@ -23,6 +41,15 @@ export function ImageViewer({ url, onClose }: { url: string; onClose: () => void
   const insets = useContext(SafeAreaInsetsContext);
   const view = useSharedValue<ViewerState>(IDENTITY);
   const drag = useSharedValue(0);
+  const [closing] = useState(() => new LaterClose());
+  useEffect(() => () => closing.cancel(), [closing]);
+
+  // A dismissing drag carries the picture off the screen for 300 ms before the page closes.
+  const dismiss = () => {
+    if (closing.pending) return;
+    drag.set(withTiming(height, { duration: 300 }));
+    closing.start(onClose, 300);
+  };
 
   const pinch = Gesture.Pinch()
     .withTestId('moment-viewer-pinch')
@@ -37,7 +64,7 @@ export function ImageViewer({ url, onClose }: { url: string; onClose: () => void
       drag.set(next.drag);
     })
     .onEnd(() => {
-      if (dismisses(view.get(), drag.get())) runOnJS(onClose)();
+      if (dismisses(view.get(), drag.get())) runOnJS(dismiss)();
       else drag.set(withTiming(0, { duration: 200 }));
     });
   const moving = useAnimatedStyle(() => {
@@ -63,6 +90,11 @@ export function ImageViewer({ url, onClose }: { url: string; onClose: () => void
                 fit="contain"
                 width={width}
                 height={height}
+                loadingBuilder={() => (
+                  <View style={styles.center}>
+                    <ActivityIndicator color="#FFFFFF" testID="moment-image-viewer-loading" />
+                  </View>
+                )}
                 errorBuilder={() => (
                   <View style={styles.center}>
                     <Icon name="broken_image" size={48} color={0x80ffffff} />
