@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
+import { shortDate } from '../inbox';
 import { NotificationsScreen } from './notifications_screen';
 import type { SocialDeps } from './social_deps';
 
@@ -22,6 +23,12 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+
+// Each note row writes its time when it draws: counting the calls counts the rows drawn.
+jest.mock('../inbox', () => {
+  const actual = jest.requireActual('../inbox');
+  return { ...actual, shortDate: jest.fn(actual.shortDate) };
+});
 
 let api: ScriptedApi;
 let pushes: string[];
@@ -200,5 +207,23 @@ describe('NotificationsScreen', () => {
     await act(async () => next.reject(new Error('offline')));
     await scroll(960);
     expect(pages()).toHaveLength(2);
+  });
+
+  it('a next page draws only its own rows', async () => {
+    feed([note('1', true), note('2', true)], [], { hasMore: true });
+    await open();
+    const drawn = () => (shortDate as jest.Mock).mock.calls.length;
+    const before = drawn();
+    api.on('GET', '/notifications', list([note('3', true)]));
+    await fireEvent.scroll(screen.getByTestId('feed-list'), {
+      nativeEvent: {
+        contentOffset: { y: 900 },
+        contentSize: { height: 1000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('note-3')).toBeTruthy();
+    expect(drawn() - before).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -147,7 +147,7 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
     if (contentOffset.y >= extent - 300) void loadMore();
   };
 
-  const open = (note: AppNotification) => {
+  const openNote = (note: AppNotification) => {
     const target = noteTarget(note);
     if (target !== null) void deps.push(target);
     if (note.isRead) return;
@@ -161,6 +161,13 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
       }
     })();
   };
+
+  // One callback for every row, so a row whose note is unchanged is not drawn again.
+  const openLatest = useRef(openNote);
+  useEffect(() => {
+    openLatest.current = openNote;
+  });
+  const open = useCallback((note: AppNotification) => openLatest.current(note), []);
 
   const answerFriend = (item: FriendRequestItem, accept: boolean) =>
     busy.run(`fr-${item.id}`, async () => {
@@ -245,7 +252,7 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
                 />
               );
             case 'note':
-              return <NoteRow note={row.note} onTap={() => open(row.note)} />;
+              return <NoteRow note={row.note} onOpen={open} />;
             default:
               return <ActivityIndicator testID="feed-more" style={styles.more} />;
           }
@@ -272,11 +279,17 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
   );
 }
 
-function NoteRow({ note, onTap }: { note: AppNotification; onTap: () => void }) {
+const NoteRow = memo(function NoteRow({
+  note,
+  onOpen,
+}: {
+  note: AppNotification;
+  onOpen: (note: AppNotification) => void;
+}) {
   return (
     <Pressable
       testID={`note-${note.id}`}
-      onPress={onTap}
+      onPress={() => onOpen(note)}
       style={[
         styles.note,
         note.isRead ? null : { backgroundColor: argb(withOpacity(VIOLET, 0.06)) },
@@ -307,7 +320,7 @@ function NoteRow({ note, onTap }: { note: AppNotification; onTap: () => void }) 
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 120, fontSize: 15 },
