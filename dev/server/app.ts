@@ -19,6 +19,7 @@ import { addDailyRoutes } from './daily_routes';
 import { addVideoGridRoutes } from './video_grid_routes';
 import { addDiscoveryRoutes } from './discovery_routes';
 import { addEventsRoutes } from './events_routes';
+import { addVideosRoutes } from './videos_routes';
 import { addCarromRoutes } from './carrom_routes';
 import { addGamesRoutes } from './games_routes';
 import { addAviatorRoutes } from './aviator_routes';
@@ -183,6 +184,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // Above the events list's own plain game states, which these supersede.
   addHitRoutes(router, () => state);
   addEventsRoutes(router, () => state);
+  addVideosRoutes(router, () => state);
   addHomeRoutes(router, () => state);
   addGamesRoutes(router, () => state);
   addLudoRoutes(router, () => state);

@@ -1,3 +1,1 @@
-import { placeholderRoute } from '../features/placeholder/placeholder_route';
-
-export default placeholderRoute('/videos');
+export { VideoFeedScreen as default } from '../features/videos/reels';

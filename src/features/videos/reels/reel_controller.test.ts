@@ -1,0 +1,211 @@
+import { ApiException } from '../../../core/api_client';
+import { FakeMediaPlayers } from '../../../test/fake_media_players';
+import { messageBars } from '../../../widgets/common';
+import { VideoPost } from '../video_post';
+import type { LikeResult } from '../videos_api';
+import { ReelController } from './reel_controller';
+import type { ReelDeps } from './reel_deps';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  messageBars.reset();
+  jest.restoreAllMocks();
+});
+
+const post = (over: Record<string, unknown> = {}) =>
+  VideoPost.fromJson({
+    id: 'v1',
+    user: { id: 'u9', username: 'bilal', displayName: 'Bilal' },
+    videoUrl: '/uploads/videos/v1.webm',
+    likeCount: 4,
+    ...over,
+  });
+
+function setup(p = post()) {
+  const players = new FakeMediaPlayers();
+  const api = {
+    feed: jest.fn(),
+    toggleLike: jest.fn((): Promise<LikeResult> =>
+      Promise.resolve({ liked: true, likeCount: p.likeCount }),
+    ),
+    view: jest.fn(() => Promise.resolve()),
+    share: jest.fn(() => Promise.resolve()),
+    report: jest.fn(() => Promise.resolve({})),
+    remove: jest.fn(() => Promise.resolve({})),
+    comments: jest.fn(),
+    addComment: jest.fn(),
+    removeComment: jest.fn(),
+  };
+  const shareText = jest.fn(() => Promise.resolve());
+  const deps: ReelDeps = {
+    api,
+    follow: jest.fn(() => Promise.resolve()),
+    unfollow: jest.fn(() => Promise.resolve()),
+    players: () => players,
+    share: () => ({ shareText, copyText: jest.fn() }),
+    push: jest.fn(() => Promise.resolve(undefined)),
+    videoConfig: () => ({}),
+  };
+  const bars = jest.spyOn(messageBars, 'show');
+  return { c: new ReelController(p, deps), p, players, api, deps, bars, shareText };
+}
+
+describe('reel playback', () => {
+  it('plays the active page and counts one view after 2 s, however often it loops', () => {
+    const s = setup();
+    s.c.setActive(true);
+    const player = s.players.videos[0];
+    expect(player.url).toMatch(/\/api\/v1\/uploads\/videos\/v1\.webm$/);
+    expect(player.playing).toBe(true);
+    jest.advanceTimersByTime(1999);
+    expect(s.api.view).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(s.api.view).toHaveBeenCalledWith('v1');
+    player.duration = 5000;
+    player.end();
+    expect(player.seeks).toEqual([0]);
+    expect(player.playing).toBe(true);
+    jest.advanceTimersByTime(10_000);
+    expect(s.api.view).toHaveBeenCalledTimes(1);
+  });
+
+  it('paging away at 1.9 s counts nothing and releases the player; coming back waits 2 s again', () => {
+    const s = setup();
+    s.c.setActive(true);
+    jest.advanceTimersByTime(1900);
+    s.c.setActive(false);
+    expect(s.players.videos[0].released).toBe(true);
+    expect(s.c.player.value).toBeNull();
+    jest.advanceTimersByTime(5000);
+    expect(s.api.view).not.toHaveBeenCalled();
+    s.c.setActive(true);
+    jest.advanceTimersByTime(2000);
+    expect(s.api.view).toHaveBeenCalledTimes(1);
+    expect(s.players.videos).toHaveLength(2);
+  });
+
+  it.each([
+    ['processing', { status: 'processing' }],
+    ['without a video', { videoUrl: '' }],
+  ])('a post %s gets no player and no view', (_, over) => {
+    const s = setup(post(over));
+    s.c.setActive(true);
+    jest.advanceTimersByTime(3000);
+    expect(s.players.videos).toHaveLength(0);
+    expect(s.api.view).not.toHaveBeenCalled();
+  });
+
+  it('a video that never opens keeps its player until the page stops, and counts nothing', () => {
+    const s = setup();
+    s.players.videoReadiness = 'manual';
+    s.c.setActive(true);
+    jest.advanceTimersByTime(3000);
+    expect(s.c.player.value).not.toBeNull();
+    expect(s.c.playing.value).toBe(false);
+    expect(s.api.view).not.toHaveBeenCalled();
+    s.players.videos[0].setStatus('ready');
+    expect(s.c.playing.value).toBe(true);
+  });
+
+  it('a tap pauses and resumes; a profile on top resumes only an unpaused video', async () => {
+    const s = setup();
+    s.c.setActive(true);
+    const player = s.players.videos[0];
+    s.c.togglePause();
+    expect([s.c.paused.value, player.playing]).toEqual([true, false]);
+    await s.c.openAuthor();
+    expect(s.deps.push).toHaveBeenCalledWith('/user/u9');
+    expect(player.playing).toBe(false);
+    s.c.togglePause();
+    await s.c.openProfile('u 7');
+    expect(s.deps.push).toHaveBeenLastCalledWith('/user/u%207');
+    expect(player.playing).toBe(true);
+  });
+});
+
+describe('likes', () => {
+  it('a double tap likes once with the heart for 700 ms; on a liked post it only shows the heart', async () => {
+    const s = setup();
+    await s.c.like(true);
+    expect(s.api.toggleLike).toHaveBeenCalledTimes(1);
+    expect([s.p.likedByMe, s.p.likeCount, s.c.showHeart.value]).toEqual([true, 5, true]);
+    jest.advanceTimersByTime(699);
+    expect(s.c.showHeart.value).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(s.c.showHeart.value).toBe(false);
+    await s.c.like(true);
+    expect(s.api.toggleLike).toHaveBeenCalledTimes(1);
+    expect(s.c.showHeart.value).toBe(true);
+  });
+
+  it('two quick taps send one request', async () => {
+    const s = setup();
+    let answer!: (r: LikeResult) => void;
+    s.api.toggleLike.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const first = s.c.like();
+    void s.c.like();
+    expect(s.api.toggleLike).toHaveBeenCalledTimes(1);
+    answer({ liked: true, likeCount: 9 });
+    await first;
+    expect(s.p.likeCount).toBe(9);
+  });
+
+  it('a refusal puts the like back and shows the server message', async () => {
+    const s = setup(post({ likedByMe: true, likeCount: 3 }));
+    s.api.toggleLike.mockRejectedValueOnce(new ApiException('Slow down'));
+    const done = s.c.like();
+    expect([s.p.likedByMe, s.p.likeCount]).toEqual([false, 2]);
+    await done;
+    expect([s.p.likedByMe, s.p.likeCount]).toEqual([true, 3]);
+    expect(s.bars).toHaveBeenCalledWith('Slow down', 'info');
+  });
+
+  it('unliking at 0 stays at 0', async () => {
+    const s = setup(post({ likedByMe: true, likeCount: 0 }));
+    s.api.toggleLike.mockReturnValueOnce(new Promise(() => undefined));
+    void s.c.like();
+    expect(s.p.likeCount).toBe(0);
+  });
+});
+
+describe('follow, share, report and delete', () => {
+  it('follows at once and rolls back on a refusal', async () => {
+    const s = setup();
+    await s.c.follow();
+    expect(s.deps.follow).toHaveBeenCalledWith('u9');
+    expect(s.p.followingAuthor).toBe(true);
+    (s.deps.unfollow as jest.Mock).mockRejectedValueOnce(new Error('x'));
+    await s.c.follow();
+    expect(s.p.followingAuthor).toBe(true);
+    expect(s.bars).toHaveBeenCalledWith('Something went wrong. Try again.', 'info');
+  });
+
+  it('counts a share after the sheet closes; a sheet that cannot open says so', async () => {
+    const s = setup(post({ caption: 'Eid', shareCount: 2 }));
+    await s.c.shareVideo();
+    const text = (s.shareText.mock.calls[0] as unknown as [string])[0];
+    expect(text.split('\n')[0]).toBe('Bilal on Talvik');
+    expect(text.split('\n')[1]).toBe('Eid');
+    expect(text.split('\n')[3]).toMatch(/^Join Talvik: /);
+    expect([s.api.share.mock.calls.length, s.p.shareCount]).toEqual([1, 3]);
+    s.shareText.mockRejectedValueOnce(new Error('no sheet'));
+    await s.c.shareVideo();
+    expect(s.bars).toHaveBeenCalledWith('Could not open share', 'info');
+    expect(s.p.shareCount).toBe(3);
+  });
+
+  it('reports and deletes with their messages', async () => {
+    const s = setup();
+    await s.c.report('Spam');
+    expect(s.api.report).toHaveBeenCalledWith('v1', 'Spam');
+    expect(s.bars).toHaveBeenCalledWith('Thank you. We will review this video.', 'info');
+    const gone = jest.fn();
+    await s.c.remove(gone);
+    expect(gone).toHaveBeenCalled();
+    s.api.remove.mockRejectedValueOnce(new ApiException('Not yours'));
+    await s.c.remove(gone);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(s.bars).toHaveBeenCalledWith('Not yours', 'info');
+  });
+});

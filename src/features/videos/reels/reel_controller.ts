@@ -1,0 +1,260 @@
+import { ApiException } from '../../../core/api_client';
+import { Env } from '../../../core/env';
+import { debugLog } from '../../../core/log';
+import { Value } from '../../../core/observable';
+import type { MediaVideoPlayer } from '../../../platform/media_player';
+import { showInfo } from '../../../widgets/common';
+import type { VideoPost } from '../video_post';
+import type { ReelDeps } from './reel_deps';
+
+const VIEW_AFTER_MS = 2000;
+const HEART_MS = 700;
+const MAX_LIKES = 2 ** 30;
+
+export const REEL_FALLBACK = 'Something went wrong. Try again.';
+
+export function failureText(e: unknown): string {
+  return e instanceof ApiException ? e.message : REEL_FALLBACK;
+}
+
+/**
+ * One reel page outside React: its player while it is the active page, the view count after
+ * 2 s of playback, pause, and the optimistic like and follow. The post's counters change in
+ * place; `version` tells the views to draw them again.
+ */
+export class ReelController {
+  readonly player = new Value<MediaVideoPlayer | null>(null);
+  /** The player has opened its video. */
+  readonly playing = new Value(false);
+  readonly paused = new Value(false);
+  readonly showHeart = new Value(false);
+  readonly version = new Value(0);
+  private active = false;
+  private alive = true;
+  private viewed = false;
+  private liking = false;
+  private viewTimer: ReturnType<typeof setTimeout> | null = null;
+  private heartTimer: ReturnType<typeof setTimeout> | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    readonly post: VideoPost,
+    private readonly deps: ReelDeps,
+  ) {}
+
+  setActive(active: boolean): void {
+    if (!this.alive || active === this.active) return;
+    this.active = active;
+    if (active) this.start();
+    else this.stop();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.alive = false;
+    if (this.heartTimer !== null) clearTimeout(this.heartTimer);
+  }
+
+  private changed(): void {
+    this.version.value += 1;
+  }
+
+  private start(): void {
+    if (!this.post.ready || this.post.videoUrl === '') return;
+    let p: MediaVideoPlayer;
+    try {
+      p = this.deps.players().openVideo(Env.mediaUrl(this.post.videoUrl));
+    } catch (e) {
+      debugLog('Reel player failed', e);
+      return;
+    }
+    this.player.value = p;
+    let opened = false;
+    const onChange = () => {
+      if (this.player.value !== p) return;
+      if (!opened && p.status === 'ready') {
+        opened = true;
+        this.began(p);
+      } else if (opened && !p.playing && !this.paused.value) {
+        // Loops: a video that played to its end starts over.
+        const end = p.durationMs();
+        if (end > 0 && p.positionMs() >= end - 50) {
+          p.seekTo(0);
+          p.play();
+        }
+      }
+    };
+    this.unsubscribe = p.onChange(onChange);
+    onChange();
+  }
+
+  private began(p: MediaVideoPlayer): void {
+    this.paused.value = false;
+    p.play();
+    this.playing.value = true;
+    if (this.viewTimer !== null) clearTimeout(this.viewTimer);
+    this.viewTimer = setTimeout(() => {
+      this.viewTimer = null;
+      if (this.viewed) return;
+      this.viewed = true;
+      void this.deps.api.view(this.post.id);
+    }, VIEW_AFTER_MS);
+  }
+
+  private stop(): void {
+    if (this.viewTimer !== null) clearTimeout(this.viewTimer);
+    this.viewTimer = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    const p = this.player.value;
+    this.player.value = null;
+    this.playing.value = false;
+    if (p !== null) {
+      try {
+        p.release();
+      } catch (e) {
+        debugLog('Reel player release failed', e);
+      }
+    }
+  }
+
+  /** A single tap: pause or resume an opened video. */
+  togglePause(): void {
+    const p = this.player.value;
+    if (p === null || !this.playing.value) return;
+    this.paused.value = !this.paused.value;
+    if (this.paused.value) p.pause();
+    else p.play();
+  }
+
+  /** Pauses for a page or sheet on top; `resume` plays again unless the user paused. */
+  hold(): void {
+    this.player.value?.pause();
+  }
+
+  /** The video view holds the player: an opened video that should play, plays. */
+  readonly attached = (): void => {
+    const p = this.player.value;
+    if (p !== null && this.playing.value && !this.paused.value && !p.playing) p.play();
+  };
+
+  /** A sheet over the page closed: its counts may have changed. */
+  afterSheet(): void {
+    this.changed();
+    this.resume();
+  }
+
+  resume(): void {
+    if (!this.alive || this.paused.value) return;
+    this.player.value?.play();
+  }
+
+  private heart(): void {
+    this.showHeart.value = true;
+    if (this.heartTimer !== null) clearTimeout(this.heartTimer);
+    this.heartTimer = setTimeout(() => {
+      this.heartTimer = null;
+      if (this.alive) this.showHeart.value = false;
+    }, HEART_MS);
+  }
+
+  /** The like action toggles; a double tap only likes (on a liked post it only shows the heart). */
+  async like(fromDoubleTap = false): Promise<void> {
+    if (this.liking) return;
+    const post = this.post;
+    if (fromDoubleTap && post.likedByMe) {
+      this.heart();
+      return;
+    }
+    this.liking = true;
+    const old = { liked: post.likedByMe, count: post.likeCount };
+    post.likedByMe = !old.liked;
+    post.likeCount = Math.min(MAX_LIKES, Math.max(0, old.count + (old.liked ? -1 : 1)));
+    if (post.likedByMe) this.heart();
+    this.changed();
+    try {
+      const result = await this.deps.api.toggleLike(post.id);
+      if (this.alive) {
+        post.likedByMe = result.liked;
+        post.likeCount = Math.min(MAX_LIKES, Math.max(0, result.likeCount));
+        this.changed();
+      }
+    } catch (e) {
+      if (this.alive) {
+        post.likedByMe = old.liked;
+        post.likeCount = old.count;
+        this.changed();
+        showInfo(failureText(e));
+      }
+    } finally {
+      this.liking = false;
+    }
+  }
+
+  async follow(): Promise<void> {
+    const post = this.post;
+    const was = post.followingAuthor;
+    post.followingAuthor = !was;
+    this.changed();
+    try {
+      if (was) await this.deps.unfollow(post.user.id);
+      else await this.deps.follow(post.user.id);
+    } catch (e) {
+      if (this.alive) {
+        post.followingAuthor = was;
+        this.changed();
+        showInfo(failureText(e));
+      }
+    }
+  }
+
+  /** Opens a profile; the video waits under it. */
+  async openProfile(userId: string): Promise<void> {
+    this.hold();
+    await this.deps.push(`/user/${encodeURIComponent(userId)}`);
+    this.resume();
+  }
+
+  /** Opens the author's profile; the video waits under it. */
+  openAuthor(): Promise<void> {
+    return this.openProfile(this.post.user.id);
+  }
+
+  async report(reason: string): Promise<void> {
+    try {
+      await this.deps.api.report(this.post.id, reason);
+      if (this.alive) showInfo('Thank you. We will review this video.');
+    } catch (e) {
+      if (this.alive) showInfo(failureText(e));
+    }
+  }
+
+  async remove(onDeleted: () => void): Promise<void> {
+    try {
+      await this.deps.api.remove(this.post.id);
+      if (this.alive) onDeleted();
+    } catch (e) {
+      if (this.alive) showInfo(failureText(e));
+    }
+  }
+
+  /** Opens the share sheet; the share is counted once the sheet has closed. */
+  async shareVideo(): Promise<void> {
+    const p = this.post;
+    const lines = [`${p.user.displayName} on Talvik`];
+    if (p.caption !== '') lines.push(p.caption);
+    lines.push(Env.mediaUrl(p.videoUrl), `Join Talvik: ${Env.siteUrl}`);
+    try {
+      await this.deps.share().shareText(lines.join('\n'), 'Talvik');
+    } catch (e) {
+      debugLog('Share sheet failed', e);
+      if (this.alive) showInfo('Could not open share');
+      return;
+    }
+    void this.deps.api.share(p.id);
+    if (this.alive) {
+      p.shareCount += 1;
+      this.changed();
+    }
+  }
+}

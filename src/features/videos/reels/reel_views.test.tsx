@@ -1,0 +1,218 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../../core/api_client';
+import { FakeMediaPlayers } from '../../../test/fake_media_players';
+import { doubleTap } from '../../../test/double_tap';
+import { messageBars } from '../../../widgets/common';
+import { VideoComment, VideoPost } from '../video_post';
+import type { FeedPage, FeedQuery } from '../videos_api';
+import { CommentsSheet } from './comments_sheet';
+import type { ReelDeps } from './reel_deps';
+import { VideoFeedScreen } from './video_feed_screen';
+
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
+// FlashList measures its window and cells natively; here the window holds a few full pages.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn().mockImplementation(box(844 * 20)),
+    measureFirstChildLayout: jest.fn().mockImplementation(box(844 * 20)),
+    measureItemLayout: jest.fn().mockImplementation(box(844)),
+  };
+});
+
+const mockRenders: string[] = [];
+jest.mock('./reel_page', () => {
+  const actual = jest.requireActual('./reel_page');
+  const { memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    ReelPage: memo((props: { post: { id: string } }) => {
+      mockRenders.push(props.post.id);
+      return actual.ReelPage.type(props);
+    }),
+  };
+});
+
+afterEach(() => {
+  messageBars.reset();
+  jest.restoreAllMocks();
+  mockRenders.length = 0;
+});
+
+const user = { id: 'u9', username: 'bilal', displayName: 'Bilal' };
+const post = (id: string, over: Record<string, unknown> = {}) =>
+  VideoPost.fromJson({ id, user, videoUrl: `/v/${id}.webm`, commentCount: 1, ...over });
+const comment = (id: string, mine = false) =>
+  VideoComment.fromJson({ id, user, content: `text ${id}`, mine });
+
+function depsWith(feed: (q: FeedQuery) => Promise<FeedPage>): ReelDeps {
+  const players = new FakeMediaPlayers();
+  return {
+    api: {
+      feed: jest.fn(feed),
+      toggleLike: jest.fn(() => Promise.resolve({ liked: true, likeCount: 1 })),
+      view: jest.fn(() => Promise.resolve()),
+      share: jest.fn(() => Promise.resolve()),
+      report: jest.fn(() => Promise.resolve({})),
+      remove: jest.fn(() => Promise.resolve({})),
+      comments: jest.fn(() => Promise.resolve([comment('c1'), comment('c2', true)])),
+      addComment: jest.fn((_id: string, content: string) =>
+        Promise.resolve(VideoComment.fromJson({ id: 'n1', user, content, mine: true })),
+      ),
+      removeComment: jest.fn(() => Promise.resolve({})),
+    },
+    follow: jest.fn(() => Promise.resolve()),
+    unfollow: jest.fn(() => Promise.resolve()),
+    players: () => players,
+    share: () => ({ shareText: jest.fn(() => Promise.resolve()), copyText: jest.fn() }),
+    push: jest.fn(() => Promise.resolve(undefined)),
+    videoConfig: () => ({}),
+  };
+}
+
+async function layOut() {
+  await fireEvent(screen.getByTestId('reel-pager-box'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+}
+
+describe('the comments sheet', () => {
+  it('sends the trimmed text once on a double tap, nothing for spaces, and counts it', async () => {
+    const p = post('v1');
+    const deps = depsWith(() => Promise.resolve({ items: [], hasMore: false }));
+    await render(<CommentsSheet post={p} deps={deps} />);
+    await fireEvent.changeText(screen.getByTestId('video-comment-input'), '   ');
+    await fireEvent.press(screen.getByTestId('video-comment-send'));
+    expect(deps.api.addComment).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('video-comment-input'), '  Wah  ');
+    await doubleTap(screen.getByTestId('video-comment-send'));
+    expect(deps.api.addComment).toHaveBeenCalledTimes(1);
+    expect(deps.api.addComment).toHaveBeenCalledWith('v1', 'Wah');
+    expect(screen.getByTestId('video-comments-count')).toHaveTextContent('2 Comments');
+    expect(p.commentCount).toBe(2);
+    expect(screen.getByTestId('video-comment-input').props.value).toBe('');
+  });
+
+  it('shows delete on own comments only, on every comment of an own video; counts never go below 0', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [], hasMore: false }));
+    await render(<CommentsSheet post={post('v1')} deps={deps} />);
+    expect(screen.queryByTestId('video-comment-delete-c1')).toBeNull();
+    expect(screen.getByTestId('video-comment-delete-c2')).toBeTruthy();
+
+    const own = post('v2', { mine: true, commentCount: 0 });
+    await render(<CommentsSheet post={own} deps={deps} />);
+    await fireEvent.press(screen.getByTestId('video-comment-delete-c1'));
+    expect(deps.api.removeComment).toHaveBeenCalledWith('v2', 'c1');
+    expect(own.commentCount).toBe(0);
+    expect(screen.queryByTestId('video-comment-c1')).toBeNull();
+  });
+
+  it('a failed load shows no comments and the message', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [], hasMore: false }));
+    (deps.api.comments as jest.Mock).mockRejectedValueOnce(new ApiException('Try later'));
+    const bars = jest.spyOn(messageBars, 'show');
+    await render(<CommentsSheet post={post('v1')} deps={deps} />);
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+    expect(bars).toHaveBeenCalledWith('Try later', 'info');
+  });
+});
+
+describe('the feed screen', () => {
+  it('a new page renders only the new reels, and only the active reel holds a player', async () => {
+    const pages: FeedPage[] = [
+      { items: [post('a'), post('b')], hasMore: true },
+      { items: [post('c'), post('d')], hasMore: true },
+    ];
+    const deps = depsWith(() => Promise.resolve(pages.shift() ?? { items: [], hasMore: false }));
+    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await layOut();
+    expect(screen.getByTestId('reel-a')).toBeTruthy();
+    const players = (deps.players() as FakeMediaPlayers).videos;
+    expect(players.map((p) => [p.url.endsWith('/v/a.webm'), p.released])).toEqual([[true, false]]);
+    mockRenders.length = 0;
+    // Resting on the first page, near the end: the next page comes and is appended.
+    await act(async () => {
+      screen.getByTestId('reel-pager').props.onScroll({
+        nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 844 } },
+      });
+    });
+    expect(screen.getByTestId('reel-d')).toBeTruthy();
+    expect([...new Set(mockRenders)].sort()).toEqual(['c', 'd']);
+    // Paging on: the old page lets its player go, the new one opens its own.
+    await act(async () => {
+      screen.getByTestId('reel-pager').props.onScroll({
+        nativeEvent: { contentOffset: { y: 844 }, layoutMeasurement: { height: 844 } },
+      });
+    });
+    expect(players.filter((p) => !p.released)).toHaveLength(1);
+    expect(players[players.length - 1].url).toMatch(/\/v\/b\.webm$/);
+  });
+
+  it('a tab switch starts over at page 1 with nothing excluded; a broken post shows the fallback', async () => {
+    const queries: FeedQuery[] = [];
+    const deps = depsWith((q) => {
+      queries.push(q);
+      return q.tab === 'following'
+        ? Promise.reject(new TypeError('no user'))
+        : Promise.resolve({ items: [post(`p${queries.length}`)], hasMore: true });
+    });
+    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await layOut();
+    await fireEvent.press(screen.getByTestId('video-tab-following'));
+    await layOut();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(
+      /Something went wrong\. Try again\./,
+    );
+    await fireEvent.press(screen.getByTestId('video-tab-foryou'));
+    await layOut();
+    expect(queries.map((q) => [q.tab, q.page, q.exclude])).toEqual([
+      ['foryou', 1, []],
+      ['following', 1, []],
+      ['foryou', 1, []],
+    ]);
+  });
+
+  it('the upload button stops the feed while the camera is open; only a true answer reloads it', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    const answers = [false, true];
+    let release!: () => void;
+    const openCamera = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          release = () => resolve(answers.shift() ?? false);
+        }),
+    );
+    await render(<VideoFeedScreen deps={deps} openCamera={openCamera} />);
+    await layOut();
+    const players = (deps.players() as FakeMediaPlayers).videos;
+    await fireEvent.press(screen.getByTestId('video-upload'));
+    expect(players[0].released).toBe(true);
+    await act(async () => release());
+    await layOut();
+    expect(deps.api.feed).toHaveBeenCalledTimes(1);
+    expect(players.filter((p) => !p.released)).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('video-upload'));
+    await act(async () => release());
+    await layOut();
+    expect(deps.api.feed).toHaveBeenCalledTimes(2);
+  });
+
+  it('the like action likes at once on screen', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await layOut();
+    expect(screen.getByTestId('reel-like-label')).toHaveTextContent('0');
+    await fireEvent.press(screen.getByTestId('reel-like'));
+    expect(deps.api.toggleLike).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reel-like-label')).toHaveTextContent('1');
+  });
+});
