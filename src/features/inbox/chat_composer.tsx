@@ -8,6 +8,7 @@ import { FriendAction } from '../../models';
 import { AppText, AppTextInput } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import type { PrivateChat } from './private_chat';
+import { clock } from './upload_queue';
 
 export const QUICK_REPLIES = ['Miss you 🥰', 'Hi 😊', 'Good night 🌙', 'Hello 👋', 'How are you?'];
 
@@ -64,9 +65,10 @@ export function Composer({ chat }: { chat: PrivateChat }) {
   const { gated, sending, hasText } = chat;
   const act = () => {
     if (sending || gated) return;
-    // Recording belongs to the media part of the chat; without text the button does nothing yet.
     if (hasText) void chat.send();
+    else void chat.startRecording();
   };
+  if (chat.recording) return <RecordingBar chat={chat} />;
   let icon;
   if (sending) icon = <ActivityIndicator testID="send-spinner" size="small" color="#FFFFFF" />;
   else icon = <Icon name={hasText ? 'send' : 'mic'} size={20} color="#FFFFFF" />;
@@ -118,7 +120,51 @@ export function Composer({ chat }: { chat: PrivateChat }) {
   );
 }
 
+/** In place of the composer while a voice note records: cancel, the time, send. */
+function RecordingBar({ chat }: { chat: PrivateChat }) {
+  return (
+    <View
+      style={[styles.composer, styles.recording, { backgroundColor: AppColors.surface }]}
+      testID="recording-bar"
+    >
+      <Pressable
+        testID="recording-cancel"
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={() => void chat.finishRecording(false)}
+        style={styles.photo}
+      >
+        <Icon name="delete" size={24} color={0xffef4444} />
+      </Pressable>
+      <View style={styles.redDot} />
+      <AppText
+        testID="recording-time"
+        style={[styles.recordTime, { color: AppColors.textPrimary }]}
+      >
+        {clock(chat.recordSeconds)}
+      </AppText>
+      <AppText style={[styles.recordHint, { color: AppColors.textMuted }]}>
+        Recording... tap send
+      </AppText>
+      <Pressable
+        testID="recording-send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => void chat.finishRecording(true)}
+      >
+        <LinearGradient colors={['#8A5CFF', '#5B8DEF']} style={styles.action}>
+          <Icon name="send" size={20} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  recording: { alignItems: 'center', gap: 8 },
+  redDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#EF4444' },
+  recordTime: { fontWeight: '700', fontSize: 15, minWidth: 40 },
+  recordHint: { flex: 1, fontSize: 13 },
   gate: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,12 @@ import { ApiService } from '../../services/api_service';
 import { WebSocketService, type RealtimeEvent } from '../../services/websocket_service';
 import { Session } from '../../state/session';
 import { showError, showInfo } from '../../widgets/common';
+import { micPermission } from '../../platform/mic_permission';
+import { voiceRecorders, type VoiceRecorder } from '../../platform/audio_recorder';
 import { PendingUpload, pickPhotoUpload } from './upload_queue';
+
+/** A voice note sends itself once the count passes this many seconds. */
+const MAX_RECORD_S = 119;
 
 /** Fewer ms than this since the last typing signal send nothing. */
 const TYPING_EVERY_MS = 2500;
@@ -39,6 +44,11 @@ export interface PrivateChatDeps {
   showInfo: (text: string) => void;
   /** One gallery photo as a queue item; null when none was picked. */
   pickPhoto?: () => Promise<PendingUpload | null>;
+  /** Voice notes: the microphone answer and a recorder. */
+  micGranted?: () => Promise<boolean>;
+  recorder?: () => VoiceRecorder;
+  /** Ends a voice note that is playing (a recording starts). */
+  stopPlayback?: () => void;
 }
 
 export const appChatDeps = (): PrivateChatDeps => ({
@@ -50,6 +60,8 @@ export const appChatDeps = (): PrivateChatDeps => ({
   showError: (e) => showError(e),
   showInfo: (t) => showInfo(t),
   pickPhoto: pickPhotoUpload,
+  micGranted: async () => (await micPermission().request()) === 'granted',
+  recorder: () => voiceRecorders().create(),
 });
 
 const isNotFriends = (e: unknown) => e instanceof ApiException && e.code === 'NOT_FRIENDS';
@@ -83,6 +95,10 @@ export class PrivateChat extends Notifier {
   hasText = false;
   /** Photos and voice notes on their way, in the order added. */
   pending: readonly PendingUpload[] = [];
+  recording = false;
+  recordSeconds = 0;
+  private recordTicker: ReturnType<typeof setInterval> | null = null;
+  private voice: VoiceRecorder | null = null;
   /** Told after a load, an append and on every typing event: the list goes to its end. */
   readonly scrollRequests = new Emitter<void>();
 
@@ -106,6 +122,12 @@ export class PrivateChat extends Notifier {
 
   dispose(): void {
     this.closed = true;
+    // A recording in progress is neither sent nor kept.
+    if (this.recordTicker !== null) clearInterval(this.recordTicker);
+    this.recordTicker = null;
+    if (this.recording) void this.voice?.cancel().catch(() => undefined);
+    this.voice?.release();
+    this.voice = null;
     this.stopEvents?.();
     this.stopEvents = null;
     this.clearTypingTimer();
@@ -212,6 +234,66 @@ export class PrivateChat extends Notifier {
         return;
       }
       this.enqueue(item);
+    } catch (e) {
+      if (!this.closed) this.deps.showError(e);
+    }
+  }
+
+  /** The composer's action button without text: records a voice note. */
+  async startRecording(): Promise<void> {
+    if (this.sending || this.gated || this.recording || this.closed) return;
+    try {
+      const granted = (await this.deps.micGranted?.()) ?? false;
+      if (!granted) {
+        this.deps.showInfo('Voice message ke liye microphone ki ijazat do');
+        return;
+      }
+      this.deps.stopPlayback?.();
+      this.voice ??= this.deps.recorder?.() ?? null;
+      if (this.voice === null) throw new Error('no recorder');
+      await this.voice.start(`dm_${this.deps.now()}`);
+      if (this.closed) return;
+      this.recording = true;
+      this.recordSeconds = 0;
+      this.notify();
+      if (this.recordTicker !== null) clearInterval(this.recordTicker);
+      this.recordTicker = setInterval(() => {
+        if (this.closed) return;
+        this.recordSeconds += 1;
+        this.notify();
+        if (this.recordSeconds > MAX_RECORD_S) void this.finishRecording(true);
+      }, 1000);
+    } catch (e) {
+      debugLog(`Recording could not start: ${String(e)}`);
+      if (!this.closed) {
+        this.deps.showInfo(
+          'Recording shuru nahi ho saki (agar room mein ho to mic busy ho sakta hai)',
+        );
+      }
+    }
+  }
+
+  /** Sends (or with false, throws away) the recording; under a second is always thrown away. */
+  async finishRecording(send: boolean): Promise<void> {
+    if (!this.recording) return;
+    if (this.recordTicker !== null) clearInterval(this.recordTicker);
+    this.recordTicker = null;
+    const secs = this.recordSeconds;
+    this.recording = false;
+    this.notify();
+    const voice = this.voice;
+    try {
+      if (voice === null) return;
+      if (!send || secs < 1) {
+        await voice.cancel();
+        if (send) this.deps.showInfo('Bohat chhoti recording');
+        return;
+      }
+      const uri = await voice.stop();
+      if (uri === null) return;
+      const bytes = await voice.takeBytes(uri);
+      if (this.closed) return;
+      this.enqueue(new PendingUpload(bytes, 'voice.m4a', true, secs));
     } catch (e) {
       if (!this.closed) this.deps.showError(e);
     }
