@@ -56,7 +56,8 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
       id: v.id,
       user: u ? userView(u) : { id: v.userId },
       caption: v.caption,
-      videoUrl: v.status === 'ready' ? `/uploads/grid-videos/${v.id}.mp4` : '',
+      // The reel feed's stand-in clip plays for every ready grid video.
+      videoUrl: v.status === 'ready' ? '/uploads/videos/clip.webm' : '',
       thumbUrl: `/uploads/grid-videos/${v.id}.svg`,
       width: 720,
       height: 1280,
@@ -117,6 +118,17 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
       const s = state();
       const v = videosOf(s).find((x) => x.id === req.params.id);
       return v ? ok(post(s, v)) : fail(404, 'Video not found', 'NOT_FOUND');
+    },
+    { when: (_, params) => /^gv\d+$/.test(params.id ?? '') },
+  );
+
+  router.add(
+    'POST',
+    '/videos/:id/view',
+    (req) => {
+      const v = videosOf(state()).find((x) => x.id === req.params.id);
+      if (v) v.views += 1;
+      return v ? ok({}) : fail(404, 'Video not found', 'NOT_FOUND');
     },
     { when: (_, params) => /^gv\d+$/.test(params.id ?? '') },
   );

@@ -1,19 +1,46 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { APP_URL, closeBrowser, shot, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 
-test('my videos, a user’s videos and one processing video', async (t) => {
+/** The viewer shows the post with this caption on the screen (not a neighbouring page). */
+async function onScreen(page: Page, caption: string): Promise<void> {
+  const text = page.getByTestId('reel-viewer').getByText(caption, { exact: true });
+  await text.waitFor(WAIT);
+  const box = await text.boundingBox();
+  assert.ok(box !== null && box.y >= 0 && box.y + box.height <= 844, `${caption} on screen`);
+}
+
+test('explore by new, my videos, a user’s videos and one processing video', async (t) => {
   await withApp(t, async ({ page, errors }) => {
     await page.getByTestId('login-screen').waitFor(WAIT);
     await page.getByTestId('login-identifier').fill('amna');
     await page.getByTestId('login-password').fill('secret123');
     await page.getByTestId('sign-in').click();
     await page.getByTestId('home-screen').waitFor(WAIT);
+
+    // The feed's Explore tab, sorted by New: a tile opens the viewer on its video.
+    await page.goto(`${APP_URL}/videos`);
+    await page.getByTestId('video-tab-explore').click();
+    await page.getByTestId('explore-grid').waitFor(WAIT);
+    await page.getByTestId('video-tile-gv1').waitFor(WAIT);
+    await page.getByTestId('explore-sort-new').click();
+    await page.getByTestId('video-tile-gv10').waitFor(WAIT);
+    await shot(page, 'explore_new');
+    await page.getByTestId('video-tile-gv10').click();
+    await page.getByTestId('reel-viewer').waitFor(WAIT);
+    await onScreen(page, 'Clip 10');
+    await page.waitForTimeout(400); // the viewer's fade
+    await shot(page, 'explore_viewer');
+    await page.getByTestId('reel-viewer-back').click();
+    await page.getByTestId('reel-viewer').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByTestId('explore-sort-new').waitFor(WAIT);
 
     await page.goto(`${APP_URL}/my-videos`);
     await page.getByTestId('my-videos').waitFor(WAIT);
@@ -26,7 +53,7 @@ test('my videos, a user’s videos and one processing video', async (t) => {
     // The fourth tile opens the viewer on it (the processing third one is left out).
     await page.getByTestId('video-tile-gv4').click();
     await page.getByTestId('reel-viewer').waitFor(WAIT);
-    await page.getByTestId('viewer-page-gv4').getByText('Clip 4').waitFor(WAIT);
+    await onScreen(page, 'Clip 4');
     await shot(page, 'my_videos_viewer');
     await page.getByTestId('reel-viewer-back').click();
     await page.getByTestId('reel-viewer').waitFor({ ...WAIT, state: 'detached' });
