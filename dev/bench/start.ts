@@ -24,8 +24,9 @@ const AIM_GZIP = 1.5 * 1024 * 1024;
 
 // Chunks that only a room needs: loading one of them at start-up is a fault of the build.
 const LATE_CHUNKS = ['room_screen', 'voice_engine_impl', 'lottie_light'];
-// Packages that must not be in the start-up chunk.
-const LATE_PACKAGES = ['livekit-client', 'lottie-web'];
+// Packages that must not be in the start-up JavaScript: only a room, or a page after the first
+// ones, animates with reanimated.
+const LATE_PACKAGES = ['livekit-client', 'lottie-web', 'react-native-reanimated'];
 
 interface Run {
   firstScreenMs: number;

@@ -1,3 +1,3 @@
-import { BossPanelScreen } from '../features/boss';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default BossPanelScreen;
+export default lazyScreen(() => import('../features/boss'), 'BossPanelScreen');

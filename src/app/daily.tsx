@@ -1,1 +1,3 @@
-export { DailyScreen as default } from '../features/daily/daily_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/daily/daily_screen'), 'DailyScreen');

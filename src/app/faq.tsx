@@ -1,1 +1,6 @@
-export { FaqFeedbackScreen as default } from '../features/profile/faq_feedback_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(
+  () => import('../features/profile/faq_feedback_screen'),
+  'FaqFeedbackScreen',
+);

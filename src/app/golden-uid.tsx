@@ -1,3 +1,3 @@
-import { GoldenIdStorePage } from '../features/store';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default GoldenIdStorePage;
+export default lazyScreen(() => import('../features/store'), 'GoldenIdStorePage');

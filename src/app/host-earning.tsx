@@ -1,3 +1,3 @@
-import { HostEarningScreen } from '../features/earn';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default HostEarningScreen;
+export default lazyScreen(() => import('../features/earn'), 'HostEarningScreen');

@@ -1,1 +1,3 @@
-export { ReferralScreen as default } from '../features/profile/referral_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/profile/referral_screen'), 'ReferralScreen');

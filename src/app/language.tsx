@@ -1,1 +1,3 @@
-export { LanguageScreen as default } from '../features/profile/language_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/profile/language_screen'), 'LanguageScreen');

@@ -1,3 +1,3 @@
-import { LevelsScreen } from '../features/wallet';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default LevelsScreen;
+export default lazyScreen(() => import('../features/wallet'), 'LevelsScreen');

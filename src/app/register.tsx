@@ -1,1 +1,3 @@
-export { RegisterScreen as default } from '../features/auth/register_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/auth/register_screen'), 'RegisterScreen');

@@ -1,3 +1,3 @@
-import { RoyaltyScreen } from '../features/wallet';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default RoyaltyScreen;
+export default lazyScreen(() => import('../features/wallet'), 'RoyaltyScreen');

@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '../features/profile/settings_screen';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/profile/settings_screen'), 'SettingsScreen');

@@ -1,3 +1,3 @@
-import { VipStorePage } from '../features/store';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default VipStorePage;
+export default lazyScreen(() => import('../features/store'), 'VipStorePage');

@@ -1,1 +1,3 @@
-export { WebPageRoute as default } from '../features/web/web_page_route';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/web/web_page_route'), 'WebPageRoute');

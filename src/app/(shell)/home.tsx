@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '../../features/home/home_screen';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/home/home_screen'), 'HomeScreen');

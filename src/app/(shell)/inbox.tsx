@@ -1,1 +1,3 @@
-export { InboxScreen as default } from '../../features/inbox';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/inbox'), 'InboxScreen');

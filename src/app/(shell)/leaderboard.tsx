@@ -1,6 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LeaderboardScreen } from '../../features/discovery/leaderboard_screen';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+const LeaderboardScreen = lazyScreen(
+  () => import('../../features/discovery/leaderboard_screen'),
+  'LeaderboardScreen',
+);
 
 export default function LeaderboardPage() {
   const { category } = useLocalSearchParams<{ category?: string | string[] }>();

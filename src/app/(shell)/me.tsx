@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '../../features/profile/profile_screen';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/profile/profile_screen'), 'ProfileScreen');

@@ -1,3 +1,3 @@
-import { MomentsScreen } from '../../features/moments';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default MomentsScreen;
+export default lazyScreen(() => import('../../features/moments'), 'MomentsScreen');

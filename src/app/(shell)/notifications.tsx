@@ -1,1 +1,3 @@
-export { NotificationsScreen as default } from '../../features/social';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/social'), 'NotificationsScreen');

@@ -1,3 +1,3 @@
-import { AgencyPanelScreen } from '../../features/agency/panel';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default AgencyPanelScreen;
+export default lazyScreen(() => import('../../features/agency/panel'), 'AgencyPanelScreen');

@@ -1,1 +1,6 @@
-export { EventDetailRoute as default } from '../../features/events/event_detail_screen';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(
+  () => import('../../features/events/event_detail_screen'),
+  'EventDetailRoute',
+);

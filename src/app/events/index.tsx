@@ -1,1 +1,3 @@
-export { EventsScreen as default } from '../../features/events/events_screen';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/events/events_screen'), 'EventsScreen');

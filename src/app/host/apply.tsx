@@ -1,4 +1,9 @@
-import { AgencyApplyScreen } from '../../features/agency/apply';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+const AgencyApplyScreen = lazyScreen(
+  () => import('../../features/agency/apply'),
+  'AgencyApplyScreen',
+);
 
 export default function HostApplyRoute() {
   return <AgencyApplyScreen host />;

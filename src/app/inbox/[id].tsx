@@ -1,1 +1,3 @@
-export { PrivateChatRoute as default } from '../../features/inbox';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../../features/inbox'), 'PrivateChatRoute');

@@ -1,3 +1,3 @@
-import { MarketScreen } from '../../features/market';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default MarketScreen;
+export default lazyScreen(() => import('../../features/market'), 'MarketScreen');

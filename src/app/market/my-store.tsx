@@ -1,3 +1,3 @@
-import { MyStoreScreen } from '../../features/market';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default MyStoreScreen;
+export default lazyScreen(() => import('../../features/market'), 'MyStoreScreen');

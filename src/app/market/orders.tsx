@@ -1,3 +1,3 @@
-import { MyOrdersScreen } from '../../features/market';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default MyOrdersScreen;
+export default lazyScreen(() => import('../../features/market'), 'MyOrdersScreen');

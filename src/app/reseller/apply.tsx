@@ -1,3 +1,6 @@
-import { ResellerApplyScreen } from '../../features/agency/reseller_apply';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default ResellerApplyScreen;
+export default lazyScreen(
+  () => import('../../features/agency/reseller_apply'),
+  'ResellerApplyScreen',
+);

@@ -1,3 +1,6 @@
-import { ResellerPanelScreen } from '../../features/agency/reseller_panel';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default ResellerPanelScreen;
+export default lazyScreen(
+  () => import('../../features/agency/reseller_panel'),
+  'ResellerPanelScreen',
+);

@@ -1,3 +1,3 @@
-import { EntryEffectsStorePage } from '../../features/store';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default EntryEffectsStorePage;
+export default lazyScreen(() => import('../../features/store'), 'EntryEffectsStorePage');

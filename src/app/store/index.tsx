@@ -1,3 +1,3 @@
-import { StoreScreen } from '../../features/store';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default StoreScreen;
+export default lazyScreen(() => import('../../features/store'), 'StoreScreen');

@@ -1,3 +1,3 @@
-import { MicFramesStorePage } from '../../features/store';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default MicFramesStorePage;
+export default lazyScreen(() => import('../../features/store'), 'MicFramesStorePage');

@@ -1,3 +1,3 @@
-import { RoomIdsScreen } from '../../features/store';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default RoomIdsScreen;
+export default lazyScreen(() => import('../../features/store'), 'RoomIdsScreen');

@@ -1,3 +1,6 @@
-import { AgentDirectoryScreen } from '../../features/agency/agent_directory';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default AgentDirectoryScreen;
+export default lazyScreen(
+  () => import('../../features/agency/agent_directory'),
+  'AgentDirectoryScreen',
+);

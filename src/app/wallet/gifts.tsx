@@ -1,3 +1,3 @@
-import { GiftHistoryScreen } from '../../features/wallet';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default GiftHistoryScreen;
+export default lazyScreen(() => import('../../features/wallet'), 'GiftHistoryScreen');

@@ -1,3 +1,3 @@
-import { WalletScreen } from '../../features/wallet';
+import { lazyScreen } from '../../widgets/common/lazy_screen';
 
-export default WalletScreen;
+export default lazyScreen(() => import('../../features/wallet'), 'WalletScreen');

@@ -1,19 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useObservable } from '../../core/use_observable';
 import { AppText } from '../common';
-import { GiftImage } from '../gift_sheet';
+// The picture alone: the sheet's index would bring the whole gift sheet into start-up.
+// eslint-disable-next-line no-restricted-imports
+import { GiftImage } from '../gift_sheet/gift_image';
 import { bannerHeadline, bannerSubline, giftPicture } from './banner_payload';
 import type { GiftBannerTicker, ShownBanner } from './banner_ticker';
 import { giftBannerTicker } from './banner_ticker_deps';
@@ -25,7 +28,6 @@ export function bannerWidth(screenWidth: number): number {
 
 /** Where the banner's left edge is at t (0..1): in from the right edge, just gone past the left. */
 export function bannerOffset(t: number, screenWidth: number, width: number): number {
-  'worklet';
   return screenWidth - t * (screenWidth + width);
 }
 
@@ -51,14 +53,29 @@ function Banner({ shown, ticker }: { shown: ShownBanner; ticker: GiftBannerTicke
   const { width: screen } = useWindowDimensions();
   const top = (useContext(SafeAreaInsetsContext)?.top ?? 0) + 6;
   const w = bannerWidth(screen);
-  const t = useSharedValue(0);
+  // React Native's own Animated (on the UI thread on a phone) keeps reanimated out of the
+  // start-up bundle that this host is part of.
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    t.set(withTiming(1, { duration: shown.displayMs, easing: Easing.linear }));
-    return () => cancelAnimation(t);
+    const slide = Animated.timing(t, {
+      toValue: 1,
+      duration: shown.displayMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
   }, [t, shown.displayMs]);
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: bannerOffset(t.get(), screen, w) }],
-  }));
+  const slide = {
+    transform: [
+      {
+        translateX: t.interpolate({
+          inputRange: [0, 1],
+          outputRange: [bannerOffset(0, screen, w), bannerOffset(1, screen, w)],
+        }),
+      },
+    ],
+  };
   const p = shown.payload;
   const pic = giftPicture(p);
   const headline = bannerHeadline(p);

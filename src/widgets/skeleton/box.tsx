@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, View, type DimensionValue } from 'react-native';
 
 import { AppPrefs } from '../../core/app_prefs';
 import { argb } from '../../core/design';
@@ -27,7 +19,6 @@ export function skeletonBase(): number {
  * bright stop at the middle, so the band's centre is at (v + 1) / 2 of the width.
  */
 export function shimmerBandLeft(t: number): number {
-  'worklet';
   const v = 3 * t - 1.5;
   return (v + 1) / 2 - 0.25;
 }
@@ -50,21 +41,39 @@ export function SkeletonBox({
   circle = false,
   testID,
 }: SkeletonBoxProps) {
-  const t = useSharedValue(0);
+  // React Native's own Animated (on the UI thread on a phone): the kit's loading view draws
+  // these boxes, and reanimated would otherwise be part of every screen's start-up.
+  const [t] = useState(() => new Animated.Value(0));
   const [boxWidth, setBoxWidth] = useState(circle ? height : (width ?? 0));
 
   // One controller per box, running from 0 to 1 and starting over, until the box goes away.
   useEffect(() => {
-    t.set(withRepeat(withTiming(1, { duration: CYCLE_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(t);
+    const cycle = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    cycle.start();
+    return () => cycle.stop();
   }, [t]);
 
   const base = argb(skeletonBase());
   const w: DimensionValue = circle ? height : (width ?? '100%');
   const band = Math.max(boxWidth, 0);
-  const moving = useAnimatedStyle(() => ({
-    transform: [{ translateX: shimmerBandLeft(t.get()) * band }],
-  }));
+  // The band's position is linear in t, so its two ends fix it.
+  const moving = {
+    transform: [
+      {
+        translateX: t.interpolate({
+          inputRange: [0, 1],
+          outputRange: [shimmerBandLeft(0) * band, shimmerBandLeft(1) * band],
+        }),
+      },
+    ],
+  };
   return (
     <View
       testID={testID ?? 'skeleton-box'}
