@@ -1,1 +1,3 @@
-export { MyVideosRoute as default } from '../features/videos/screens';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/videos/screens'), 'MyVideosRoute');

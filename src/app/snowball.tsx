@@ -1,1 +1,3 @@
-export { SnowballScreen as default } from '../features/events/hit';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/events/hit'), 'SnowballScreen');

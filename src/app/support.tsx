@@ -1,3 +1,3 @@
-import { SupportChatScreen } from '../features/support';
+import { lazyScreen } from '../widgets/common/lazy_screen';
 
-export default SupportChatScreen;
+export default lazyScreen(() => import('../features/support'), 'SupportChatScreen');
