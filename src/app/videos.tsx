@@ -1,1 +1,3 @@
-export { VideoFeedScreen as default } from '../features/videos/reels';
+import { lazyScreen } from '../widgets/common/lazy_screen';
+
+export default lazyScreen(() => import('../features/videos/reels'), 'VideoFeedScreen');
