@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { argb } from '../../core/design';
+import { useObservable } from '../../core/use_observable';
 import { tr } from '../../core/i18n';
 import type { DirectMessage, DmVoice, RoomInvite } from '../../models';
 import { AvatarViewerScreen } from '../../widgets/avatar_tools';
@@ -18,6 +19,8 @@ import { AppModal, AppText } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
 import { safeMediaUrl } from './media_url';
+import { clock } from './upload_queue';
+import { playedShare, type VoicePlayback } from './voice_playback';
 
 const VIOLET = 0xff8a5cff;
 const BLUE = 0xff5b8def;
@@ -112,20 +115,64 @@ export function PhotoBubble({ url, mine }: { url: string; mine: boolean }) {
   );
 }
 
-/** A voice note's length; playing it belongs to the media part of the chat. */
-export function VoiceBubble({ voice, mine }: { voice: DmVoice; mine: boolean }) {
-  return (
-    <View
-      testID="voice-bubble"
-      style={[styles.bubble, styles.voice, mine ? styles.voiceMine : styles.peer, corners(mine)]}
-    >
-      <Icon name="graphic_eq" size={20} color={mine ? '#FFFFFF' : argb(VIOLET)} />
+/** A voice note: play or stop, how much has played and the time (m:ss). */
+export function VoiceBubble({
+  voice,
+  mine,
+  id = '',
+  playback = null,
+  maxWidth = 260,
+}: {
+  voice: DmVoice;
+  mine: boolean;
+  id?: string;
+  playback?: VoicePlayback | null;
+  maxWidth?: number;
+}) {
+  useObservable(playback ?? IDLE);
+  const playing = playback !== null && playback.playingId === id && id !== '';
+  const pos = playing ? playback.positionMs : 0;
+  const ink = mine ? '#FFFFFF' : argb(VIOLET);
+  const width = Math.max(150, Math.min(240, 0.9 * maxWidth));
+  const body = (
+    <>
+      <View style={[styles.playButton, { borderColor: ink }]}>
+        <Icon name={playing ? 'stop_filled' : 'play_arrow_filled'} size={20} color={ink} />
+      </View>
+      <View style={[styles.track, { backgroundColor: mine ? '#FFFFFF4D' : '#8A5CFF33' }]}>
+        <View
+          testID="voice-progress"
+          style={[
+            styles.trackFill,
+            { backgroundColor: ink, width: `${playedShare(pos, voice.sec) * 100}%` },
+          ]}
+        />
+      </View>
       <AppText style={[styles.text, { color: mine ? '#FFFFFF' : '#1A1530' }]}>
-        {`${voice.sec}s`}
+        {clock(playing ? Math.floor(pos / 1000) : voice.sec)}
       </AppText>
-    </View>
+    </>
+  );
+  return (
+    <Pressable
+      testID="voice-bubble"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Stop the voice message' : 'Play the voice message'}
+      onPress={() => playback?.toggle(id, safeMediaUrl(voice.url))}
+      style={[
+        styles.bubble,
+        styles.voice,
+        { width },
+        mine ? styles.voiceMine : styles.peer,
+        { borderRadius: 22 },
+      ]}
+    >
+      {body}
+    </Pressable>
   );
 }
+
+const IDLE = { subscribe: () => () => undefined, snapshot: () => 0 };
 
 /** A room invitation with its cover and an "Enter Room" button. */
 export function RoomCard({
@@ -257,6 +304,16 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: '#000000' },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   voice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  playButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: { flex: 1, height: 5, borderRadius: 3, overflow: 'hidden' },
+  trackFill: { height: 5, borderRadius: 3 },
   voiceMine: { backgroundColor: argb(VIOLET) },
   card: {
     borderRadius: 18,

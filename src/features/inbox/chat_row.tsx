@@ -6,6 +6,7 @@ import type { DirectMessage } from '../../models';
 import { AppText, Avatar } from '../../widgets/common';
 import { PhotoBubble, RoomCard, TextBubble, VoiceBubble } from './chat_bubbles';
 import { chatTimeLabel, needsTimeLabel } from './dates';
+import type { VoicePlayback } from './voice_playback';
 
 export interface RowLook {
   myId: string;
@@ -18,6 +19,8 @@ export interface RowLook {
   cardWidth: number;
   onAvatar: (userId: string) => void;
   onEnterRoom: (roomId: string) => void;
+  /** One voice note playing at a time. */
+  playback?: VoicePlayback | null;
 }
 
 function Bubble({ m, mine, look }: { m: DirectMessage; mine: boolean; look: RowLook }) {
@@ -30,7 +33,17 @@ function Bubble({ m, mine, look }: { m: DirectMessage; mine: boolean; look: RowL
   const image = m.imageUrl;
   if (image !== null) return <PhotoBubble url={image} mine={mine} />;
   const voice = m.voice;
-  if (voice !== null) return <VoiceBubble voice={voice} mine={mine} />;
+  if (voice !== null) {
+    return (
+      <VoiceBubble
+        voice={voice}
+        mine={mine}
+        id={m.id}
+        playback={look.playback ?? null}
+        maxWidth={look.maxWidth}
+      />
+    );
+  }
   return <TextBubble message={m} mine={mine} maxWidth={look.maxWidth} />;
 }
 

@@ -123,7 +123,7 @@ describe('the private chat screen', () => {
     expect(screen.getByText('::room::{broken')).toBeTruthy();
     expect(screen.getByText('::room::{"roomId":""}')).toBeTruthy();
     expect(screen.getByTestId('photo-bubble')).toBeTruthy();
-    expect(screen.getByTestId('voice-bubble')).toHaveTextContent('7s');
+    expect(screen.getByTestId('voice-bubble')).toHaveTextContent('0:07');
     await fireEvent.press(screen.getByTestId('room-card-enter'));
     expect(open).toHaveBeenCalledWith('r9');
   });

@@ -21,14 +21,16 @@ import { useObservable } from '../../core/use_observable';
 import type { DirectMessage } from '../../models';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
-import { AppText, ErrorView, errorText } from '../../widgets/common';
+import { AppText, ErrorView, errorText, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { goBack } from '../../widgets/page_scaffold';
 import { TypingBubble } from './chat_bubbles';
 import { Composer, FriendGate, QuickReplies } from './chat_composer';
 import { ChatRow, type RowLook } from './chat_row';
 import { PendingRow } from './pending_row';
-import { PrivateChat, type PrivateChatDeps } from './private_chat';
+import { appChatDeps, PrivateChat, type PrivateChatDeps } from './private_chat';
+import { VoicePlayback } from './voice_playback';
+import { mediaPlayers } from '../../platform/media_player';
 import type { PendingUpload } from './upload_queue';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -53,7 +55,15 @@ const keyOf = (e: Entry) => (e === TYPING ? TYPING : isPending(e) ? `p-${e.index
 
 /** The one-to-one conversation with a friend. */
 export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: PrivateChatScreenProps) {
-  const [chat] = useState(() => new PrivateChat(peerId, deps));
+  const [playback] = useState(() => new VoicePlayback(mediaPlayers, (t) => showInfo(t)));
+  const [chat] = useState(
+    () =>
+      new PrivateChat(peerId, {
+        ...(deps ?? appChatDeps()),
+        stopPlayback: () => playback.stop(),
+      }),
+  );
+  useEffect(() => () => playback.dispose(), [playback]);
   useObservable(chat);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { width } = useWindowDimensions();
@@ -93,6 +103,7 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
       myId: me?.id ?? '',
       myName: me?.displayName ?? '',
       myAvatar: me?.avatarUrl ?? null,
+      playback,
       peerId,
       peerName: name,
       peerAvatar: avatar,
@@ -101,7 +112,18 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
       onAvatar,
       onEnterRoom,
     }),
-    [me?.id, me?.displayName, me?.avatarUrl, peerId, name, avatar, width, onAvatar, onEnterRoom],
+    [
+      me?.id,
+      me?.displayName,
+      me?.avatarUrl,
+      peerId,
+      name,
+      avatar,
+      width,
+      onAvatar,
+      onEnterRoom,
+      playback,
+    ],
   );
 
   const { messages, peerTyping, pending } = chat;
