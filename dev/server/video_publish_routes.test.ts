@@ -81,6 +81,8 @@ describe('publishing on the stand-in backend', () => {
     const states = [];
     for (let i = 0; i < 3; i++) states.push((await call(`/videos/${first.data.id}`)).data.status);
     expect(states).toEqual(['processing', 'processing', 'ready']);
+    const feed = (await call('/videos/feed?tab=foryou')).data.items;
+    expect(feed[0]).toMatchObject({ id: first.data.id, caption: 'Lunch #food', status: 'ready' });
   });
 
   it('fails processing while a test asks, and refuses a form without clips', async () => {

@@ -1,6 +1,7 @@
 import { renderTone, wavBytes } from '../sounds/tones';
 import { fail, ok, type Reply, type Router } from './http';
 import type { DevState } from './seed';
+import { addPublishedVideo } from './videos_routes';
 
 // Publishing short videos: the multipart upload (deduplicated by its client id), a processing
 // state that turns "ready" after a few polls (or "failed" while a test asks for it), and the
@@ -83,6 +84,7 @@ export function addVideoPublishRoutes(router: Router, state: () => DevState): vo
     const status =
       upload.polls < READY_AFTER_POLLS ? 'processing' : upload.fails ? 'failed' : 'ready';
     const field = (k: string) => upload.fields.find((f) => f[0] === k)?.[1] ?? '';
+    if (status === 'ready') addPublishedVideo(state(), upload.id, upload.userId, field('caption'));
     const user = state().users.find((u) => u.id === upload.userId);
     return ok({
       id: upload.id,

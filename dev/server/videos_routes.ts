@@ -78,6 +78,25 @@ function memoryOf(state: DevState): VideosMemory {
   return m;
 }
 
+/** Puts a video published through the stand-in's upload at the top of the feeds, once. */
+export function addPublishedVideo(state: DevState, id: string, userId: string, caption: string) {
+  const m = memoryOf(state);
+  if (m.videos.some((x) => x.id === id)) return;
+  m.videos.unshift({
+    id,
+    userId,
+    caption,
+    file: 'clip',
+    status: 'ready',
+    width: 270,
+    height: 480,
+    views: 0,
+    shares: 0,
+    likes: new Set<string>(),
+    comments: [],
+  });
+}
+
 function postView(state: DevState, v: DevVideo, me: string) {
   const author = state.users.find((u) => u.id === v.userId);
   return {
