@@ -10,6 +10,7 @@ import { EditorTools, EditorToolSheets } from './editor_tools';
 import { OverlayBoard } from './overlay_board';
 import { OverlayLayer, SelectedOverlayActions } from './overlay_layer';
 import { OverlayView } from './overlay_view';
+import { ToolRow } from './tool_row';
 
 jest.mock('./overlay_view', () => {
   const actual = jest.requireActual('./overlay_view');
@@ -50,6 +51,7 @@ function setup(clips: ClipItem[] = [video(40)]) {
         <OverlayLayer tools={tools} />
       </View>
       <SelectedOverlayActions tools={tools} />
+      <ToolRow tools={tools} />
       <EditorToolSheets tools={tools} />
     </SafeAreaProvider>
   );
@@ -104,7 +106,7 @@ describe('tool sheets', () => {
   it('sets the speed on the project and the player and fits the clips again', async () => {
     const s = setup();
     await render(s.ui);
-    await act(async () => s.tools.open('speed'));
+    await fireEvent.press(screen.getByTestId('editor-tool-speed'));
     expect(screen.getByTestId('speed-1.0')).toBeSelected();
     await fireEvent.press(screen.getByTestId('speed-2.0'));
     expect(s.project.edit.speed).toBe(2);
@@ -172,7 +174,7 @@ describe('texts and stickers', () => {
   it('adds a coloured text and a sticker, each selected, with the actions row', async () => {
     const s = setup();
     await render(s.ui);
-    await act(async () => s.tools.open('text'));
+    await fireEvent.press(screen.getByTestId('editor-tool-text'));
     await fireEvent.changeText(screen.getByTestId('text-input'), '  Hello  ');
     await fireEvent.press(screen.getByTestId('text-color-2'));
     await fireEvent.press(screen.getByTestId('text-done'));
@@ -182,7 +184,7 @@ describe('texts and stickers', () => {
     expect(screen.getByTestId(`overlay-${text.id}`)).toHaveTextContent('Hello');
     expect(screen.getByTestId('overlay-actions')).toBeTruthy();
 
-    await act(async () => s.tools.open('stickers'));
+    await fireEvent.press(screen.getByTestId('editor-tool-stickers'));
     await fireEvent.press(screen.getByTestId('sticker-2'));
     expect(s.project.overlays[1]).toMatchObject({ kind: 'emoji', text: '🔥', size: 64 });
     expect(s.tools.board.selectedId.value).toBe(s.project.overlays[1].id);
