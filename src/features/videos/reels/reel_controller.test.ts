@@ -1,9 +1,12 @@
 import { ApiException } from '../../../core/api_client';
+import { MemoryFiles } from '../../../platform/app_files_memory';
+import { ScriptedDownloader } from '../../../test/fake_downloader';
+import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
 import { messageBars } from '../../../widgets/common';
 import { VideoPost } from '../video_post';
-import type { LikeResult } from '../videos_api';
-import { ReelController } from './reel_controller';
+import type { LikeResult, SaveLink } from '../videos_api';
+import { ReelController, saveFileName } from './reel_controller';
 import type { ReelDeps } from './reel_deps';
 
 beforeEach(() => jest.useFakeTimers());
@@ -36,7 +39,12 @@ function setup(p = post()) {
     comments: jest.fn(),
     addComment: jest.fn(),
     removeComment: jest.fn(),
+    saveLink: jest.fn((): Promise<SaveLink> => Promise.resolve({ state: 'preparing', url: null })),
   };
+  const files = new MemoryFiles();
+  const downloads = new ScriptedDownloader();
+  const gallery = new FakeGallerySaver();
+  const waits: number[] = [];
   const shareText = jest.fn(() => Promise.resolve());
   const deps: ReelDeps = {
     api,
@@ -46,9 +54,28 @@ function setup(p = post()) {
     share: () => ({ shareText, copyText: jest.fn() }),
     push: jest.fn(() => Promise.resolve(undefined)),
     videoConfig: () => ({}),
+    files: () => files,
+    downloader: () => downloads,
+    gallery: () => gallery,
+    wait: (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    },
   };
   const bars = jest.spyOn(messageBars, 'show');
-  return { c: new ReelController(p, deps), p, players, api, deps, bars, shareText };
+  return {
+    c: new ReelController(p, deps),
+    p,
+    players,
+    api,
+    deps,
+    bars,
+    shareText,
+    files,
+    downloads,
+    gallery,
+    waits,
+  };
 }
 
 describe('reel playback', () => {
@@ -207,5 +234,65 @@ describe('follow, share, report and delete', () => {
     await s.c.remove(gone);
     expect(gone).toHaveBeenCalledTimes(1);
     expect(s.bars).toHaveBeenCalledWith('Not yours', 'info');
+  });
+});
+
+describe('saving to the gallery', () => {
+  const CLIP = 'http://media.test/ready/v1.mp4';
+
+  it('polls until the file is ready, downloads it and puts it in the gallery', async () => {
+    const s = setup();
+    s.api.saveLink
+      .mockResolvedValueOnce({ state: 'preparing', url: null })
+      .mockResolvedValueOnce({ state: 'preparing', url: null })
+      .mockResolvedValueOnce({ state: 'ready', url: CLIP });
+    s.downloads.answers.set(CLIP, { body: [new Uint8Array([1, 2]), new Uint8Array([3])] });
+    const done = s.c.save();
+    expect(s.c.saving.value).toBe(true);
+    void s.c.save();
+    await done;
+    expect(s.api.saveLink).toHaveBeenCalledTimes(3);
+    expect(s.waits).toEqual([2000, 2000]);
+    expect(s.downloads.opened.map((o) => o.url)).toEqual([CLIP]);
+    expect(s.gallery.saved).toEqual(['/data/cache/talvik_v1.mp4']);
+    expect(s.bars.mock.calls.map((c) => c[0])).toEqual([
+      'Preparing your video…',
+      'Saved to your gallery',
+    ]);
+    expect(s.c.saving.value).toBe(false);
+  });
+
+  it.each([
+    ['stops after 45 polls', () => ({ state: 'preparing', url: null }), 45],
+    ['stops at "failed"', () => ({ state: 'failed', url: null }), 1],
+  ])('%s', async (_, answer, polls) => {
+    const s = setup();
+    s.api.saveLink.mockImplementation(() => Promise.resolve(answer()));
+    await s.c.save();
+    expect(s.api.saveLink).toHaveBeenCalledTimes(polls);
+    expect(s.waits).toHaveLength(polls - 1);
+    expect(s.bars).toHaveBeenLastCalledWith('Could not save the video. Try again.', 'info');
+    expect(s.downloads.opened).toEqual([]);
+  });
+
+  it('a refused gallery or a failed download saves nothing', async () => {
+    const s = setup();
+    s.api.saveLink.mockResolvedValue({ state: 'ready', url: CLIP });
+    s.gallery.access = false;
+    await s.c.save();
+    expect(s.downloads.opened).toEqual([]);
+    s.gallery.access = true;
+    s.downloads.answers.set(CLIP, { status: 500 });
+    await s.c.save();
+    expect(s.gallery.saved).toEqual([]);
+    expect(s.bars).toHaveBeenLastCalledWith('Could not save the video. Try again.', 'info');
+  });
+
+  it.each([
+    ['v1', 'talvik_v1.mp4'],
+    ['../../etc/x', 'talvik_etcx.mp4'],
+    ['a b/c?d', 'talvik_abcd.mp4'],
+  ])('the id %p gives the file %p', (id, name) => {
+    expect(saveFileName(id)).toBe(name);
   });
 });

@@ -1,7 +1,9 @@
 import { ApiException } from '../../../core/api_client';
 import { Env } from '../../../core/env';
+import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
+import { joinPath } from '../../../platform/app_files';
 import type { MediaVideoPlayer } from '../../../platform/media_player';
 import { showInfo } from '../../../widgets/common';
 import type { VideoPost } from '../video_post';
@@ -10,6 +12,14 @@ import type { ReelDeps } from './reel_deps';
 const VIEW_AFTER_MS = 2000;
 const HEART_MS = 700;
 const MAX_LIKES = 2 ** 30;
+const SAVE_POLLS = 45;
+const SAVE_POLL_MS = 2000;
+const DOWNLOAD_CONNECT_MS = 20_000;
+
+/** The gallery file's name: only letters, digits, "_" and "-" of the id reach the file system. */
+export function saveFileName(postId: string): string {
+  return `talvik_${postId.replace(/[^A-Za-z0-9_-]/g, '')}.mp4`;
+}
 
 export const REEL_FALLBACK = 'Something went wrong. Try again.';
 
@@ -28,6 +38,7 @@ export class ReelController {
   readonly playing = new Value(false);
   readonly paused = new Value(false);
   readonly showHeart = new Value(false);
+  readonly saving = new Value(false);
   readonly version = new Value(0);
   private active = false;
   private alive = true;
@@ -235,6 +246,61 @@ export class ReelController {
       if (this.alive) onDeleted();
     } catch (e) {
       if (this.alive) showInfo(failureText(e));
+    }
+  }
+
+  /** Saves the video to the gallery once the server has prepared a downloadable file. */
+  async save(): Promise<void> {
+    if (this.saving.value) return;
+    this.saving.value = true;
+    showInfo(tr('Preparing your video…'));
+    try {
+      const url = await this.preparedUrl();
+      const gallery = this.deps.gallery();
+      if (!(await gallery.ensureAccess())) throw new Error('No gallery access');
+      const files = this.deps.files();
+      const path = joinPath(files.cacheDir(), saveFileName(this.post.id));
+      await this.download(Env.mediaUrl(url), path);
+      await gallery.saveVideo(path);
+      files.remove(path).catch((e: unknown) => debugLog('Temporary video not removed', e));
+      if (this.alive) showInfo(tr('Saved to your gallery'));
+    } catch (e) {
+      debugLog('Video save failed', e);
+      if (this.alive) showInfo(tr('Could not save the video. Try again.'));
+    } finally {
+      this.saving.value = false;
+    }
+  }
+
+  private async preparedUrl(): Promise<string> {
+    for (let poll = 1; poll <= SAVE_POLLS; poll++) {
+      const link = await this.deps.api.saveLink(this.post.id);
+      if (link.state === 'ready' && link.url !== null && link.url !== '') return link.url;
+      if (link.state === 'failed') throw new Error('The server could not prepare the video');
+      if (poll < SAVE_POLLS) await this.deps.wait(SAVE_POLL_MS);
+    }
+    throw new Error('The video was not ready in time');
+  }
+
+  /** A plain GET of the media file (no app tokens) into the temporary file. */
+  private async download(url: string, path: string): Promise<void> {
+    const response = await this.deps
+      .downloader()
+      .open(url, { connectTimeoutMs: DOWNLOAD_CONNECT_MS });
+    try {
+      if (response.status < 200 || response.status >= 300) {
+        throw new Error(`Download failed (${response.status})`);
+      }
+      const sink = await this.deps.files().openWrite(path);
+      try {
+        for (let chunk = await response.read(); chunk !== null; chunk = await response.read()) {
+          await sink.write(chunk);
+        }
+      } finally {
+        await sink.close();
+      }
+    } finally {
+      response.cancel();
     }
   }
 

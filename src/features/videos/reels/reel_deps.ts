@@ -1,6 +1,9 @@
 import { debugLog } from '../../../core/log';
 import { AppRouter } from '../../../core/router';
 import { UiConfig } from '../../../core/ui_config';
+import { appFiles, type AppFiles } from '../../../platform/app_files';
+import { downloader, type Downloader } from '../../../platform/downloader';
+import { gallerySaver, type GallerySaver } from '../../../platform/gallery_saver';
 import { mediaPlayers, type MediaPlayers } from '../../../platform/media_player';
 import { textShare, type TextShare } from '../../../platform/share';
 import { ApiService } from '../../../services/api_service';
@@ -19,6 +22,7 @@ export interface ReelDeps {
     | 'comments'
     | 'addComment'
     | 'removeComment'
+    | 'saveLink'
   >;
   readonly follow: (userId: string) => Promise<unknown>;
   readonly unfollow: (userId: string) => Promise<unknown>;
@@ -28,6 +32,10 @@ export interface ReelDeps {
   readonly push: (location: string) => Promise<unknown>;
   /** The `video` entry of the moments layout section, or an empty map. */
   readonly videoConfig: () => Record<string, unknown>;
+  readonly files: () => AppFiles;
+  readonly downloader: () => Downloader;
+  readonly gallery: () => GallerySaver;
+  readonly wait: (ms: number) => Promise<void>;
 }
 
 function videoSection(): Record<string, unknown> {
@@ -46,4 +54,8 @@ export const defaultReelDeps = (): ReelDeps => ({
   push: (location) =>
     AppRouter.instance.push(location).catch((e: unknown) => debugLog('Reel page', e)),
   videoConfig: videoSection,
+  files: appFiles,
+  downloader,
+  gallery: gallerySaver,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });

@@ -40,6 +40,7 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
   const opened = useObservable(c.playing);
   const paused = useObservable(c.paused);
   const heart = useObservable(c.showHeart);
+  const saving = useObservable(c.saving);
 
   useEffect(() => {
     c.setActive(active);
@@ -148,6 +149,15 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
                 c.hold();
                 void openComments(post, deps).then(() => c.afterSheet());
               }}
+            />
+          ) : null}
+          {shown(config, 'showSave') && (post.allowDownload || post.mine) ? (
+            <Action
+              id="save"
+              icon="file_download"
+              label={saving ? '…' : tr('Save')}
+              a11y="Save"
+              onPress={() => void c.save()}
             />
           ) : null}
           {shown(config, 'showShare') && post.allowShare ? (

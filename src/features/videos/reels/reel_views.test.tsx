@@ -3,12 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_client';
+import { MemoryFiles } from '../../../platform/app_files_memory';
+import { ScriptedDownloader } from '../../../test/fake_downloader';
+import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
 import { doubleTap } from '../../../test/double_tap';
 import { messageBars } from '../../../widgets/common';
 import { VideoComment, VideoPost } from '../video_post';
 import type { FeedPage, FeedQuery } from '../videos_api';
+import { AppPrefs } from '../../../core/app_prefs';
 import { CommentsSheet } from './comments_sheet';
+import { openReport, ReelSheetHost } from './reel_sheets';
 import type { ReelDeps } from './reel_deps';
 import { VideoFeedScreen } from './video_feed_screen';
 
@@ -69,6 +74,7 @@ function depsWith(feed: (q: FeedQuery) => Promise<FeedPage>): ReelDeps {
         Promise.resolve(VideoComment.fromJson({ id: 'n1', user, content, mine: true })),
       ),
       removeComment: jest.fn(() => Promise.resolve({})),
+      saveLink: jest.fn(() => Promise.resolve({ state: 'preparing', url: null })),
     },
     follow: jest.fn(() => Promise.resolve()),
     unfollow: jest.fn(() => Promise.resolve()),
@@ -76,6 +82,10 @@ function depsWith(feed: (q: FeedQuery) => Promise<FeedPage>): ReelDeps {
     share: () => ({ shareText: jest.fn(() => Promise.resolve()), copyText: jest.fn() }),
     push: jest.fn(() => Promise.resolve(undefined)),
     videoConfig: () => ({}),
+    files: () => new MemoryFiles(),
+    downloader: () => new ScriptedDownloader(),
+    gallery: () => new FakeGallerySaver(),
+    wait: () => Promise.resolve(),
   };
 }
 
@@ -214,5 +224,27 @@ describe('the feed screen', () => {
     await fireEvent.press(screen.getByTestId('reel-like'));
     expect(deps.api.toggleLike).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('reel-like-label')).toHaveTextContent('1');
+  });
+});
+
+describe('the report sheet', () => {
+  afterEach(() => {
+    AppPrefs.language.value = 'en';
+  });
+
+  it('sends the reason in English under Urdu; closing it picks nothing', async () => {
+    AppPrefs.language.value = 'ur';
+    await render(<ReelSheetHost />);
+    let picked: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      picked = openReport();
+    });
+    await fireEvent.press(screen.getByTestId('reel-report-Spam'));
+    await expect(picked).resolves.toBe('Spam');
+    await act(async () => {
+      picked = openReport();
+    });
+    await fireEvent.press(screen.getByTestId('reel-sheet-barrier'));
+    await expect(picked).resolves.toBeNull();
   });
 });
