@@ -24,6 +24,7 @@ import { addCarromRoutes } from './carrom_routes';
 import { addGamesRoutes } from './games_routes';
 import { addAviatorRoutes } from './aviator_routes';
 import { addTeenPattiRoutes } from './teenpatti_routes';
+import { addVideoMakingRoutes } from './video_making_routes';
 import { addGiftEffectRoutes, addSeatFrameRoutes } from './gift_effect_routes';
 import { addGiftRoutes } from './gift_routes';
 import { addHitRoutes } from './hit_routes';
@@ -193,6 +194,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   addDmMediaRoutes(router, () => state);
   addAviatorRoutes(router, () => state);
   addTeenPattiRoutes(router, () => state);
+  addVideoMakingRoutes(router);
   addCarromRoutes(
     router,
     () => state,

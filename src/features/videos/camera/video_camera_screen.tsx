@@ -12,14 +12,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceProfile } from '../../../core/device_tier';
 import { tr } from '../../../core/i18n';
-import { debugLog } from '../../../core/log';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/use_observable';
 import { cameraPlatform } from '../../../platform/camera';
 import { AppText, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { videoFilters } from '../video_filters';
+import { pushPlainPage } from '../../games/core/plain_page';
 import type { VideoProject } from '../video_project';
+import { VideoEditorScreen } from '../editor/video_editor_screen';
 import { showSoundPicker } from '../publish/sound_sheet';
 import { VideosApi } from '../videos_api';
 import { withFilter } from '../with_filter';
@@ -27,9 +28,14 @@ import { CameraSession, type CameraSessionDeps } from './camera_session';
 
 type EditorOpener = (project: VideoProject) => Promise<boolean>;
 
-let editorOpener: EditorOpener | null = null;
+// Other pages (the drafts list) open a saved project in the editor as a plain page above the
+// app's pages; true comes back when the chain ended with a publish.
+let editorOpener: EditorOpener | null = async (project) =>
+  (await pushPlainPage<boolean>(null, (close) => (
+    <VideoEditorScreen project={project} close={(published) => close(published === true)} />
+  ))) === true;
 
-/** The editor registers how it is opened; true comes back when the video was published. */
+/** Registers how other pages open a project in the editor (the drafts list). */
 export function setVideoEditorOpener(next: EditorOpener | null): void {
   editorOpener = next;
 }
@@ -39,20 +45,18 @@ export function videoEditorOpener(): EditorOpener | null {
   return editorOpener;
 }
 
-function appDeps(close: (result: boolean) => void, ask: () => Promise<boolean>): CameraSessionDeps {
+function appDeps(
+  close: (result: boolean) => void,
+  ask: () => Promise<boolean>,
+  showEditor: (project: VideoProject) => Promise<boolean>,
+): CameraSessionDeps {
   const platform = cameraPlatform();
   return {
     device: platform.device,
     gallery: platform.gallery,
     maxSeconds: () => VideosApi.instance.config().then((c) => c.maxSeconds),
     isLowTier: () => DeviceProfile.isLow,
-    openEditor: async (p) => {
-      if (editorOpener === null) {
-        debugLog('video editor not registered');
-        return false;
-      }
-      return editorOpener(p);
-    },
+    openEditor: showEditor,
     showInfo: (t) => void showInfo(t),
     confirmDiscard: ask,
     close,
@@ -73,9 +77,26 @@ export interface VideoCameraScreenProps {
 /** The first step of a short video: photo, segmented recording or the gallery. */
 export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
   const [asking, setAsking] = useState<((discard: boolean) => void) | null>(null);
+  const [editing, setEditing] = useState<{
+    project: VideoProject;
+    done: (published: boolean) => void;
+  } | null>(null);
   const [session] = useState(() => {
+    // The editor is drawn over the camera inside this page, which may itself sit in a modal.
+    const showEditor = (project: VideoProject) =>
+      new Promise<boolean>((resolve) =>
+        setEditing({
+          project,
+          done: (published) => {
+            setEditing(null);
+            resolve(published);
+          },
+        }),
+      );
     const ask = () => new Promise<boolean>((resolve) => setAsking(() => resolve));
-    return new CameraSession(deps ? { ...deps, close, confirmDiscard: ask } : appDeps(close, ask));
+    return new CameraSession(
+      deps ? { ...deps, close, confirmDiscard: ask } : appDeps(close, ask, showEditor),
+    );
   });
   useEffect(() => {
     session.start();
@@ -243,6 +264,14 @@ export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
               </Pressable>
             </View>
           </View>
+        </View>
+      ) : null}
+      {editing !== null ? (
+        <View style={StyleSheet.absoluteFill}>
+          <VideoEditorScreen
+            project={editing.project}
+            close={(published) => editing.done(published === true)}
+          />
         </View>
       ) : null}
     </SafeAreaView>

@@ -13,6 +13,7 @@ class FakePlayer implements EditorPlayer {
   seeks: number[] = [];
   playing = false;
   private listener: (() => void) | null = null;
+  readonly Picture = () => null;
   release: () => void = () => undefined;
   private readonly gate: Promise<void>;
 

@@ -2,26 +2,13 @@ import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
 import type { Gallery } from '../../../platform/camera';
+import type { LocalVideoPlayer } from '../../../platform/local_video_player';
 import { isPhotoFile } from '../camera/camera_modes';
 import { ClipItem, PHOTO_SECONDS, type VideoProject } from '../video_project';
 
 /** The preview player of one local video file. */
-export interface EditorPlayer {
-  readonly initialized: boolean;
-  initialize(): Promise<void>;
-  durationMs(): number;
-  readonly width: number;
-  readonly height: number;
-  positionMs(): number;
-  setVolume(fraction: number): void;
-  setRate(rate: number): void;
-  seekTo(ms: number): void;
-  play(): void;
-  pause(): Promise<void>;
-  /** Position and status changes. */
-  onChange(handler: () => void): () => void;
-  dispose(): Promise<void>;
-}
+export type EditorPlayer = Omit<LocalVideoPlayer, 'Picture'> &
+  Partial<Pick<LocalVideoPlayer, 'Picture'>>;
 
 export interface EditorDeps {
   openPlayer(path: string): EditorPlayer;
@@ -62,6 +49,15 @@ export class EditorSession extends Notifier {
     private readonly deps: EditorDeps,
   ) {
     super();
+  }
+
+  get alive(): boolean {
+    return !this.closed;
+  }
+
+  /** Redraws after a change made from outside (the sound sheet). */
+  changed(): void {
+    this.notify();
   }
 
   get clip(): ClipItem {
