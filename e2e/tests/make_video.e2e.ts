@@ -9,7 +9,7 @@ after(closeBrowser);
 const WAIT = { timeout: 30_000 };
 const CLIP = join(process.cwd(), 'assets', 'videos', 'login_bg.mp4');
 
-test('new video: B&W, a photo, a video added from the gallery, two clips', async (t) => {
+test('new video: B&W, a photo, a video added from the gallery, two clips, Next to the form', async (t) => {
   await withApp(t, async ({ page, errors }) => {
     await page.getByTestId('login-screen').waitFor(WAIT);
     await page.getByTestId('login-identifier').fill('amna');
@@ -42,6 +42,10 @@ test('new video: B&W, a photo, a video added from the gallery, two clips', async
     await page.getByTestId('editor-clip-1').click();
     await page.waitForTimeout(1500);
     await shot(page, 'video-editor-two-clips');
+    await page.getByTestId('editor-next').click();
+    await page.getByTestId('video-upload-screen').waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await shot(page, 'video-upload-form');
     assert.deepEqual(
       errors.filter((e) => !/camera|media|video/i.test(e)),
       [],

@@ -109,26 +109,28 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
     </Pressable>
   );
   return (
-    <PageScaffold
-      title={tr('Edit video')}
-      titleView={soundChip}
-      testID="video-editor-screen"
-      onBack={() => close()}
-      actions={next}
-    >
-      <SafeAreaView edges={['bottom']} style={styles.body}>
-        <Stage session={session} />
-        <AppText testID="editor-length" style={[styles.length, line.over && styles.over]}>
-          {line.text}
-        </AppText>
-        <ClipStrip session={session} />
-      </SafeAreaView>
+    <View style={styles.page}>
+      <PageScaffold
+        title={tr('Edit video')}
+        titleView={soundChip}
+        testID="video-editor-screen"
+        onBack={() => close()}
+        actions={next}
+      >
+        <SafeAreaView edges={['bottom']} style={styles.body}>
+          <Stage session={session} />
+          <AppText testID="editor-length" style={[styles.length, line.over && styles.over]}>
+            {line.text}
+          </AppText>
+          <ClipStrip session={session} />
+        </SafeAreaView>
+      </PageScaffold>
       {uploading !== null ? (
         <View style={StyleSheet.absoluteFill}>
           <VideoUploadScreen project={project} close={(r) => uploading(r)} />
         </View>
       ) : null}
-    </PageScaffold>
+    </View>
   );
 }
 
@@ -254,6 +256,7 @@ function ClipStrip({ session }: { session: EditorSession }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   body: { flex: 1, backgroundColor: '#000000' },
   soundChip: {
     flexDirection: 'row',
