@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { MessageBarHost } from '../../../widgets/common/message_bar_host';
@@ -336,6 +337,25 @@ describe('the leave check', () => {
     await tap('leave-save');
     expect(screen.getByText('Could not save the draft')).toBeTruthy();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('the back key runs the same check', async () => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    await open(projectOf(10));
+    await tap('publish-privacy-private');
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = listeners.at(-1)?.({} as never);
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Save this video as a draft?')).toBeTruthy();
+    await tap('leave-discard');
+    expect(close).toHaveBeenCalledWith(false);
+    jest.restoreAllMocks();
   });
 
   it('clearing the place with its close mark and then going back asks nothing', async () => {

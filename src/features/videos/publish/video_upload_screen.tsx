@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  View,
+} from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
@@ -264,9 +272,21 @@ export function VideoUploadScreen({
     if (choice === 'discard') finish(false);
     else if (choice === 'save' && (await saveDraft(true))) finish(false);
   };
+  const leaveRef = useRef(leave);
   useEffect(() => {
+    leaveRef.current = leave;
     if (backRef !== undefined) backRef.current = () => void leave();
   });
+  // Shown inside another page, the form takes the back key itself: the page below would
+  // otherwise close without the leave check. The newest listener is asked first.
+  useEffect(() => {
+    if (backRef !== undefined) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void leaveRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [backRef]);
 
   const openMentions = async () => {
     const next = await deps.pickMentions(project.mentions.map((m) => ({ ...m })));
