@@ -4,8 +4,8 @@ import { eventSvg } from './daily_seed';
 import { homePicture } from './home_seed';
 import type { DevState } from './seed';
 
-// The events list, one event, the start-up flyers (none until "/__dev/popups" turns them on) and
-// the states of the two seasonal games.
+// The events list, one event and the start-up flyers (none until "/__dev/popups" turns them on).
+// The seasonal games' states live with their hits in hit_routes.ts.
 
 const DAY = 24 * 3600 * 1000;
 const at = (days: number) => new Date(Date.now() + days * DAY).toISOString();
@@ -53,13 +53,6 @@ export function addEventsRoutes(router: Router, state: () => DevState): void {
     const event = seedEvents().find((e) => e.id === req.params.id);
     return event ? ok(event) : fail(404, 'Event not found', 'NOT_FOUND');
   });
-
-  router.add('GET', '/snowball/state', () =>
-    ok({ enabled: true, active: true, startsAt: at(-1), endsAt: at(10), chances: 0 }),
-  );
-  router.add('GET', '/treehit/state', () =>
-    ok({ enabled: true, active: false, startsAt: at(4), endsAt: at(14), chances: 0 }),
-  );
 
   router.add(
     'GET',
