@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import {
   buildDeferredRoomScreen,
   loadRoomScreen,
   resetRoomScreenForTests,
 } from './main_room_screen';
+import { preloadVoiceEngine } from './platform/voice_engine';
 
 type Module = { buildRoomScreen: (roomId: string) => ReactNode };
 let release: (m: Module) => void = () => undefined;
@@ -23,13 +25,9 @@ jest.mock('./main_room_fetch', () => ({
 beforeEach(() => resetRoomScreenForTests());
 
 it('shows the joining page until the room screen has arrived, and fetches the voice SDK beside it', async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const voice = require('./platform/voice_engine') as { preloadVoiceEngine: jest.Mock };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { View } = require('react-native');
   await render(<>{buildDeferredRoomScreen('r1')}</>);
   expect(screen.getByText('Joining the room…')).toBeTruthy();
-  expect(voice.preloadVoiceEngine).toHaveBeenCalled();
+  expect(preloadVoiceEngine).toHaveBeenCalled();
   await act(async () => release({ buildRoomScreen: (id) => <View testID={`room-${id}`} /> }));
   expect(screen.getByTestId('room-r1')).toBeTruthy();
 });

@@ -22,7 +22,7 @@ let current: Downloader | null = null;
 
 export function downloader(): Downloader {
   if (current === null) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred so tests never load the native module
     current = (require('./downloader_impl') as { defaultDownloader: Downloader }).defaultDownloader;
   }
   return current;

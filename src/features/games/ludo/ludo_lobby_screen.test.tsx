@@ -11,7 +11,7 @@ import { LudoLobbyScreen, type LudoLobbyApi } from './ludo_lobby_screen';
 jest.mock('./ludo_screen', () => ({
   // A stand-in match that can be closed.
   LudoScreen: ({ close }: { close: () => void }) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use outer imports
     const { Pressable } = require('react-native');
     return <Pressable testID="ludo-match" onPress={close} />;
   },

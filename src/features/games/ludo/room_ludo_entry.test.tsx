@@ -10,7 +10,7 @@ import { RoomLudoEntry, type RoomLudoApi } from './room_ludo_entry';
 jest.mock('./ludo_screen', () => ({
   // The match itself is tested on its own; here it only shows that it was opened.
   LudoScreen: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory may not use outer imports
     const { View } = require('react-native');
     return <View testID="ludo-match" />;
   },
