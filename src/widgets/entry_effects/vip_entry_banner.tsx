@@ -16,7 +16,7 @@ import { useFinishOnce } from '../gift_effects';
 import { Icon } from '../icons';
 import { scaleLightness, withAlpha } from './entry_colors';
 import { sweep, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
-import { SuperAdminBanner } from './super_admin_banner';
+import { SuperAdminBanner } from './super_admin';
 
 export interface VipEntryBannerProps {
   name: string;

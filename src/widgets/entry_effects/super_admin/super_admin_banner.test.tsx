@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { easeIn, easeOutBack } from '../gift_effects';
-import { elasticOut } from './entry_motion';
+import { easeIn, easeOutBack } from '../../gift_effects';
+import { elasticOut } from '../entry_motion';
 import {
   rayWedges,
   saBob,
@@ -19,7 +19,7 @@ import {
   superAdminSizes,
   superAdminTexts,
 } from './super_admin_motion';
-import { VipEntryBanner } from './vip_entry_banner';
+import { VipEntryBanner } from '../vip_entry_banner';
 
 // A full 10.5 s run of some ninety animated layers would step every frame in the test renderer;
 // the frames are covered by the motion tables above, so here the run jumps to its end value and

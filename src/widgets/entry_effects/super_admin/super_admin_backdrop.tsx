@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb } from '../../core/design';
-import { Icon } from '../icons';
-import { withAlpha } from './entry_colors';
+import { argb } from '../../../core/design';
+import { Icon } from '../../icons';
+import { withAlpha } from '../entry_colors';
 import {
   rayWedges,
   SA_CONFETTI,

@@ -10,11 +10,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { argb } from '../../core/design';
-import { AppText } from '../common';
-import { useFinishOnce } from '../gift_effects';
-import { Icon } from '../icons';
-import { SUPER_ADMIN_MS, sweep } from './entry_motion';
+import { argb } from '../../../core/design';
+import { AppText } from '../../common';
+import { useFinishOnce } from '../../gift_effects';
+import { Icon } from '../../icons';
+import { SUPER_ADMIN_MS, sweep } from '../entry_motion';
 import { SuperAdminBackdrop } from './super_admin_backdrop';
 import {
   SA_GOLD,

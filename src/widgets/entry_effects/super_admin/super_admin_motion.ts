@@ -1,5 +1,5 @@
-import { clamp01, easeIn, easeOutBack } from '../gift_effects';
-import { elasticOut, frac } from './entry_motion';
+import { clamp01, easeIn, easeOutBack } from '../../gift_effects';
+import { elasticOut, frac } from '../entry_motion';
 
 // The super-admin banner's motion as pure functions of t (0..1 over 10.5 s), evaluated on the UI
 // thread every frame; tests call them directly.

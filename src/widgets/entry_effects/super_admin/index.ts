@@ -1,0 +1,1 @@
+export { SuperAdminBanner, type SuperAdminBannerProps } from './super_admin_banner';
