@@ -13,7 +13,7 @@ export type RoomGamePage = (roomId: string) => ReactNode;
 // comment lines keep the game folders' additions apart, so they merge without conflicts.
 // teenpatti:
 // eslint-disable-next-line import/first -- registered under its id comment
-import { Tp3Screen } from '../teenpatti/tp3_screen';
+import { Tp3Screen } from '../teenpatti';
 // ludo:
 // aviator:
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiException, type JsonMap } from '../../../core/api_client';
+import { ApiException, type JsonMap } from '../../../../core/api_client';
 import type { Tp3Deps } from './tp3_game';
 import { Tp3Screen } from './tp3_screen';
 

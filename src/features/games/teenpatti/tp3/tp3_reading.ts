@@ -9,7 +9,7 @@ import {
   optNumAt,
   strAt,
   type GameMap,
-} from '../core/game_map';
+} from '../../core/game_map';
 
 // Readings of the three-hands teen patti state, taken each time the screen draws. The server's
 // answer stays a plain map; a missing or malformed value takes the table's default.

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppText } from '../../../widgets/common';
+import { AppText } from '../../../../widgets/common';
 
 const FLIP_MS = 420;
 const CARD_W = 34;

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { ApiClient, TokenStorage } from '../../../core/api_client';
-import { drive, useIoSafeFakeTimers } from '../../../test/http_test_server';
-import { RecordingServer } from '../../../test/recording_server';
-import { GamesApi } from '../core/games_api';
-import { Sfx } from '../core/game_sfx';
+import { ApiClient, TokenStorage } from '../../../../core/api_client';
+import { drive, useIoSafeFakeTimers } from '../../../../test/http_test_server';
+import { RecordingServer } from '../../../../test/recording_server';
+import { GamesApi } from '../../core/games_api';
+import { Sfx } from '../../core/game_sfx';
 import { topUp, Tp3Game, type Tp3Deps } from './tp3_game';
 
 let server: RecordingServer;

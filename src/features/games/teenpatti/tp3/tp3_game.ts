@@ -1,8 +1,8 @@
-import { ApiException, type JsonMap } from '../../../core/api_client';
-import { debugLog } from '../../../core/log';
-import { Notifier } from '../../../core/observable';
-import type { GameMap } from '../core/game_map';
-import { Sfx } from '../core/game_sfx';
+import { ApiException, type JsonMap } from '../../../../core/api_client';
+import { debugLog } from '../../../../core/log';
+import { Notifier } from '../../../../core/observable';
+import type { GameMap } from '../../core/game_map';
+import { Sfx } from '../../core/game_sfx';
 import {
   bettingOpen,
   chipAmount,

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppPrefs } from '../../../core/app_prefs';
-import { argb } from '../../../core/design';
-import { tr } from '../../../core/i18n';
-import { NetworkQuality } from '../../../core/network_quality';
-import { AppRouter } from '../../../core/router';
-import { useObservable } from '../../../core/use_observable';
-import { Session } from '../../../state/session';
-import { RoomSession } from '../../../state/room_session';
-import { AppText, replaceInfo } from '../../../widgets/common';
-import { Icon } from '../../../widgets/icons';
-import { GameSfx } from '../core/game_sfx';
-import { GamesApi } from '../core/games_api';
+import { AppPrefs } from '../../../../core/app_prefs';
+import { argb } from '../../../../core/design';
+import { tr } from '../../../../core/i18n';
+import { NetworkQuality } from '../../../../core/network_quality';
+import { AppRouter } from '../../../../core/router';
+import { useObservable } from '../../../../core/use_observable';
+import { Session } from '../../../../state/session';
+import { RoomSession } from '../../../../state/room_session';
+import { AppText, replaceInfo } from '../../../../widgets/common';
+import { Icon } from '../../../../widgets/icons';
+import { GameSfx } from '../../core/game_sfx';
+import { GamesApi } from '../../core/games_api';
 import { HandView } from './tp3_cards';
 import { topUp, Tp3Game, type Tp3Deps } from './tp3_game';
 import {

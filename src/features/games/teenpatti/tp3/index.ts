@@ -1,0 +1,1 @@
+export { Tp3Screen } from './tp3_screen';
