@@ -1,4 +1,5 @@
 import { amount } from '../../core/json_map';
+import { groupThousands } from '../../core/digit_groups';
 
 /** Halves away from zero, as money is rounded here (Math.round takes -2.5 to -2). */
 export function roundHalfAway(n: number): number {
@@ -8,8 +9,7 @@ export function roundHalfAway(n: number): number {
 /** A whole number with "," between groups of three: 1234567.6 is "1,234,568". */
 export function fmt(value: unknown): string {
   const whole = roundHalfAway(amount(value));
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
+  return groupThousands(whole);
 }
 
 /** Currency, a space, the price: whole prices without decimals, others with two. */

@@ -1,4 +1,5 @@
 import { amount, mapOf, mapsOf, type JsonRecord } from '../../core/json_map';
+import { groupThousands } from '../../core/digit_groups';
 
 export interface Tier {
   diamonds: number;
@@ -55,8 +56,7 @@ export function serverTiers(answer: JsonRecord): Tier[] | null {
 /** Nearest whole number with "," between groups of three: 1500000 is "1,500,000". */
 export function grouped(n: number): string {
   const whole = Math.round(Number.isFinite(n) ? n : 0);
-  const sign = whole < 0 ? '-' : '';
-  return sign + String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return groupThousands(whole);
 }
 
 export interface Salary {

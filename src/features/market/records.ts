@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/api_client';
 import { Env } from '../../core/env';
 import { amount, mapOf, mapsOf, text, type JsonRecord } from '../../core/json_map';
+import { groupThousands } from '../../core/digit_groups';
 
 export type { JsonRecord };
 
@@ -11,21 +12,11 @@ export function failureText(error: unknown): string {
   return error instanceof ApiException ? error.message : GENERIC_FAILURE;
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value == null) return 0;
-  const t = String(value).trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** "Rs " and the amount rounded (halves away from zero) with thousands commas: "Rs -1,234". */
 export function money(value: unknown): string {
-  const n = numberOf(value);
+  const n = amount(value);
   const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `Rs ${rounded < 0 ? '-' : ''}${digits}`;
+  return `Rs ${groupThousands(rounded)}`;
 }
 
 /** A rating as shown beside its star: "New" for none yet, else one decimal (4.0, 3.7). */

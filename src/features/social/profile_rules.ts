@@ -1,12 +1,12 @@
 import { amount, mapOf, mapsOf, text } from '../../core/json_map';
 import { FriendAction, FriendStatus, User } from '../../models';
 import type { IconName } from '../../widgets/icons';
+import { groupThousands } from '../../core/digit_groups';
 
 /** A whole number with "," between groups of three digits (7500.5 gives 7,500). */
 export function groupDigits(value: number): string {
   const whole = Math.trunc(Number.isFinite(value) ? value : 0);
-  const sign = whole < 0 ? '-' : '';
-  return sign + String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return groupThousands(whole);
 }
 
 export interface FriendButton {

@@ -1,5 +1,6 @@
 import { tr } from '../../core/i18n';
 import type { PkBattle } from '../../services/pk_service';
+import { groupThousands } from '../../core/digit_groups';
 
 export const PK_RED = 0xffef4444;
 export const PK_BLUE = 0xff3b82f6;
@@ -17,9 +18,7 @@ const MAX_SHARE = 0.96;
 export function scoreText(score: number): string {
   if (!Number.isFinite(score)) return '0';
   const whole = Math.trunc(score);
-  const digits = String(Math.abs(whole));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${grouped}` : grouped;
+  return groupThousands(whole);
 }
 
 /**

@@ -1,11 +1,11 @@
 import { mapOf } from '../../../core/json_map';
+import { groupThousands } from '../../../core/digit_groups';
 
 /** A rounded whole number (halves away from zero) with "," groups; the sign stays in front. */
 export function hitFmt(value: unknown): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   const whole = Math.sign(n) * Math.round(Math.abs(n));
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
+  return groupThousands(whole);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -10,6 +10,7 @@ import {
   strAt,
   type GameMap,
 } from '../../core/game_map';
+import { groupThousands } from '../../../../core/digit_groups';
 
 // Readings of the three-hands teen patti state, taken each time the screen draws. The server's
 // answer stays a plain map; a missing or malformed value takes the table's default.
@@ -127,8 +128,7 @@ export function chipLabel(v: number): string {
 /** Rounded, with "," between groups of three digits: 1234567 → "1,234,567". */
 export function amount(n: number): string {
   const r = Math.round(n);
-  const sign = r < 0 ? '-' : '';
-  return sign + String(Math.abs(r)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return groupThousands(r);
 }
 
 /** A bet answer merged into a copy of the state: my stakes (payout cleared), wallet and pots. */
