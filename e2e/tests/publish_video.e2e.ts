@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+
+after(closeBrowser);
+
+const WAIT = { timeout: 30_000 };
+const CLIP = join(process.cwd(), 'assets', 'videos', 'login_bg.mp4');
+
+/** From My videos through the camera's gallery and the editor to the publish form. */
+async function openPublishForm(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/my-videos`);
+  await page.getByTestId('my-videos').waitFor(WAIT);
+  await page.getByTestId('my-videos-new').click();
+  await page.getByTestId('video-camera-screen').waitFor(WAIT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-gallery').click();
+  await (await chooser).setFiles(CLIP);
+  await page.getByTestId('video-editor-screen').waitFor(WAIT);
+  await page.getByTestId('editor-next').click();
+  await page.getByTestId('video-upload-screen').waitFor(WAIT);
+}
+
+test('publishing a video with a hashtag', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    await openPublishForm(page);
+    await page.getByTestId('publish-caption').fill('Lunch #fo');
+    await page.getByTestId('publish-tag-food').waitFor(WAIT);
+    await shot(page, 'publish-form-tags');
+    await page.getByTestId('publish-tag-food').click();
+    assert.equal(await page.getByTestId('publish-caption').inputValue(), 'Lunch #food ');
+    await page.getByTestId('publish-button').click();
+    await page.getByTestId('publish-status').waitFor(WAIT);
+    const status = await page.getByTestId('publish-status').innerText();
+    assert.match(status, /^(Uploading… \d+%|Publishing…)$/);
+    await shot(page, 'publish-uploading');
+    await page.getByText('Your video is live!').first().waitFor(WAIT);
+    await shot(page, 'publish-live');
+
+    const seen = (await (await fetch(`${API_URL}/__dev/video-uploads`)).json()) as {
+      data: { posts: number; uploads: { fields: [string, string][] }[] };
+    };
+    assert.equal(seen.data.posts, 1);
+    assert.deepEqual(
+      seen.data.uploads[0].fields.map((f) => f[0]),
+      ['clientId', 'edit', 'caption', 'privacy', 'allowComments', 'allowDownload', 'allowShare'],
+    );
+    assert.equal(seen.data.uploads[0].fields[2][1], 'Lunch #food');
+
+    // Back on My videos, which reloads after a publish.
+    await page.getByTestId('my-videos').waitFor(WAIT);
+    await shot(page, 'publish-my-videos');
+    assert.deepEqual(
+      errors.filter((e) => !/camera|media|video/i.test(e)),
+      [],
+    );
+  });
+});
