@@ -66,3 +66,21 @@ test('publishing a video with a hashtag', async (t) => {
     );
   });
 });
+
+test('keeping a picked clip as a draft', async (t) => {
+  await withApp(t, async ({ page }) => {
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('bilal');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+
+    await openPublishForm(page);
+    await page.getByTestId('publish-caption').fill('For later');
+    await page.getByTestId('publish-save-draft').click();
+    // My videos reloads after the form closes and shows the kept draft first.
+    await page.getByTestId('drafts-cell').waitFor(WAIT);
+    assert.match(await page.getByTestId('drafts-cell').innerText(), /Drafts: 1/);
+    await shot(page, 'publish-draft-kept');
+  });
+});
