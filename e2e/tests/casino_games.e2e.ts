@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -114,5 +114,24 @@ test('teen patti: Play, see my cards, chaal, back with one leave', async (t) => 
     await page.waitForTimeout(800);
     assert.deepEqual(await dev('/__dev/games/teenpatti/leaves', null), { leaves: 1 });
     assert.deepEqual(errors, []);
+  });
+});
+
+test('aviator in a room: the Tools tile opens its room form in the game panel', async (t) => {
+  await withApp(t, async ({ page }) => {
+    await dev('/__dev/games/available/aviator');
+    await page.getByTestId('login-screen').waitFor(WAIT);
+    await page.getByTestId('login-identifier').fill('amna');
+    await page.getByTestId('login-password').fill('secret123');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('home-screen').waitFor(WAIT);
+    await page.goto(`${APP_URL}/room/42`);
+    await page.getByTestId('room-bottom-bar').waitFor(WAIT);
+    await page.getByTestId('room-tools').click();
+    await page.getByTestId('room-game-tile-aviator').click(WAIT);
+    await page.getByTestId('aviator-stage').waitFor(WAIT);
+    await page.getByTestId('aviator-action-1').waitFor(WAIT);
+    await page.waitForTimeout(1000);
+    await shot(page, 'aviator-room-panel');
   });
 });
