@@ -46,3 +46,20 @@ it('shows a photo through the filter, the length line, and Next opens one upload
   expect(uploads).toHaveLength(1);
   expect(close).toHaveBeenCalledWith(true);
 });
+
+it('adds a sticker from the tool row onto the stage, with its actions row', async () => {
+  const project = new VideoProject([new ClipItem('/c/p.jpg', true, 5)]);
+  await render(<VideoEditorScreen project={project} close={jest.fn()} deps={deps([])} />);
+  await fireEvent(screen.getByTestId('editor-stage-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 640 } },
+  });
+  await fireEvent.press(screen.getByTestId('editor-tool-stickers'));
+  await fireEvent.press(screen.getByTestId('sticker-2'));
+  const o = project.overlays[0];
+  expect(o.text).toBe('🔥');
+  expect(screen.getByTestId('editor-stage')).toContainElement(
+    screen.getByTestId(`overlay-${o.id}`),
+  );
+  await fireEvent.press(screen.getByTestId('overlay-delete'));
+  expect(project.overlays).toHaveLength(0);
+});

@@ -22,6 +22,13 @@ import { VideoUploadScreen } from '../publish/video_upload_screen';
 import type { VideoProject } from '../video_project';
 import { VideosApi } from '../videos_api';
 import { withFilter } from '../with_filter';
+import {
+  EditorTools,
+  EditorToolSheets,
+  OverlayLayer,
+  SelectedOverlayActions,
+  ToolRow,
+} from '../editor_tools';
 import { EditorSession, MAX_CLIPS, type EditorDeps } from './editor_session';
 
 function appDeps(
@@ -33,7 +40,7 @@ function appDeps(
     maxSeconds: () => VideosApi.instance.config().then((c) => c.maxSeconds),
     gallery: cameraPlatform().gallery,
     showInfo: (t) => void showInfo(t),
-    // Text and stickers come with their own layer; a project without any has nothing to draw.
+    // Replaced by the editor's own tools, which draw the texts and stickers.
     renderOverlays: async (p) => p.overlays.length === 0,
     openUpload: showUpload,
     close,
@@ -51,7 +58,7 @@ export interface VideoEditorScreenProps {
 /** Between the camera and the upload form: the 9:16 stage, the clips and "Next". */
 export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenProps) {
   const [uploading, setUploading] = useState<((published: boolean) => void) | null>(null);
-  const [session] = useState(() => {
+  const [{ session, tools }] = useState(() => {
     // The upload form is drawn over the editor inside this page (which may sit in a modal).
     const showUpload = () =>
       new Promise<boolean>((resolve) =>
@@ -60,10 +67,22 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
           resolve(published);
         }),
       );
-    return new EditorSession(
+    const tools = new EditorTools({
       project,
-      deps ? { ...deps, close: (r) => close(r) } : appDeps((r) => close(r), showUpload),
+      currentClip: () => editor.clip,
+      maxSeconds: () => editor.maxSeconds,
+      player: () => (editor.player?.initialized ? editor.player : null),
+      autoFit: () => editor.autoFit(),
+      refresh: () => editor.changed(),
+    });
+    const own = appDeps((r) => close(r), showUpload);
+    const editor: EditorSession = new EditorSession(
+      project,
+      deps
+        ? { ...deps, close: (r) => close(r) }
+        : { ...own, renderOverlays: () => tools.renderOverlays() },
     );
+    return { session: editor, tools };
   });
   useEffect(() => {
     session.start();
@@ -118,12 +137,15 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
         actions={next}
       >
         <SafeAreaView edges={['bottom']} style={styles.body}>
-          <Stage session={session} />
+          <Stage session={session} tools={tools} />
+          <SelectedOverlayActions tools={tools} />
           <AppText testID="editor-length" style={[styles.length, line.over && styles.over]}>
             {line.text}
           </AppText>
           <ClipStrip session={session} />
+          <ToolRow tools={tools} />
         </SafeAreaView>
+        <EditorToolSheets tools={tools} />
       </PageScaffold>
       {uploading !== null ? (
         <View style={StyleSheet.absoluteFill}>
@@ -134,7 +156,7 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
   );
 }
 
-function Stage({ session }: { session: EditorSession }) {
+function Stage({ session, tools }: { session: EditorSession; tools: EditorTools }) {
   const [box, setBox] = useState({ w: 0, h: 0 });
   const onLayout = (e: LayoutChangeEvent) =>
     setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
@@ -146,6 +168,7 @@ function Stage({ session }: { session: EditorSession }) {
       {w > 0 ? (
         <View testID="editor-stage" style={[styles.stage, { width: w, height: h }]}>
           <Media session={session} w={w} h={h} />
+          <OverlayLayer tools={tools} />
         </View>
       ) : null}
     </View>

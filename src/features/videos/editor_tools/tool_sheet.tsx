@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../../core/design';
 import { AppModal, AppText } from '../../../widgets/common';
@@ -15,7 +15,8 @@ export function ToolSheet({
   testID: string;
   children: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
+  // Without a safe-area provider above (a bare test), there is no inset to keep clear.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <AppModal
       visible
@@ -32,7 +33,7 @@ export function ToolSheet({
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
         />
-        <View testID={testID} style={[styles.sheet, { paddingBottom: 18 + insets.bottom }]}>
+        <View testID={testID} style={[styles.sheet, { paddingBottom: 18 + bottom }]}>
           {children}
         </View>
       </View>
