@@ -152,7 +152,8 @@ export function RangeSlider({
           ]}
         />
       </View>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {/* Touches are read against the track's own box, so the thumbs take none. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         {thumbView('start', start)}
         {thumbView('end', end)}
       </View>
