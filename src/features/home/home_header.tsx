@@ -111,7 +111,7 @@ function TopTab({
             </AppText>
           </Animated.View>
           <Animated.View
-            style={[StyleSheet.absoluteFill, gradient]}
+            style={[styles.gradientLayer, gradient]}
             testID={`home-tab-${index}-gradient`}
           >
             <AppText style={styles.caption} numberOfLines={1}>
@@ -177,6 +177,9 @@ const styles = StyleSheet.create({
   captions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 16 },
   tabBox: { height: MAX_FONT * 1.1 + 4, justifyContent: 'center' },
   tabText: { position: 'absolute', left: 0, transformOrigin: 'left center' },
+  // Letters in spans of their own come out a little wider than the plain line under them (the
+  // italic's overhang); the slack keeps the last letter from being cut to an ellipsis.
+  gradientLayer: { position: 'absolute', left: 0, top: 0, bottom: 0, right: -8 },
   caption: {
     fontSize: MAX_FONT,
     fontWeight: '900',
