@@ -7,13 +7,11 @@ import { messageBars } from '../../../widgets/common';
 import { ClipItem, VideoProject } from '../video_project';
 import type { EditorHost } from './editor_host';
 import { EditorTools, EditorToolSheets } from './editor_tools';
-import { OverlayBoard } from './overlay_board';
-import { OverlayLayer, SelectedOverlayActions } from './overlay_layer';
-import { OverlayView } from './overlay_view';
+import { OverlayBoard, OverlayLayer, OverlayView, SelectedOverlayActions } from './overlay';
 import { ToolRow } from './tool_row';
 
-jest.mock('./overlay_view', () => {
-  const actual = jest.requireActual('./overlay_view');
+jest.mock('./overlay/overlay_view', () => {
+  const actual = jest.requireActual('./overlay/overlay_view');
   const spy = jest.fn(actual.OverlayView.type);
   return { OverlayView: Object.assign(jest.requireActual('react').memo(spy), { spy }) };
 });

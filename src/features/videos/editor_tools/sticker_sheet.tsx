@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../widgets/common';
-import { STICKERS } from './overlay_rules';
+import { STICKERS } from './overlay';
 import { ToolSheet } from './tool_sheet';
 
 export function StickerSheet({

@@ -5,7 +5,7 @@ import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppText, AppTextInput } from '../../../widgets/common';
-import { MAX_TEXT, TEXT_COLORS } from './overlay_rules';
+import { MAX_TEXT, TEXT_COLORS } from './overlay';
 
 /** "Add text": the words and their colour; Done hands them on, anything else drops them. */
 export function TextDialog({

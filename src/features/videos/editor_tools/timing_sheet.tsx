@@ -4,8 +4,8 @@ import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import type { OverlayBoard } from './overlay_board';
-import { clampSize, MAX_SIZE, MIN_SIZE, spanLabel, timingValues } from './overlay_rules';
+import type { OverlayBoard } from './overlay';
+import { clampSize, MAX_SIZE, MIN_SIZE, spanLabel, timingValues } from './overlay';
 import { LevelSlider, RangeSlider } from './sliders';
 import { SheetTitle, ToolSheet } from './tool_sheet';
 

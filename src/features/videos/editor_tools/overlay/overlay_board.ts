@@ -1,11 +1,11 @@
-import { debugLog } from '../../../core/log';
-import { Value } from '../../../core/observable';
-import type { CaptureTarget, ViewCapture } from '../../../platform/view_capture';
-import { viewCapture } from '../../../platform/view_capture';
-import { tempFiles, type TempFiles } from '../../../platform/temp_files';
-import { showInfo } from '../../../widgets/common';
-import { tr } from '../../../core/i18n';
-import type { OverlayItem, VideoProject } from '../video_project';
+import { debugLog } from '../../../../core/log';
+import { Value } from '../../../../core/observable';
+import type { CaptureTarget, ViewCapture } from '../../../../platform/view_capture';
+import { viewCapture } from '../../../../platform/view_capture';
+import { tempFiles, type TempFiles } from '../../../../platform/temp_files';
+import { showInfo } from '../../../../widgets/common';
+import { tr } from '../../../../core/i18n';
+import type { OverlayItem, VideoProject } from '../../video_project';
 import { adoptOverlayIds, clampSize, dragOverlay, MAX_OVERLAYS, moveTiming } from './overlay_rules';
 
 export interface BoardDeps {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
-import { AppText } from '../../../widgets/common';
-import { Icon } from '../../../widgets/icons';
-import type { EditorTools } from './editor_tools';
+import { tr } from '../../../../core/i18n';
+import { useObservable } from '../../../../core/use_observable';
+import { AppText } from '../../../../widgets/common';
+import { Icon } from '../../../../widgets/icons';
+import type { EditorTools } from '../editor_tools';
 import { OverlayView } from './overlay_view';
 
 /**

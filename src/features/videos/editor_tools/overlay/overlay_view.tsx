@@ -1,9 +1,9 @@
 import { type ComponentRef, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../core/design';
-import { useObservable } from '../../../core/use_observable';
-import { AppText } from '../../../widgets/common';
+import { argb } from '../../../../core/design';
+import { useObservable } from '../../../../core/use_observable';
+import { AppText } from '../../../../widgets/common';
 import type { OverlayBoard } from './overlay_board';
 import { OverlayGesture } from './overlay_gesture';
 
