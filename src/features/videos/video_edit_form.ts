@@ -34,7 +34,7 @@ export interface FormEdit {
   readonly soundVolume: number;
 }
 
-/** The parts of a finished video project that travel with its upload. */
+/** What of a finished video project travels with its upload. */
 export interface UploadableProject {
   readonly clips: readonly FormClip[];
   readonly overlays: readonly FormOverlay[];

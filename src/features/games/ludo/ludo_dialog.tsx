@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../widgets/common';
 
-export interface DialogSpec {
+export interface DialogQuestion {
   title: string;
   text: string;
   /** Button labels with what each answers; the barrier answers the first. */
@@ -11,10 +11,10 @@ export interface DialogSpec {
 
 /** A small dialog drawn inside the game's own area (a room panel keeps it inside the panel). */
 export function LudoDialog({
-  spec,
+  question,
   onAnswer,
 }: {
-  spec: DialogSpec;
+  question: DialogQuestion;
   onAnswer: (v: boolean) => void;
 }) {
   return (
@@ -22,13 +22,13 @@ export function LudoDialog({
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Dismiss"
-        onPress={() => onAnswer(spec.buttons[0]?.value ?? false)}
+        onPress={() => onAnswer(question.buttons[0]?.value ?? false)}
       />
       <View style={styles.box}>
-        <AppText style={styles.title}>{spec.title}</AppText>
-        <AppText style={styles.text}>{spec.text}</AppText>
+        <AppText style={styles.title}>{question.title}</AppText>
+        <AppText style={styles.text}>{question.text}</AppText>
         <View style={styles.buttons}>
-          {spec.buttons.map((b) => (
+          {question.buttons.map((b) => (
             <Pressable
               key={b.testID}
               testID={b.testID}

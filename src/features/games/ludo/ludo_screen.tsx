@@ -11,7 +11,7 @@ import { optNumAt, strAt } from '../core/game_map';
 import { GamesApi } from '../core/games_api';
 import { GameSfx } from '../core/game_sfx';
 import { RoomGameController } from '../core/room_game_controller';
-import { LudoDialog, type DialogSpec } from './ludo_dialog';
+import { LudoDialog, type DialogQuestion } from './ludo_dialog';
 import { LudoMatch, type LudoMatchDeps } from './ludo_match';
 import { LudoPlayArea } from './ludo_play_area';
 import { LudoRoomLobby } from './ludo_room_lobby';
@@ -42,13 +42,14 @@ export function LudoScreen({
 }) {
   const controller = deps.controller ?? RoomGameController.instance;
   const sfx = deps.sfx ?? GameSfx.instance;
-  const [dialog, setDialog] = useState<{ spec: DialogSpec; answer: (v: boolean) => void } | null>(
-    null,
-  );
-  const ask = (spec: DialogSpec) =>
+  const [dialog, setDialog] = useState<{
+    question: DialogQuestion;
+    answer: (v: boolean) => void;
+  } | null>(null);
+  const ask = (question: DialogQuestion) =>
     new Promise<boolean>((resolve) =>
       setDialog({
-        spec,
+        question,
         answer: (v) => {
           setDialog(null);
           resolve(v);
@@ -161,7 +162,7 @@ export function LudoScreen({
         />
       </View>
       <View style={styles.flex}>{body}</View>
-      {dialog !== null ? <LudoDialog spec={dialog.spec} onAnswer={dialog.answer} /> : null}
+      {dialog !== null ? <LudoDialog question={dialog.question} onAnswer={dialog.answer} /> : null}
     </View>
   );
 }
