@@ -40,7 +40,20 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
     await (await chooser).setFiles(CLIP);
     await page.getByTestId('editor-clip-1').waitFor(WAIT);
     await page.getByTestId('editor-clip-1').click();
-    await page.waitForTimeout(1500);
+    // The added video opens in the stage, its length counts and it plays.
+    const preview = page.getByTestId('editor-stage').locator('video');
+    await preview.waitFor(WAIT);
+    await page.getByText('15.0 s / 60 s').waitFor(WAIT);
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="editor-stage"] video');
+        return v instanceof HTMLVideoElement && v.currentTime > 0.3;
+      },
+      null,
+      WAIT,
+    );
+    assert.equal(await page.getByText('Could not open the video').count(), 0);
+    await page.waitForTimeout(500);
     await shot(page, 'video-editor-two-clips');
     await page.getByTestId('editor-next').click();
     await page.getByTestId('video-upload-screen').waitFor(WAIT);

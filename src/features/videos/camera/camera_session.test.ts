@@ -265,3 +265,66 @@ describe('lenses, flash and closing', () => {
     expect(u.closes).toEqual([]);
   });
 });
+
+describe('leaving and coming back to the app', () => {
+  it('gives the camera back when the app goes and opens it again on return', async () => {
+    const t = setUp();
+    t.session.start();
+    await flush();
+    t.session.appActive(false);
+    await flush();
+    expect(t.session.ready).toBe(false);
+    t.session.appActive(true);
+    await flush();
+    expect(t.session.ready).toBe(true);
+    expect(t.device.log).toEqual(['initialize back0', 'release back0', 'initialize back0']);
+    // A second return without leaving opens nothing more.
+    t.session.appActive(true);
+    await flush();
+    expect(t.device.opened).toHaveLength(2);
+  });
+
+  it('drops the segment being recorded when the app goes', async () => {
+    const t = setUp();
+    t.session.start();
+    await flush();
+    await t.session.shutter();
+    await t.advance(1000);
+    t.session.appActive(false);
+    await flush();
+    expect([t.session.recording, t.session.recorded, t.session.segments]).toEqual([false, 0, []]);
+  });
+
+  it('reopens after a return that comes before the release has finished', async () => {
+    const t = setUp();
+    t.session.start();
+    await flush();
+    t.session.appActive(false);
+    t.session.appActive(true);
+    await flush();
+    expect(t.session.ready).toBe(true);
+    expect(t.device.opened).toHaveLength(2);
+  });
+
+  it('does not retry a camera that failed to open, nor reopen after closing', async () => {
+    const device = new FakeCameraDevice();
+    device.openError = new CameraFailure('CameraAccessDenied');
+    const t = setUp({ devices: device });
+    t.session.start();
+    await flush();
+    t.session.appActive(false);
+    t.session.appActive(true);
+    await flush();
+    expect(device.opened).toHaveLength(1);
+
+    const u = setUp();
+    u.session.start();
+    await flush();
+    u.session.appActive(false);
+    await flush();
+    await u.session.dispose();
+    u.session.appActive(true);
+    await flush();
+    expect(u.device.opened).toHaveLength(1);
+  });
+});

@@ -84,6 +84,7 @@ export class CameraSession extends Notifier {
   private startedAt = 0;
   private closed = false;
   private shutterBusy = false;
+  private releasedForApp = false;
 
   constructor(private readonly deps: CameraSessionDeps) {
     super();
@@ -140,11 +141,27 @@ export class CameraSession extends Notifier {
     if (c !== null) await c.release().catch((e: unknown) => debugLog('camera release', e));
   }
 
-  /** The app went to the background: the camera is given back. */
-  async pauseForApp(): Promise<boolean> {
+  /**
+   * The app left or came back to the front. An initialised camera is given back when the app
+   * goes; only a camera given back that way is opened again on return, not one that failed.
+   */
+  appActive(active: boolean): void {
+    if (this.closed) return;
+    if (active) {
+      if (!this.releasedForApp) return;
+      this.releasedForApp = false;
+      void this.initCamera();
+    } else {
+      void this.pauseForApp();
+    }
+  }
+
+  private async pauseForApp(): Promise<void> {
     const c = this.controller;
-    if (c === null || !c.initialized) return false;
+    if (c === null || !c.initialized) return;
     this.controller = null;
+    // Set before the release is awaited, so that a quick return still reopens the camera.
+    this.releasedForApp = true;
     if (this.recording) {
       // The segment in progress is not kept.
       clearInterval(this.ticker);
@@ -153,7 +170,6 @@ export class CameraSession extends Notifier {
     }
     await c.release().catch((e: unknown) => debugLog('camera release', e));
     this.notify();
-    return true;
   }
 
   async initCamera(): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Reanimated from 'react-native-reanimated';
 
 import { CameraFailure } from '../../../platform/camera';
 import { setColorFilterSurface } from '../../../platform/color_filter';
@@ -76,6 +77,32 @@ it('re-renders only the progress and the shutter on the recording tick', async (
   expect(screen.getByTestId('camera-progress')).toHaveStyle({ width: '6.7%' });
   await fireEvent.press(screen.getByTestId('camera-shutter'));
   expect(screen.getByTestId('camera-done')).toBeTruthy();
+});
+
+// The typings describe the web no-op; under Jest it reads the current animated style.
+const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknown) => {
+  width: number;
+  borderRadius: number;
+  backgroundColor: string;
+};
+const inner = () => getAnimatedStyle(screen.getByTestId('camera-shutter-inner'));
+
+it('turns the shutter from a red circle into a small square over 150 ms and back', async () => {
+  const t = deps();
+  await open(t.d);
+  expect(inner()).toMatchObject({ width: 62, borderRadius: 31 });
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  await t.advance(70);
+  expect(inner().width).toBeGreaterThan(28);
+  expect(inner().width).toBeLessThan(62);
+  await t.advance(90);
+  expect(inner()).toMatchObject({ width: 28, borderRadius: 6 });
+  await fireEvent.press(screen.getByTestId('camera-shutter'));
+  await t.advance(160);
+  expect(inner()).toMatchObject({ width: 62, borderRadius: 31 });
+  await fireEvent.press(screen.getByTestId('camera-mode-0'));
+  await t.advance(160);
+  expect(inner().backgroundColor).toMatch(/255, 255, 255|#FFFFFF|white/i);
 });
 
 it('draws the preview through the chosen filter', async () => {

@@ -24,6 +24,7 @@ import { VideoEditorScreen } from '../editor/video_editor_screen';
 import { showSoundPicker } from '../publish/sound_sheet';
 import { VideosApi } from '../videos_api';
 import { withFilter } from '../with_filter';
+import { Shutter } from './camera_shutter';
 import { CameraSession, type CameraSessionDeps } from './camera_session';
 
 type EditorOpener = (project: VideoProject) => Promise<boolean>;
@@ -100,15 +101,7 @@ export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
   });
   useEffect(() => {
     session.start();
-    let released = false;
-    const sub = AppState.addEventListener('change', (s) => {
-      if (s === 'active') {
-        if (released) void session.initCamera();
-        released = false;
-      } else {
-        void session.pauseForApp().then((r) => (released = released || r));
-      }
-    });
+    const sub = AppState.addEventListener('change', (s) => session.appActive(s === 'active'));
     // The page never pops by itself: back goes through the close question.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       void session.confirmClose();
@@ -369,36 +362,6 @@ function ProgressBar({ session }: { session: CameraSession }) {
   );
 }
 
-function Shutter({ session }: { session: CameraSession }) {
-  countRender('CameraShutter');
-  useObservable(session.live);
-  const photo = session.photoMode;
-  const p = session.progress;
-  return (
-    <Pressable
-      testID="camera-shutter"
-      accessibilityRole="button"
-      accessibilityLabel={tr(session.recording ? 'Stop' : photo ? 'Take photo' : 'Record')}
-      onPress={() => void session.shutter()}
-      style={styles.shutterRing}
-    >
-      {!photo ? (
-        <View
-          testID="camera-shutter-progress"
-          style={[styles.ringProgress, { borderColor: `rgba(255,59,48,${0.3 + 0.7 * p})` }]}
-        />
-      ) : null}
-      <View
-        style={[
-          styles.shutterInner,
-          photo ? styles.photoInner : styles.videoInner,
-          session.recording && styles.recordingInner,
-        ]}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   progressTrack: { height: 3, backgroundColor: 'rgba(255,255,255,0.2)' },
@@ -458,20 +421,6 @@ const styles = StyleSheet.create({
   side: { width: 96, alignItems: 'flex-start' },
   sideRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   done: { backgroundColor: '#8B5CF6', borderRadius: 22 },
-  shutterRing: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    borderWidth: 4,
-    borderColor: 'rgba(255,255,255,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringProgress: { ...StyleSheet.absoluteFill, borderRadius: 40, borderWidth: 4 },
-  shutterInner: {},
-  photoInner: { width: 62, height: 62, borderRadius: 31, backgroundColor: '#FFFFFF' },
-  videoInner: { width: 62, height: 62, borderRadius: 31, backgroundColor: '#FF3B30' },
-  recordingInner: { width: 28, height: 28, borderRadius: 6 },
   dialogBack: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.55)',

@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { tr } from '../../../core/i18n';
+import { countRender } from '../../../core/render_counter';
+import { useObservable } from '../../../core/use_observable';
+import type { CameraSession } from './camera_session';
+
+const SHAPE_MS = 150;
+
+/** The inner mark's size, corner and whiteness for each state of the shutter. */
+export function shutterShape(photo: boolean, recording: boolean) {
+  if (recording) return { size: 28, radius: 6, white: 0 };
+  return photo ? { size: 62, radius: 31, white: 1 } : { size: 62, radius: 31, white: 0 };
+}
+
+/** The shutter, ringed by the recording progress in the video modes. */
+export function Shutter({ session }: { session: CameraSession }) {
+  countRender('CameraShutter');
+  useObservable(session.live);
+  const photo = session.photoMode;
+  const p = session.progress;
+  const shape = shutterShape(photo, session.recording);
+  const size = useSharedValue(shape.size);
+  const radius = useSharedValue(shape.radius);
+  const white = useSharedValue(shape.white);
+  useEffect(() => {
+    const timing = { duration: SHAPE_MS, easing: Easing.out(Easing.quad) };
+    size.set(withTiming(shape.size, timing));
+    radius.set(withTiming(shape.radius, timing));
+    white.set(withTiming(shape.white, timing));
+  }, [size, radius, white, shape.size, shape.radius, shape.white]);
+  const inner = useAnimatedStyle(() => ({
+    width: size.get(),
+    height: size.get(),
+    borderRadius: radius.get(),
+    backgroundColor: interpolateColor(white.get(), [0, 1], ['#FF3B30', '#FFFFFF']),
+  }));
+  return (
+    <Pressable
+      testID="camera-shutter"
+      accessibilityRole="button"
+      accessibilityLabel={tr(session.recording ? 'Stop' : photo ? 'Take photo' : 'Record')}
+      onPress={() => void session.shutter()}
+      style={styles.ring}
+    >
+      {!photo ? (
+        <View
+          testID="camera-shutter-progress"
+          style={[styles.ringProgress, { borderColor: `rgba(255,59,48,${0.3 + 0.7 * p})` }]}
+        />
+      ) : null}
+      <Animated.View testID="camera-shutter-inner" style={inner} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 4,
+    borderColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringProgress: { ...StyleSheet.absoluteFill, borderRadius: 40, borderWidth: 4 },
+});
