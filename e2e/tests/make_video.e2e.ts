@@ -55,6 +55,46 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
     assert.equal(await page.getByText('Could not open the video').count(), 0);
     await page.waitForTimeout(500);
     await shot(page, 'video-editor-two-clips');
+
+    // Held past the long press and carried left, the video goes before the photo.
+    const centre = async (id: string) => {
+      const b = await page.getByTestId(id).boundingBox();
+      assert.ok(b !== null);
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const from = await centre('editor-clip-1');
+    const to = await centre('editor-clip-0');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.move(to.x - 8, to.y, { steps: 8 });
+    await shot(page, 'video-editor-dragging');
+    await page.mouse.up();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="editor-clip-0"]')?.getAttribute('aria-label') ===
+        'Video',
+      null,
+      WAIT,
+    );
+    assert.equal(await page.getByTestId('editor-clip-1').getAttribute('aria-label'), 'Photo');
+    await preview.waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await shot(page, 'video-editor-reordered');
+
+    // A square crop shows the middle of the picture: the video covers the square window.
+    await page.getByTestId('editor-tool-crop').click();
+    await page.getByTestId('crop-1:1').click();
+    await page.getByTestId('crop-sheet-backdrop').click();
+    const square = await page.getByTestId('editor-crop').boundingBox();
+    assert.ok(square !== null);
+    assert.ok(Math.abs(square.width - square.height) < 1);
+    const cropped = await page.getByTestId('editor-crop').locator('video').boundingBox();
+    assert.ok(cropped !== null);
+    assert.ok(cropped.width >= square.width - 1 && cropped.height >= square.height - 1);
+    assert.ok(cropped.width > square.width + 1 || cropped.height > square.height + 1);
+    await page.waitForTimeout(500);
+    await shot(page, 'video-editor-crop-square');
     await page.getByTestId('editor-next').click();
     await page.getByTestId('video-upload-screen').waitFor(WAIT);
     await page.waitForTimeout(500);

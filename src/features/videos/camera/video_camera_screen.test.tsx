@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
@@ -8,6 +9,12 @@ import { FakeColorFilter } from '../../../test/fake_color_filter';
 import { filterPreview } from '../video_filters';
 import type { VideoProject } from '../video_project';
 import { VideoCameraScreen, type VideoCameraScreenProps } from './video_camera_screen';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 const mockRenders: Record<string, number> = {};
 jest.mock('../../../core/render_counter', () => ({

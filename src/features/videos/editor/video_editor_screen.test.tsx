@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setColorFilterSurface } from '../../../platform/color_filter';
@@ -7,6 +8,12 @@ import { doubleTap } from '../../../test/double_tap';
 import { ClipItem, VideoProject } from '../video_project';
 import type { EditorDeps } from './editor_session';
 import { VideoEditorScreen } from './video_editor_screen';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 const filters = new FakeColorFilter();
 beforeAll(() => setColorFilterSurface(filters.Surface));
@@ -62,4 +69,31 @@ it('adds a sticker from the tool row onto the stage, with its actions row', asyn
   );
   await fireEvent.press(screen.getByTestId('overlay-delete'));
   expect(project.overlays).toHaveLength(0);
+});
+
+it.each([
+  // crop, window (null: the picture as it is), scale of the 400-wide box, photo fit
+  ['none', null, null, 'contain'],
+  ['x:y', null, null, 'contain'],
+  ['0:1', null, null, 'contain'],
+  ['1:1', [360, 360], 0.9, 'cover'],
+  ['16:9', [360, 202.5], 0.9, 'cover'],
+])('crop %j on a 360 x 640 stage', async (crop, window, scale, fit) => {
+  const project = new VideoProject([new ClipItem('/c/p.jpg', true, 5)]);
+  project.edit.crop = crop;
+  await render(<VideoEditorScreen project={project} close={jest.fn()} deps={deps([])} />);
+  await fireEvent(screen.getByTestId('editor-stage-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 700 } },
+  });
+  expect(screen.getByTestId('editor-photo')).toHaveProp('resizeMode', fit);
+  if (window === null) {
+    expect(screen.queryByTestId('editor-crop')).toBeNull();
+    return;
+  }
+  expect(screen.getByTestId('editor-crop')).toHaveStyle({ width: window[0], height: window[1] });
+  expect(screen.getByTestId('editor-crop-box')).toHaveStyle({
+    width: 400,
+    transform: [{ scale }],
+  });
+  expect(screen.getByTestId('editor-crop')).toContainElement(screen.getByTestId('editor-photo'));
 });

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
@@ -21,15 +13,10 @@ import { applySoundChoice, showSoundPicker } from '../publish/sound_sheet';
 import { VideoUploadScreen } from '../publish/video_upload_screen';
 import type { VideoProject } from '../video_project';
 import { VideosApi } from '../videos_api';
-import { withFilter } from '../with_filter';
-import {
-  EditorTools,
-  EditorToolSheets,
-  OverlayLayer,
-  SelectedOverlayActions,
-  ToolRow,
-} from '../editor_tools';
-import { EditorSession, MAX_CLIPS, type EditorDeps } from './editor_session';
+import { EditorTools, EditorToolSheets, SelectedOverlayActions, ToolRow } from '../editor_tools';
+import { ClipStrip } from './clip_strip';
+import { EditorSession, type EditorDeps } from './editor_session';
+import { PreviewStage } from './preview_stage';
 
 function appDeps(
   close: (r: boolean) => void,
@@ -137,7 +124,7 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
         actions={next}
       >
         <SafeAreaView edges={['bottom']} style={styles.body}>
-          <Stage session={session} tools={tools} />
+          <PreviewStage session={session} tools={tools} />
           <SelectedOverlayActions tools={tools} />
           <AppText testID="editor-length" style={[styles.length, line.over && styles.over]}>
             {line.text}
@@ -152,128 +139,6 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
           <VideoUploadScreen project={project} close={(r) => uploading(r)} />
         </View>
       ) : null}
-    </View>
-  );
-}
-
-function Stage({ session, tools }: { session: EditorSession; tools: EditorTools }) {
-  const [box, setBox] = useState({ w: 0, h: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
-  // The largest 9:16 box that fits the free space.
-  const w = Math.min(box.w, box.h * 0.5625);
-  const h = w / 0.5625;
-  return (
-    <View testID="editor-stage-area" style={styles.stageArea} onLayout={onLayout}>
-      {w > 0 ? (
-        <View testID="editor-stage" style={[styles.stage, { width: w, height: h }]}>
-          <Media session={session} w={w} h={h} />
-          <OverlayLayer tools={tools} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function Media({ session, w, h }: { session: EditorSession; w: number; h: number }) {
-  const clip = session.clip;
-  const edit = session.project.edit;
-  let picture;
-  if (clip.isPhoto) {
-    picture = (
-      <Image
-        testID="editor-photo"
-        source={{ uri: clip.path }}
-        style={styles.fill}
-        resizeMode="contain"
-      />
-    );
-  } else if (
-    session.player === null ||
-    !session.player.initialized ||
-    session.player.Picture === undefined
-  ) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="editor-loading" color="#FFFFFF" />
-      </View>
-    );
-  } else {
-    const Picture = session.player.Picture;
-    picture = <Picture style={styles.fill} />;
-  }
-  const turned = (
-    <View style={[styles.fill, { transform: [{ rotate: `${edit.rotate}deg` }] }]}>
-      {withFilter(edit.filter, picture, styles.fill)}
-    </View>
-  );
-  if (edit.crop === 'none') return turned;
-  const [a, b] = edit.crop.split(':').map(Number);
-  const ratio = a > 0 && b > 0 ? a / b : 1;
-  // The cropped picture: a box of the ratio, clipped and centred, the picture covering it.
-  const cw = Math.min(w, h * ratio);
-  const ch = cw / ratio;
-  return (
-    <View style={styles.center}>
-      <View testID="editor-crop" style={{ width: cw, height: ch, overflow: 'hidden' }}>
-        {turned}
-      </View>
-    </View>
-  );
-}
-
-function ClipStrip({ session }: { session: EditorSession }) {
-  const clips = session.project.clips;
-  const current = clips.indexOf(session.clip);
-  return (
-    <View style={styles.stripRow}>
-      <Pressable
-        testID="editor-move-earlier"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Move earlier')}
-        disabled={current <= 0}
-        onPress={() => session.reorder(current, current - 1)}
-        style={[styles.move, current <= 0 && styles.dim]}
-      >
-        <Icon name="arrow_back" size={18} color={0xffffffff} />
-      </Pressable>
-      <ScrollView horizontal contentContainerStyle={styles.strip} style={styles.stripScroll}>
-        {clips.map((c, i) => (
-          <Pressable
-            key={`${c.path}#${i}`}
-            testID={`editor-clip-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={tr(c.isPhoto ? 'Photo' : 'Video')}
-            accessibilityState={{ selected: i === current }}
-            onPress={() => session.select(i)}
-            onLongPress={() => session.removeClip(i)}
-            style={[styles.tile, i === current ? styles.tileOn : styles.tileOff]}
-          >
-            <Icon name={c.isPhoto ? 'photo_library' : 'videocam'} size={22} color={0xffffffff} />
-          </Pressable>
-        ))}
-        {clips.length < MAX_CLIPS ? (
-          <Pressable
-            testID="editor-add"
-            accessibilityRole="button"
-            accessibilityLabel={tr('Add clips')}
-            onPress={() => void session.addClips()}
-            style={[styles.tile, styles.tileOff]}
-          >
-            <Icon name="add" size={24} color={0xffffffff} />
-          </Pressable>
-        ) : null}
-      </ScrollView>
-      <Pressable
-        testID="editor-move-later"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Move later')}
-        disabled={current >= clips.length - 1}
-        onPress={() => session.reorder(current, current + 1)}
-        style={[styles.move, current >= clips.length - 1 && styles.dim]}
-      >
-        <Icon name="arrow_forward" size={18} color={0xffffffff} />
-      </Pressable>
     </View>
   );
 }
@@ -304,25 +169,6 @@ const styles = StyleSheet.create({
     marginEnd: 8,
   },
   nextText: { color: '#FFFFFF', fontWeight: '800' },
-  stageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stage: { overflow: 'hidden', backgroundColor: '#000000', borderRadius: 8 },
-  fill: { flex: 1, width: '100%', height: '100%' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   length: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', paddingVertical: 8, fontSize: 13 },
   over: { color: '#F87171' },
-  stripRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 12 },
-  stripScroll: { flexGrow: 1 },
-  strip: { gap: 8, paddingHorizontal: 6, alignItems: 'center' },
-  tile: {
-    width: 52,
-    height: 52,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
-  },
-  tileOn: { borderWidth: 2, borderColor: '#8B5CF6' },
-  tileOff: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)' },
-  move: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.35 },
 });

@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_client';
@@ -10,6 +11,12 @@ import { draftSubtitle } from './draft_subtitle';
 import { MyVideosScreen } from './my_videos_screen';
 import { SingleVideoScreen } from './single_video_screen';
 import { UserVideosScreen } from './user_videos_screen';
+
+// Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
