@@ -117,5 +117,20 @@ export async function emulatorAccount(email: string, password: string): Promise<
 /** A screenshot saved under e2e/artifacts/ (ignored by git) for people to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  // A dialog caught halfway through its fade looks see-through: let finite CSS animations and
+  // transitions end first (spinners run forever and are not waited for).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 1500 },
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

@@ -71,6 +71,8 @@ test('the wallet converts diamonds, requests a payout and leads to agents, gift 
     await page.getByText('Rose x3').waitFor(WAIT);
     await page.getByTestId('tab-all').click();
     await page.getByText('From Sana').waitFor(WAIT);
+    // The tab pages slide; the shot waits for the All page to be in place.
+    await page.waitForTimeout(600);
     await shot(page, 'gift-history-all');
 
     await page.goto(`${APP_URL}/royalty`);
