@@ -1,5 +1,6 @@
 import { fail, ok, type Router } from './http';
 import type { DevState } from './seed';
+import { publishedPostsOf } from './videos_routes';
 import { userView } from './views';
 
 interface GridVideo {
@@ -107,8 +108,14 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
 
   router.add('GET', '/videos/mine', (req) => {
     const s = state();
-    const mine = videosOf(s).filter((v) => v.userId === req.userId);
-    return ok({ items: mine.map((v) => ({ ...post(s, v), mine: true })), hasMore: false });
+    const me = req.userId ?? '';
+    const mine = videosOf(s).filter((v) => v.userId === me);
+    // What the caller published here comes first, as the newest.
+    const published = publishedPostsOf(s, me);
+    return ok({
+      items: [...published, ...mine.map((v) => ({ ...post(s, v), mine: true }))],
+      hasMore: false,
+    });
   });
 
   router.add(

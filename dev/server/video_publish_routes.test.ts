@@ -83,6 +83,9 @@ describe('publishing on the stand-in backend', () => {
     expect(states).toEqual(['processing', 'processing', 'ready']);
     const feed = (await call('/videos/feed?tab=foryou')).data.items;
     expect(feed[0]).toMatchObject({ id: first.data.id, caption: 'Lunch #food', status: 'ready' });
+    const mine = (await call('/videos/mine')).data.items;
+    expect(mine[0]).toMatchObject({ id: first.data.id, mine: true, status: 'ready' });
+    expect(mine.filter((p: Loose) => p.id === first.data.id)).toHaveLength(1);
   });
 
   it('fails processing while a test asks, and refuses a form without clips', async () => {

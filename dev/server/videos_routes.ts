@@ -126,6 +126,13 @@ function postView(state: DevState, v: DevVideo, me: string) {
   };
 }
 
+/** The caller's videos published through the stand-in's upload, newest first, as posts. */
+export function publishedPostsOf(state: DevState, userId: string) {
+  return memoryOf(state)
+    .videos.filter((v) => v.id.startsWith('up_') && v.userId === userId)
+    .map((v) => postView(state, v, userId));
+}
+
 function poster(wide: boolean): string {
   const [w, h] = wide ? [480, 270] : [270, 480];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#312E81"/><stop offset="1" stop-color="#0F172A"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/></svg>`;

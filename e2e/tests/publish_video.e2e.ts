@@ -12,14 +12,14 @@ const WAIT = { timeout: 30_000 };
 const CLIP = join(process.cwd(), 'assets', 'videos', 'login_bg.mp4');
 
 /** From My videos through the camera's gallery and the editor to the publish form. */
-async function openPublishForm(page: Page): Promise<void> {
+async function openPublishForm(page: Page, clips: string[] = [CLIP]): Promise<void> {
   await page.goto(`${APP_URL}/my-videos`);
   await page.getByTestId('my-videos').waitFor(WAIT);
   await page.getByTestId('my-videos-new').click();
   await page.getByTestId('video-camera-screen').waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-gallery').click();
-  await (await chooser).setFiles(CLIP);
+  await (await chooser).setFiles(clips);
   await page.getByTestId('video-editor-screen').waitFor(WAIT);
   await page.getByTestId('editor-next').click();
   await page.getByTestId('video-upload-screen').waitFor(WAIT);
@@ -33,7 +33,12 @@ test('publishing a video with a hashtag', async (t) => {
     await page.getByTestId('sign-in').click();
     await page.getByTestId('home-screen').waitFor(WAIT);
 
-    await openPublishForm(page);
+    // Two gallery clips: the editor reads the first as it opens it and probes the second.
+    await openPublishForm(page, [CLIP, CLIP]);
+    await page
+      .getByTestId('publish-summary')
+      .filter({ hasText: /^Length: 20\.0s {2}• {2}2 clips$/ })
+      .waitFor(WAIT);
     await page.getByTestId('publish-caption').fill('Lunch #fo');
     await page.getByTestId('publish-tag-food').waitFor(WAIT);
     await shot(page, 'publish-form-tags');
@@ -48,7 +53,7 @@ test('publishing a video with a hashtag', async (t) => {
     await shot(page, 'publish-live');
 
     const seen = (await (await fetch(`${API_URL}/__dev/video-uploads`)).json()) as {
-      data: { posts: number; uploads: { fields: [string, string][] }[] };
+      data: { posts: number; uploads: { id: string; fields: [string, string][] }[] };
     };
     assert.equal(seen.data.posts, 1);
     assert.deepEqual(
@@ -57,8 +62,15 @@ test('publishing a video with a hashtag', async (t) => {
     );
     assert.equal(seen.data.uploads[0].fields[2][1], 'Lunch #food');
 
-    // Back on My videos, which reloads after a publish.
+    // Back on My videos, which reloads after a publish and lists the new video first.
     await page.getByTestId('my-videos').waitFor(WAIT);
+    const id = seen.data.uploads[0].id;
+    await page.getByTestId(`video-tile-${id}`).waitFor(WAIT);
+    // The grid recycles its cells, so the order is read from where the tiles stand.
+    const fresh = await page.getByTestId(`video-tile-${id}`).boundingBox();
+    const older = await page.getByTestId('video-tile-gv1').boundingBox();
+    assert.ok(fresh !== null && older !== null);
+    assert.ok(fresh.y === older.y && fresh.x < older.x, 'the new video stands first');
     await shot(page, 'publish-my-videos');
     assert.deepEqual(
       errors.filter((e) => !/camera|media|video/i.test(e)),

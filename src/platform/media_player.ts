@@ -32,11 +32,13 @@ export interface MediaVideoPlayer {
   readonly playing: boolean;
   positionMs(): number;
   durationMs(): number;
+  /** How far the video is loaded past the position; 0 while unknown or not loaded that far. */
+  bufferedMs(): number;
   play(): void;
   pause(): void;
   seekTo(ms: number): void;
   setVolume(fraction: number): void;
-  /** Called on every change of status, playing, position or end. */
+  /** Called on every change of status, playing, position (with the loaded part) or end. */
   onChange(handler: () => void): Unsubscribe;
   release(): void;
   /** The native player a video view shows; null for players that have no picture (tests). */

@@ -88,6 +88,10 @@ class ExpoVideoMediaPlayer implements MediaVideoPlayer {
   durationMs(): number {
     return ms(this.view.duration);
   }
+  bufferedMs(): number {
+    // -1 while the player cannot tell.
+    return ms(this.view.bufferedPosition);
+  }
   play(): void {
     this.view.play();
   }

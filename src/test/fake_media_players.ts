@@ -67,6 +67,7 @@ export class FakeVideoPlayer implements MediaVideoPlayer {
   playing = false;
   position = 0;
   duration = 0;
+  buffered = 0;
   volume = 1;
   released = false;
   readonly seeks: number[] = [];
@@ -80,6 +81,9 @@ export class FakeVideoPlayer implements MediaVideoPlayer {
   }
   durationMs(): number {
     return this.duration;
+  }
+  bufferedMs(): number {
+    return this.buffered;
   }
   play(): void {
     this.playing = true;
@@ -111,6 +115,13 @@ export class FakeVideoPlayer implements MediaVideoPlayer {
   /** Sets a status and tells the listeners. */
   setStatus(status: MediaVideoStatus): void {
     this.status = status;
+    this.changed();
+  }
+
+  /** Moves the clock and the loaded part, and tells the listeners. */
+  progress(positionMs: number, bufferedMs: number): void {
+    this.position = positionMs;
+    this.buffered = bufferedMs;
     this.changed();
   }
 

@@ -46,6 +46,8 @@ export interface UploadableProject {
   readonly allowShare: boolean;
   readonly location: string | null;
   readonly mentions: readonly { readonly id: string }[];
+  /** The server edit form below, sent as the "edit" field. */
+  editJson(): Record<string, unknown>;
 }
 
 const SLACK = 0.05;

@@ -1,4 +1,5 @@
 import { double, type JsonDouble } from '../../core/json_writer';
+import { serverEditForm } from './video_edit_form';
 
 // The short video being made: plain mutable records shared by reference between the camera, the
 // editor and the upload form. `toJson` gives the draft form (keys in a fixed order, doubles with
@@ -221,6 +222,11 @@ export class VideoProject {
     const total = this.clips.reduce((sum, c) => sum + c.length, 0);
     const speed = this.edit.speed > 0 ? this.edit.speed : 1;
     return total / speed;
+  }
+
+  /** The server's form of the edits, sent with an upload; derived afresh, never stored. */
+  editJson(): Record<string, unknown> {
+    return serverEditForm(this);
   }
 
   /** The draft form; write it with `writeJson` so doubles keep their fraction. */

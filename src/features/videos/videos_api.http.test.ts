@@ -5,7 +5,7 @@ import { ModelParseError } from '../../models/model_parse_error';
 import { setLocalFiles, type LocalFiles } from '../../platform/local_files';
 import { FakeLocalFiles } from '../../test/api_fake_local_files';
 import { deadPort, TestServer } from '../../test/http_test_server';
-import { serverEditForm, type UploadableProject } from './video_edit_form';
+import { VideoProject } from './video_project';
 import { VideosApi } from './videos_api';
 
 let server: TestServer;
@@ -218,38 +218,40 @@ describe('the other calls', () => {
   });
 });
 
-const project = (over: Partial<UploadableProject> = {}): UploadableProject => ({
-  clips: [
-    { path: '/drafts/d1/clip1.mp4', isPhoto: false, duration: 20, trimStart: 2, trimEnd: 12 },
-    { path: '/drafts/d1/photo.jpg', isPhoto: true, duration: 0, trimStart: 0, trimEnd: 0 },
-  ],
-  overlays: [
-    { cx: 0.5, cy: 0.25, w: 0.4, h: 0.1, start: 0, end: 0, png: '/drafts/d1/text1.png' },
-    { cx: 0.5, cy: 0.5, w: 0.2, h: 0.2, start: 1, end: 3, png: null },
-  ],
-  edit: {
-    rotate: 90,
-    crop: 'none',
-    speed: 1,
-    filter: 'warm',
-    muteOriginal: false,
-    originalVolume: 1,
-    soundId: null,
-    soundVolume: 0.8,
-  },
-  caption: 'Eid mubarak',
-  privacy: 'public',
-  allowComments: true,
-  allowDownload: false,
-  allowShare: true,
-  location: null,
-  mentions: [],
-  ...over,
-});
+// Built as a draft is read back, so the upload sends what the project itself derives.
+const project = (over: Record<string, unknown> = {}): VideoProject =>
+  VideoProject.fromJson({
+    clips: [
+      { path: '/drafts/d1/clip1.mp4', isPhoto: false, duration: 20, trimStart: 2, trimEnd: 12 },
+      { path: '/drafts/d1/photo.jpg', isPhoto: true, duration: 0, trimStart: 0, trimEnd: 0 },
+    ],
+    overlays: [
+      { cx: 0.5, cy: 0.25, w: 0.4, h: 0.1, start: 0, end: 0, png: '/drafts/d1/text1.png' },
+      { cx: 0.5, cy: 0.5, w: 0.2, h: 0.2, start: 1, end: 3, png: null },
+    ],
+    edit: {
+      rotate: 90,
+      crop: 'none',
+      speed: 1,
+      filter: 'warm',
+      muteOriginal: false,
+      originalVolume: 1,
+      soundId: null,
+      soundVolume: 0.8,
+    },
+    caption: 'Eid mubarak',
+    privacy: 'public',
+    allowComments: true,
+    allowDownload: false,
+    allowShare: true,
+    location: null,
+    mentions: [],
+    ...over,
+  });
 
 describe('the edit form', () => {
   it('sends trims of trimmed clips, rendered overlays only and a null sound', () => {
-    expect(serverEditForm(project())).toEqual({
+    expect(project().editJson()).toEqual({
       clips: [{ trimStart: 2, trimEnd: 12 }, {}],
       overlays: [{ x: 0.3, y: 0.2, w: 0.4, h: 0.1, start: 0, end: 0 }],
       rotate: 90,
@@ -261,7 +263,7 @@ describe('the edit form', () => {
       soundId: null,
       soundVolume: 0.8,
     });
-    expect(Object.keys(serverEditForm(project()))[0]).toBe('clips');
+    expect(Object.keys(project().editJson())[0]).toBe('clips');
   });
 
   it.each([
@@ -281,7 +283,7 @@ describe('the edit form', () => {
     ],
   ])('clip %p gives %p', (clip, form) => {
     const clips = [{ path: '/c.mp4', isPhoto: false, ...clip }];
-    expect((serverEditForm(project({ clips })).clips as unknown[])[0]).toEqual(form);
+    expect((project({ clips }).editJson().clips as unknown[])[0]).toEqual(form);
   });
 });
 
@@ -318,7 +320,7 @@ describe('uploadProject', () => {
       'overlays',
     ]);
     expect(parts[0].value).toBe('client-1');
-    expect(JSON.parse(parts[1].value)).toEqual(serverEditForm(project({ clips })));
+    expect(JSON.parse(parts[1].value)).toEqual(project({ clips }).editJson());
     expect(parts.slice(3, 6).map((p) => p.value)).toEqual(['true', 'false', 'true']);
     expect(parts.slice(6).map((p) => [p.filename, p.value])).toEqual([
       ['clip1.mp4', 'video-1'],

@@ -9,7 +9,7 @@ import { field, isJsonObject } from '../../models/json';
 import { ModelParseError } from '../../models/model_parse_error';
 import { _int, _str } from '../../models/readers';
 import { path } from '../../services/api_service';
-import { renderedOverlays, serverEditForm, type UploadableProject } from './video_edit_form';
+import { renderedOverlays, type UploadableProject } from './video_edit_form';
 import { VideoComment, VideoPost } from './video_post';
 
 /** What the videos calls need of the HTTP client. */
@@ -228,7 +228,7 @@ export class VideosApi {
   ): Promise<string> {
     const fields: Record<string, string> = {
       clientId,
-      edit: JSON.stringify(serverEditForm(project)),
+      edit: JSON.stringify(project.editJson()),
     };
     const caption = project.caption.trim();
     if (caption !== '') fields.caption = caption;

@@ -13,6 +13,7 @@ import type { VideoPost } from '../video_post';
 import { captionPieces } from './caption_pieces';
 import { ReelController } from './reel_controller';
 import type { ReelDeps } from './reel_deps';
+import { ReelProgress } from './reel_progress';
 import { ReelSurface } from './reel_surface';
 import { openComments, openReport, askDelete } from './reel_sheets';
 
@@ -277,22 +278,6 @@ function Action({
   );
 }
 
-function ReelProgress({
-  player,
-}: {
-  player: import('../../../platform/media_player').MediaVideoPlayer;
-}) {
-  const [, redraw] = useState(0);
-  useEffect(() => player.onChange(() => redraw((n) => n + 1)), [player]);
-  const total = player.durationMs();
-  const played = total > 0 ? Math.min(1, player.positionMs() / total) : 0;
-  return (
-    <View style={styles.progress} pointerEvents="none">
-      <View style={[styles.played, { width: `${played * 100}%` }]} />
-    </View>
-  );
-}
-
 const shadow = {
   textShadowColor: 'rgba(0,0,0,0.6)',
   textShadowOffset: { width: 0, height: 1 },
@@ -331,13 +316,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   lineText: { color: '#FFFFFF', fontSize: 12.5, flexShrink: 1, ...shadow },
   privacy: { color: '#FFD740', fontSize: 12, fontWeight: '700' },
-  progress: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-  },
-  played: { height: 2, backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { MemoryFiles } from '../../../platform/app_files_memory';
@@ -224,6 +225,39 @@ describe('the feed screen', () => {
     await fireEvent.press(screen.getByTestId('reel-like'));
     expect(deps.api.toggleLike).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('reel-like-label')).toHaveTextContent('1');
+  });
+});
+
+describe('the progress bar', () => {
+  const widths = () =>
+    ['reel-progress-played', 'reel-progress-buffered'].map(
+      (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).width,
+    );
+
+  it('appears once the video has opened', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    const players = deps.players() as FakeMediaPlayers;
+    players.videoReadiness = 'manual';
+    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await layOut();
+    expect(screen.queryByTestId('reel-progress')).toBeNull();
+    await act(async () => players.lastVideo.setStatus('ready'));
+    expect(screen.getByTestId('reel-progress')).toBeTruthy();
+  });
+
+  it.each([
+    ['played and loaded ahead', 10_000, 2000, 5000, ['20%', '50%']],
+    ['not loaded up to the position', 10_000, 3000, 0, ['30%', '30%']],
+    ['loaded to the end', 10_000, 4000, 10_400, ['40%', '100%']],
+    ['length not known yet', 0, 1500, 3000, ['0%', '0%']],
+  ])('%s', async (_, duration, position, buffered, expected) => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await layOut();
+    const player = (deps.players() as FakeMediaPlayers).lastVideo;
+    player.duration = duration;
+    await act(async () => player.progress(position, buffered));
+    expect(widths()).toEqual(expected);
   });
 });
 
