@@ -12,6 +12,7 @@ export const ANDROID_PACKAGES: Readonly<Record<string, string>> = {
   'expo-audio': 'room music, sounds and the microphone permission',
   'react-native-webview': 'the in-app web page',
   'lottie-react-native': 'gift and entry animations',
+  'react-native-view-shot': "the pictures of the video editor's texts and stickers",
 };
 
 /** The app's own files that must be in the Android bundle, though nothing on screen needs them. */

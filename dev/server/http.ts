@@ -120,9 +120,27 @@ export async function readBody(req: IncomingMessage): Promise<Record<string, unk
   }
 }
 
+/** How many leading bytes of a file part are kept: a format's signature and its first header. */
+const FILE_HEAD = 24;
+
+/** A file part as the stand-in routes see it; `head` is its first bytes in hex. */
+export interface FilePart {
+  name: string;
+  fileName: string;
+  size: number;
+  head: string;
+}
+
+/** What Node's FormData hands out for a file part. */
+interface FormFile {
+  name: string;
+  size: number;
+  slice(start: number, end: number): { arrayBuffer(): Promise<ArrayBuffer> };
+}
+
 /**
- * A multipart form: its text fields by name, and its file parts in order under "__files" (name,
- * file name and size), which is all the stand-in routes look at. An unreadable form is empty.
+ * A multipart form: its text fields by name, and its file parts in order under "__files" (see
+ * FilePart), which is all the stand-in routes look at. An unreadable form is empty.
  */
 async function readMultipart(raw: Buffer, type: string): Promise<Record<string, unknown>> {
   try {
@@ -130,12 +148,16 @@ async function readMultipart(raw: Buffer, type: string): Promise<Record<string, 
       headers: { 'content-type': type },
     }).formData();
     const body: Record<string, unknown> = {};
-    const files: { name: string; fileName: string; size: number }[] = [];
+    const files: FilePart[] = [];
     // Node's FormData iterates its entries; the app's typings do not say so.
-    const entries = form as unknown as Iterable<[string, string | { name: string; size: number }]>;
+    const entries = form as unknown as Iterable<[string, string | FormFile]>;
     for (const [name, value] of entries) {
-      if (typeof value === 'string') body[name] = value;
-      else files.push({ name, fileName: value.name, size: value.size });
+      if (typeof value === 'string') {
+        body[name] = value;
+        continue;
+      }
+      const head = Buffer.from(await value.slice(0, FILE_HEAD).arrayBuffer()).toString('hex');
+      files.push({ name, fileName: value.name, size: value.size, head });
     }
     body.__files = files;
     return body;

@@ -77,7 +77,14 @@ describe('publishing on the stand-in backend', () => {
       'caption',
       'privacy',
     ]);
-    expect(seen.uploads[0].files).toEqual([{ name: 'clips', fileName: 'a.mp4', size: 11 }]);
+    expect(seen.uploads[0].files).toEqual([
+      {
+        name: 'clips',
+        fileName: 'a.mp4',
+        size: 11,
+        head: Buffer.from('video-bytes').toString('hex'),
+      },
+    ]);
     const states = [];
     for (let i = 0; i < 3; i++) states.push((await call(`/videos/${first.data.id}`)).data.status);
     expect(states).toEqual(['processing', 'processing', 'ready']);

@@ -1,5 +1,5 @@
 import { renderTone, wavBytes } from '../sounds/tones';
-import { fail, ok, type Reply, type Router } from './http';
+import { fail, type FilePart, ok, type Reply, type Router } from './http';
 import type { DevState } from './seed';
 import { addPublishedVideo } from './videos_routes';
 
@@ -16,7 +16,7 @@ interface Upload {
   clientId: string;
   /** Text fields in the order they arrived. */
   fields: [string, string][];
-  files: { name: string; fileName: string; size: number }[];
+  files: FilePart[];
   polls: number;
   fails: boolean;
 }

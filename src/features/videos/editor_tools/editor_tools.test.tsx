@@ -91,6 +91,19 @@ describe('tool sheets', () => {
     expect(s.host.refresh).toHaveBeenCalled();
   });
 
+  it('seeks to the new span when the system ends a trim drag instead of a release', async () => {
+    const s = setup([video(40)]);
+    await render(s.ui);
+    await act(async () => s.tools.open('trim'));
+    await layOut('trim-range', 400);
+    const range = screen.getByTestId('trim-range');
+    await fireEvent(range, 'responderGrant', { nativeEvent: { locationX: 30 } });
+    await fireEvent(range, 'responderMove', { nativeEvent: { locationX: 60 } });
+    await fireEvent(range, 'responderTerminate', {});
+    expect(s.project.clips[0].trimStart).toBe(6);
+    expect(s.player.seekTo).toHaveBeenLastCalledWith(6000);
+  });
+
   it('says photos cannot be trimmed and opens nothing for a 0.4 s clip', async () => {
     const s = setup([new ClipItem('/p.jpg', true, 5), video(0.4)]);
     await render(s.ui);

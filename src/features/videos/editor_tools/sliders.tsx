@@ -7,6 +7,8 @@ const THUMB = 20;
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const safe = (v: number, fallback: number) => (Number.isFinite(v) ? v : fallback);
+/** The farthest a thumb's left edge goes: a thumb past the box's end could not be pressed. */
+const thumbRoom = (width: number) => Math.max(0, width - THUMB);
 
 function useTrackWidth() {
   const width = useRef(0);
@@ -66,7 +68,10 @@ export function LevelSlider({
       </View>
       <View
         pointerEvents="none"
-        style={[styles.thumb, { left: clamp(fraction * track.shown - THUMB / 2, 0, track.shown) }]}
+        style={[
+          styles.thumb,
+          { left: clamp(fraction * track.shown - THUMB / 2, 0, thumbRoom(track.shown)) },
+        ]}
       />
     </View>
   );
@@ -123,7 +128,10 @@ export function RangeSlider({
       accessibilityValue={{ min: 0, max: total, now: Math.round(v * 10) / 10 }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => adjust(which, e.nativeEvent.actionName === 'increment')}
-      style={[styles.thumb, { left: clamp(f(v) * track.shown - THUMB / 2, 0, track.shown) }]}
+      style={[
+        styles.thumb,
+        { left: clamp(f(v) * track.shown - THUMB / 2, 0, thumbRoom(track.shown)) },
+      ]}
     />
   );
   return (
@@ -142,6 +150,7 @@ export function RangeSlider({
       }}
       onResponderMove={(e) => move(at(e))}
       onResponderRelease={() => onChangeEnd?.()}
+      onResponderTerminate={() => onChangeEnd?.()}
     >
       <View pointerEvents="none" style={styles.track}>
         <View
@@ -162,7 +171,9 @@ export function RangeSlider({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, height: 36, justifyContent: 'center', direction: 'ltr' },
+  // Grows without a zero basis: in the sheet's column a zero basis collapses the browser's box to
+  // the 4-high track, and the thumbs hang below it out of reach of the pointer.
+  box: { flexGrow: 1, height: 36, justifyContent: 'center', direction: 'ltr' },
   track: { height: 4, borderRadius: 2, backgroundColor: TRACK, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: ACTIVE },
   range: { position: 'absolute', top: 0 },
