@@ -23,6 +23,36 @@ test('a user reacts to a moment, comments on it, posts one with a picture and de
     await page.getByTestId('moments-banner').waitFor(WAIT);
     await shot(page, 'moments');
 
+    // A loaded picture flies from its card into the viewer; the card's own stays hidden meanwhile.
+    const cardPicture = page.getByTestId('moment-picture-m1');
+    const cardOpacity = (want: string) =>
+      page.waitForFunction(
+        (v) => {
+          const el = document.querySelector('[data-testid="moment-picture-m1"]');
+          return el !== null && getComputedStyle(el).opacity === v;
+        },
+        want,
+        WAIT,
+      );
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('[data-testid="moment-picture-m1"] img');
+        return img instanceof HTMLImageElement && img.naturalWidth > 0;
+      },
+      undefined,
+      WAIT,
+    );
+    await cardPicture.click();
+    await page.getByTestId('moment-image-viewer').waitFor(WAIT);
+    await cardOpacity('0');
+    await page.getByTestId('moment-image-viewer-flight').waitFor({ ...WAIT, state: 'detached' });
+    await page.getByTestId('moment-image-viewer-loading').waitFor({ ...WAIT, state: 'detached' });
+    await shot(page, 'moments_viewer');
+    // Closing flies it back, then the card shows its picture again.
+    await page.getByTestId('moment-image-viewer-close').click();
+    await page.getByTestId('moment-image-viewer').waitFor({ ...WAIT, state: 'detached' });
+    await cardOpacity('1');
+
     // A tap likes: the heart fills and the count grows at once.
     const like = page.getByTestId('moment-like-m2');
     assert.equal((await like.innerText()).trim(), '5');

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
 import { User } from '../../models';
@@ -19,6 +19,12 @@ import { author, data, MomentsKit, postJson } from './moments_test_kit';
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
+}));
+
+// Jest lays nothing out: the card's picture is measured where a card would put it.
+jest.mock('./picture_anchors', () => ({
+  ...jest.requireActual('./picture_anchors'),
+  measureInWindow: async () => ({ x: 24, y: 180, width: 160, height: 100 }),
 }));
 
 let kit: MomentsKit;
@@ -117,6 +123,37 @@ describe('MomentCard reactions', () => {
     expect(screen.getByTestId('moment-image-viewer')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('moment-image-viewer-close'));
     expect(screen.queryByTestId('moment-image-viewer')).toBeNull();
+  });
+
+  it('a loaded picture flies into the viewer and back; the card hides its own meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      await card({ imageUrl: 'https://m.test/p.jpg' });
+      const picture = screen.getByTestId('moment-picture-p1');
+      const shown = within(picture).getByTestId('net-image');
+      await act(async () =>
+        shown.props.onLoad({ nativeEvent: { source: { width: 1000, height: 500 } } }),
+      );
+      await fireEvent.press(picture);
+      await act(async () => {});
+      const copy = screen.getByTestId('moment-image-viewer-flight-picture');
+      // The flying copy is the file the card already shows.
+      expect(copy.props.source.uri).toBe(shown.props.source.uri);
+      expect(picture).toHaveStyle({ opacity: 0 });
+      await act(async () => jest.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId('moment-image-viewer-flight')).toBeNull();
+
+      await fireEvent.press(screen.getByTestId('moment-image-viewer-close'));
+      await act(async () => {});
+      expect(screen.getByTestId('moment-image-viewer-flight')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(299));
+      expect(screen.getByTestId('moment-image-viewer')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('moment-image-viewer')).toBeNull();
+      expect(picture).not.toHaveStyle({ opacity: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('share hands over the post as text; a refused sheet says so', async () => {

@@ -1,5 +1,5 @@
-import { memo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/design';
 import { Env } from '../../core/env';
@@ -25,6 +25,11 @@ import {
 import { MomentsApi } from './moments_api';
 import { failureText } from './moments_feed';
 import { NameRow } from './name_row';
+import { measureInWindow, momentTag, pictureAnchors } from './picture_anchors';
+
+/** The card asks the media host for this width of its picture. */
+const PICTURE_CACHE_WIDTH = 400;
+const PICTURE_RADIUS = 12;
 
 export interface MomentCardProps {
   post: MomentPost;
@@ -52,6 +57,21 @@ export const MomentCard = memo(function MomentCard({
   const redraw = () => setVersion((v) => v + 1);
   const [layer, setLayer] = useState<Layer>('none');
   const picture = post.imageUrl !== null ? Env.mediaUrl(post.imageUrl) : null;
+  const pictureBox = useRef<HostInstance>(null);
+  const loaded = useRef<{ url: string; width: number; height: number } | null>(null);
+  const [pictureHidden, setPictureHidden] = useState(false);
+
+  useEffect(() => {
+    if (picture === null) return;
+    return pictureAnchors.add(momentTag(post.id), {
+      url: picture,
+      cacheWidth: PICTURE_CACHE_WIDTH,
+      radius: PICTURE_RADIUS,
+      size: () => (loaded.current?.url === picture ? loaded.current : null),
+      measure: () => measureInWindow(pictureBox.current),
+      hide: setPictureHidden,
+    });
+  }, [post.id, picture]);
 
   const react = async (emoji: string | null) => {
     if (busy.current) return;
@@ -132,18 +152,22 @@ export const MomentCard = memo(function MomentCard({
       ) : null}
       {picture !== null ? (
         <Pressable
+          ref={pictureBox}
           testID={`moment-picture-${post.id}`}
           accessibilityRole="imagebutton"
           accessibilityLabel="Open picture"
           onPress={() => setLayer('picture')}
-          style={[styles.picture, box]}
+          style={[styles.picture, box, pictureHidden ? styles.hidden : null]}
         >
           <NetImage
             url={picture}
             fit="cover"
             width={box.width}
             height={box.height}
-            cacheWidth={400}
+            cacheWidth={PICTURE_CACHE_WIDTH}
+            onSize={(w, h) => {
+              loaded.current = { url: picture, width: w, height: h };
+            }}
             loadingBuilder={() => (
               <View style={[styles.tint, box]}>
                 <ActivityIndicator color="#FFFFFF" />
@@ -249,7 +273,7 @@ export const MomentCard = memo(function MomentCard({
       ) : null}
       {layer === 'comments' ? <CommentsSheet post={post} onClose={() => setLayer('none')} /> : null}
       {layer === 'picture' && picture !== null ? (
-        <ImageViewer url={picture} onClose={() => setLayer('none')} />
+        <ImageViewer url={picture} tag={momentTag(post.id)} onClose={() => setLayer('none')} />
       ) : null}
     </View>
   );
@@ -261,7 +285,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   small: { fontSize: 12, marginTop: 2 },
   text: { marginTop: 10, fontSize: 14.5, lineHeight: 20 },
-  picture: { marginTop: 10, borderRadius: 12, overflow: 'hidden', alignSelf: 'flex-start' },
+  picture: {
+    marginTop: 10,
+    borderRadius: PICTURE_RADIUS,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  hidden: { opacity: 0 },
   tint: {
     alignItems: 'center',
     justifyContent: 'center',
