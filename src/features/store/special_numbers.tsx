@@ -1,0 +1,162 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '../../core/design';
+import { type JsonRecord } from '../../core/json_map';
+import { tr } from '../../core/i18n';
+import { AppColors, AppTheme } from '../../core/theme';
+import { useShown } from '../../core/use_shown';
+import { AppText, AppTextInput } from '../../widgets/common';
+import { Icon } from '../../widgets/icons';
+import { offerPrice, textOrNull } from './id_rules';
+
+// The personal ID and room ID stores are one kind of page: a header with the number in use and
+// the coins, a search, and a list of numbers for sale.
+
+const GOLD = 0xfff5b301;
+
+export interface StoreAnswer {
+  data: JsonRecord | null;
+  setData(data: JsonRecord): void;
+  error: unknown;
+  loading: boolean;
+  /** Loads again; resolves when the answer (or failure) is in, never rejects. */
+  load(): Promise<void>;
+}
+
+/** One store answer, loaded on first show; a failed reload keeps the last answer shown. */
+export function useStoreAnswer(fetch: () => Promise<JsonRecord>): StoreAnswer {
+  const shown = useShown();
+  const [data, setData] = useState<JsonRecord | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [loading, setLoading] = useState(true);
+  const load = useCallback(
+    (): Promise<void> =>
+      fetch().then(
+        (answer) => {
+          if (!shown()) return;
+          setData(answer);
+          setError(null);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!shown()) return;
+          setError(e ?? new Error('load failed'));
+          setLoading(false);
+        },
+      ),
+    [fetch, shown],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return { data, setData, error, loading, load };
+}
+
+/** The number in use on the left, the user's coins on the right. */
+export function NumberHeader(props: {
+  label: string;
+  number: string;
+  coins: number;
+  testID: string;
+  coinsTestID: string;
+}) {
+  const muted = { color: AppColors.textMuted };
+  return (
+    <View style={[styles.card, styles.row, { backgroundColor: AppColors.surface }]}>
+      <View style={styles.fill}>
+        <AppText numberOfLines={1} style={[styles.small, muted]}>
+          {props.label}
+        </AppText>
+        <AppText testID={props.testID} style={styles.bigGold}>
+          {props.number}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        <AppText style={[styles.small, muted]}>{tr('My coins')}</AppText>
+        <View style={styles.row}>
+          <Icon name="monetization_on" size={16} color={GOLD} />
+          <AppText
+            testID={props.coinsTestID}
+            style={[styles.bold, { color: AppColors.textPrimary }]}
+          >
+            {String(props.coins)}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function NumberSearch(props: {
+  value: string;
+  onChange(text: string): void;
+  label: string;
+  hint: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.search, AppTheme.dark.input.style]}>
+      <Icon name="search" size={20} color={AppTheme.dark.input.hintColor} />
+      <AppTextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        placeholder={props.hint}
+        placeholderTextColor={AppTheme.dark.input.hintColor}
+        keyboardType="number-pad"
+        value={props.value}
+        onChangeText={props.onChange}
+        style={[styles.fill, { color: AppColors.textPrimary }]}
+      />
+    </View>
+  );
+}
+
+/** One number for sale with its price; `action` is its button or note. */
+export function NumberOffer(props: {
+  offer: JsonRecord;
+  icon: 'star' | 'home';
+  testID: string;
+  action: ReactNode;
+}) {
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.card, styles.row, { backgroundColor: AppColors.surface }]}
+    >
+      <Icon name={props.icon} size={28} color={GOLD} />
+      <View style={styles.fill}>
+        <AppText style={styles.bigGold}>{textOrNull(props.offer.uid) ?? ''}</AppText>
+        <View style={styles.row}>
+          <Icon name="monetization_on" size={14} color={GOLD} />
+          <AppText style={[styles.small, { color: AppColors.textMuted }]}>
+            {String(offerPrice(props.offer))}
+          </AppText>
+        </View>
+      </View>
+      {props.action}
+    </View>
+  );
+}
+
+/** Shown in place of the list when no number matches. */
+export function NoNumbers({ text }: { text: string }) {
+  return <AppText style={[styles.empty, { color: AppColors.textMuted }]}>{text}</AppText>;
+}
+
+export const numberStyles = StyleSheet.create({
+  list: { padding: 12, gap: 10 },
+  card: { borderRadius: 16, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  small: { fontSize: 12 },
+  bold: { fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  ...numberStyles,
+  end: { alignItems: 'flex-end', gap: 4 },
+  bigGold: { color: argb(GOLD), fontSize: 22, fontWeight: '800', letterSpacing: 3 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  empty: { textAlign: 'center', marginVertical: 40 },
+});
