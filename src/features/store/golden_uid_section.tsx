@@ -33,8 +33,8 @@ import {
   NumberOffer,
   NumberSearch,
   numberStyles,
-  useStoreAnswer,
 } from './special_numbers';
+import { useStoreLoad } from './use_store_load';
 import { useBusyFlag } from './use_busy_flag';
 
 const fetchStore = () => ApiService.instance.goldenUidStore();
@@ -42,7 +42,7 @@ const fetchStore = () => ApiService.instance.goldenUidStore();
 /** Special personal numbers: request one for admin review, or cancel the pending request. */
 export function GoldenUidSection() {
   const shown = useShown();
-  const { data, error, loading, load } = useStoreAnswer(fetchStore);
+  const { data, error, loading, load } = useStoreLoad(fetchStore);
   const [search, setSearch] = useState('');
   const { busy, take, release } = useBusyFlag();
   const { open, host } = useDialog();

@@ -26,8 +26,8 @@ import {
   NumberOffer,
   NumberSearch,
   numberStyles,
-  useStoreAnswer,
 } from './special_numbers';
+import { useStoreLoad } from './use_store_load';
 import { useBusyFlag } from './use_busy_flag';
 
 const fetchStore = () => ApiService.instance.roomIdStore();
@@ -41,7 +41,7 @@ function shopRoom(data: JsonRecord | null): JsonRecord | null {
 /** Short numbers for the user's own room, bought with coins and applied at once. */
 export function RoomIdsScreen() {
   const shown = useShown();
-  const { data, setData, error, loading, load } = useStoreAnswer(fetchStore);
+  const { data, setData, error, loading, load } = useStoreLoad(fetchStore);
   const [search, setSearch] = useState('');
   const { busy, take, release } = useBusyFlag();
   const { open, host } = useDialog();

@@ -1,11 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/design';
 import { type JsonRecord } from '../../core/json_map';
 import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
 import { AppText, AppTextInput } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { offerPrice, textOrNull } from './id_rules';
@@ -14,44 +13,6 @@ import { offerPrice, textOrNull } from './id_rules';
 // the coins, a search, and a list of numbers for sale.
 
 const GOLD = 0xfff5b301;
-
-export interface StoreAnswer {
-  data: JsonRecord | null;
-  setData(data: JsonRecord): void;
-  error: unknown;
-  loading: boolean;
-  /** Loads again; resolves when the answer (or failure) is in, never rejects. */
-  load(): Promise<void>;
-}
-
-/** One store answer, loaded on first show; a failed reload keeps the last answer shown. */
-export function useStoreAnswer(fetch: () => Promise<JsonRecord>): StoreAnswer {
-  const shown = useShown();
-  const [data, setData] = useState<JsonRecord | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const load = useCallback(
-    (): Promise<void> =>
-      fetch().then(
-        (answer) => {
-          if (!shown()) return;
-          setData(answer);
-          setError(null);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!shown()) return;
-          setError(e ?? new Error('load failed'));
-          setLoading(false);
-        },
-      ),
-    [fetch, shown],
-  );
-  useEffect(() => {
-    void load();
-  }, [load]);
-  return { data, setData, error, loading, load };
-}
 
 /** The number in use on the left, the user's coins on the right. */
 export function NumberHeader(props: {

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { useShown } from '../../../core/use_shown';
 import { Session } from '../../../state/session';
 import { errorText, showError, showInfo } from '../../../widgets/common';
 import type { OpenDialog } from '../pay_dialog';
 import { confirmPay } from '../pay_dialog';
 import { useBusyFlag } from '../use_busy_flag';
+import { useStoreLoad } from '../use_store_load';
 import { buyDialog, type CosmeticItem } from './cosmetic_rules';
 
 /** What one kind of cosmetic talks to and says. */
@@ -41,33 +40,8 @@ export function useCosmetics<T extends CosmeticItem>(
   open: OpenDialog,
 ): CosmeticsState<T> {
   const shown = useShown();
-  const [items, setItems] = useState<T[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
+  const { data: items, error, loading, load } = useStoreLoad(calls.list);
   const { busy, take, release } = useBusyFlag();
-
-  // The loading view shows only until the first list: items, once loaded, stay until replaced.
-  const load = useCallback(
-    (): Promise<void> =>
-      calls.list().then(
-        (next) => {
-          if (!shown()) return;
-          setItems(next);
-          setError(null);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!shown()) return;
-          setError(e ?? new Error('load failed'));
-          setLoading(false);
-        },
-      ),
-    [shown, calls],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const buy = async (item: T) => {
     const texts = buyDialog(item, calls.freeText);

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useShown } from '../../core/use_shown';
+
+export interface StoreLoad<T> {
+  data: T | null;
+  setData(data: T): void;
+  error: unknown;
+  /** Only until the first answer or failure: a reload keeps the last answer shown. */
+  loading: boolean;
+  /** Loads again; resolves when the answer (or failure) is in, never rejects. */
+  load(): Promise<void>;
+}
+
+/** One store answer, loaded on first show. `fetch` must be the same function on every render. */
+export function useStoreLoad<T>(fetch: () => Promise<T>): StoreLoad<T> {
+  const shown = useShown();
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [loading, setLoading] = useState(true);
+  const load = useCallback(
+    (): Promise<void> =>
+      fetch().then(
+        (answer) => {
+          if (!shown()) return;
+          setData(answer);
+          setError(null);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!shown()) return;
+          setError(e ?? new Error('load failed'));
+          setLoading(false);
+        },
+      ),
+    [fetch, shown],
+  );
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return { data, setData, error, loading, load };
+}
