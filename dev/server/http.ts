@@ -135,12 +135,13 @@ export interface FilePart {
 interface FormFile {
   name: string;
   size: number;
-  slice(start: number, end: number): { arrayBuffer(): Promise<ArrayBuffer> };
+  arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 /**
  * A multipart form: its text fields by name, and its file parts in order under "__files" (see
- * FilePart), which is all the stand-in routes look at. An unreadable form is empty.
+ * FilePart), which is all most stand-in routes look at; their whole contents, in the same order,
+ * under "__fileBytes", for the few that serve an upload back. An unreadable form is empty.
  */
 async function readMultipart(raw: Buffer, type: string): Promise<Record<string, unknown>> {
   try {
@@ -149,6 +150,7 @@ async function readMultipart(raw: Buffer, type: string): Promise<Record<string, 
     }).formData();
     const body: Record<string, unknown> = {};
     const files: FilePart[] = [];
+    const contents: Buffer[] = [];
     // Node's FormData iterates its entries; the app's typings do not say so.
     const entries = form as unknown as Iterable<[string, string | FormFile]>;
     for (const [name, value] of entries) {
@@ -156,10 +158,13 @@ async function readMultipart(raw: Buffer, type: string): Promise<Record<string, 
         body[name] = value;
         continue;
       }
-      const head = Buffer.from(await value.slice(0, FILE_HEAD).arrayBuffer()).toString('hex');
+      const bytes = Buffer.from(await value.arrayBuffer());
+      const head = bytes.subarray(0, FILE_HEAD).toString('hex');
       files.push({ name, fileName: value.name, size: value.size, head });
+      contents.push(bytes);
     }
     body.__files = files;
+    body.__fileBytes = contents;
     return body;
   } catch {
     return {};

@@ -1,26 +1,34 @@
-import { AudioModule } from 'expo-audio';
+import { AudioModule, type AudioRecorder, type RecordingOptions } from 'expo-audio';
 
 import type { VoiceRecorder, VoiceRecorders } from './audio_recorder';
 
-type WebRecorder = InstanceType<typeof AudioModule.AudioRecorder>;
+/** The options the browser recorder reads: the common ones and its MediaRecorder type. */
+type WebRecorderOptions = Partial<RecordingOptions> & { mimeType: string };
+
+// The package's browser entry names its recorder class AudioRecorderWeb; its typings describe the
+// native module, whose AudioRecorder the browser does not have.
+function webRecorderClass(): new (options: WebRecorderOptions) => AudioRecorder {
+  const found = (AudioModule as unknown as Record<string, unknown>).AudioRecorderWeb;
+  if (typeof found !== 'function') throw new Error('this browser build has no audio recorder');
+  return found as new (options: WebRecorderOptions) => AudioRecorder;
+}
 
 // The browser records into memory and hands out a blob address; "deleting" frees it.
 class WebVoiceRecorder implements VoiceRecorder {
-  private recorder: WebRecorder | null = null;
+  private recorder: AudioRecorder | null = null;
 
   async start(_fileName: string): Promise<void> {
     this.recorder?.release();
-    // The module object is built at runtime; its class is typed but not statically visible.
-    // eslint-disable-next-line import/namespace
-    const recorder = new AudioModule.AudioRecorder({
+    const Recorder = webRecorderClass();
+    const recorder = new Recorder({
       extension: '.m4a',
       sampleRate: 44100,
       numberOfChannels: 1,
+      // The audio track's own rate: a total one (bitsPerSecond) is split with a video track.
       bitRate: 64000,
       isMeteringEnabled: false,
       mimeType: 'audio/webm',
-      bitsPerSecond: 64000,
-    } as ConstructorParameters<typeof AudioModule.AudioRecorder>[0]);
+    });
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();

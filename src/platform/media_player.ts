@@ -22,6 +22,8 @@ export interface MediaAudioPlayer {
   setVolume(fraction: number): void;
   /** Called each time the sound plays to its end. */
   onFinish(handler: () => void): Unsubscribe;
+  /** Called when the sound cannot be loaded or played: a broken link or an unreadable file. */
+  onError(handler: () => void): Unsubscribe;
   release(): void;
 }
 

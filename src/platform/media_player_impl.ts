@@ -61,6 +61,15 @@ class ExpoAudioPlayer implements MediaAudioPlayer {
     });
     return () => sub.remove();
   }
+  onError(handler: () => void): Unsubscribe {
+    const sub = this.player.addListener('playbackStatusUpdate', (status) => {
+      // Both the browser and the native player add the failure's text to the status; the
+      // package's status type leaves it out.
+      const error = (status as { error?: unknown }).error;
+      if (typeof error === 'string' && error !== '') handler();
+    });
+    return () => sub.remove();
+  }
   release(): void {
     this.player.remove();
   }

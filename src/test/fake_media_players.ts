@@ -16,6 +16,7 @@ export class FakeAudioPlayer implements MediaAudioPlayer {
   readonly seeks: number[] = [];
   readonly volumes: number[] = [];
   private readonly finishers = new Set<() => void>();
+  private readonly failures = new Set<() => void>();
 
   constructor(
     readonly source: string,
@@ -48,6 +49,11 @@ export class FakeAudioPlayer implements MediaAudioPlayer {
     this.finishers.add(entry);
     return () => this.finishers.delete(entry);
   }
+  onError(handler: () => void): Unsubscribe {
+    const entry = () => handler();
+    this.failures.add(entry);
+    return () => this.failures.delete(entry);
+  }
   release(): void {
     this.playing = false;
     this.released = true;
@@ -58,6 +64,12 @@ export class FakeAudioPlayer implements MediaAudioPlayer {
     this.playing = false;
     this.position = this.duration;
     for (const f of [...this.finishers]) f();
+  }
+
+  /** The sound could not be loaded. */
+  fail(): void {
+    this.playing = false;
+    for (const f of [...this.failures]) f();
   }
 }
 

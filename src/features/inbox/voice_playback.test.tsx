@@ -80,4 +80,15 @@ describe('voice note playback', () => {
     playback.toggle('v1', '');
     expect([playback.playingId, said]).toEqual([null, ['Voice message chal nahi saka']]);
   });
+
+  it('says so and goes back to play when the link fails to load after play', async () => {
+    playback.toggle('v1', 'https://cdn.test/gone.m4a');
+    const player = players.audios[0];
+    await act(async () => player.fail());
+    expect([playback.playingId, player.released, said]).toEqual([
+      null,
+      true,
+      ['Voice message chal nahi saka'],
+    ]);
+  });
 });

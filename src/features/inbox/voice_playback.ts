@@ -20,6 +20,7 @@ export class VoicePlayback extends Notifier {
   positionMs = 0;
   private player: MediaAudioPlayer | null = null;
   private offFinish: (() => void) | null = null;
+  private offError: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -43,6 +44,10 @@ export class VoicePlayback extends Notifier {
       const player = this.players().createAudio(url, roomSafeAudioContext(), 1);
       this.player = player;
       this.offFinish = player.onFinish(() => this.stop());
+      // A link that fails to load only says so once the player has tried it.
+      this.offError = player.onError(() => {
+        if (this.player === player) this.failed(new Error('the player could not load it'));
+      });
       player.play();
       this.timer = setInterval(() => {
         if (this.player !== player) return;
@@ -50,11 +55,7 @@ export class VoicePlayback extends Notifier {
         this.notify();
       }, POSITION_MS);
     } catch (e) {
-      debugLog('voice note play', e);
-      this.halt();
-      this.playingId = null;
-      this.notify();
-      this.say('Voice message chal nahi saka');
+      this.failed(e);
     }
   }
 
@@ -70,11 +71,22 @@ export class VoicePlayback extends Notifier {
     this.halt();
   }
 
+  private failed(e: unknown): void {
+    debugLog('voice note play', e);
+    this.halt();
+    this.playingId = null;
+    this.positionMs = 0;
+    this.notify();
+    this.say('Voice message chal nahi saka');
+  }
+
   private halt(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.offFinish?.();
     this.offFinish = null;
+    this.offError?.();
+    this.offError = null;
     this.player?.release();
     this.player = null;
   }
