@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Sfx } from '../../src/features/games/core/game_sfx';
+import { Sfx } from '../../src/features/games/core';
 import { soundAsset } from '../../src/platform/sound_player_assets';
 import { GAME_TONES, RATE, renderTone, wavBytes } from './tones';
 

@@ -5,13 +5,13 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
 import { amount, mapOf, mapsOf, text } from '../../../core/json_map';
+import { pushPlainPage } from '../../../core/plain_page';
 import { useShown } from '../../../core/use_shown';
 import { ApiService } from '../../../services/api_service';
 import { AppText, ErrorView, LoadingView, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { NetImage } from '../../../widgets/net_image';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { pushPlainPage } from '../../games/core/plain_page';
 import {
   cardStyle,
   chooseTab,

@@ -9,7 +9,7 @@ import {
   optNumAt,
   strAt,
   type GameMap,
-} from '../core/game_map';
+} from '../core';
 
 // Everything the aviator screen derives from the server's last answer. All pure, so the screen,
 // its stage and its bet slots read the same values and tests can pin them.

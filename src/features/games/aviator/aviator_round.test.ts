@@ -1,5 +1,5 @@
 import { ApiException } from '../../../core/api_client';
-import { Sfx } from '../core/game_sfx';
+import { Sfx } from '../core';
 import { AviatorRound } from './aviator_round';
 import { FakeAviator, pending } from './aviator_test_kit';
 

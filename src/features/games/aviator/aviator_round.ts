@@ -3,10 +3,7 @@ import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
 import { Session } from '../../../state/session';
 import { replaceError, replaceInfo } from '../../../widgets/common';
-import { clockOffsetMs } from '../core/game_clock';
-import { optNumAt, strAt, type GameMap } from '../core/game_map';
-import { GameSfx, Sfx } from '../core/game_sfx';
-import { GamesApi } from '../core/games_api';
+import { clockOffsetMs, GamesApi, GameSfx, optNumAt, Sfx, strAt, type GameMap } from '../core';
 import {
   betLimits,
   betOfSlot,

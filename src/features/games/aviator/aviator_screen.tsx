@@ -6,7 +6,7 @@ import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { GameTitlePill } from '../core/game_controls';
+import { GameTitlePill } from '../core';
 import { AviatorRound, type AviatorDeps } from './aviator_round';
 import { BetPanels } from './bet_slots';
 import { BetsBox, HistoryStrip, PlayersStrip } from './bets_box';

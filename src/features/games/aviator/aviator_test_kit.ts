@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/api_client';
-import type { Sfx } from '../core/game_sfx';
+import type { Sfx } from '../core';
 import type { AviatorApi, AviatorDeps } from './aviator_round';
 
 type Answer = JsonMap | Error | (() => Promise<JsonMap>);

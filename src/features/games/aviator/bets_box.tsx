@@ -6,7 +6,7 @@ import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
-import { intAt, optMapAt, optNumAt, strAt, type GameMap } from '../core/game_map';
+import { intAt, optMapAt, optNumAt, strAt, type GameMap } from '../core';
 import { historyColor, historyOf, roundOf, rowsOf, xText } from './aviator_math';
 import type { AviatorRound } from './aviator_round';
 

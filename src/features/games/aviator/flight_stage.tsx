@@ -7,7 +7,7 @@ import { argb } from '../../../core/design';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
-import { optNumAt } from '../core/game_map';
+import { optNumAt } from '../core';
 import { roundOf } from './aviator_math';
 import type { AviatorRound } from './aviator_round';
 import {

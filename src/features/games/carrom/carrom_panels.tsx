@@ -10,6 +10,7 @@ import { useObservable } from '../../../core/use_observable';
 import { AppModal, AppText, Avatar } from '../../../widgets/common';
 import {
   flagAt,
+  GameSfx,
   intAt,
   mapsAt,
   numAt,
@@ -17,8 +18,7 @@ import {
   optNumAt,
   strAt,
   type GameMap,
-} from '../core/game_map';
-import { GameSfx } from '../core/game_sfx';
+} from '../core';
 import { CarromBadge } from './carrom_badge';
 import { StarThumb } from './carrom_board';
 import { CarromIcon, type CarromIconName } from './carrom_icons';

@@ -1,4 +1,4 @@
-import type { GameMap } from '../core/game_map';
+import type { GameMap } from '../core';
 import type { BoardEntry } from './carrom_rules';
 import { STRIKER, type Drawn } from './carrom_guide';
 

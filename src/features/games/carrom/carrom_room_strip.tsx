@@ -19,7 +19,7 @@ import { AppColors } from '../../../core/theme';
 import { useObservable } from '../../../core/use_observable';
 import type { Seat } from '../../../models';
 import { AppModal, AppText, Avatar } from '../../../widgets/common';
-import { mapsAt } from '../core/game_map';
+import { mapsAt } from '../core';
 import { CarromIcon, type CarromIconName } from './carrom_icons';
 import { WatcherTracker, type CarromRoomInfo, type StripVoice } from './carrom_room_info';
 

@@ -1,13 +1,4 @@
-import {
-  flagAt,
-  intAt,
-  listAt,
-  mapsAt,
-  numAt,
-  optMapAt,
-  strAt,
-  type GameMap,
-} from '../core/game_map';
+import { flagAt, intAt, listAt, mapsAt, numAt, optMapAt, strAt, type GameMap } from '../core';
 
 // Readers of the table answer and the rules that decide when the player may aim. Everything here
 // is pure: the table screen calls them on each draw with its current state.

@@ -10,9 +10,7 @@ import { WebSocketService } from '../../../services/websocket_service';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, LoadingView } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { numAt, strAt } from '../core/game_map';
-import { GameSfx } from '../core/game_sfx';
-import { GamesApi } from '../core/games_api';
+import { GamesApi, GameSfx, numAt, strAt } from '../core';
 import { CarromBoardBase, CarromBoardPieces } from './carrom_board';
 import { CarromIcon } from './carrom_icons';
 import {

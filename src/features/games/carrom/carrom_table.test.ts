@@ -1,7 +1,7 @@
 import { ApiException } from '../../../core/api_client';
 import { Emitter } from '../../../core/emitter';
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
-import { Sfx } from '../core/game_sfx';
+import { Sfx } from '../core';
 import { CarromTable, type CarromTableDeps } from './carrom_table';
 
 type Json = Record<string, unknown>;

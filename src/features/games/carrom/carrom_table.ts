@@ -3,10 +3,17 @@ import { ApiException } from '../../../core/api_client';
 import { debugLog } from '../../../core/log';
 import { Notifier, Value } from '../../../core/observable';
 import type { RealtimeEvent } from '../../../services/websocket_service_events';
-import { clockOffsetMs } from '../core/game_clock';
-import { flagAt, intAt, numAt, optMapAt, strAt, type GameMap } from '../core/game_map';
-import type { CarromShot } from '../core/games_api';
-import { Sfx } from '../core/game_sfx';
+import {
+  clockOffsetMs,
+  flagAt,
+  intAt,
+  numAt,
+  optMapAt,
+  Sfx,
+  strAt,
+  type CarromShot,
+  type GameMap,
+} from '../core';
 import type { Drawn } from './carrom_guide';
 import { drawnOfBoard, eventVolume, Replay } from './carrom_replay';
 import {

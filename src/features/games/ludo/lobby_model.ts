@@ -1,4 +1,4 @@
-import { flagAt, intAt, listAt, mapsAt, numAt, optNumAt, type GameMap } from '../core/game_map';
+import { flagAt, intAt, listAt, mapsAt, numAt, optNumAt, type GameMap } from '../core';
 
 // The ludo lobby's reading of its answer, redone on every build from the stored answer.
 

@@ -1,5 +1,5 @@
 import { ApiException, type JsonMap } from '../../../core/api_client';
-import { Sfx } from '../core/game_sfx';
+import { Sfx } from '../core';
 import { LudoMatch, type LudoMatchDeps } from './ludo_match';
 import { deferred, FakeApi, table } from './ludo_test_kit';
 

@@ -1,18 +1,18 @@
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
-import { GameClock } from '../core/game_clock';
 import {
   flagAt,
+  GameClock,
   intAt,
   mapAt,
   mapsAt,
   optMapAt,
   optNumAt,
+  Sfx,
   strAt,
   type GameMap,
-} from '../core/game_map';
-import { Sfx } from '../core/game_sfx';
+} from '../core';
 import type { Point } from './board_geometry';
 import { magicMessage } from './ludo_texts';
 import { hitToken, movableNow } from './table_model';

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { fmt, GameGoldButton } from '../core/game_controls';
-import { flagAt, mapAt, mapsAt, numAt, strAt, type GameMap } from '../core/game_map';
+import { flagAt, fmt, GameGoldButton, mapAt, mapsAt, numAt, strAt, type GameMap } from '../core';
 import { seatColours, yardCorners } from './board_geometry';
 import { BoardPulses, BoardTokens, StaticBoard, useCycle } from './ludo_board';
 import type { LudoMatch } from './ludo_match';

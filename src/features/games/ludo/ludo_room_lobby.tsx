@@ -6,8 +6,17 @@ import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { fmt, GameGoldButton } from '../core/game_controls';
-import { flagAt, intAt, mapsAt, numAt, optMapAt, strAt, type GameMap } from '../core/game_map';
+import {
+  flagAt,
+  fmt,
+  GameGoldButton,
+  intAt,
+  mapsAt,
+  numAt,
+  optMapAt,
+  strAt,
+  type GameMap,
+} from '../core';
 import type { LudoMatch } from './ludo_match';
 import { modeLabel } from './ludo_texts';
 import { SeatAvatar } from './seat_corner';

@@ -3,8 +3,7 @@ import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '../../../core/api_client';
-import { GameSfx } from '../core/game_sfx';
-import { RoomGameController } from '../core/room_game_controller';
+import { GameSfx, RoomGameController } from '../core';
 import { LudoScreen } from './ludo_screen';
 import { deferred, FakeApi, table } from './ludo_test_kit';
 

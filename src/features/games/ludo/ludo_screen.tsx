@@ -6,11 +6,15 @@ import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/use_observable';
 import { Session } from '../../../state/session';
 import { replaceError } from '../../../widgets/common';
-import { GameRoundButton, GameTitlePill } from '../core/game_controls';
-import { optNumAt, strAt } from '../core/game_map';
-import { GamesApi } from '../core/games_api';
-import { GameSfx } from '../core/game_sfx';
-import { RoomGameController } from '../core/room_game_controller';
+import {
+  GameRoundButton,
+  GamesApi,
+  GameSfx,
+  GameTitlePill,
+  optNumAt,
+  RoomGameController,
+  strAt,
+} from '../core';
 import { LudoDialog, type DialogQuestion } from './ludo_dialog';
 import { LudoMatch, type LudoMatchDeps } from './ludo_match';
 import { LudoPlayArea } from './ludo_play_area';

@@ -1,5 +1,4 @@
-import { fmt } from '../core/game_controls';
-import { intAt, mapsAt, numAt, optNumAt, strAt, type GameMap } from '../core/game_map';
+import { fmt, intAt, mapsAt, numAt, optNumAt, strAt, type GameMap } from '../core';
 
 export function modeLabel(mode: string): string {
   switch (mode) {

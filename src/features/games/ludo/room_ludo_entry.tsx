@@ -5,14 +5,20 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
 import { useNearestPageStack } from '../../../core/navigation_stack';
+import { pushPlainPage } from '../../../core/plain_page';
 import { useShown } from '../../../core/use_shown';
 import { AppText, replaceError } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
-import { fmt, GameGoldButton, GameRoundButton, GameTitlePill } from '../core/game_controls';
-import { mapsAt, strAt } from '../core/game_map';
-import { GamesApi } from '../core/games_api';
-import { pushPlainPage } from '../core/plain_page';
-import { RoomGameController } from '../core/room_game_controller';
+import {
+  fmt,
+  GameGoldButton,
+  GameRoundButton,
+  GamesApi,
+  GameTitlePill,
+  mapsAt,
+  RoomGameController,
+  strAt,
+} from '../core';
 import { roomLobbyRead } from './lobby_model';
 import { LudoScreen, type LudoScreenDeps } from './ludo_screen';
 import { css } from './table_model';

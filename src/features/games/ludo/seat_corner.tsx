@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Env } from '../../../core/env';
 import { AppText } from '../../../widgets/common';
-import { strAt, type GameMap } from '../core/game_map';
+import { strAt, type GameMap } from '../core';
 import { seatColours, yardCorners } from './board_geometry';
 import { LudoDice, TurnRing } from './ludo_dice';
 import { cornerInfo, countdownColour, css, ringColour } from './table_model';

@@ -7,10 +7,10 @@ import {
   numAt,
   optMapAt,
   optNumAt,
+  secondsLeft,
   strAt,
   type GameMap,
-} from '../core/game_map';
-import { secondsLeft } from '../core/game_clock';
+} from '../core';
 import { tokenOffset, type Point } from './board_geometry';
 
 // Readings of the table answer that the painter, the corners and the screen share. The answer

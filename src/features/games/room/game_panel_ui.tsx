@@ -9,9 +9,7 @@ import { AppColors } from '../../../core/theme';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppText } from '../../../widgets/common';
 import { useRoom } from '../../room/room_hooks';
-import { GameRoundButton, GameTitlePill } from '../core/game_controls';
-import { GameSfx } from '../core/game_sfx';
-import { RoomGameController } from '../core/room_game_controller';
+import { GameRoundButton, GameSfx, GameTitlePill, RoomGameController } from '../core';
 import { gameTitle, panelHeight } from './panel_size';
 import { roomGamePageFor } from './room_game_pages';
 

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { ApiClient, TokenStorage } from '../../../core/api_client';
 import { RecordingServer, type RecordedReply } from '../../../test/recording_server';
-import { GamesApi } from '../core/games_api';
+import { GamesApi } from '../core';
 import { runRoomCarrom as openRoomCarrom, type RoomCarromDeps } from './room_carrom_flow';
 import { firstAffordable } from './room_carrom_sheet';
 

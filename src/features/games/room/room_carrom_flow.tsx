@@ -1,12 +1,10 @@
 import type { JsonMap } from '../../../core/api_client';
 import { ApiException } from '../../../core/api_client';
+import { pushPlainPage } from '../../../core/plain_page';
 import { RoomSession } from '../../../state/room_session';
 import type { RoomController } from '../../room/room_controller';
 import { replaceError, replaceInfo } from '../../../widgets/common';
-import { flagAt, intAt, mapsAt, strAt } from '../core/game_map';
-import { GamesApi } from '../core/games_api';
-import { pushPlainPage } from '../core/plain_page';
-import { RoomGameController } from '../core/room_game_controller';
+import { flagAt, GamesApi, intAt, mapsAt, RoomGameController, strAt } from '../core';
 import { setOpenRoomCarrom } from './room_carrom';
 import { RoomCarromSheet } from './room_carrom_sheet';
 

@@ -13,8 +13,7 @@ import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { useRoom } from '../../room/room_hooks';
-import { gameArtwork } from '../core/game_art';
-import { RoomGameController } from '../core/room_game_controller';
+import { gameArtwork, RoomGameController } from '../core';
 import { openRoomCarrom } from './room_carrom';
 
 const PULSE_MS = 1200;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../core/api_client';
 import { RoomContext } from '../../room/room_hooks';
 import type { RoomController } from '../../room/room_controller';
-import { RoomGameController } from '../core/room_game_controller';
+import { RoomGameController } from '../core';
 import { RoomGamePanel } from './game_panel_ui';
 import { setOpenRoomCarrom } from './room_carrom';
 import { RoomGameFab } from './room_game_fab';

@@ -7,7 +7,7 @@ import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
-import { gameArtwork } from '../core/game_art';
+import { gameArtwork } from '../core';
 
 /** What the sheet needs of the room: a bottom sheet inside it that resolves once closed. */
 export interface ToolsSheetHost {

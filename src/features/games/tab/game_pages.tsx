@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
+import type { ClosePage } from '../../../core/plain_page';
 import { AviatorScreen } from '../aviator';
 import { CarromLobbyScreen } from '../carrom';
-import type { ClosePage } from '../core/plain_page';
 import { LudoLobbyScreen } from '../ludo';
 import { TeenPattiLobbyScreen } from '../teenpatti';
 

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../core/api_client';
 import type { JsonRecord } from '../../../core/json_map';
 import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
-import { GamesApi } from '../core/games_api';
+import { GamesApi } from '../core';
 import { readHub } from './hub_answer';
 
 /**

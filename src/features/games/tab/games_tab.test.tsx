@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
 import { PageStack, type PageStackState } from '../../../core/navigation_stack';
+import type { ClosePage } from '../../../core/plain_page';
 import { messageBars } from '../../../widgets/common';
-import type { ClosePage } from '../core/plain_page';
 import { GamesHub } from './games_hub';
 import { GamesTab } from './games_tab';
 

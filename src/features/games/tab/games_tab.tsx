@@ -13,15 +13,14 @@ import {
 import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import type { JsonRecord } from '../../../core/json_map';
+import { pushPlainPage } from '../../../core/plain_page';
 import { useObservable } from '../../../core/use_observable';
 import { useNearestPageStack } from '../../../core/navigation_stack';
 import { AppColors } from '../../../core/theme';
 import { useShown } from '../../../core/use_shown';
 import { AppText, replaceInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { strAt } from '../core/game_map';
-import { gameArtwork } from '../core/game_art';
-import { pushPlainPage } from '../core/plain_page';
+import { gameArtwork, strAt } from '../core';
 import { gameCardStyle, greyed } from './game_card_style';
 import { gamePageFor, knownGameIds } from './game_pages';
 import { GamesHub } from './games_hub';

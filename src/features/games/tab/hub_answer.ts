@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/api_client';
 import { mapOf, type JsonRecord } from '../../../core/json_map';
-import { flagAt, strAt } from '../core/game_map';
+import { flagAt, strAt } from '../core';
 
 export interface Hub {
   games: JsonRecord[];

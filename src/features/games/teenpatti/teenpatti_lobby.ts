@@ -1,7 +1,7 @@
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
 import { Notifier } from '../../../core/observable';
-import { flagAt } from '../core/game_map';
+import { flagAt } from '../core';
 import type { TeenPattiApi } from './teenpatti_table';
 
 export interface LobbyBars {

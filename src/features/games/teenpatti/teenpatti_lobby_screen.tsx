@@ -11,13 +11,13 @@ import {
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
 import { useNearestPageStack } from '../../../core/navigation_stack';
+import { pushPlainPage } from '../../../core/plain_page';
 import { useObservable } from '../../../core/use_observable';
 import { useShown } from '../../../core/use_shown';
 import { AppText, replaceError, showError } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { flagAt, intAt, mapsAt, strAt } from '../core/game_map';
-import { pushPlainPage } from '../core/plain_page';
+import { flagAt, intAt, mapsAt, strAt } from '../core';
 import { CardsGlyph } from './card_glyphs';
 import { TeenPattiLobby } from './teenpatti_lobby';
 import { appTeenPattiDeps, type TeenPattiDeps } from './teenpatti_table';

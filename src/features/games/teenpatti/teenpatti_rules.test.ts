@@ -1,4 +1,4 @@
-import { Sfx } from '../core/game_sfx';
+import { Sfx } from '../core';
 import {
   cardFace,
   FRESH_SOUNDS,

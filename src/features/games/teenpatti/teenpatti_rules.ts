@@ -1,5 +1,4 @@
-import { flagAt, intAt, listAt, mapsAt, optMapAt, strAt, type GameMap } from '../core/game_map';
-import { Sfx } from '../core/game_sfx';
+import { flagAt, intAt, listAt, mapsAt, optMapAt, Sfx, strAt, type GameMap } from '../core';
 
 // What the table page derives from one answer's `table`, kept pure for the tests.
 

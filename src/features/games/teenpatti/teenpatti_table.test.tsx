@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { doubleTap } from '../../../test/double_tap';
-import { Sfx } from '../core/game_sfx';
+import { Sfx } from '../core';
 import { TeenPattiTable } from './teenpatti_table';
 import { TeenPattiTableScreen } from './teenpatti_table_screen';
 import { FakeTeenPatti, pending } from './teenpatti_test_kit';

@@ -4,10 +4,15 @@ import { Notifier } from '../../../core/observable';
 import { Session } from '../../../state/session';
 import { replaceError } from '../../../widgets/common';
 import { tr } from '../../../core/i18n';
-import { clockOffsetMs } from '../core/game_clock';
-import { optMapAt, optNumAt, type GameMap } from '../core/game_map';
-import { GameSfx, type Sfx } from '../core/game_sfx';
-import { GamesApi } from '../core/games_api';
+import {
+  clockOffsetMs,
+  GamesApi,
+  GameSfx,
+  optMapAt,
+  optNumAt,
+  type GameMap,
+  type Sfx,
+} from '../core';
 import { FRESH_SOUNDS, tableSound, type SoundMemory } from './teenpatti_rules';
 
 export type TeenPattiApi = Pick<

@@ -7,7 +7,7 @@ import { useObservable } from '../../../core/use_observable';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { flagAt, optMapAt, strAt, type GameMap } from '../core/game_map';
+import { flagAt, optMapAt, strAt, type GameMap } from '../core';
 import { EyeGlyph } from './card_glyphs';
 import { PlayingCard } from './playing_card';
 import { appTeenPattiDeps, TeenPattiTable, type TeenPattiDeps } from './teenpatti_table';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/api_client';
-import type { Sfx } from '../core/game_sfx';
+import type { Sfx } from '../core';
 import type { TeenPattiApi, TeenPattiDeps } from './teenpatti_table';
 
 type Answer = JsonMap | Error | (() => Promise<JsonMap>);

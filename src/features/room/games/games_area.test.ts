@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/api_client';
-import { RoomGameController } from '../../games/core/room_game_controller';
+import { RoomGameController } from '../../games/core';
 import type { RoomController } from '../room_controller';
 import { createGamesArea, type GamesArea } from './games_area';
 

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import { Value } from '../../../core/observable';
-import { RoomGameController } from '../../games/core/room_game_controller';
+import { RoomGameController } from '../../games/core';
 import { fabMode, RoomGameFab, RoomGamePanel } from '../../games/room';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { useObservable } from '../../../core/use_observable';
 import type { RoomState } from '../../../models/room_state';
-import { RoomGameController } from '../../games/core/room_game_controller';
+import { RoomGameController } from '../../games/core';
 import { chatAreaKey, RoomChatBox } from '../chat';
 import { giftsAreaKey } from '../gifts';
 import type { RoomPalette } from '../palette';

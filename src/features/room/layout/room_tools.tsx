@@ -1,7 +1,7 @@
 import type { Seat } from '../../../models';
 import { showMusicSheet } from '../../../widgets/music_sheet';
 import { showVideoSheet } from '../../../widgets/video_sheet';
-import { RoomGameController } from '../../games/core/room_game_controller';
+import { RoomGameController } from '../../games/core';
 import { openRoomCarrom, showRoomToolsSheet } from '../../games/room';
 import type { RoomController } from '../room_controller';
 import { neighbour } from './neighbours';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../../core/api_client';
-import { RoomGameController } from '../../games/core/room_game_controller';
+import { RoomGameController } from '../../games/core';
 import { ToolsButton } from './bottom_bar';
 
 let games: RoomGameController;

@@ -1,4 +1,4 @@
-import { pushPlainPage } from '../../games/core/plain_page';
+import { pushPlainPage } from '../../../core/plain_page';
 import { VideoCameraScreen } from '../camera';
 
 /**

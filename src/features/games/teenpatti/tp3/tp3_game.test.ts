@@ -2,8 +2,7 @@
 import { ApiClient, TokenStorage } from '../../../../core/api_client';
 import { drive, useIoSafeFakeTimers } from '../../../../test/http_test_server';
 import { RecordingServer } from '../../../../test/recording_server';
-import { GamesApi } from '../../core/games_api';
-import { Sfx } from '../../core/game_sfx';
+import { GamesApi, Sfx } from '../../core';
 import { topUp, Tp3Game, type Tp3Deps } from './tp3_game';
 
 let server: RecordingServer;

@@ -1,8 +1,7 @@
 import { ApiException, type JsonMap } from '../../../../core/api_client';
 import { debugLog } from '../../../../core/log';
 import { Notifier } from '../../../../core/observable';
-import type { GameMap } from '../../core/game_map';
-import { Sfx } from '../../core/game_sfx';
+import { Sfx, type GameMap } from '../../core';
 import {
   bettingOpen,
   chipAmount,

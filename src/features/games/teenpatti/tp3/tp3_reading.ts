@@ -9,7 +9,7 @@ import {
   optNumAt,
   strAt,
   type GameMap,
-} from '../../core/game_map';
+} from '../../core';
 import { groupThousands } from '../../../../core/digit_groups';
 
 // Readings of the three-hands teen patti state, taken each time the screen draws. The server's

@@ -11,8 +11,7 @@ import { Session } from '../../../../state/session';
 import { RoomSession } from '../../../../state/room_session';
 import { AppText, replaceInfo } from '../../../../widgets/common';
 import { Icon } from '../../../../widgets/icons';
-import { GameSfx } from '../../core/game_sfx';
-import { GamesApi } from '../../core/games_api';
+import { GamesApi, GameSfx } from '../../core';
 import { HandView } from './tp3_cards';
 import { topUp, Tp3Game, type Tp3Deps } from './tp3_game';
 import {

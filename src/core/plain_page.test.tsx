@@ -2,14 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable } from 'react-native';
 
-import { GlobalKey, Overlay, type RootNavigator } from '../../../core/navigation';
-import {
-  PageStack,
-  useNearestPageStack,
-  type PageStackState,
-} from '../../../core/navigation_stack';
-import { useObservable } from '../../../core/use_observable';
-import { AppText } from '../../../widgets/common';
+import { AppText } from '../widgets/common';
+import { GlobalKey, Overlay, type RootNavigator } from './navigation';
+import { PageStack, useNearestPageStack, type PageStackState } from './navigation_stack';
+import { useObservable } from './use_observable';
 import { pushPlainPage, type ClosePage } from './plain_page';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

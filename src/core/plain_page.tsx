@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../../core/log';
-import { OverlayEntry, rootNavigatorKey, type RootNavigator } from '../../../core/navigation';
-import type { PageStackState } from '../../../core/navigation_stack';
-import { AppColors } from '../../../core/theme';
+import { debugLog } from './log';
+import { OverlayEntry, rootNavigatorKey, type RootNavigator } from './navigation';
+import type { PageStackState } from './navigation_stack';
+import { AppColors } from './theme';
 
 /** Closes the page it was given to, handing the result to whoever pushed it. */
 export type ClosePage<T> = (result?: T) => void;
