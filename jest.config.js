@@ -10,6 +10,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/plugins'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // A file's first test pays for loading its screen's modules (seconds on a busy machine); the
+  // default 5 s then fails a test that is not slow itself.
+  testTimeout: 15_000,
   transform: {
     ...preset.transform,
     [SOURCE]: [
