@@ -10,31 +10,15 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../core/design';
 import { easeOut } from '../gift_effects';
 import { Icon } from '../icons';
-import { withAlpha } from './entry_colors';
+import { mix, withAlpha } from './entry_colors';
 import { blazeEmber, blazeFlame, blazeGlow, blazePulse, blazeShake, blazeY } from './entry_motion';
+import type { DesignProps, PieceProps } from './design_props';
 import { EntryAvatar, EntryTexts } from './entry_parts';
 
 const ARect = Animated.createAnimatedComponent(Rect);
 
-function mix(a: number, b: number, k: number): number {
-  const ch = (s: number) => Math.round(((a >>> s) & 0xff) * (1 - k) + ((b >>> s) & 0xff) * k);
-  return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
-export interface BlazeProps {
-  t: SharedValue<number>;
-  W: number;
-  H: number;
-  w: number;
-  name: string;
-  label: string;
-  avatarUrl: string | null;
-  primary: number;
-  secondary: number;
-}
-
 /** The Blaze design's full-screen decoration: the warm glow from below and the rising embers. */
-export function BlazeBackdrop({ t, W, H, primary, secondary }: BlazeProps) {
+export function BlazeBackdrop({ t, W, H, primary, secondary }: DesignProps) {
   const glow = useAnimatedProps(() => {
     const e = 0.2 * blazePulse(t.get());
     return { opacity: blazeGlow(t.get()) * 0.38 * (e + 0.8) };
@@ -58,19 +42,7 @@ export function BlazeBackdrop({ t, W, H, primary, secondary }: BlazeProps) {
   );
 }
 
-function Ember({
-  i,
-  t,
-  W,
-  H,
-  colour,
-}: {
-  i: number;
-  t: SharedValue<number>;
-  W: number;
-  H: number;
-  colour: number;
-}) {
+function Ember({ i, t, W, H, colour }: PieceProps) {
   const d = 1.8 * (i % 5) + 4;
   const style = useAnimatedStyle(() => {
     const e = blazeEmber(i, t.get());
@@ -98,7 +70,7 @@ function Ember({
 }
 
 /** Blaze's banner box: twelve rising flames behind a fiery plate. */
-export function BlazePlate({ t, w, name, label, avatarUrl, primary, secondary }: BlazeProps) {
+export function BlazePlate({ t, w, name, label, avatarUrl, primary, secondary }: DesignProps) {
   const p = useAnimatedStyle(() => ({ shadowOpacity: 0.25 * blazePulse(t.get()) + 0.55 }));
   const fire = useAnimatedStyle(() => ({ transform: [{ scale: 0.15 * blazePulse(t.get()) + 1 }] }));
   return (

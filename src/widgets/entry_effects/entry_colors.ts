@@ -6,6 +6,12 @@ export function withAlpha(color: number, a: number): number {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/** Each ARGB channel k of the way from a to b. */
+export function mix(a: number, b: number, k: number): number {
+  const ch = (s: number) => Math.round(((a >>> s) & 0xff) * (1 - k) + ((b >>> s) & 0xff) * k);
+  return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
+}
+
 /** The colour with its HSL lightness multiplied by k (held within 0..1). */
 export function scaleLightness(color: number, k: number): number {
   const r = ((color >>> 16) & 0xff) / 255;

@@ -1,17 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { argb } from '../../core/design';
-import { useFinishOnce } from '../gift_effects';
 import { Icon } from '../icons';
 import { scaleLightness, withAlpha } from './entry_colors';
 import {
@@ -21,14 +13,26 @@ import {
   neonPulse,
   neonRing,
   neonX,
+  ringAround,
   royalCrownScale,
   royalCrownTop,
   royalX,
-  sweep,
 } from './entry_motion';
-import { EntryAvatar, EntryTexts, Sparkle, VipChip } from './entry_parts';
+import {
+  EntryAvatar,
+  EntryBox,
+  EntryLayer,
+  EntryTexts,
+  ShineBand,
+  Sparkle,
+  useSlideAcross,
+  VipChip,
+  whiteShine,
+} from './entry_parts';
 import { BlazeBackdrop, BlazePlate, useBlazeMotion } from './blaze_design';
+import type { DesignProps } from './design_props';
 import { GalaxyBackdrop, GalaxyPlate, useGalaxyMotion } from './galaxy_design';
+import { useEntryRun } from './use_entry_run';
 
 export interface EntryEffectBannerProps {
   name: string;
@@ -59,21 +63,11 @@ export function entryBannerMs(design: number): number {
  * UI thread, takes no touches and calls `onDone` once.
  */
 export function EntryEffectBanner(props: EntryEffectBannerProps) {
-  const { design, onDone, level } = props;
-  const finish = useFinishOnce(onDone);
+  const { design, level } = props;
+  const ms = entryBannerMs(design);
+  const t = useEntryRun(ms, props.onDone);
   const { width: W, height: H } = useWindowDimensions();
   const w = Math.min(W - 20, 380);
-  const t = useSharedValue(0);
-  const ms = entryBannerMs(design);
-
-  useEffect(() => {
-    t.set(withTiming(1, { duration: ms, easing: Easing.linear }));
-    const end = setTimeout(finish, ms);
-    return () => {
-      clearTimeout(end);
-      cancelAnimation(t);
-    };
-  }, [t, ms, finish]);
 
   const neon = design === 2;
   const galaxy = design === 3;
@@ -83,105 +77,38 @@ export function EntryEffectBanner(props: EntryEffectBannerProps) {
   const columnH = (level !== null ? CHIP_H + 6 : 0) + (blaze ? 120 : PLATE_H);
   // Alignment (0, -0.32): centred across, a little above the middle.
   const top = ((H - columnH) * (1 - 0.32)) / 2;
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: (neon ? neonX(t.get()) : royalX(t.get())) * W }],
-  }));
+  const slide = useSlideAcross(t, W, neon ? neonX : royalX);
   const move = galaxy ? galaxyMotion.column : blaze ? blazeMotion : slide;
+  const look = neon ? NEON : galaxy ? GALAXY : blaze ? BLAZE : ROYAL;
+  const scene: DesignProps = {
+    t,
+    W,
+    H,
+    w,
+    name: props.name,
+    label: props.label,
+    avatarUrl: props.avatarUrl,
+    primary: props.primary,
+    secondary: props.secondary,
+  };
 
   return (
-    <Animated.View
-      testID="entry-banner"
-      pointerEvents="none"
-      style={[styles.fill, galaxy ? galaxyMotion.stack : null]}
-    >
-      {blaze ? (
-        <BlazeBackdrop
-          t={t}
-          W={W}
-          H={H}
-          w={w}
-          name={props.name}
-          label={props.label}
-          avatarUrl={props.avatarUrl}
-          primary={props.primary}
-          secondary={props.secondary}
-        />
-      ) : null}
-      {galaxy ? (
-        <GalaxyBackdrop
-          t={t}
-          W={W}
-          H={H}
-          w={w}
-          name={props.name}
-          label={props.label}
-          avatarUrl={props.avatarUrl}
-          primary={props.primary}
-          secondary={props.secondary}
-        />
-      ) : null}
-      {neon
-        ? [0, 1, 2].map((k) => <NeonRingView key={k} k={k} t={t} W={W} H={H} {...props} />)
-        : null}
-      <Animated.View
-        testID={
-          neon
-            ? 'entry-banner-neon'
-            : galaxy
-              ? 'entry-banner-galaxy'
-              : blaze
-                ? 'entry-banner-blaze'
-                : 'entry-banner-royal'
-        }
-        style={[styles.column, { top, left: (W - w) / 2, width: w }, move]}
-      >
+    <EntryLayer testID="entry-banner" style={galaxy ? galaxyMotion.stack : null}>
+      {look.Backdrop === null ? null : <look.Backdrop {...scene} />}
+      <EntryBox testID={look.testID} W={W} width={w} top={top} motion={move}>
         {level !== null ? (
           <View style={styles.chipRow}>
             <VipChip level={level} tierName={props.tierName} tierColor={props.tierColor} />
           </View>
         ) : null}
-        {neon ? (
-          <NeonPlate {...props} t={t} w={w} />
-        ) : blaze ? (
-          <BlazePlate
-            t={t}
-            W={W}
-            H={H}
-            w={w}
-            name={props.name}
-            label={props.label}
-            avatarUrl={props.avatarUrl}
-            primary={props.primary}
-            secondary={props.secondary}
-          />
-        ) : galaxy ? (
-          <GalaxyPlate
-            t={t}
-            W={W}
-            H={H}
-            w={w}
-            name={props.name}
-            label={props.label}
-            avatarUrl={props.avatarUrl}
-            primary={props.primary}
-            secondary={props.secondary}
-          />
-        ) : (
-          <RoyalPlate {...props} t={t} w={w} />
-        )}
-      </Animated.View>
-    </Animated.View>
+        <look.Plate {...scene} />
+      </EntryBox>
+    </EntryLayer>
   );
 }
 
-type PlateProps = EntryEffectBannerProps & { t: SharedValue<number>; w: number };
-
-function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateProps) {
+function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignProps) {
   const inner = w - 26;
-  const band = inner * 0.26;
-  const shine = useAnimatedStyle(() => ({
-    left: ((inner - band) * (sweep(t.get(), 3.2, 2.2, 1.4) + 1)) / 2,
-  }));
   const crown = useAnimatedStyle(() => ({
     top: royalCrownTop(t.get()),
     transform: [{ scale: royalCrownScale(t.get()) }],
@@ -198,14 +125,13 @@ function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateP
         ]}
       >
         <View style={styles.royalInner}>
-          <Animated.View style={[styles.band, { width: band }, shine]}>
-            <LinearGradient
-              colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          <ShineBand
+            t={t}
+            inner={inner}
+            share={0.26}
+            motion={[3.2, 2.2, 1.4]}
+            colors={whiteShine(0.6)}
+          />
           <View style={styles.row}>
             <EntryAvatar url={avatarUrl} name={name} size={50} />
             <EntryTexts
@@ -227,12 +153,8 @@ function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateP
   );
 }
 
-function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlateProps) {
+function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignProps) {
   const inner = w - 26;
-  const bar = inner * 0.08;
-  const scan = useAnimatedStyle(() => ({
-    left: ((inner - bar) * (sweep(t.get(), 2.4, 2.4, 1.2) + 1)) / 2,
-  }));
   const glow = useAnimatedStyle(() => {
     const f = neonFlicker(t.get());
     return { shadowOpacity: (0.3 * neonPulse(t.get()) + 0.45) * f };
@@ -246,18 +168,17 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlatePr
     <View style={{ width: w, height: PLATE_H }}>
       <Animated.View style={[styles.neonPlate, { shadowColor: argb(primary) }, glow]}>
         <View style={styles.neonInner}>
-          <Animated.View style={[styles.band, { width: bar }, scan]}>
-            <LinearGradient
-              colors={[
-                argb(withAlpha(primary, 0)),
-                argb(withAlpha(primary, 0.7)),
-                argb(withAlpha(primary, 0)),
-              ]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          <ShineBand
+            t={t}
+            inner={inner}
+            share={0.08}
+            motion={[2.4, 2.4, 1.2]}
+            colors={[
+              argb(withAlpha(primary, 0)),
+              argb(withAlpha(primary, 0.7)),
+              argb(withAlpha(primary, 0)),
+            ]}
+          />
           <View style={styles.row}>
             <EntryAvatar url={avatarUrl} name={name} size={48} ring={primary} />
             <EntryTexts
@@ -284,27 +205,15 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: PlatePr
   );
 }
 
-function NeonRingView({
-  k,
-  t,
-  W,
-  H,
-  primary,
-  secondary,
-}: EntryEffectBannerProps & { k: number; t: SharedValue<number>; W: number; H: number }) {
+function NeonRings(props: DesignProps) {
+  return [0, 1, 2].map((k) => <NeonRingView key={k} k={k} {...props} />);
+}
+
+function NeonRingView({ k, t, W, H, primary, secondary }: DesignProps & { k: number }) {
   const cy = ((H - PLATE_H) * (1 - 0.32)) / 2 + PLATE_H / 2;
   const style = useAnimatedStyle(() => {
     const r = neonRing(k, t.get());
-    const d = r.diameter * W;
-    return {
-      opacity: r.visible ? r.alpha : 0,
-      width: d,
-      height: d,
-      borderRadius: d / 2,
-      borderWidth: r.stroke,
-      left: W / 2 - d / 2,
-      top: cy - d / 2,
-    };
+    return ringAround(W / 2, cy, r.diameter * W, r.stroke, r.visible ? r.alpha : 0);
   });
   return (
     <Animated.View
@@ -313,9 +222,22 @@ function NeonRingView({
   );
 }
 
+interface Look {
+  testID: string;
+  Plate: (props: DesignProps) => ReactNode;
+  Backdrop: ((props: DesignProps) => ReactNode) | null;
+}
+
+const ROYAL: Look = { testID: 'entry-banner-royal', Plate: RoyalPlate, Backdrop: null };
+const NEON: Look = { testID: 'entry-banner-neon', Plate: NeonPlate, Backdrop: NeonRings };
+const GALAXY: Look = {
+  testID: 'entry-banner-galaxy',
+  Plate: GalaxyPlate,
+  Backdrop: GalaxyBackdrop,
+};
+const BLAZE: Look = { testID: 'entry-banner-blaze', Plate: BlazePlate, Backdrop: BlazeBackdrop };
+
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  column: { position: 'absolute' },
   chipRow: { height: CHIP_H, marginBottom: 6, alignItems: 'center' },
   royalPlate: {
     height: PLATE_H,
@@ -351,7 +273,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 2.2,
   },
-  band: { position: 'absolute', top: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   crown: { position: 'absolute', left: 14 },
   bigBolt: { position: 'absolute', left: -8, top: (PLATE_H - 34) / 2 },

@@ -25,12 +25,28 @@ export function elasticOut(x: number): number {
   return Math.pow(2, -10 * x) * Math.sin(((x - p / 4) * (2 * Math.PI)) / p) + 1;
 }
 
+/**
+ * A banner's pass: it arrives from `from` along the curve `arrive` (a worklet) until `inEnd`,
+ * rests at 0, and leaves toward `to` with ease-in from `outStart` to the end of the run.
+ */
+export function passThrough(
+  t: number,
+  from: number,
+  to: number,
+  inEnd: number,
+  outStart: number,
+  arrive: (x: number) => number,
+): number {
+  'worklet';
+  if (t < inEnd) return from * (1 - arrive(clamp01(t / inEnd)));
+  if (t <= outStart) return 0;
+  return to * easeIn(clamp01((t - outStart) / (1 - outStart)));
+}
+
 /** Royal: in from the right with an overshoot, out to the left; in screen widths. */
 export function royalX(t: number): number {
   'worklet';
-  if (t < 0.16) return 1.3 * (1 - easeOutBack(clamp01(t / 0.16)));
-  if (t <= 0.84) return 0;
-  return -1.3 * easeIn(clamp01((t - 0.84) / 0.16));
+  return passThrough(t, 1.3, -1.3, 0.16, 0.84, easeOutBack);
 }
 
 export function royalCrownTop(t: number): number {
@@ -56,6 +72,16 @@ export interface SparkleFrame {
   readonly offset: number;
 }
 
+/** The animated style of a sparkle frame: even ones hang from the top edge, odd from the bottom. */
+export function sparkleStyle(s: SparkleFrame, even: boolean) {
+  'worklet';
+  return {
+    opacity: s.opacity,
+    transform: [{ scale: s.scale }],
+    ...(even ? { top: s.offset } : { bottom: s.offset }),
+  };
+}
+
 export function sparkle(i: number, t: number, speed: number): SparkleFrame {
   'worklet';
   const q = Math.sin(Math.PI * frac(speed * t + 0.37 * i));
@@ -65,9 +91,7 @@ export function sparkle(i: number, t: number, speed: number): SparkleFrame {
 /** Neon: in from the left, out to the right; in screen widths. */
 export function neonX(t: number): number {
   'worklet';
-  if (t < 0.14) return -1.3 * (1 - easeOutCubic(clamp01(t / 0.14)));
-  if (t <= 0.84) return 0;
-  return 1.3 * easeIn(clamp01((t - 0.84) / 0.16));
+  return passThrough(t, -1.3, 1.3, 0.14, 0.84, easeOutCubic);
 }
 
 export function neonPulse(t: number): number {
@@ -78,6 +102,20 @@ export function neonPulse(t: number): number {
 export function neonFlicker(t: number): number {
   'worklet';
   return t < 0.3 && Math.sin(90 * t) <= -0.35 ? 0.35 : 1;
+}
+
+/** The animated style of a ring d across, `stroke` thick, centred on (cx, cy). */
+export function ringAround(cx: number, cy: number, d: number, stroke: number, opacity: number) {
+  'worklet';
+  return {
+    opacity,
+    width: d,
+    height: d,
+    borderRadius: d / 2,
+    borderWidth: stroke,
+    left: cx - d / 2,
+    top: cy - d / 2,
+  };
 }
 
 export interface NeonRing {
@@ -105,9 +143,7 @@ export const SUPER_ADMIN_MS = 10500;
 /** Tier banner: in from the right with an overshoot, out to the left; in screen widths. */
 export function tierX(t: number): number {
   'worklet';
-  if (t < 0.18) return 1.3 * (1 - easeOutBack(clamp01(t / 0.18)));
-  if (t < 0.8) return 0;
-  return -1.3 * easeIn(clamp01((t - 0.8) / 0.2));
+  return passThrough(t, 1.3, -1.3, 0.18, 0.8, easeOutBack);
 }
 
 export function tierPulse(t: number): number {
@@ -178,9 +214,7 @@ export function starDust(i: number, t: number): { visible: boolean; m: number; o
 /** Blaze: rises from below with an overshoot, sinks at the end; in units of 160 px. */
 export function blazeY(t: number): number {
   'worklet';
-  if (t < 0.16) return 1.2 * (1 - easeOutBack(clamp01(t / 0.16)));
-  if (t <= 0.84) return 0;
-  return 1.2 * easeIn(clamp01((t - 0.84) / 0.16));
+  return passThrough(t, 1.2, 1.2, 0.16, 0.84, easeOutBack);
 }
 
 /** Blaze: the sideways shake between t 0.14 and 0.3. */

@@ -1,3 +1,5 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -5,8 +7,106 @@ import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { AppText, Avatar } from '../common';
 import { Icon } from '../icons';
-import { sparkle } from './entry_motion';
+import { sparkle, sparkleStyle, sweep } from './entry_motion';
 import { vipChipText } from './vip_chip';
+
+type AnimatedViewStyle = ComponentProps<typeof Animated.View>['style'];
+
+/** The full-screen layer a banner draws in: clipped at the screen's edges, taking no touches. */
+export function EntryLayer({
+  testID,
+  style,
+  children,
+}: {
+  testID: string;
+  style?: AnimatedViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View testID={testID} pointerEvents="none" style={[styles.layer, style]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * The banner's box, `width` wide and centred across a screen W wide, `top` down. With a height its
+ * content is centred in it. `motion` moves it.
+ */
+export function EntryBox({
+  testID,
+  W,
+  width,
+  top,
+  height,
+  motion,
+  children,
+}: {
+  testID: string;
+  W: number;
+  width: number;
+  top: number;
+  height?: number;
+  motion: AnimatedViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      testID={testID}
+      style={[
+        styles.box,
+        { top, left: (W - width) / 2, width },
+        height === undefined ? null : [styles.centred, { height }],
+        motion,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Slides a box across by `x(t)` screen widths; `x` is a worklet, run on the UI thread. */
+export function useSlideAcross(t: SharedValue<number>, W: number, x: (t: number) => number) {
+  return useAnimatedStyle(() => ({ transform: [{ translateX: x(t.get()) * W }] }));
+}
+
+/** A white shine's gradient stops: clear, `a` opaque in the middle, clear. */
+export function whiteShine(a: number): readonly [string, string, string] {
+  return ['rgba(255,255,255,0)', `rgba(255,255,255,${a})`, 'rgba(255,255,255,0)'];
+}
+
+/**
+ * A soft band `share` of a plate's inner width `inner` wide, sweeping over it: `motion` holds the
+ * scale, speed and shift of `sweep`.
+ */
+export function ShineBand({
+  t,
+  inner,
+  share,
+  motion: [scale, speed, shift],
+  colors,
+}: {
+  t: SharedValue<number>;
+  inner: number;
+  share: number;
+  motion: readonly [number, number, number];
+  colors: readonly [string, string, string];
+}) {
+  const width = inner * share;
+  const style = useAnimatedStyle(() => ({
+    left: ((inner - width) * (sweep(t.get(), scale, speed, shift) + 1)) / 2,
+  }));
+  return (
+    <Animated.View style={[styles.band, { width }, style]}>
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
 
 /** The avatar in a ring of the given colour. */
 export function EntryAvatar({
@@ -93,6 +193,11 @@ export function VipChip({
   );
 }
 
+/** Where sparkle i of n stands along a plate `width` wide. */
+export function sparkleLeft(i: number, n: number, width: number): number {
+  return ((i + 0.5) / n) * (width - 20) + 4;
+}
+
 /** One sparkle of n along a plate w wide, pulsing `speed` times per run. */
 export function Sparkle({
   i,
@@ -112,22 +217,19 @@ export function Sparkle({
   size: number;
 }) {
   const even = i % 2 === 0;
-  const style = useAnimatedStyle(() => {
-    const s = sparkle(i, t.get(), speed);
-    return {
-      opacity: s.opacity,
-      transform: [{ scale: s.scale }],
-      ...(even ? { top: s.offset } : { bottom: s.offset }),
-    };
-  });
+  const style = useAnimatedStyle(() => sparkleStyle(sparkle(i, t.get(), speed), even));
   return (
-    <Animated.View style={[styles.sparkle, { left: ((i + 0.5) / n) * (width - 20) + 4 }, style]}>
+    <Animated.View style={[styles.sparkle, { left: sparkleLeft(i, n, width) }, style]}>
       <Icon name="auto_awesome" size={size} color={color} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  box: { position: 'absolute' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', top: 0, bottom: 0 },
   texts: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: '900' },
   label: { fontSize: 11.5, fontWeight: '700', letterSpacing: 0.4 },

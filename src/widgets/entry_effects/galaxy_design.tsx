@@ -9,32 +9,16 @@ import Svg, { Line } from 'react-native-svg';
 
 import { argb } from '../../core/design';
 import { Icon } from '../icons';
-import { withAlpha } from './entry_colors';
+import { mix, withAlpha } from './entry_colors';
 import { galaxyOpacity, galaxyScale, starDust, WARP_STREAKS, warpStreak } from './entry_motion';
+import type { DesignProps, PieceProps } from './design_props';
 import { EntryAvatar, EntryTexts, Sparkle } from './entry_parts';
 
 const ALine = Animated.createAnimatedComponent(Line);
 const INK = 0xff0b0620;
 
-function mix(a: number, b: number, k: number): number {
-  const ch = (s: number) => Math.round(((a >>> s) & 0xff) * (1 - k) + ((b >>> s) & 0xff) * k);
-  return ((ch(24) << 24) | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
-}
-
-export interface GalaxyProps {
-  t: SharedValue<number>;
-  W: number;
-  H: number;
-  w: number;
-  name: string;
-  label: string;
-  avatarUrl: string | null;
-  primary: number;
-  secondary: number;
-}
-
 /** The Galaxy design's full-screen decoration: the warp burst and falling star dust. */
-export function GalaxyBackdrop({ t, W, H, primary, secondary }: GalaxyProps) {
+export function GalaxyBackdrop({ t, W, H, primary, secondary }: DesignProps) {
   const colours = [0xffffffff, primary, secondary];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -50,19 +34,7 @@ export function GalaxyBackdrop({ t, W, H, primary, secondary }: GalaxyProps) {
   );
 }
 
-function Streak({
-  i,
-  t,
-  W,
-  H,
-  colour,
-}: {
-  i: number;
-  t: SharedValue<number>;
-  W: number;
-  H: number;
-  colour: number;
-}) {
+function Streak({ i, t, W, H, colour }: PieceProps) {
   const cx = W / 2;
   const cy = 0.34 * H;
   const props = useAnimatedProps(() => {
@@ -88,19 +60,7 @@ function Streak({
   );
 }
 
-function Dust({
-  i,
-  t,
-  W,
-  H,
-  colour,
-}: {
-  i: number;
-  t: SharedValue<number>;
-  W: number;
-  H: number;
-  colour: number;
-}) {
+function Dust({ i, t, W, H, colour }: PieceProps) {
   const style = useAnimatedStyle(() => {
     const d = starDust(i, t.get());
     return { opacity: d.visible ? d.opacity : 0, top: H * d.m };
@@ -113,7 +73,7 @@ function Dust({
 }
 
 /** The Galaxy plate: deep space blended toward the effect's colours, a turning globe. */
-export function GalaxyPlate({ t, w, name, label, avatarUrl, primary, secondary }: GalaxyProps) {
+export function GalaxyPlate({ t, w, name, label, avatarUrl, primary, secondary }: DesignProps) {
   const globe = useAnimatedStyle(() => ({
     transform: [{ rotate: `${8 * Math.PI * t.get()}rad` }],
   }));

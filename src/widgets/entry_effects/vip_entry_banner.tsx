@@ -1,22 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { argb } from '../../core/design';
 import { AppText } from '../common';
-import { useFinishOnce } from '../gift_effects';
 import { Icon } from '../icons';
 import { scaleLightness, withAlpha } from './entry_colors';
-import { sweep, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
+import { sparkleStyle, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
+import { EntryBox, EntryLayer, ShineBand, useSlideAcross, whiteShine } from './entry_parts';
 import { SuperAdminBanner } from './super_admin';
+import { useEntryRun } from './use_entry_run';
 
 export interface VipEntryBannerProps {
   name: string;
@@ -42,38 +35,28 @@ export function VipEntryBanner(props: VipEntryBannerProps) {
 }
 
 function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBannerProps) {
-  const finish = useFinishOnce(onDone);
+  const t = useEntryRun(TIER_MS, onDone);
   const { width: W, height: H } = useWindowDimensions();
   const w = Math.min(W - 24, 360);
-  const t = useSharedValue(0);
   const look = tierLook(level);
 
-  useEffect(() => {
-    t.set(withTiming(1, { duration: TIER_MS, easing: Easing.linear }));
-    const end = setTimeout(finish, TIER_MS);
-    return () => {
-      clearTimeout(end);
-      cancelAnimation(t);
-    };
-  }, [t, finish]);
-
-  const move = useAnimatedStyle(() => ({ transform: [{ translateX: tierX(t.get()) * W }] }));
+  const move = useSlideAcross(t, W, tierX);
   const halo = useAnimatedStyle(() => {
     const p = tierPulse(t.get());
     return { height: 64 + 8 * p, shadowOpacity: 0.25 * p + 0.35 };
   });
   const inner = w - 26;
-  const band = inner * 0.28;
-  const shimmer = useAnimatedStyle(() => ({
-    left: ((inner - band) * (sweep(t.get(), 3.2, 1.6, 1.4) + 1)) / 2,
-  }));
   const top = ((H - BOX_H) * (1 - 0.32)) / 2;
 
   return (
-    <View testID="vip-entry-banner" pointerEvents="none" style={styles.fill}>
-      <Animated.View
+    <EntryLayer testID="vip-entry-banner">
+      <EntryBox
         testID={`vip-entry-level-${level}`}
-        style={[styles.box, { top, left: (W - w) / 2, width: w }, move]}
+        W={W}
+        width={w}
+        top={top}
+        height={BOX_H}
+        motion={move}
       >
         {look.halo ? (
           <Animated.View
@@ -93,14 +76,13 @@ function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBanner
         >
           <View style={styles.inner}>
             {look.shimmer ? (
-              <Animated.View style={[styles.band, { width: band }, shimmer]}>
-                <LinearGradient
-                  colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={StyleSheet.absoluteFill}
-                />
-              </Animated.View>
+              <ShineBand
+                t={t}
+                inner={inner}
+                share={0.28}
+                motion={[3.2, 1.6, 1.4]}
+                colors={whiteShine(0.55)}
+              />
             ) : null}
             <View style={styles.row}>
               <View style={styles.disc}>
@@ -120,8 +102,8 @@ function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBanner
         {Array.from({ length: look.sparkles }, (_, i) => (
           <TierSparkle key={i} i={i} n={look.sparkles} t={t} tierColor={tierColor} />
         ))}
-      </Animated.View>
-    </View>
+      </EntryBox>
+    </EntryLayer>
   );
 }
 
@@ -137,14 +119,7 @@ function TierSparkle({
   tierColor: number;
 }) {
   const even = i % 2 === 0;
-  const style = useAnimatedStyle(() => {
-    const s = tierSparkle(i, t.get());
-    return {
-      opacity: s.opacity,
-      transform: [{ scale: s.scale }],
-      ...(even ? { top: s.offset } : { bottom: s.offset }),
-    };
-  });
+  const style = useAnimatedStyle(() => sparkleStyle(tierSparkle(i, t.get()), even));
   return (
     <Animated.View
       testID="vip-entry-sparkle"
@@ -156,8 +131,6 @@ function TierSparkle({
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  box: { position: 'absolute', height: BOX_H, alignItems: 'center', justifyContent: 'center' },
   halo: {
     position: 'absolute',
     borderRadius: 40,
@@ -177,7 +150,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   inner: { flex: 1, borderRadius: 30, overflow: 'hidden', justifyContent: 'center' },
-  band: { position: 'absolute', top: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   disc: {
     width: 44,

@@ -5,6 +5,7 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../../core/design';
 import { Icon } from '../../icons';
 import { withAlpha } from '../entry_colors';
+import { ringAround } from '../entry_motion';
 import {
   rayWedges,
   SA_CONFETTI,
@@ -109,16 +110,7 @@ function ShockRing({ s, k, t, W, H }: Layer & { s: number; k: number }) {
   const style = useAnimatedStyle(() => {
     const r = saRing(s, k, t.get());
     if (r === null) return { opacity: 0, width: 0, height: 0 };
-    const d = r.diameter * W;
-    return {
-      opacity: r.alpha,
-      width: d,
-      height: d,
-      borderRadius: d / 2,
-      borderWidth: r.stroke,
-      left: W / 2 - d / 2,
-      top: cy - d / 2,
-    };
+    return ringAround(W / 2, cy, r.diameter * W, r.stroke, r.alpha);
   });
   return (
     <Animated.View

@@ -1,20 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { argb } from '../../../core/design';
 import { AppText } from '../../common';
-import { useFinishOnce } from '../../gift_effects';
 import { Icon } from '../../icons';
-import { SUPER_ADMIN_MS, sweep } from '../entry_motion';
+import { sparkleStyle, SUPER_ADMIN_MS } from '../entry_motion';
+import {
+  EntryBox,
+  EntryLayer,
+  ShineBand,
+  sparkleLeft,
+  useSlideAcross,
+  whiteShine,
+} from '../entry_parts';
+import { useEntryRun } from '../use_entry_run';
 import { SuperAdminBackdrop } from './super_admin_backdrop';
 import {
   SA_GOLD,
@@ -50,31 +50,25 @@ export interface SuperAdminBannerProps {
  * thread; takes no touches; `onDone` once.
  */
 export function SuperAdminBanner({ name, tierName, level, onDone }: SuperAdminBannerProps) {
-  const finish = useFinishOnce(onDone);
+  const t = useEntryRun(SUPER_ADMIN_MS, onDone);
   const { width: W, height: H } = useWindowDimensions();
   const { banner: bw, column } = superAdminSizes(W);
   const texts = superAdminTexts(level, tierName);
-  const t = useSharedValue(0);
-
-  useEffect(() => {
-    t.set(withTiming(1, { duration: SUPER_ADMIN_MS, easing: Easing.linear }));
-    const end = setTimeout(finish, SUPER_ADMIN_MS);
-    return () => {
-      clearTimeout(end);
-      cancelAnimation(t);
-    };
-  }, [t, finish]);
 
   const fade = useAnimatedStyle(() => ({ opacity: saFade(t.get()) }));
-  const move = useAnimatedStyle(() => ({ transform: [{ translateX: saX(t.get()) * W }] }));
+  const move = useSlideAcross(t, W, saX);
   const top = (H - BOX_H) * 0.34;
 
   return (
-    <Animated.View testID="super-admin-banner" pointerEvents="none" style={[styles.fill, fade]}>
+    <EntryLayer testID="super-admin-banner" style={fade}>
       <SuperAdminBackdrop t={t} W={W} H={H} />
-      <Animated.View
+      <EntryBox
         testID={`vip-entry-level-${level}`}
-        style={[styles.box, { top, left: (W - bw) / 2, width: bw }, move]}
+        W={W}
+        width={bw}
+        top={top}
+        height={BOX_H}
+        motion={move}
       >
         <Glow t={t} width={bw} />
         <Plate t={t} width={bw} column={column} name={name} {...texts} />
@@ -82,8 +76,8 @@ export function SuperAdminBanner({ name, tierName, level, onDone }: SuperAdminBa
           <BannerSparkle key={i} i={i} t={t} width={bw} />
         ))}
         <Crown t={t} width={bw} />
-      </Animated.View>
-    </Animated.View>
+      </EntryBox>
+    </EntryLayer>
   );
 }
 
@@ -116,13 +110,9 @@ function Plate({
   subtitle: string;
 }) {
   const inner = width - 30;
-  const band = inner * 0.3;
   // The orange stop swings between 0.45 and 0.55 with the pulse: a second gradient with the stop
   // at 0.55 fades in over the first, which a view can animate without repainting either.
   const late = useAnimatedStyle(() => ({ opacity: saPulse(t.get()) }));
-  const shine = useAnimatedStyle(() => ({
-    left: ((inner - band) * (sweep(t.get(), 3.4, 4.2, 1.5) + 1)) / 2,
-  }));
   const disc = useAnimatedStyle(() => {
     const p = saPulse(t.get());
     const a = Math.round((0.4 * p + 0.5) * 1000) / 1000;
@@ -151,14 +141,13 @@ function Plate({
         />
       </Animated.View>
       <View style={styles.inner}>
-        <Animated.View style={[styles.band, { width: band }, shine]}>
-          <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+        <ShineBand
+          t={t}
+          inner={inner}
+          share={0.3}
+          motion={[3.4, 4.2, 1.5]}
+          colors={whiteShine(0.7)}
+        />
         <View style={styles.row}>
           <Animated.View style={[styles.disc, disc]}>
             <Animated.View style={medal}>
@@ -186,18 +175,11 @@ function Plate({
 
 function BannerSparkle({ i, t, width }: { i: number; t: SharedValue<number>; width: number }) {
   const even = i % 2 === 0;
-  const style = useAnimatedStyle(() => {
-    const s = saSparkle(i, t.get());
-    return {
-      opacity: s.opacity,
-      transform: [{ scale: s.scale }],
-      ...(even ? { top: s.offset } : { bottom: s.offset }),
-    };
-  });
+  const style = useAnimatedStyle(() => sparkleStyle(saSparkle(i, t.get()), even));
   return (
     <Animated.View
       testID="super-admin-sparkle"
-      style={[styles.abs, { left: ((i + 0.5) / 14) * (width - 20) + 4 }, style]}
+      style={[styles.abs, { left: sparkleLeft(i, 14, width) }, style]}
     >
       <Icon name="auto_awesome" size={18} color={SPARKLE_COLOURS[i % 3]} />
     </Animated.View>
@@ -227,9 +209,7 @@ function Crown({ t, width }: { t: SharedValue<number>; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  box: { position: 'absolute', height: BOX_H, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', borderRadius: 48 },
   plate: {
     height: PLATE_H,
@@ -243,7 +223,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   inner: { flex: 1, borderRadius: 34, overflow: 'hidden', justifyContent: 'center' },
-  band: { position: 'absolute', top: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   disc: {
     width: 56,

@@ -1,5 +1,5 @@
-import { clamp01, easeIn, easeOutBack } from '../../gift_effects';
-import { elasticOut, frac } from '../entry_motion';
+import { clamp01, easeOutBack } from '../../gift_effects';
+import { elasticOut, frac, passThrough, type SparkleFrame } from '../entry_motion';
 
 // The super-admin banner's motion as pure functions of t (0..1 over 10.5 s), evaluated on the UI
 // thread every frame; tests call them directly.
@@ -28,9 +28,7 @@ export function superAdminTexts(
 /** In from the right with an overshoot, out to the left; in screen widths. */
 export function saX(t: number): number {
   'worklet';
-  if (t < 0.09) return 1.3 * (1 - easeOutBack(clamp01(t / 0.09)));
-  if (t < 0.92) return 0;
-  return -1.3 * easeIn(clamp01((t - 0.92) / 0.08));
+  return passThrough(t, 1.3, -1.3, 0.09, 0.92, easeOutBack);
 }
 
 /** Eleven pulses per run. */
@@ -120,10 +118,7 @@ export function saConfetti(
 }
 
 /** Sparkle i of 14 along the banner box: opacity, scale and offset from its top or bottom edge. */
-export function saSparkle(
-  i: number,
-  t: number,
-): { opacity: number; scale: number; offset: number } {
+export function saSparkle(i: number, t: number): SparkleFrame {
   'worklet';
   const q = Math.sin(Math.PI * frac(9 * t + 0.31 * i));
   return { opacity: clamp01(q), scale: 0.9 * q + 0.5, offset: 8 * (1 - q) - 2 };
