@@ -119,6 +119,19 @@ describe('previews', () => {
     await fireEvent.press(screen.getByTestId('sound-preview-s1'));
     expect(screen.getByTestId('sound-play-icon-s1')).toBeTruthy();
   });
+
+  it('a preview whose file fails to load later resets its button and lets the player go', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('sound-preview-s1'));
+    await act(() => players.audios[0].fail());
+    expect(screen.getByTestId('sound-play-icon-s1')).toBeTruthy();
+    expect(players.audios[0].released).toBe(true);
+    // A failure of the old sound after switching leaves the new preview playing.
+    await fireEvent.press(screen.getByTestId('sound-preview-s2'));
+    await fireEvent.press(screen.getByTestId('sound-preview-s1'));
+    await act(() => players.audios[1].fail());
+    expect(screen.getByTestId('sound-pause-icon-s1')).toBeTruthy();
+  });
 });
 
 describe('applySoundChoice', () => {

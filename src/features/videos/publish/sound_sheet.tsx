@@ -133,10 +133,23 @@ export function SoundSheet({
           roomAudioContextFor({ voiceConnected: false, externalOutput: false }),
           1,
         );
-      const stop = audio.onFinish(() => {
+      const done = () => {
         if (shown()) setPreviewing((id) => (id === s.id ? null : id));
+      };
+      const ended = audio.onFinish(done);
+      // A file that fails to load only says so after play() has returned.
+      const failed = audio.onError(() => {
+        debugLog('Sound preview failed to load');
+        if (player.current?.audio === audio) releasePlayer();
+        done();
       });
-      player.current = { audio, stop };
+      player.current = {
+        audio,
+        stop: () => {
+          ended();
+          failed();
+        },
+      };
       audio.play();
     } catch (e) {
       debugLog('Sound preview failed', e);
