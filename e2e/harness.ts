@@ -3,11 +3,12 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8090';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010/api/v1';
 const ARTIFACTS = join(__dirname, 'artifacts');
+const WAIT = { timeout: 30_000 };
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -61,6 +62,32 @@ export interface AppPage {
   errors: string[];
 }
 
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors seen so far, and console errors where asked for. */
+  errors: string[];
+}
+
+/**
+ * A phone-sized tab in a context of its own, on a blank page. `consoleErrors` adds console errors
+ * to the uncaught ones.
+ */
+export async function newPhone({ consoleErrors = false } = {}): Promise<Phone> {
+  const context = await (
+    await getBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  if (consoleErrors) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    });
+  }
+  return { context, page, errors };
+}
+
 /**
  * Runs `body` in a fresh phone-sized page on a fresh backend. A failure saves a screenshot under
  * e2e/artifacts/ (ignored by git).
@@ -71,19 +98,7 @@ export async function withApp(
   path = '/',
 ): Promise<void> {
   await resetBackend();
-  const b = await getBrowser();
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: false,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  const { context, page, errors } = await newPhone({ consoleErrors: true });
   try {
     await page.goto(`${APP_URL}${path}`);
     await body({ page, errors });
@@ -95,6 +110,57 @@ export async function withApp(
   } finally {
     await context.close();
   }
+}
+
+export interface SignInOptions {
+  /** The seeded users share one password; accounts made in the Auth emulator have their own. */
+  password?: string;
+  /** A path of the app opened after the home page, the way a link does. */
+  open?: string;
+}
+
+/** Waits until the app's address has `want` as its path. */
+export async function waitForPath(page: Page, want: string): Promise<void> {
+  await page.waitForURL((u) => u.pathname === want, WAIT);
+}
+
+/** Signs in from the login page and waits for the home page. */
+export async function signIn(
+  page: Page,
+  identifier: string,
+  { password = 'secret123', open }: SignInOptions = {},
+): Promise<void> {
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-identifier').fill(identifier);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('home-screen').waitFor(WAIT);
+  if (open !== undefined) await page.goto(`${APP_URL}${open}`);
+}
+
+/** Answers the invite-code prompt a new account gets with Later, and waits for it to go. */
+export async function skipReferral(page: Page): Promise<void> {
+  await page.getByTestId('referral-later').click(WAIT);
+  await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+}
+
+/** New in My videos: the camera opens. */
+export async function openVideoCamera(page: Page): Promise<void> {
+  await page.goto(`${APP_URL}/my-videos`);
+  await page.getByTestId('my-videos').waitFor(WAIT);
+  await page.getByTestId('my-videos-new').click();
+  await page.getByTestId('video-camera-screen').waitFor(WAIT);
+}
+
+/** A stand-in backend session of a seeded user, for what that user does meanwhile. */
+export async function tokenOf(identifier: string): Promise<string> {
+  const r = await fetch(`${API_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier, password: 'secret123' }),
+  });
+  if (!r.ok) throw new Error(`login of ${identifier} failed: ${r.status}`);
+  return ((await r.json()) as { data: { accessToken: string } }).data.accessToken;
 }
 
 const AUTH_PORT = process.env.E2E_AUTH_PORT ?? '9099';

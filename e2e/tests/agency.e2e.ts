@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -13,19 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page, identifier: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
-
-/** Opens a page of the app the way a link does, in the signed-in tab. */
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(`${APP_URL}${path}`);
-}
 
 async function choosePicture(page: Page, tile: string, name: string): Promise<void> {
   await page.getByTestId(tile).click();
@@ -41,8 +28,7 @@ async function choosePicture(page: Page, tile: string, name: string): Promise<vo
 
 test('a user applies as a host with both pictures and then waits for approval', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page, 'amna');
-    await open(page, '/host/apply');
+    await signIn(page, 'amna', { open: '/host/apply' });
     await page.getByTestId('apply-form').waitFor(WAIT);
     await page.getByTestId('apply-agencyCode').fill('4821');
     await page.getByTestId('apply-check').click();
@@ -66,8 +52,7 @@ test('a user applies as a host with both pictures and then waits for approval', 
 
 test('an agency owner opens the panel and switches to the previous period', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page, 'bilal');
-    await open(page, '/agency/panel');
+    await signIn(page, 'bilal', { open: '/agency/panel' });
     await page.getByText('Bilal Stars').waitFor(WAIT);
     await page.getByText('2027-01-01  to  2027-01-31').waitFor(WAIT);
     await page.getByText('1 host application(s) waiting for admin approval').waitFor(WAIT);
@@ -82,8 +67,7 @@ test('an agency owner opens the panel and switches to the previous period', asyn
 
 test('a host sees the month on the earnings page', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page, 'sana');
-    await open(page, '/host-earning');
+    await signIn(page, 'sana', { open: '/host-earning' });
     await page.getByText('Meri is mahine ki progress').waitFor(WAIT);
     await page.getByText('31.5/30').waitFor(WAIT);
     await shot(page, 'host-earning');

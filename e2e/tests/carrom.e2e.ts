@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -26,11 +26,7 @@ test('a lobby table against the bot: slide, pull back, pocket a coin, leave', as
   await withApp(t, async ({ page, errors }) => {
     // The hub lists carrom as switched off until a test makes it playable.
     await fetch(`${API_URL}/__dev/games/available/carrom`, { method: 'POST' });
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     // Game tab, then the carrom card.
     await page.getByTestId('home-tab-2').click();

@@ -1,39 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, getBrowser, resetBackend, shot } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  newPhone,
+  resetBackend,
+  shot,
+  signIn,
+  type Phone,
+} from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const ROOM = 'r1';
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function phone(): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { context, page, errors };
-}
-
 async function intoRoom(p: Phone, username: string): Promise<void> {
   await p.page.goto(`${APP_URL}/`);
-  await p.page.getByTestId('login-screen').waitFor(WAIT);
-  await p.page.getByTestId('login-identifier').fill(username);
-  await p.page.getByTestId('login-password').fill('secret123');
-  await p.page.getByTestId('sign-in').click();
-  await p.page.getByTestId('home-screen').waitFor(WAIT);
-  await p.page.goto(`${APP_URL}/room/${ROOM}`);
+  await signIn(p.page, username, { open: `/room/${ROOM}` });
   await p.page.getByTestId('seat-grid').waitFor(WAIT);
 }
 
@@ -55,8 +43,8 @@ test('a room carrom table: opened from Tools, joined from the game button, left 
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ url: 'ws://127.0.0.1:9' }),
   });
-  const a = await phone();
-  const b = await phone();
+  const a = await newPhone();
+  const b = await newPhone();
   try {
     await intoRoom(a, 'amna');
     await a.page.getByTestId('room-tools').click();

@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  emulatorAccount,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -22,13 +30,8 @@ async function dev(path: string, body: unknown = {}): Promise<unknown> {
 async function signInToGames(page: Page, email: string): Promise<void> {
   const password = 'secret-123';
   await emulatorAccount(email, password);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-  await page.getByTestId('referral-later').click(WAIT);
-  await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+  await signIn(page, email, { password });
+  await skipReferral(page);
   await dev('/__dev/games/coins', { email, coins: 1000 });
   await page.getByTestId('home-tab-2').click();
 }
@@ -120,12 +123,7 @@ test('teen patti: Play, see my cards, chaal, back with one leave', async (t) => 
 test('aviator in a room: the Tools tile opens its room form in the game panel', async (t) => {
   await withApp(t, async ({ page }) => {
     await dev('/__dev/games/available/aviator');
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('room-bottom-bar').waitFor(WAIT);
     await page.getByTestId('room-tools').click();
     await page.getByTestId('room-game-tile-aviator').click(WAIT);

@@ -2,40 +2,25 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, getBrowser, resetBackend, shot } from '../harness';
+import { APP_URL, closeBrowser, newPhone, resetBackend, shot, signIn } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'christmas_tree.png');
 
-async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { context, page, errors };
-}
-
 async function openChat(page: Page, username: string, peer: string): Promise<void> {
   await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(username);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-  await page.goto(`${APP_URL}/inbox/${peer}`);
+  await signIn(page, username, { open: `/inbox/${peer}` });
   await page.getByTestId('chat-list').waitFor(WAIT);
 }
 
 test('a photo sent in the private chat shows once on both sides', async () => {
   await resetBackend();
-  const amna = await phone();
-  const bilal = await phone();
+  const amna = await newPhone();
+  const bilal = await newPhone();
   try {
     await openChat(amna.page, 'amna', 'u2');
     await openChat(bilal.page, 'bilal', 'u1');

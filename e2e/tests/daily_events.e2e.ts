@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -21,11 +30,7 @@ test('a new user takes the daily reward, opens an event from its flyer, and sees
     });
     assert.equal(r.status, 200);
 
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
 
     // The daily sign-in popup comes after the update check.
     await page.getByTestId('daily-popup').waitFor(WAIT);
@@ -52,8 +57,7 @@ test('a new user takes the daily reward, opens an event from its flyer, and sees
     await page.getByTestId('flyer-dialog').waitFor({ ...WAIT, state: 'detached' });
     await page.getByTestId('event-detail-screen').waitFor(WAIT);
     // The invite-code prompt, last in the chain, comes over the page.
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await skipReferral(page);
     await page.getByTestId('event-action').waitFor(WAIT);
     await page.getByText('Reward: 500 coins').waitFor(WAIT);
     await page.getByText('Eid Mela').first().waitFor(WAIT);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import { closeBrowser, emulatorAccount, shot, signIn, skipReferral, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -19,13 +19,8 @@ test('a new user searches, follows, creates a room and lands in it, then browses
   await emulatorAccount(email, password);
 
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await signIn(page, email, { password });
+    await skipReferral(page);
 
     // Search a seeded user by name and follow them.
     await page.getByLabel('Search', { exact: true }).click();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -39,16 +39,9 @@ function pngSize(head: string): { width: number; height: number } | null {
 
 test('editor: a text and a sticker on a photo, the text dragged and timed, published with their pictures', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
-    await page.goto(`${APP_URL}/my-videos`);
-    await page.getByTestId('my-videos').waitFor(WAIT);
-    await page.getByTestId('my-videos-new').click();
-    await page.getByTestId('video-camera-screen').waitFor(WAIT);
+    await openVideoCamera(page);
     await page.getByTestId('camera-mode-0').click();
     await page.locator('video').first().waitFor(WAIT);
     await page.waitForTimeout(1000);

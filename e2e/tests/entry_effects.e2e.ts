@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -29,12 +29,7 @@ async function arrival(roomId: string, body: Record<string, unknown>): Promise<v
 test('members arriving with an entry effect get their banner in turn', async (t) => {
   mkdirSync(SHOTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('room-screen').waitFor(WAIT);
     await page.getByTestId('room-gift-button').waitFor(WAIT);
     const layer = page.getByTestId('room-entry-layer');

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  emulatorAccount,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -13,13 +21,8 @@ test('the Game tab: a failed first load with Retry, then the cards, soon and off
   await emulatorAccount(email, password);
 
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await signIn(page, email, { password });
+    await skipReferral(page);
 
     // The home page builds its Game tab at once: after a reload its first hub answer fails.
     const r = await fetch(`${API_URL}/__dev/games/fail-hub`, { method: 'POST' });

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -32,12 +32,7 @@ async function giftEvent(roomId: string, giftId: string): Promise<void> {
 test('gifts sent in the room play their Lottie, car and video effects, one at a time', async (t) => {
   mkdirSync(SHOTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('room-screen').waitFor(WAIT);
     await page.getByTestId('room-gift-button').waitFor(WAIT);
     const layer = page.getByTestId('room-gift-layer');
@@ -84,11 +79,7 @@ test('gifts sent in the room play their Lottie, car and video effects, one at a 
 test('a large gift elsewhere crosses the top of every page as a banner that opens its room', async (t) => {
   mkdirSync(SHOTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
     // Channel or poll, the banner comes either way; wait for the app to be listening first.
     await page.waitForTimeout(1500);
     const r = await fetch(`${API_URL}/__dev/gift-banner`, {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -12,14 +12,8 @@ const SHOTS = join(__dirname, '..', 'artifacts');
 
 /** The user's balances as the stand-in backend keeps them. */
 async function balances(username: string): Promise<{ coins: number; diamonds: number }> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: 'secret123' }),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
   const me = await fetch(`${API_URL}/users/me`, {
-    headers: { authorization: `Bearer ${data.accessToken}` },
+    headers: { authorization: `Bearer ${await tokenOf(username)}` },
   });
   const user = ((await me.json()) as { data: { coins: number; diamonds: number } }).data;
   return { coins: user.coins, diamonds: user.diamonds };
@@ -28,11 +22,7 @@ async function balances(username: string): Promise<{ coins: number; diamonds: nu
 test('a seated member sends the owner a gift: it costs once, plays once and shows once in chat', async (t) => {
   mkdirSync(SHOTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
     const before = { amna: await balances('amna'), bilal: await balances('bilal') };
 
     await page.goto(`${APP_URL}/room/42`);

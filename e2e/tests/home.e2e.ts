@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import { APP_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -38,11 +38,7 @@ test('a new user lands on Hot, swipes through the pages and answers the invite p
   await emulatorAccount(email, password);
 
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
     await page.getByTestId('home-header').waitFor(WAIT);
     await waitForSelected(page, 1);
     assert.equal(await gradientOpacity(page, 0), 0);

@@ -3,40 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, getBrowser, resetBackend } from '../harness';
+import { APP_URL, closeBrowser, newPhone, resetBackend, signIn } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function phone(): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { context, page, errors };
-}
-
-async function signIn(page: Page, username: string, path: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(username);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-  await page.goto(`${APP_URL}${path}`);
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(ARTIFACTS, `inbox_${name}.png`) });
@@ -47,17 +21,19 @@ const bubbles = (page: Page) => page.getByTestId('text-bubble').allInnerTexts();
 test('two friends chat live; a stranger meets the gate; news is marked seen', async () => {
   await resetBackend();
   mkdirSync(ARTIFACTS, { recursive: true });
-  const amna = await phone();
-  const bilal = await phone();
-  const sana = await phone();
+  const amna = await newPhone();
+  const bilal = await newPhone();
+  const sana = await newPhone();
   try {
-    await signIn(amna.page, 'amna', '/inbox');
+    await amna.page.goto(APP_URL);
+    await signIn(amna.page, 'amna', { open: '/inbox' });
     await amna.page.getByTestId('conversation-u2').waitFor(WAIT);
     assert.match(await amna.page.getByTestId('inbox-unread').innerText(), /^1 unread message$/);
     assert.equal(await amna.page.getByTestId('shortcut-news-badge').innerText(), '2');
     await shot(amna.page, 'amna_inbox');
 
-    await signIn(bilal.page, 'bilal', '/inbox');
+    await bilal.page.goto(APP_URL);
+    await signIn(bilal.page, 'bilal', { open: '/inbox' });
     await bilal.page.getByTestId('conversation-u1').click();
     await bilal.page.getByTestId('chat-list').waitFor(WAIT);
 
@@ -95,7 +71,8 @@ test('two friends chat live; a stranger meets the gate; news is marked seen', as
     await shot(bilal.page, 'bilal_inbox_live');
 
     // A stranger sees the gate and can ask to be friends.
-    await signIn(sana.page, 'sana', '/inbox/u1');
+    await sana.page.goto(APP_URL);
+    await signIn(sana.page, 'sana', { open: '/inbox/u1' });
     await sana.page.getByTestId('friend-gate').waitFor(WAIT);
     assert.match(
       await sana.page.getByTestId('friend-gate').innerText(),

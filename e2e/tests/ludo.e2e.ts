@@ -7,9 +7,10 @@ import {
   API_URL,
   APP_URL,
   closeBrowser,
-  getBrowser,
+  newPhone,
   resetBackend,
   shot,
+  signIn,
   withApp,
 } from '../harness';
 
@@ -24,14 +25,6 @@ async function dev(method: string, path: string, body?: unknown): Promise<unknow
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await r.json()) as { data: unknown }).data;
-}
-
-async function signIn(page: Page, who: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(who);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
 }
 
 /** Clicks the painted board at a point given in cells. */
@@ -83,24 +76,11 @@ test('Game tab → Ludo → Play Now: roll a set 6, move the glowing token, leav
 
 test('in a room: Tools → Talvik Ludo → OPEN TABLE, a second member joins from the button (1/4), the owner starts', async () => {
   await resetBackend();
-  const browser = await getBrowser();
-  const phone = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    return { context, page, errors };
-  };
-  const owner = await phone();
-  const guest = await phone();
+  const owner = await newPhone();
+  const guest = await newPhone();
   try {
     await owner.page.goto(APP_URL);
-    await signIn(owner.page, 'amna');
-    await owner.page.goto(`${APP_URL}/room/r1`);
+    await signIn(owner.page, 'amna', { open: '/room/r1' });
     await owner.page.getByTestId('room-screen').waitFor(WAIT);
     await owner.page.getByTestId('room-tools').click();
     await owner.page.getByTestId('room-tools-sheet').waitFor(WAIT);
@@ -113,8 +93,7 @@ test('in a room: Tools → Talvik Ludo → OPEN TABLE, a second member joins fro
     await shot(owner.page, 'ludo_room_lobby_alone');
 
     await guest.page.goto(APP_URL);
-    await signIn(guest.page, 'bilal');
-    await guest.page.goto(`${APP_URL}/room/r1`);
+    await signIn(guest.page, 'bilal', { open: '/room/r1' });
     await guest.page.getByTestId('room-screen').waitFor(WAIT);
     await guest.page.getByTestId('room-game-fab-badge').getByText('1/4').waitFor(WAIT);
     await shot(guest.page, 'ludo_room_button');

@@ -3,7 +3,14 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, emulatorAccount, withApp } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  skipReferral,
+  waitForPath,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -17,10 +24,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, want: string): Promise<void> {
-  await page.waitForURL((u) => u.pathname === want, WAIT);
-}
 
 async function tabLabels(page: Page): Promise<string[]> {
   const labels: string[] = [];
@@ -48,8 +51,7 @@ test('cold start to home, a room link through sign-in, and the Urdu layout', asy
     assert.equal(await page.getByTestId('tab-0').getAttribute('aria-selected'), 'true');
 
     // A new account is asked for an invite code once; sign-out lives on the Me tab for now.
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await skipReferral(page);
     await page.getByTestId('tab-4').click();
 
     // A room link opened while signed out goes to the login page and is kept.

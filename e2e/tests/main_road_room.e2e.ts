@@ -3,9 +3,19 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, getBrowser, resetBackend, APP_URL } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  newPhone,
+  type Phone as Tab,
+  resetBackend,
+  signIn,
+  skipReferral,
+  tokenOf,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -17,21 +27,12 @@ const ROOM = 'r1';
 const DEAD_VOICE = 'ws://127.0.0.1:9';
 const VOICE_FAILED = /Awaaz connect nahi ho saki/;
 
-interface Phone {
+interface Phone extends Tab {
   name: string;
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
 }
 
 async function phone(name: string): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { name, context, page, errors };
+  return { name, ...(await newPhone()) };
 }
 
 let step = 0;
@@ -55,16 +56,6 @@ async function api(method: string, path: string, body?: unknown, token?: string)
   const json = (await r.json()) as { data?: unknown; message?: string };
   if (!r.ok) throw new Error(`${method} ${path}: ${r.status} ${json.message ?? ''}`);
   return json.data;
-}
-
-async function loginToken(username: string): Promise<string> {
-  const data = (await api('POST', '/auth/login', {
-    identifier: username,
-    password: 'secret123',
-  })) as {
-    accessToken: string;
-  };
-  return data.accessToken;
 }
 
 interface Balance {
@@ -97,16 +88,6 @@ async function signUp(email: string, password: string): Promise<void> {
     },
   );
   if (!r.ok) throw new Error(`emulator sign-up failed: ${r.status}`);
-}
-
-async function signIn(p: Phone, identifier: string, password: string): Promise<void> {
-  const { page } = p;
-  await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
 }
 
 /** Opens the seeded room from its tile on the home page. */
@@ -145,9 +126,9 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
   const b = await phone('b');
   try {
     // A signs up and opens the seeded room from the home page.
-    await signIn(a, email, 'secret-123');
-    await a.page.getByTestId('referral-later').click(WAIT);
-    await a.page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await a.page.goto(APP_URL);
+    await signIn(a.page, email, { password: 'secret-123' });
+    await skipReferral(a.page);
     const aName = (await balanceOf(email)).displayName;
     const aBefore = await balanceOf(email);
     await openFromHome(a);
@@ -156,7 +137,8 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
     await shot('a_in_room_voice_failed', a);
 
     // B opens it too.
-    await signIn(b, 'bilal', 'secret123');
+    await b.page.goto(APP_URL);
+    await signIn(b.page, 'bilal');
     const bBefore = await balanceOf('bilal@example.test');
     await openFromHome(b);
     await b.page.getByText(VOICE_FAILED).first().waitFor(WAIT);
@@ -166,7 +148,7 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
     await a.page.getByTestId('seat-1').click();
     await a.page.getByTestId('seat-1-name').getByText(aName).waitFor(WAIT);
     await b.page.getByTestId('seat-1-name').getByText(aName).waitFor(WAIT);
-    const seated = await api('GET', `/rooms/${ROOM}`, undefined, await loginToken('amna'));
+    const seated = await api('GET', `/rooms/${ROOM}`, undefined, await tokenOf('amna'));
     const seats = (seated as { seats: { userId?: string; user?: { id: string } | null }[] }).seats;
     assert.equal(seats[1]?.user?.id ?? seats[1]?.userId, aBefore.id);
     assert.ok(!seats.some((s) => (s.user?.id ?? s.userId) === bBefore.id), 'B has no seat');
@@ -237,7 +219,7 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
     await shot('a_restored', a);
 
     // The owner kicks B: B sees why the room closed.
-    await api('POST', `/rooms/${ROOM}/bans`, { userId: bBefore.id }, await loginToken('amna'));
+    await api('POST', `/rooms/${ROOM}/bans`, { userId: bBefore.id }, await tokenOf('amna'));
     await b.page.getByText('You were removed from this room').waitFor(WAIT);
     await b.page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
     await shot('b_kicked', b);
@@ -257,7 +239,7 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
     while ((await leftA()) < 1 && Date.now() < deadline) await a.page.waitForTimeout(200);
     await a.page.waitForTimeout(500);
     assert.equal(await leftA(), 1);
-    const left = await api('GET', `/rooms/${ROOM}`, undefined, await loginToken('amna'));
+    const left = await api('GET', `/rooms/${ROOM}`, undefined, await tokenOf('amna'));
     const after = (left as { seats: { userId?: string; user?: { id: string } | null }[] }).seats;
     assert.ok(!after.some((s) => (s.user?.id ?? s.userId) === aBefore.id), 'A left the seat');
     await shot('a_exited', a);

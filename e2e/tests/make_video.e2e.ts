@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -11,16 +11,9 @@ const CLIP = join(process.cwd(), 'assets', 'videos', 'login_bg.mp4');
 
 test('new video: B&W, a photo, a video added from the gallery, two clips, Next to the form', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
-    await page.goto(`${APP_URL}/my-videos`);
-    await page.getByTestId('my-videos').waitFor(WAIT);
-    await page.getByTestId('my-videos-new').click();
-    await page.getByTestId('video-camera-screen').waitFor(WAIT);
+    await openVideoCamera(page);
     await page.getByTestId('camera-mode-0').click();
     await page.getByTestId('camera-filters').click();
     await page.getByTestId('camera-filter-bw').click();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, getBrowser, resetBackend, shot } from '../harness';
+import { APP_URL, closeBrowser, newPhone, resetBackend, shot, signIn } from '../harness';
 
 after(closeBrowser);
 
@@ -14,42 +12,14 @@ const PNG = Buffer.from(
   'base64',
 );
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function phone(): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  return { context, page, errors };
-}
-
-async function signIn(page: Page, identifier: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
-
 test('a buyer orders and sends the proof, the seller confirms, the buyer sees it', async () => {
   await resetBackend();
-  const buyer = await phone();
-  const seller = await phone();
+  const buyer = await newPhone({ consoleErrors: true });
+  const seller = await newPhone({ consoleErrors: true });
   try {
     const b = buyer.page;
-    await signIn(b, 'bilal');
-    await b.goto(`${APP_URL}/market`);
+    await b.goto(APP_URL);
+    await signIn(b, 'bilal', { open: '/market' });
     await b.getByTestId('market-product-p2').waitFor(WAIT);
     await b.getByTestId('market-search').fill('shoes');
     await b.getByTestId('market-search').press('Enter');
@@ -96,8 +66,8 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
     await shot(b, 'market_05_proof_sent_buyer');
 
     const s = seller.page;
-    await signIn(s, 'amna');
-    await s.goto(`${APP_URL}/market`);
+    await s.goto(APP_URL);
+    await signIn(s, 'amna', { open: '/market' });
     await s.getByTestId('market-storefront').click();
     await s.getByTestId('my-store-tab-Orders').click();
     const card = s.getByTestId('seller-order-o101');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -33,12 +33,7 @@ test('seated users wear their painted mic frames in all five designs', async (t)
       body: JSON.stringify({ seats }),
     });
     assert.ok(set.ok);
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('room-screen').waitFor(WAIT);
     for (const design of [1, 2, 3, 4, 5]) {
       await page.getByTestId(`mic-frame-design-${design}`).first().waitFor(WAIT);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeBrowser, shot, withApp } from '../harness';
+import { closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -12,11 +12,7 @@ const PICTURE = readFileSync(join(__dirname, '../../assets/images/christmas_tree
 
 test('a user reacts to a moment, comments on it, posts one with a picture and deletes it', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
     await page.getByTestId('tab-1').click();
     await page.getByTestId('moments-screen').waitFor(WAIT);
     await page.getByTestId('moment-m1').waitFor(WAIT);

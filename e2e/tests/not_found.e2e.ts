@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, withApp } from '../harness';
+import { APP_URL, closeBrowser, waitForPath, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
-
-async function waitForPath(page: Page, want: string): Promise<void> {
-  await page.waitForURL((u) => u.pathname === want, WAIT);
-}
 
 test('an unknown address shows the app own not-found page with a way home; no sitemap', async (t) => {
   await withApp(t, async ({ page }) => {

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import { API_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -61,11 +61,7 @@ async function chooseLanguage(page: Page, code: string): Promise<void> {
 
 test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out from the menu', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     await page.getByTestId('tab-4').click();
     await page.getByTestId('profile-screen').waitFor(WAIT);
@@ -129,11 +125,7 @@ test('a new account: the Me menu the server lays out, name and birth date in Set
   await emulatorAccount(email, password);
   await withApp(t, async ({ page, errors }) => {
     await serveMenu(SERVER_MENU);
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
     await page.getByTestId('referral-dialog').waitFor(WAIT);
     await page.getByTestId('referral-later').click();
     await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -13,10 +13,7 @@ const CLIP = join(process.cwd(), 'assets', 'videos', 'login_bg.mp4');
 
 /** From My videos through the camera's gallery and the editor to the publish form. */
 async function openPublishForm(page: Page, clips: string[] = [CLIP]): Promise<void> {
-  await page.goto(`${APP_URL}/my-videos`);
-  await page.getByTestId('my-videos').waitFor(WAIT);
-  await page.getByTestId('my-videos-new').click();
-  await page.getByTestId('video-camera-screen').waitFor(WAIT);
+  await openVideoCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('camera-gallery').click();
   await (await chooser).setFiles(clips);
@@ -27,11 +24,7 @@ async function openPublishForm(page: Page, clips: string[] = [CLIP]): Promise<vo
 
 test('publishing a video with a hashtag', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     // Two gallery clips: the editor reads the first as it opens it and probes the second.
     await openPublishForm(page, [CLIP, CLIP]);
@@ -81,11 +74,7 @@ test('publishing a video with a hashtag', async (t) => {
 
 test('keeping a picked clip as a draft', async (t) => {
   await withApp(t, async ({ page }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('bilal');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'bilal');
 
     await openPublishForm(page);
     await page.getByTestId('publish-caption').fill('For later');

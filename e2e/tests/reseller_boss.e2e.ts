@@ -3,19 +3,19 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, emulatorAccount, getBrowser, shot, withApp } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  getBrowser,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-
-async function signIn(page: Page, identifier: string, password = 'secret123'): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
 
 /** Waits until a swiped-in page has come to rest: its element stays put between two frames. */
 async function settledInView(page: Page, testId: string): Promise<void> {
@@ -33,8 +33,7 @@ test('a buyer orders coins, the agent sends them, the buyer sees the order compl
   const email = `buyer-${Date.now()}@example.com`;
   await emulatorAccount(email, 'secret-123');
   await withApp(t, async ({ page: buyer }) => {
-    await signIn(buyer, email, 'secret-123');
-    await buyer.goto(`${APP_URL}/wallet/agents`);
+    await signIn(buyer, email, { password: 'secret-123', open: '/wallet/agents' });
     await buyer.getByText('Amna Coins - Lahore').waitFor(WAIT);
     await shot(buyer, 'agents-directory');
     await buyer.getByTestId('buy-of1').click();
@@ -55,8 +54,7 @@ test('a buyer orders coins, the agent sends them, the buyer sees the order compl
     try {
       const agent = await context.newPage();
       await agent.goto(APP_URL);
-      await signIn(agent, 'amna');
-      await agent.goto(`${APP_URL}/reseller`);
+      await signIn(agent, 'amna', { open: '/reseller' });
       await agent.getByText('Orders (1)').waitFor(WAIT);
       await shot(agent, 'reseller-panel');
       await agent.getByText('Orders (1)').click();
@@ -79,8 +77,7 @@ test('a buyer orders coins, the agent sends them, the buyer sees the order compl
 
 test('staff ban a user with a reason and ban a reported room', async (t) => {
   await withApp(t, async ({ page }) => {
-    await signIn(page, 'sana');
-    await page.goto(`${APP_URL}/boss`);
+    await signIn(page, 'sana', { open: '/boss' });
     await page.getByTestId('boss-user-u2').waitFor(WAIT);
     await shot(page, 'boss-users');
     await page.getByTestId('boss-user-menu-u2').click();

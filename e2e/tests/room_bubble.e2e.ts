@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from '../harness';
+import { closeBrowser, signIn, waitForPath, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -11,17 +11,9 @@ const WAIT = { timeout: 30_000 };
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function waitForPath(page: Page, want: string): Promise<void> {
-  await page.waitForURL((u) => u.pathname === want, WAIT);
-}
-
 test('a room opened from a page lives on in its bubble while the user browses', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     // The bottom bar's go-live button opens the user's own room over the home page.
     await page.getByTestId('tab-2').click();

@@ -3,43 +3,18 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, getBrowser, resetBackend } from '../harness';
+import { APP_URL, closeBrowser, newPhone, resetBackend, signIn } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function phone(): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { context, page, errors };
-}
-
 async function signInToRoom(page: Page, username: string, roomId: string): Promise<void> {
   await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(username);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-  await page.goto(`${APP_URL}/room/${roomId}`);
+  await signIn(page, username, { open: `/room/${roomId}` });
   await page.getByTestId('chat-panel').waitFor(WAIT);
 }
 
@@ -66,8 +41,8 @@ const shot = (page: Page, name: string) =>
 test('two members of one room chat: each line shows once for both', async () => {
   await resetBackend();
   mkdirSync(ARTIFACTS, { recursive: true });
-  const amna = await phone();
-  const bilal = await phone();
+  const amna = await newPhone();
+  const bilal = await newPhone();
   try {
     await signInToRoom(amna.page, 'amna', 'r1');
     await signInToRoom(bilal.page, 'bilal', 'r1');

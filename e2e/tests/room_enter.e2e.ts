@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -25,11 +25,7 @@ async function roomLog(roomId: string): Promise<Record<string, number>> {
 
 test('a locked room from a link: password, seats, back, minimise, restore, exit', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     // A room link: the locked room asks for its password inside the room.
     await page.goto(`${APP_URL}/room/43`);

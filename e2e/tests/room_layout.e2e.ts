@@ -5,21 +5,13 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, withApp } from '../harness';
+import { APP_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const SHOTS = join(__dirname, '..', 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill('amna');
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
 
 async function openRoom(page: Page, id: string): Promise<void> {
   await page.goto(`${APP_URL}/room/${id}`);
@@ -47,7 +39,7 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 
 test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page);
+    await signIn(page, 'amna');
     await openRoom(page, '42');
     assert.equal(await textOf(page, 'room-name'), 'Link Lounge');
     await until(async () => (await textOf(page, 'room-status')).includes('listening'));
@@ -79,7 +71,7 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
 
 test('a room of 16 seats with the day gift total and its ranking sheet', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page);
+    await signIn(page, 'amna');
     await openRoom(page, '44');
     assert.equal(await textOf(page, 'room-name'), 'Grand Hall & Friends');
     assert.equal(await seatCount(page), 16);

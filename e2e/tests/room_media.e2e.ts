@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, emulatorAccount, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -19,13 +17,6 @@ async function roomMedia(roomId: string, media: Record<string, unknown> | null):
   if (!r.ok) throw new Error(`room media failed: ${r.status}`);
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('sign-in').click();
-}
-
 test('the room shows the media panel, offers video only with access, and opens and closes the music sheet', async (t) => {
   const email = `media-${Date.now()}@example.com`;
   const password = 'secret-123';
@@ -33,8 +24,7 @@ test('the room shows the media panel, offers video only with access, and opens a
 
   await withApp(t, async ({ page, errors }) => {
     await page.getByTestId('splash-screen').waitFor(WAIT);
-    await signIn(page, email, password);
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
 
     // The room's owner plays a song; its address is left out so that no player opens here.
     await roomMedia('42', {

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -13,19 +13,10 @@ const WAIT = { timeout: 30_000 };
 const SHOTS = join(__dirname, '..', 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
 
-async function token(username: string): Promise<string> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: 'secret123' }),
-  });
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 async function api(user: string, method: string, path: string): Promise<unknown> {
   const r = await fetch(`${API_URL}${path}`, {
     method,
-    headers: { authorization: `Bearer ${await token(user)}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${await tokenOf(user)}`, 'content-type': 'application/json' },
     body: method === 'GET' ? undefined : '{}',
   });
   return ((await r.json()) as { data: unknown }).data;
@@ -43,12 +34,7 @@ test('the owner sees who is in the room, kicks a member for an hour and lifts th
     // Bilal is in Amna's room before she opens it.
     await api('bilal', 'POST', '/rooms/r1/join');
 
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/r1`);
+    await signIn(page, 'amna', { open: '/room/r1' });
     await page.getByTestId('room-screen').waitFor(WAIT);
 
     await openMembers(page);

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -14,12 +14,7 @@ const SHOTS = join(__dirname, '..', 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
 
 async function asAmna(method: string, path: string): Promise<unknown> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: 'amna', password: 'secret123' }),
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const token = await tokenOf('amna');
   const r = await fetch(`${API_URL}${path}`, {
     method,
     headers: { authorization: `Bearer ${token}` },
@@ -39,12 +34,7 @@ async function openSettings(page: Page): Promise<void> {
 
 test('the owner opens the menu and settings, edits the room profile, and buys and applies a theme', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/r1`);
+    await signIn(page, 'amna', { open: '/room/r1' });
     await page.getByTestId('room-screen').waitFor(WAIT);
 
     // The owner's menu: no join row, the settings at the end.

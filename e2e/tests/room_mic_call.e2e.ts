@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -12,12 +12,7 @@ const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /** The room's owner invites a member onto a seat, as the owner's own app would. */
 async function ownerInvites(userId: string, seatIndex: number): Promise<void> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: 'bilal', password: 'secret123' }),
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const token = await tokenOf('bilal');
   const r = await fetch(`${API_URL}/rooms/42/mic/invite`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -29,12 +24,7 @@ async function ownerInvites(userId: string, seatIndex: number): Promise<void> {
 test('an invitation to the mic shows as a card; Accept puts the member on that seat', async (t) => {
   mkdirSync(ARTIFACTS, { recursive: true });
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('seat-3').waitFor(WAIT);
 
     await ownerInvites('u1', 3);

@@ -5,31 +5,13 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const SHOTS = join(__dirname, '..', 'artifacts');
 mkdirSync(SHOTS, { recursive: true });
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill('amna');
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
-
-/** A stand-in backend session of another user, for what that user does meanwhile. */
-async function tokenOf(identifier: string): Promise<string> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier, password: 'secret123' }),
-  });
-  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-}
 
 /** Who sits on each seat of a room, as the stand-in backend holds it. */
 async function backendSeats(roomId: string): Promise<(string | null)[]> {
@@ -63,8 +45,7 @@ async function longPress(page: Page, testID: string): Promise<void> {
 
 test('a guest takes a free seat, shows on it, and leaves it by a long press', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page);
-    await page.goto(`${APP_URL}/room/42`);
+    await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('seat-grid').waitFor(WAIT);
     assert.equal(await nameOf(page, 0), 'Bilal');
     assert.equal(await nameOf(page, 3), '4');
@@ -90,8 +71,7 @@ test('a guest takes a free seat, shows on it, and leaves it by a long press', as
 
 test('the owner moves next to her bond partner through the empty-seat sheet', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await signIn(page);
-    await page.goto(`${APP_URL}/room/r1`);
+    await signIn(page, 'amna', { open: '/room/r1' });
     await page.getByTestId('seat-grid').waitFor(WAIT);
     assert.equal(await nameOf(page, 0), 'Amna');
     assert.equal(await page.getByTestId('bond-links').count(), 0);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -37,12 +37,7 @@ test('teen patti in a room: bet on hand A, the result, minimise, bring back, clo
     // A long betting window, so that the bet is placed well inside it.
     await dev('/config', { bettingMs: 90_000, revealMs: 60_000, resultMs: 60_000 });
 
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/room/${ROOM}`);
+    await signIn(page, 'amna', { open: `/room/${ROOM}` });
     await page.getByTestId('room-bottom-bar').waitFor(WAIT);
 
     await page.getByTestId('room-tools').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -9,12 +9,7 @@ const WAIT = { timeout: 30_000 };
 
 test('Snowball Hit from the events list: play, hit once, the prize, one chance less, the rank', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/events`);
+    await signIn(page, 'amna', { open: '/events' });
     await page.getByTestId('event-row-snowball').click();
     await page.getByTestId('snowball-screen').waitFor(WAIT);
     await page

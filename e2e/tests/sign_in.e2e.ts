@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, withApp } from '../harness';
+import { closeBrowser, skipReferral, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -72,8 +72,7 @@ test('register, sign out, sign in with e-mail and password; a wrong password kee
     assert.match(page.url(), /\/home$/);
     await page.getByText('Welcome! We sent a verification link to your email').waitFor(WAIT);
     // A new account is asked for an invite code once.
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await skipReferral(page);
 
     // Sign-out lives on the Me tab until its page is built.
     await page.getByTestId('tab-4').click();

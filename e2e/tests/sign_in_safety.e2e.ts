@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { API_URL, closeBrowser, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -22,12 +22,8 @@ async function dev(path: string, body: unknown = {}): Promise<Record<string, unk
 }
 
 /** Signs in and opens the Me tab, which names the user and holds sign-out. */
-async function signIn(page: Page, username: string, name: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(username);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
+async function signInToMe(page: Page, username: string, name: string): Promise<void> {
+  await signIn(page, username);
   await page.getByTestId('tab-4').click();
   await page.getByTestId('me-name').getByText(name, { exact: true }).waitFor(WAIT);
 }
@@ -49,13 +45,13 @@ test("a refresh held for one user and answered after another signed in changes n
       await dev('/__dev/config', { accessTtlSec: 60 });
       await dev('/__dev/auth/hold-refresh');
       const heldRefresh = page.waitForRequest((r) => r.url().endsWith('/auth/refresh'), WAIT);
-      await signIn(page, 'amna', 'Amna');
+      await signInToMe(page, 'amna', 'Amna');
       await heldRefresh;
       await page.screenshot({ path: join(SHOTS, 'sign_in_safety_a_refresh_held.png') });
 
       await page.getByTestId('sign-out').click();
       await dev('/__dev/config', { accessTtlSec: 900 });
-      await signIn(page, 'bilal', 'Bilal');
+      await signInToMe(page, 'bilal', 'Bilal');
 
       const seen: string[] = [];
       page.on('request', (r) => {

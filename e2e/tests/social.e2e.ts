@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, emulatorAccount, getBrowser, shot, withApp } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  getBrowser,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-
-async function signInSeeded(page: Page, name: string): Promise<void> {
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(name);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-}
 
 test('a new user adds Sana, she accepts from Updates, he asks for CP and she accepts in CP & BFF', async (t) => {
   const email = `social-${Date.now()}@example.com`;
@@ -24,11 +22,7 @@ test('a new user adds Sana, she accepts from Updates, he asks for CP and she acc
 
   await withApp(t, async ({ page, errors }) => {
     // The new user signs up and finds Sana in Friends.
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
     await page.getByTestId('referral-dialog').waitFor(WAIT);
     await page.getByTestId('referral-later').click();
     await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
@@ -54,8 +48,7 @@ test('a new user adds Sana, she accepts from Updates, he asks for CP and she acc
     const sana = await sanaContext.newPage();
     try {
       await sana.goto(`${APP_URL}/`);
-      await signInSeeded(sana, 'sana');
-      await sana.goto(`${APP_URL}/notifications`);
+      await signIn(sana, 'sana', { open: '/notifications' });
       await sana.getByTestId('notifications-screen').waitFor(WAIT);
       await sana.getByText('wants to be friends with you').waitFor(WAIT);
       await sana.getByText(/wants to be friends$/).waitFor(WAIT);

@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -37,12 +46,7 @@ async function back(page: Page, testID: string): Promise<void> {
 
 test('the room owner pins the room, buys VIP, an entry effect, a mic frame, IDs', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/store`);
+    await signIn(page, 'amna', { open: '/store' });
     await page.getByTestId('store-screen').waitFor(WAIT);
     await page.getByTestId('store-coins').getByText('5400').waitFor(WAIT);
     await shot(page, 'store');
@@ -142,13 +146,8 @@ test('a new user without a room is asked to create one first', async (t) => {
   const password = 'secret-123';
   await emulatorAccount(email, password);
   await withApp(t, async ({ page }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.getByTestId('referral-later').click(WAIT);
-    await page.getByTestId('referral-dialog').waitFor({ ...WAIT, state: 'detached' });
+    await signIn(page, email, { password });
+    await skipReferral(page);
     await page.goto(`${APP_URL}/store`);
     await page.getByTestId('store-screen').waitFor(WAIT);
     await page.getByTestId('store-button-0').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -9,11 +9,7 @@ const WAIT = { timeout: 30_000 };
 
 test('live support: the user writes, the staff answers and closes within one poll', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     await page.goto(`${APP_URL}/support`);
     await page.getByTestId('support-screen').waitFor(WAIT);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { APP_URL, closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -19,11 +19,7 @@ async function onScreen(page: Page, caption: string): Promise<void> {
 
 test('explore by new, my videos, a user’s videos and one processing video', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, 'amna');
 
     // The feed's Explore tab, sorted by New: a tile opens the viewer on its video.
     await page.goto(`${APP_URL}/videos`);

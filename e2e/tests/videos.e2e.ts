@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -32,11 +32,7 @@ test('a new user watches reels, likes one with a double tap, comments and swipes
   await emulatorAccount(email, password);
 
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
+    await signIn(page, email, { password });
     await page.getByTestId('referral-later').click(WAIT);
 
     await page.goto(`${APP_URL}/videos`);

@@ -1,38 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, getBrowser, resetBackend, shot } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  newPhone,
+  resetBackend,
+  shot,
+  signIn,
+  tokenOf,
+} from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function phone(): Promise<Phone> {
-  const context = await (
-    await getBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  return { context, page, errors };
-}
-
 async function openChat(page: Page, username: string, peer: string): Promise<void> {
   await page.goto(APP_URL);
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-identifier').fill(username);
-  await page.getByTestId('login-password').fill('secret123');
-  await page.getByTestId('sign-in').click();
-  await page.getByTestId('home-screen').waitFor(WAIT);
-  await page.goto(`${APP_URL}/inbox/${peer}`);
+  await signIn(page, username, { open: `/inbox/${peer}` });
   await page.getByTestId('chat-list').waitFor(WAIT);
 }
 
@@ -42,8 +30,8 @@ const messageBars = (page: Page) =>
 
 test('a voice note recorded from the microphone is sent, shows its length and plays', async () => {
   await resetBackend();
-  const amna = await phone();
-  const bilal = await phone();
+  const amna = await newPhone();
+  const bilal = await newPhone();
   try {
     await openChat(amna.page, 'amna', 'u2');
     await openChat(bilal.page, 'bilal', 'u1');
@@ -128,12 +116,7 @@ test('a voice note recorded from the microphone is sent, shows its length and pl
 
 /** Posts as `username` through the stand-in's API, as another phone would. */
 async function postAs(username: string, path: string, body: unknown): Promise<void> {
-  const login = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: 'secret123' }),
-  });
-  const { accessToken } = ((await login.json()) as { data: { accessToken: string } }).data;
+  const accessToken = await tokenOf(username);
   const r = await fetch(`${API_URL}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
@@ -148,7 +131,7 @@ test('a voice note whose file is gone says it cannot play and goes back to play'
     voiceUrl: '/uploads/dm/voice-404.m4a',
     voiceSeconds: 3,
   });
-  const bilal = await phone();
+  const bilal = await newPhone();
   try {
     await openChat(bilal.page, 'bilal', 'u1');
     const bubble = bilal.page.getByTestId('voice-bubble').last();

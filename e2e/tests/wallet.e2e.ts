@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, shot, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -24,12 +24,7 @@ async function balances(page: Page): Promise<{ coins: number; diamonds: number }
 
 test('the wallet converts diamonds, requests a payout and leads to agents, gift history, royalty and levels', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    await page.getByTestId('login-screen').waitFor(WAIT);
-    await page.getByTestId('login-identifier').fill('amna');
-    await page.getByTestId('login-password').fill('secret123');
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('home-screen').waitFor(WAIT);
-    await page.goto(`${APP_URL}/wallet`);
+    await signIn(page, 'amna', { open: '/wallet' });
     await page.getByTestId('wallet-screen').waitFor(WAIT);
     await page.getByText('Rose to Bilal').waitFor(WAIT);
     const before = await balances(page);
