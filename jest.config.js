@@ -19,7 +19,7 @@ module.exports = {
       babelJest,
       {
         ...babelOptions,
-        plugins: [require.resolve('./dev/jest/dynamic_import_as_require.js')],
+        plugins: [require.resolve('./dev/jest/dynamic_import_as_require')],
       },
     ],
   },

@@ -15,7 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
-import { ROOM_ROUTE, ROUTES } from '../../src/core/router_table';
+import { ROOM_ROUTE, ROUTES } from '../../src/core/router';
 import { kb, sizeOf } from '../bench/figures';
 import { bundledFiles, checkBundle, type BundledFile, type BundleMap } from './bundle_check';
 import { checkMainApplication, checkManifests } from './manifest_check';

@@ -2,7 +2,7 @@
 import { ApiClient, TokenStorage } from '../../src/core/api_client';
 import type { ChatMessage } from '../../src/models';
 import { ApiService } from '../../src/services/api_service';
-import { WebSocketService } from '../../src/services/websocket_service';
+import { WebSocketService } from '../../src/services/websocket';
 import { until } from '../../src/test/http_test_server';
 import { startDevServer, type DevServer } from './app';
 import { roomChannel } from './chat_routes';

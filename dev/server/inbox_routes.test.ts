@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
 import { ApiService } from '../../src/services/api_service';
-import { type RealtimeEvent, WebSocketService } from '../../src/services/websocket_service';
+import { type RealtimeEvent, WebSocketService } from '../../src/services/websocket';
 import { until } from '../../src/test/http_test_server';
 import { startDevServer, type DevServer } from './app';
 

@@ -3,9 +3,15 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable } from 'react-native';
 
 import { AppText } from '../widgets/common';
-import { GlobalKey, Overlay, type RootNavigator } from './navigation';
-import { PageStack, useNearestPageStack, type PageStackState } from './navigation_stack';
-import { useObservable } from './use_observable';
+import {
+  GlobalKey,
+  Overlay,
+  type RootNavigator,
+  PageStack,
+  useNearestPageStack,
+  type PageStackState,
+} from './navigation';
+import { useObservable } from './hooks';
 import { pushPlainPage, type ClosePage } from './plain_page';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

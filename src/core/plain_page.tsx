@@ -2,8 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { debugLog } from './log';
-import { OverlayEntry, rootNavigatorKey, type RootNavigator } from './navigation';
-import type { PageStackState } from './navigation_stack';
+import { OverlayEntry, rootNavigatorKey, type RootNavigator, PageStackState } from './navigation';
 import { AppColors } from './theme';
 
 /** Closes the page it was given to, handing the result to whoever pushed it. */

@@ -1,5 +1,4 @@
-import { INITIAL_LOCATION } from './router_redirect';
-import { isInAppPath, isOwnSiteLink } from './web_link';
+import { INITIAL_LOCATION, isInAppPath, isOwnSiteLink } from './router';
 
 // A link from the system (an Android intent, a typed address) is outside input: it routes only
 // when it passes the same check as the app's own links, and otherwise starts the app afresh.

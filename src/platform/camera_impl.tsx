@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Value } from '../core/observable';
-import { useObservable } from '../core/use_observable';
+import { useObservable } from '../core/hooks';
 import {
   CameraFailure,
   type CameraController,

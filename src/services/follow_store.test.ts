@@ -4,7 +4,7 @@ import { User } from '../models';
 import { Session } from '../state/session';
 import { dataBody, Pending, ScriptedApi } from '../test/scripted_api';
 import { FollowStore } from './follow_store';
-import type { RealtimeEvent } from './websocket_service';
+import type { RealtimeEvent } from './websocket';
 
 const ME = 'u1';
 const X = 'u9';

@@ -7,7 +7,7 @@ import { isJsonObject } from '../models/json';
 import { textOf } from '../models/readers';
 import { Session } from '../state/session';
 import { ApiService } from './api_service';
-import { WebSocketService, type RealtimeEvent } from './websocket_service';
+import { WebSocketService, type RealtimeEvent } from './websocket';
 
 const FOLLOW_CHANGED = 'follow:changed';
 const ALREADY_FOLLOWING = 'ALREADY_FOLLOWING';

@@ -1,5 +1,5 @@
 import { debugLog } from '../core/log';
-import { appRoute } from '../core/web_link';
+import { appRoute } from '../core/router';
 import { Notifier } from '../core/observable';
 import { field, type JsonObject } from '../models/json';
 import { _str, flag, objectOf, optStr } from '../models/readers';

@@ -8,8 +8,8 @@ import {
   type NavigatorObserver,
   type NavRoute,
   type RootNavigator,
+  PageStackState,
 } from '../core/navigation';
-import type { PageStackState } from '../core/navigation_stack';
 import { Notifier } from '../core/observable';
 import { RoomLayer } from './room_session_layer';
 

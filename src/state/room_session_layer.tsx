@@ -1,9 +1,8 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GlobalKey } from '../core/navigation';
-import { PageStack, type PageStackState } from '../core/navigation_stack';
-import { useObservable } from '../core/use_observable';
+import { type GlobalKey, PageStack, type PageStackState } from '../core/navigation';
+import { useObservable } from '../core/hooks';
 import type { RoomSession } from './room_session';
 
 const RoomShownContext = createContext(true);

@@ -6,7 +6,7 @@ import { setDebugSink } from '../core/log';
 import { NetworkQuality } from '../core/network_quality';
 import { User } from '../models';
 import { setSecureStorage } from '../platform/secure_storage';
-import type { RealtimeEvent } from '../services/websocket_service';
+import type { RealtimeEvent } from '../services/websocket';
 import { ApiService } from '../services/api_service';
 import { FakeStorage } from '../test/fake_storage';
 import {

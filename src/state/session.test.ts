@@ -3,7 +3,7 @@ import { ACCESS_KEY, REFRESH_KEY, USER_KEY } from '../core/api_client/token_stor
 import { Emitter } from '../core/emitter';
 import { User } from '../models';
 import { setSecureStorage } from '../platform/secure_storage';
-import type { RealtimeEvent } from '../services/websocket_service';
+import type { RealtimeEvent } from '../services/websocket';
 import { FakeStorage } from '../test/fake_storage';
 import { dataBody, Pending, ScriptedApi } from '../test/scripted_api';
 import { Session, type SessionDeps } from './session';

@@ -6,7 +6,7 @@ import { User } from '../models';
 import { ApiService } from '../services/api_service';
 import { FirebaseAuthService } from '../services/firebase_auth_service';
 import { NotificationService } from '../services/notification_service';
-import { WebSocketService, type RealtimeEvent } from '../services/websocket_service';
+import { WebSocketService, type RealtimeEvent } from '../services/websocket';
 
 const UNREAD_DEBOUNCE_MS = 400;
 const UNREAD_POLL_MS = 45_000;

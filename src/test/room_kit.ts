@@ -1,9 +1,9 @@
 import { Emitter } from '../core/emitter';
 import { Notifier, Value } from '../core/observable';
-import type { PageStackState } from '../core/navigation_stack';
+import type { PageStackState } from '../core/navigation';
 import type { UiSection } from '../core/ui_config';
 import { ChatMessage, User } from '../models';
-import type { RealtimeEvent } from '../services/websocket_service_events';
+import type { RealtimeEvent } from '../services/websocket';
 import type { RoomAreaFactory } from '../features/room/room_area';
 import { RoomController } from '../features/room/room_controller';
 import type {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 
 import { Overlay } from '../core/navigation';
 import { roomAudioContextFor } from '../core/room_audio';
-import { useObservable } from '../core/use_observable';
+import { useObservable } from '../core/hooks';
 import { MusicPlayer } from '../services/music_player';
 import { type RoomMediaControls, RoomMediaEngine } from '../services/room_media_engine';
 import { RoomMedia, RoomMediaService } from '../services/room_media_service';

@@ -1,6 +1,6 @@
 import { normaliseAnswer, type JsonMap } from '../core/api_client/answer';
 import type { ProgressCallback, UploadFileEntry } from '../core/api_client';
-import { VideosApi, type VideosClient } from '../features/videos/videos_api';
+import { VideosApi, type VideosClient } from '../features/videos/core';
 import { Pending, type ScriptedReply } from './scripted_api';
 
 /** One call as the videos facade made it. */

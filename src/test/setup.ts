@@ -16,7 +16,7 @@ jest.mock('../platform/voice_engine_fetch', () => ({
 jest.mock('../platform/lottie_web_fetch', () => ({
   fetchLottieWeb: async () => null,
 }));
-jest.mock('../main_room_fetch', () => ({
+jest.mock('../main/main_room_fetch', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   fetchRoomScreenModule: async () => require('../features/room/room_screen'),
 }));

@@ -6,7 +6,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
 import { debugLog } from '../core/log';
-import { useObservable } from '../core/use_observable';
+import { useObservable } from '../core/hooks';
 import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
 import { useRoomShown } from '../state/room_session_layer';
 import { AppText } from './common/app_text';

@@ -5,7 +5,7 @@ import { Emitter } from '../core/emitter';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';
 import { FollowStore } from '../services/follow_store';
-import type { RealtimeEvent } from '../services/websocket_service';
+import type { RealtimeEvent } from '../services/websocket';
 import { dataBody, Pending, ScriptedApi, type ScriptedReply } from '../test/scripted_api';
 import { messageBars, showInfo } from './common';
 import { RoomFollowPill, setRoomFollowState } from './room_follow_pill';

@@ -14,7 +14,7 @@ import { ApiException } from '../core/api_client';
 import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
 import type { Subscribable } from '../core/observable';
-import { useObservable } from '../core/use_observable';
+import { useObservable } from '../core/hooks';
 import { field, isJsonObject } from '../models/json';
 import { User } from '../models';
 import { ApiService } from '../services/api_service';

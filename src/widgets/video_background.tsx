@@ -12,7 +12,7 @@ import {
 import { debugLog } from '../core/log';
 import { Notifier } from '../core/observable';
 import { AppColors } from '../core/theme';
-import { useObservable } from '../core/use_observable';
+import { useObservable } from '../core/hooks';
 
 export type BackdropStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 

@@ -1,1 +1,1 @@
-export { RoomEntryPage as default } from '../../core/router_room_entry';
+export { RoomEntryPage as default } from '../../core/router';

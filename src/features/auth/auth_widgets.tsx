@@ -17,7 +17,7 @@ import { AppText, AppTextInput } from '../../widgets/common/app_text';
 import { useThemedInput } from '../../widgets/common/themed_input';
 import { FieldIcon, type FieldIconName } from './field_icons';
 
-export { useShown } from '../../core/use_shown';
+export { useShown } from '../../core/hooks';
 
 export type FieldLook = 'glass' | 'plain';
 

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText, messageBars, showError, showInfo } from '../../widgets/common';
 import { VideoBackground } from '../../widgets/video_background';
 import { TalvikLogo } from '../splash/talvik_logo';

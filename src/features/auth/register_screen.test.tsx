@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { FirebaseAuthError } from '../../platform/firebase_auth';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { FakeFirebaseAccount } from '../../test/fake_firebase_auth';
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';

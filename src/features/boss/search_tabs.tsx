@@ -5,8 +5,7 @@ import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { mapsOf, text, type JsonRecord } from '../../core/json_map';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useBusyKeys } from '../../core/use_busy_keys';
-import { useShown } from '../../core/use_shown';
+import { useBusyKeys, useShown } from '../../core/hooks';
 import {
   AppText,
   AppTextInput,

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRef, useState } from 'react';
 
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/use_observable';
-import { useShown } from '../../core/use_shown';
+import { useObservable, useShown } from '../../core/hooks';
 import { AppModal, AppText } from '../../widgets/common';
 import { CheckinUnreadable } from './daily_api';
 import { DailyPopup, type DailyPopupRequest } from './daily_popup';

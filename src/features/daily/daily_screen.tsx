@@ -11,7 +11,7 @@ import {
 
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { Session } from '../../state/session';
 import { AppText, ErrorView, LoadingView, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

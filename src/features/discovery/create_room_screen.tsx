@@ -13,7 +13,7 @@ import { argb, Brand } from '../../core/design';
 import { mapsOf } from '../../core/json_map';
 import { debugLog } from '../../core/log';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { RoomSession } from '../../state/room_session';
 import { AppText, AppTextInput, showError } from '../../widgets/common';

@@ -1,4 +1,4 @@
-import { appRoute, isWebLink } from '../../core/web_link';
+import { appRoute, isWebLink } from '../../core/router';
 import { text } from '../../core/json_map';
 import { field, type JsonObject } from '../../models/json';
 import { readInt } from '../daily/daily_records';

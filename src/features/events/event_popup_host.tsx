@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppModal, AppText } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';

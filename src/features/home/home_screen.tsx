@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppPrefs } from '../../core/app_prefs';
 import { tr } from '../../core/i18n';
 import { UiConfig } from '../../core/ui_config';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppColors } from '../../core/theme';
 import { DailyPopupHost } from '../daily/daily_popup_host';
 import { EventPopupHost } from '../events/event_popup_host';

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import type { UiSection } from '../../core/ui_config';
-import { useObservable } from '../../core/use_observable';
-import { appRoute } from '../../core/web_link';
+import { useObservable } from '../../core/hooks';
+import { appRoute } from '../../core/router';
 import type { Room } from '../../models';
 import { EmptyView, ErrorView, errorText } from '../../widgets/common';
 import { RoomListSkeleton } from '../../widgets/skeleton';

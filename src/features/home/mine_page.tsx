@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { Room } from '../../models';
 import { EmptyView, ErrorView, errorText } from '../../widgets/common';
 import type { IconName } from '../../widgets/icons';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { argb } from '../../core/design';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import type { DirectMessage, DmVoice, RoomInvite } from '../../models';
 import { AvatarViewerScreen } from '../../widgets/avatar_tools';

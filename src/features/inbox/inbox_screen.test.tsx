@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRouter } from '../../core/router';
 import { setPreferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
-import { WebSocketService } from '../../services/websocket_service';
+import { WebSocketService } from '../../services/websocket';
 import { Session } from '../../state/session';
 import { FakeStorage } from '../../test/fake_storage';
 import { Pending, ScriptedApi } from '../../test/scripted_api';

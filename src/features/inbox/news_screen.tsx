@@ -5,7 +5,7 @@ import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import type { JsonObject } from '../../models/json';
 import { ApiService } from '../../services/api_service';
 import { AvatarViewerScreen } from '../../widgets/avatar_tools';

@@ -2,8 +2,8 @@
 import { ApiClient, TokenStorage } from '../../core/api_client';
 import { FriendAction } from '../../models';
 import { ApiService } from '../../services/api_service';
-import { WebSocketService } from '../../services/websocket_service';
-import { SocketTestServer } from '../../services/websocket_service_test_server';
+import { WebSocketService } from '../../services/websocket';
+import { SocketTestServer } from '../../services/websocket/websocket_service_test_server';
 import {
   type Hit,
   type Reply,

@@ -5,7 +5,7 @@ import { Notifier } from '../../core/observable';
 import { DirectMessage, FriendAction, FriendStatus, User } from '../../models';
 import { isJsonObject } from '../../models/json';
 import { ApiService } from '../../services/api_service';
-import { WebSocketService, type RealtimeEvent } from '../../services/websocket_service';
+import { WebSocketService, type RealtimeEvent } from '../../services/websocket';
 import { Session } from '../../state/session';
 import { showError, showInfo } from '../../widgets/common';
 import { micPermission } from '../../platform/mic_permission';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Emitter } from '../../core/emitter';
 import { User } from '../../models';
-import type { RealtimeEvent } from '../../services/websocket_service';
+import type { RealtimeEvent } from '../../services/websocket';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { Pending, ScriptedApi } from '../../test/scripted_api';

@@ -17,7 +17,7 @@ import { debugLog } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { DirectMessage } from '../../models';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';

@@ -2,7 +2,7 @@
 import { ApiClient, TokenStorage } from '../../core/api_client';
 import { Emitter } from '../../core/emitter';
 import { ApiService } from '../../services/api_service';
-import type { RealtimeEvent } from '../../services/websocket_service';
+import type { RealtimeEvent } from '../../services/websocket';
 import {
   type Hit,
   type Reply,

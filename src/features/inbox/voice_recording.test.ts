@@ -1,7 +1,7 @@
 import { Emitter } from '../../core/emitter';
 import type { DirectMessage } from '../../models';
 import type { VoiceRecorder } from '../../platform/audio_recorder';
-import type { RealtimeEvent } from '../../services/websocket_service';
+import type { RealtimeEvent } from '../../services/websocket';
 import { PrivateChat, type ChatApi } from './private_chat';
 
 class FakeRecorder implements VoiceRecorder {

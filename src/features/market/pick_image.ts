@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { debugLog } from '../../core/log';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { imagePicker, type PickedFile } from '../../platform/image_picker';
 import { ApiService } from '../../services/api_service';
 import { usePhotoSourceSheet } from '../agency/application';

@@ -7,7 +7,7 @@ import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
 import { AppRouter } from '../../core/router';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { AppText, ErrorView, LoadingView } from '../../widgets/common';
 import { useDialog } from '../../widgets/app_dialog';

@@ -6,7 +6,7 @@ import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { AppText, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 
 export interface Loaded<T> {
   loading: boolean;

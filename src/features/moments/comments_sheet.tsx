@@ -16,7 +16,7 @@ import { argb, Brand } from '../../core/design';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { Session } from '../../state/session';
 import { AppModal, AppText, AppTextInput, Avatar, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

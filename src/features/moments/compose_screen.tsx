@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { imagePicker, type PickedFile } from '../../platform/image_picker';
 import { AppModal, AppText, AppTextInput, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

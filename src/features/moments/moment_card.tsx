@@ -4,7 +4,7 @@ import { ActivityIndicator, type HostInstance, Pressable, StyleSheet, View } fro
 import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { textShare } from '../../platform/share';
 import { AppModal, AppText, Avatar, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

@@ -15,13 +15,11 @@ import {
 import { AppPrefs } from '../../core/app_prefs';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
-import { AppRouter } from '../../core/router';
+import { AppRouter, appRoute } from '../../core/router';
 import { AppColors } from '../../core/theme';
 import { UiConfig } from '../../core/ui_config';
 import { uiStr } from '../../core/ui_values';
-import { useObservable } from '../../core/use_observable';
-import { useShown } from '../../core/use_shown';
-import { appRoute } from '../../core/web_link';
+import { useObservable, useShown } from '../../core/hooks';
 import { Session } from '../../state/session';
 import { AppDialog, useDialog } from '../../widgets/app_dialog';
 import { AppText, EmptyView, ErrorView, showInfo } from '../../widgets/common';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { AppRouter } from '../../core/router';
-import { ROUTES, type RouteEntry, type RouteMatch } from '../../core/router_table';
+import { ROUTES, type RouteEntry, type RouteMatch } from '../../core/router';
 import { PlaceholderScreen } from './placeholder_screen';
 
 type Params = Readonly<Record<string, string | string[] | undefined>>;

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
-import type { RouteArgs } from '../../core/router_table';
+import type { RouteArgs } from '../../core/router';
 import { AppColors } from '../../core/theme';
 import { AppText } from '../../widgets/common/app_text';
 

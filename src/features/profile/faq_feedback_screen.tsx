@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/i18n';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { AppText, AppTextInput, showError, showInfo } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/page_scaffold';

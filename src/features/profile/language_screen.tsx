@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { tr } from '../../core/i18n';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
 import { AppText, showError, showInfo } from '../../widgets/common';

@@ -1,4 +1,4 @@
-import { builtInUiConfig } from '../../core/ui_config_defaults';
+import { builtInUiConfig } from '../../core/ui_config';
 import { formatCompact } from '../../widgets/common/format_compact';
 import {
   isDangerRow,

@@ -1,4 +1,4 @@
-import { appRoute } from '../../core/web_link';
+import { appRoute } from '../../core/router';
 
 /** The roles the menu's `requires` rule reads of the signed-in user. */
 export interface MenuUser {

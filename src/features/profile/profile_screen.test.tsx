@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ApiClient } from '../../core/api_client';
 import { Notifier } from '../../core/observable';
-import { builtInUiConfig } from '../../core/ui_config_defaults';
+import { builtInUiConfig } from '../../core/ui_config';
 import { User } from '../../models/user';
 import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { uploadAvatarBytes } from '../../widgets/avatar_tools';

@@ -4,8 +4,7 @@ import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-n
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
-import { useObservable } from '../../core/use_observable';
-import { useShown } from '../../core/use_shown';
+import { useObservable, useShown } from '../../core/hooks';
 import { useAvatarTools, type AvatarTools } from '../../widgets/avatar_tools';
 import { LoadingView, showError, showInfo } from '../../widgets/common';
 import { ChoiceSheet, type SheetEntry } from './choice_sheet';

@@ -11,7 +11,7 @@ import {
 
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { textShare, type TextShare } from '../../platform/share';
 import {
   AppText,

@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } fr
 import { AppPrefs } from '../../core/app_prefs';
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
-import { useObservable } from '../../core/use_observable';
-import { useShown } from '../../core/use_shown';
+import { useObservable, useShown } from '../../core/hooks';
 import { datePicker, type DatePicker } from '../../platform/date_picker';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';

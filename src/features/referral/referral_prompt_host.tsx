@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from '../../widgets/common';
 import { ReferralPrompt } from './referral_prompt';
 import { AppModal } from '../../widgets/common/app_modal';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ChatMessage } from '../../models';
 import type { RoomState } from '../../models/room_state';
-import type { RealtimeEvent } from '../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../services/websocket';
 import type { RoomController } from './room_controller';
 
 /**

@@ -5,7 +5,7 @@ import { Value } from '../../core/observable';
 import type { UiSection } from '../../core/ui_config';
 import type { User } from '../../models';
 import type { RoomState } from '../../models/room_state';
-import type { RealtimeEvent } from '../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../services/websocket';
 import { defaultRoomPalette, type RoomPalette } from './palette';
 import type { RoomArea, RoomAreaFactory, RoomAreaKey } from './room_area';
 import { ROOM_AREAS } from './room_areas';

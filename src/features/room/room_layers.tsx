@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Notifier } from '../../core/observable';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 
 interface Layer {
   readonly id: number;

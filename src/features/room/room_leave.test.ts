@@ -1,4 +1,4 @@
-import type { PageStackState } from '../../core/navigation_stack';
+import type { PageStackState } from '../../core/navigation';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
 import type { RoomController } from './room_controller';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import {
   RoomMediaPanel,
   roomMediaPanelKey,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from '../../widgets/common';
 import { showMusicSheet } from '../../widgets/music_sheet';
 import { ROOM_COLUMN, type RoomSlot } from './room_area';

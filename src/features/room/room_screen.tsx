@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { ErrorView, LoadingView, errorText } from '../../widgets/common';
 import type { RoomAreaFactory } from './room_area';
 import { RoomController } from './room_controller';

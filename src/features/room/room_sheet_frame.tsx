@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../core/app_prefs';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 
 export const ROOM_SHEET_LIGHT = '#FFFFFF';
 export const ROOM_SHEET_DARK = '#171326';

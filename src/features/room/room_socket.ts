@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import type { RealtimeEvent } from '../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../services/websocket';
 import type { RoomController } from './room_controller';
 
 export const ENDED_TEXT = 'This room has ended';

@@ -7,7 +7,7 @@ import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { amount, mapOf, mapsOf, text } from '../../core/json_map';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import {
   AppText,
   Avatar,

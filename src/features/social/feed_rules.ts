@@ -1,5 +1,5 @@
 import { text } from '../../core/json_map';
-import { appRoute } from '../../core/web_link';
+import { appRoute } from '../../core/router';
 import type { AppNotification } from '../../models';
 import type { IconName } from '../../widgets/icons';
 

@@ -12,8 +12,7 @@ import {
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
-import { useBusyKeys } from '../../core/use_busy_keys';
-import { useShown } from '../../core/use_shown';
+import { useBusyKeys, useShown } from '../../core/hooks';
 import { FriendAction, type FriendEntry, type FriendRequestItem, type User } from '../../models';
 import {
   AppText,

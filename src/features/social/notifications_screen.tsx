@@ -14,8 +14,7 @@ import { argb, withOpacity } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { AppColors } from '../../core/theme';
-import { useBusyKeys } from '../../core/use_busy_keys';
-import { useShown } from '../../core/use_shown';
+import { useBusyKeys, useShown } from '../../core/hooks';
 import type { AppNotification, FriendRequestItem } from '../../models';
 import {
   AppText,

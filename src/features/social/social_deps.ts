@@ -1,6 +1,5 @@
 import { debugLog } from '../../core/log';
-import { appRoute } from '../../core/web_link';
-import { AppRouter } from '../../core/router';
+import { appRoute, AppRouter } from '../../core/router';
 import type { FriendRoom } from '../../models';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';

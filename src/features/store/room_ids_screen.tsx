@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { tr } from '../../core/i18n';
 import { mapOf, type JsonRecord } from '../../core/json_map';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
 import { useDialog } from '../../widgets/app_dialog';

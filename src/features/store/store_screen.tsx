@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
 import { AppDialog, useDialog } from '../../widgets/app_dialog';

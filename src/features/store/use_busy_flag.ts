@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 
 /**
  * A screen's one purchase in flight. `take` answers false while one runs, also for a second tap

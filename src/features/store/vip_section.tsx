@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { ApiException } from '../../core/api_client';
 import { argb } from '../../core/design';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import type { VipTier } from '../../models';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';

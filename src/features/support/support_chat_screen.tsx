@@ -15,7 +15,7 @@ import { tr } from '../../core/i18n';
 import type { JsonRecord } from '../../core/json_map';
 import { debugLog } from '../../core/log';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { imagePicker } from '../../platform/image_picker';
 import { ApiService } from '../../services/api_service';
 import { AppText, AppTextInput, EmptyView, LoadingView, showError } from '../../widgets/common';

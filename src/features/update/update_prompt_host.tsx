@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { UpdateDialog } from './update_dialog';
 import { UpdatePrompt } from './update_prompt';
 import { AppModal } from '../../widgets/common/app_modal';

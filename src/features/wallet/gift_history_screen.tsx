@@ -7,7 +7,7 @@ import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { mapOf, text, type JsonRecord } from '../../core/json_map';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
 import { AppText, EmptyView, LoadingView, showError } from '../../widgets/common';

@@ -5,7 +5,7 @@ import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { text, type JsonRecord } from '../../core/json_map';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { AppText, EmptyView, LoadingView, showError } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

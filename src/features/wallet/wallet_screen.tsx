@@ -6,7 +6,7 @@ import { tr } from '../../core/i18n';
 import { mapsOf, text } from '../../core/json_map';
 import { AppRouter } from '../../core/router';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useShown } from '../../core/use_shown';
+import { useShown } from '../../core/hooks';
 import { CoinPackage, Wallet, WalletTx } from '../../models';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';

@@ -3,8 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { TokenStorage } from '../../core/api_client';
 import { Env } from '../../core/env';
-import { AppRouter } from '../../core/router';
-import { splitLocation } from '../../core/router_table';
+import { AppRouter, splitLocation } from '../../core/router';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { appNavigation } from '../auth/app_navigation';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { argb, Brand } from '../../core/design';
 import { Value } from '../../core/observable';
 import { AppTheme } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from './app_text';
 import { messageBars, type MessageBars } from './message_bars';
 

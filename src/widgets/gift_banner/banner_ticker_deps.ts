@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api_client';
 import { ApiService } from '../../services/api_service';
-import { WebSocketService } from '../../services/websocket_service';
+import { WebSocketService } from '../../services/websocket';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import type { BannerPayload } from './banner_payload';

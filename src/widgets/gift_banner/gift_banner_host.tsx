@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from '../common';
 // The picture alone: the sheet's index would bring the whole gift sheet into start-up.
 // eslint-disable-next-line no-restricted-imports

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Env } from '../../core/env';
 import { debugLog } from '../../core/log';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { GiftWarmup } from '../../services/gift_warmup';
 import { RoomEvents, type RoomWidgetInfo } from '../../services/room_events';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppPrefs } from '../../core/app_prefs';
 import { Notifier } from '../../core/observable';
-import { tabIndexFor } from '../../core/router_table';
+import { tabIndexFor } from '../../core/router';
 import { MainScaffold, type UnreadCounts } from './scaffold';
 
 class Counts extends Notifier implements UnreadCounts {

@@ -9,7 +9,7 @@ import { tr } from '../../core/i18n';
 import type { Subscribable } from '../../core/observable';
 import { AppRouter } from '../../core/router';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { Session } from '../../state/session';
 import { AppText } from '../common/app_text';
 import { CountBadge } from '../count_badge';

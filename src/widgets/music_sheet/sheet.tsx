@@ -6,7 +6,7 @@ import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText, showInfo } from '../common';
 import { MusicButtons, MusicProgress } from './controls';
 import { useMusicProgress } from './progress';

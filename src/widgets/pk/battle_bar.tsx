@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb, Brand, withOpacity } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
-import type { PkBattle, PkSide } from '../../services/pk_service';
+import { useObservable } from '../../core/hooks';
+import type { PkBattle, PkSide } from '../../services/pk';
 import { pkViewDeps } from './deps';
 import {
   clockNow,

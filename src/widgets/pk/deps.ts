@@ -1,7 +1,6 @@
 import type { Paged, Room } from '../../models';
 import { ApiService, type Body, type RoomListQuery } from '../../services/api_service';
-import { PkService } from '../../services/pk_service';
-import { signedInUserId } from '../../services/pk_service_me';
+import { PkService, signedInUserId } from '../../services/pk';
 
 /** The server calls the PK views make themselves; the battle's new state comes back by event. */
 export interface PkViewApi {

@@ -1,4 +1,4 @@
-import { PkBattle } from '../../services/pk_service';
+import { PkBattle } from '../../services/pk';
 import {
   clockText,
   inviteCountdown,

@@ -1,5 +1,5 @@
 import { tr } from '../../core/i18n';
-import type { PkBattle } from '../../services/pk_service';
+import type { PkBattle } from '../../services/pk';
 import { groupThousands } from '../../core/digit_groups';
 
 export const PK_RED = 0xffef4444;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand, withOpacity } from '../../core/design';
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText, Avatar } from '../common';
 import { showError } from '../common/message_bars';
 import { pkViewDeps } from './deps';

@@ -14,7 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppPrefs } from '../../core/app_prefs';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { RoomSession } from '../../state/room_session';
 import { BUBBLE_SIZE, bubblePlacement, dragStep, snapLeft, type BubbleArea } from './layout';
 import { NetImage } from '../net_image';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { MusicPlayer } from '../../services/music_player';
 import { AppText } from '../common';
 import { MediaIconButton } from './buttons';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { RoomVideoPlayer } from '../../services/room_video_player';
 import { AppText } from '../common';
 import type { RoomMediaViewVoice } from './deps';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { RoomMediaService } from '../../services/room_media_service';
 import { media, mediaJson, ME, ROOM, RoomMediaViewsKit } from '../../test/room_media_views';
 import { Pending } from '../../test/scripted_api';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import type { RoomMedia } from '../../services/room_media_service';
 import { AppText } from '../common';
 import type { RoomMediaViewVoice } from './deps';

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../core/app_prefs';
 import { argb, Brand, withOpacity } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from '../common/app_text';
 import { SEAT_EMOJIS } from './catalogue';
 import { AppModal } from '../common/app_modal';

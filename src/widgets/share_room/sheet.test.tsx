@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 
 import { ApiException } from '../../core/api_client';
 import { Overlay, rootNavigatorKey } from '../../core/navigation';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { ApiService } from '../../services/api_service';
 import { RoomSession } from '../../state/room_session';
 import { listBody, Pending, ScriptedApi, type ScriptedReply } from '../../test/scripted_api';

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/log';
 import { AppColors } from '../../core/theme';
-import { useObservable } from '../../core/use_observable';
+import { useObservable } from '../../core/hooks';
 import { AppText } from '../common';
 import { MediaNote } from '../room_sheet';
 import {

@@ -4,8 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { argb, Brand } from '../../../core/design';
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
 import { AppColors, AppTheme } from '../../../core/theme';
-import { useBusyKeys } from '../../../core/use_busy_keys';
-import { useShown } from '../../../core/use_shown';
+import { useBusyKeys, useShown } from '../../../core/hooks';
 import { ApiService } from '../../../services/api_service';
 import { AppText, AppTextInput, errorText, showError, showInfo } from '../../../widgets/common';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';

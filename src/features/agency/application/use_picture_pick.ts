@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { debugLog } from '../../../core/log';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { imagePicker, type PickedFile, type PictureSource } from '../../../platform/image_picker';
 import { showInfo } from '../../../widgets/common';
 import { usePhotoSourceSheet } from './photo_source_sheet';

@@ -5,7 +5,7 @@ import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppRouter } from '../../../core/router';
 import { AppColors, AppTheme } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import type { PickedFile } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { AppText, showInfo } from '../../../widgets/common';

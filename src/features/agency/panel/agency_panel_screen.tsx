@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { argb, Brand, withOpacity } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppColors, AppTheme } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { textShare } from '../../../platform/share';
 import { ApiService } from '../../../services/api_service';
 import { AppText, Avatar, showInfo } from '../../../widgets/common';

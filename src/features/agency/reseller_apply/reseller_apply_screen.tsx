@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { argb, Brand } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import type { PickedFile } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { AppText, showInfo, TopUpAgentBadge } from '../../../widgets/common';

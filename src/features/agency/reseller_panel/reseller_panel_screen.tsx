@@ -4,8 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
 import { AppColors } from '../../../core/theme';
-import { useBusyKeys } from '../../../core/use_busy_keys';
-import { useShown } from '../../../core/use_shown';
+import { useBusyKeys, useShown } from '../../../core/hooks';
 import { ApiService } from '../../../services/api_service';
 import { AppText, errorText, showError, showInfo } from '../../../widgets/common';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../../core/design';
 import { mapOf, mapsOf, text, type JsonRecord } from '../../../core/json_map';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { ApiService } from '../../../services/api_service';
 import { AppText, errorText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';

@@ -6,7 +6,7 @@ import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
 import { amount, mapOf, mapsOf, text } from '../../../core/json_map';
 import { pushPlainPage } from '../../../core/plain_page';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { ApiService } from '../../../services/api_service';
 import { AppText, ErrorView, LoadingView, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';

@@ -11,7 +11,7 @@ import Animated, {
 
 import { argb } from '../../../core/design';
 import { amount, mapOf } from '../../../core/json_map';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { AppModal, AppText } from '../../../widgets/common';
 import { easeOut } from '../../../widgets/gift_effects';
 import { Icon } from '../../../widgets/icons';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';

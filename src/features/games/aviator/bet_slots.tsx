@@ -4,7 +4,7 @@ import { AppPrefs } from '../../../core/app_prefs';
 import { argb, withOpacity } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
 import { betLimits, betOfSlot, slotButton, STAKE_CHIPS, type SlotButton } from './aviator_math';
 import type { AviatorRound } from './aviator_round';

@@ -4,7 +4,7 @@ import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { intAt, optMapAt, optNumAt, strAt, type GameMap } from '../core';
 import { historyColor, historyOf, roundOf, rowsOf, xText } from './aviator_math';

@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { countRender } from '../../../core/render_counter';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { optNumAt } from '../core';
 import { roundOf } from './aviator_math';

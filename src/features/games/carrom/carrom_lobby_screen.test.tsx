@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
-import { PageStack, type PageStackState } from '../../../core/navigation_stack';
+import { PageStack, type PageStackState } from '../../../core/navigation';
 import { AppText, messageBars } from '../../../widgets/common';
 import { CarromEntryCard } from './carrom_entry_card';
 import { CarromLobbyScreen, type CarromLobbyApi } from './carrom_lobby_screen';

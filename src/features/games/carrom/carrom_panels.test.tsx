@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Emitter } from '../../../core/emitter';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { resultReason, statusOf, turnFill } from './carrom_panels';
 import { CarromScreen, type CarromScreenDeps } from './carrom_screen';
 import { CarromTable, type CarromTableDeps } from './carrom_table';

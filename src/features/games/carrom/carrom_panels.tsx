@@ -6,7 +6,7 @@ import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
 import { countRender } from '../../../core/render_counter';
 import { AppColors } from '../../../core/theme';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppModal, AppText, Avatar } from '../../../widgets/common';
 import {
   flagAt,

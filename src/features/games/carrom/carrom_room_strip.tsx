@@ -16,7 +16,7 @@ import { text, type JsonRecord } from '../../../core/json_map';
 import { countRender } from '../../../core/render_counter';
 import { SELF_LEVEL_KEY } from '../../../core/room_audio';
 import { AppColors } from '../../../core/theme';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { Seat } from '../../../models';
 import { AppModal, AppText, Avatar } from '../../../widgets/common';
 import { mapsAt } from '../core';

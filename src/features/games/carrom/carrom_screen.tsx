@@ -5,8 +5,8 @@ import { runOnJS, useFrameCallback } from 'react-native-reanimated';
 
 import { tr } from '../../../core/i18n';
 import { NetworkQuality } from '../../../core/network_quality';
-import { useObservable } from '../../../core/use_observable';
-import { WebSocketService } from '../../../services/websocket_service';
+import { useObservable } from '../../../core/hooks';
+import { WebSocketService } from '../../../services/websocket';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, LoadingView } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api_client';
 import { Emitter } from '../../../core/emitter';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { Sfx } from '../core';
 import { CarromTable, type CarromTableDeps } from './carrom_table';
 

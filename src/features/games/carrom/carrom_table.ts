@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../core/api_client';
 import { ApiException } from '../../../core/api_client';
 import { debugLog } from '../../../core/log';
 import { Notifier, Value } from '../../../core/observable';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import {
   clockOffsetMs,
   flagAt,

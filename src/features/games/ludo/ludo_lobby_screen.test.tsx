@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
-import { PageStack, type PageStackState } from '../../../core/navigation_stack';
+import { PageStack, type PageStackState } from '../../../core/navigation';
 import { messageBars } from '../../../widgets/common';
 import { deferred } from './ludo_test_kit';
 import { LudoLobbyScreen, type LudoLobbyApi } from './ludo_lobby_screen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
-import { PageStack, type PageStackState } from '../../../core/navigation_stack';
+import { PageStack, type PageStackState } from '../../../core/navigation';
 import { RoomGameController } from '../core';
 import { deferred } from './ludo_test_kit';
 import { RoomLudoEntry, type RoomLudoApi } from './room_ludo_entry';

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
-import { useNearestPageStack } from '../../../core/navigation_stack';
+import { useNearestPageStack } from '../../../core/navigation';
 import { pushPlainPage } from '../../../core/plain_page';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { AppText, replaceError } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
 import {

@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { GlobalKey } from '../../../core/navigation';
-import { PageStack, type PageStackState } from '../../../core/navigation_stack';
-import { useObservable } from '../../../core/use_observable';
+import { PageStack, type PageStackState } from '../../../core/navigation';
+import { useObservable } from '../../../core/hooks';
 import { AppColors } from '../../../core/theme';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppText } from '../../../widgets/common';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
-import { PageStack, type PageStackState } from '../../../core/navigation_stack';
+import { PageStack, type PageStackState } from '../../../core/navigation';
 import type { ClosePage } from '../../../core/plain_page';
 import { messageBars } from '../../../widgets/common';
 import { GamesHub } from './games_hub';

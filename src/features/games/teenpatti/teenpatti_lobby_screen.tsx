@@ -10,10 +10,9 @@ import {
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
-import { useNearestPageStack } from '../../../core/navigation_stack';
+import { useNearestPageStack } from '../../../core/navigation';
 import { pushPlainPage } from '../../../core/plain_page';
-import { useObservable } from '../../../core/use_observable';
-import { useShown } from '../../../core/use_shown';
+import { useObservable, useShown } from '../../../core/hooks';
 import { AppText, replaceError, showError } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';

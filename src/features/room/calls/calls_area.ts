@@ -5,7 +5,7 @@ import { Value } from '../../../core/observable';
 import { type MicCall, Seat } from '../../../models';
 import { isJsonObject, type JsonObject } from '../../../models/json';
 import type { RoomState } from '../../../models/room_state';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';
 import { MicCallCard } from './mic_call_card';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, avatarInitial } from '../../../widgets/common';
 import { RoomGlyph } from '../room_icons';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';

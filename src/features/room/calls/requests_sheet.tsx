@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { isJsonObject, type JsonObject } from '../../../models/json';
 import { AppText } from '../../../widgets/common';
 import { RoomGlyph } from '../room_icons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatMessage, Gift, RoomState, User } from '../../../models';
-import { CHAT_UNANSWERED } from '../../../services/websocket_chat_ack';
+import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { giftsAreaKey, makeGiftsArea } from '../gifts';
 import { RoomController } from '../room_controller';
 import type { RoomDeps } from '../room_deps';

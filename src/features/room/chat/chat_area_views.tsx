@@ -2,7 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { User } from '../../../models';
 import type { RoomSlotProps } from '../room_area';
 import { useSelect } from '../room_hooks';

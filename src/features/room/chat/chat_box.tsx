@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppTextInput } from '../../../widgets/common';
 import type { RoomPalette } from '../palette';
 import type { RoomChat } from './room_chat';

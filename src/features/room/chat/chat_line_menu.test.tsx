@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ChatMessage, User } from '../../../models';
 import { setHaptics } from '../../../platform/haptics';
-import { CHAT_UNANSWERED } from '../../../services/websocket_chat_ack';
+import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { AppText } from '../../../widgets/common';
 import { FakeHaptics } from '../../../test/fake_haptics';
 import { openChatLineMenu } from './chat_line_menu';

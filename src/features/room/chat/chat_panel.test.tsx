@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ChatMessage, RoomState, User } from '../../../models';
-import { CHAT_UNANSWERED } from '../../../services/websocket_chat_ack';
+import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { ChatBox } from './chat_box';
 import { chatInputHint, chatWelcomeText } from './chat_layout_texts';
 import { ChatPanel } from './chat_panel';

@@ -3,7 +3,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { ChatMessage, User } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';

@@ -1,5 +1,5 @@
 import { ApiService } from '../../../services/api_service';
-import { WebSocketService } from '../../../services/websocket_service';
+import { WebSocketService } from '../../../services/websocket';
 import { Session } from '../../../state/session';
 import { showError } from '../../../widgets/common';
 import type { RoomChatDeps } from './room_chat_host';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { ChatMessage, RoomState, User } from '../../../models';
-import type { ChatSendAck } from '../../../services/websocket_service';
+import type { ChatSendAck } from '../../../services/websocket';
 
 /** What the chat needs of the room screen that holds it. */
 export interface RoomChatHost {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { MicFrameView } from '../../../widgets/mic_frame';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';

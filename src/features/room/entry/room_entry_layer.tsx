@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import {
   EntryEffectBanner,
   entryHex,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { Icon } from '../../../widgets/icons';
 import type { RoomSlotProps } from '../room_area';
 import type { GiftsArea } from './gifts_area';

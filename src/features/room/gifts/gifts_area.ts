@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/log';
 import type { Gift } from '../../../models';
 import { ApiService } from '../../../services/api_service';
 import { GiftWarmup } from '../../../services/gift_warmup';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { type GiftSendResult, showGiftSheet } from '../../../widgets/gift_sheet';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory, type RoomSlotProps } from '../room_area';
 import type { RoomController } from '../room_controller';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { GiftEffect } from '../../../widgets/gift_effects';
 import { GiftImage } from '../../../widgets/gift_sheet';
 import type { RoomGiftQueue } from './room_gift_queue';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models/room_state';
 import { RoomGameController } from '../../games/core';
 import { chatAreaKey, RoomChatBox } from '../chat';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, formatCompact } from '../../../widgets/common';
 import type { RoomPalette } from '../palette';
 import type { RoomController } from '../room_controller';

@@ -5,7 +5,7 @@ import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
 import { debugLog } from '../../../core/log';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, avatarInitial, formatCompact } from '../../../widgets/common';
 import { GoldCrown } from '../../../widgets/gold_crown';
 import { NetImage } from '../../../widgets/net_image';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../../../core/design';
 import { debugLog } from '../../../core/log';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { Session } from '../../../state/session';
 import { AppText } from '../../../widgets/common';
 import type { RoomController } from '../room_controller';

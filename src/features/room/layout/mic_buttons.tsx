@@ -1,4 +1,4 @@
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { seatsAreaKey } from '../seats';
 import type { RoomController } from '../room_controller';
 import { BarButton } from './bar_button';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../../core/design';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomThemeInfo } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { NetImage } from '../../../widgets/net_image';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Env } from '../../../core/env';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models/room_state';
 import { AppText } from '../../../widgets/common';
 import { NetImage } from '../../../widgets/net_image';

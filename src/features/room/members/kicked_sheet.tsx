@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { AppPrefs } from '../../../core/app_prefs';
 import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';
 import { kickSubtitle } from './kick_entry';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { firstChar } from '../../../core/safe_text';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { NetImage } from '../../../widgets/net_image';
 import { roomSheetInk } from '../room_sheet_frame';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import {
   AppText,
   OfficialBadge,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { AppPrefs } from '../../../core/app_prefs';
 import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';
 import { MemberIcon, type MemberIconName } from './icons';

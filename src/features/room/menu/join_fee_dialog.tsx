@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
 import type { RoomController } from '../room_controller';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';

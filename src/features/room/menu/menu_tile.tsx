@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { roomSheetInk } from '../room_sheet_frame';
 import { type MenuIconName, MenuIcon } from './icons';

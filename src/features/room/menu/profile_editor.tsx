@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useShown } from '../../../core/use_shown';
-import { useObservable } from '../../../core/use_observable';
+import { useShown, useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models/room_state';
 import type { PickedFile } from '../../../platform/image_picker';
 import { AppText, AppTextInput } from '../../../widgets/common';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import type { RoomController } from '../room_controller';
 import { roomSheetInk, roomSheetMuted } from '../room_sheet_frame';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models/room_state';
 import { AppText } from '../../../widgets/common';
 import { roomSheetMuted } from '../room_sheet_frame';

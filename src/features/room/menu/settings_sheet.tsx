@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } 
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
-import { useShown } from '../../../core/use_shown';
-import { useObservable } from '../../../core/use_observable';
+import { useShown, useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models/room_state';
 import { AppText } from '../../../widgets/common';
 import { useSelect } from '../room_hooks';

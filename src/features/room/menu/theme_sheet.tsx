@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomThemeInfo } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { NetImage } from '../../../widgets/net_image';

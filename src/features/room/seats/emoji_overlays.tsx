@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import type { Subscribable } from '../../../core/observable';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models';
 import { type SeatEmojiEvent, SeatEmojiBubble } from '../../../widgets/seat_emoji';
 import type { SeatAnchors } from './anchors';

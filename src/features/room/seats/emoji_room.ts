@@ -2,7 +2,7 @@ import { Value } from '../../../core/observable';
 import { field, isJsonObject } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { EmojiSfx } from '../../../services/emoji_sfx';
-import { WebSocketService } from '../../../services/websocket_service';
+import { WebSocketService } from '../../../services/websocket';
 import { showError, showInfo } from '../../../widgets/common';
 import { newSeatEmojiNonce, SeatEmojiEvent } from '../../../widgets/seat_emoji';
 

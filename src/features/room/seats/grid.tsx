@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import type { Subscribable } from '../../../core/observable';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState, Seat } from '../../../models';
 import type { SeatEmojiEvent } from '../../../widgets/seat_emoji';
 import type { SeatAnchors } from './anchors';

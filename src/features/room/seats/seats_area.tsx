@@ -3,7 +3,7 @@ import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../core/log';
 import { type Subscribable, Value } from '../../../core/observable';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { RoomState, User } from '../../../models';
 import { VoiceService } from '../../../services/voice_service';
 import { useSeatEmojiSheet } from '../../../widgets/seat_emoji';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { debugLog } from '../../../core/log';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { type RoomState, type Seat, User } from '../../../models';
 import { field, isJsonObject } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';

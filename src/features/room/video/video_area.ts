@@ -3,7 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
 import type { User } from '../../../models';
-import type { RealtimeEvent } from '../../../services/websocket_service_events';
+import type { RealtimeEvent } from '../../../services/websocket';
 import { showVideoSheet } from '../../../widgets/video_sheet';
 import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';

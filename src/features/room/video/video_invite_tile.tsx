@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import type { RoomController } from '../room_controller';
 import { RoomGlyph } from '../room_icons';

@@ -1,4 +1,4 @@
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { Session } from '../../../state/session';
 import { errorText, showError, showInfo } from '../../../widgets/common';
 import type { OpenDialog } from '../pay_dialog';

@@ -1,6 +1,6 @@
 import { CameraFailure } from '../../../platform/camera';
 import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
-import type { VideoProject } from '../video_project';
+import type { VideoProject } from '../core';
 import { flipIndex, isPhotoFile, modesFor } from './camera_modes';
 import { CameraSession, type CameraSessionDeps, type SoundChoice } from './camera_session';
 

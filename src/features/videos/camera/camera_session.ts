@@ -8,7 +8,7 @@ import {
   type CameraDevice,
   type Gallery,
 } from '../../../platform/camera';
-import { ClipItem, PHOTO_SECONDS, VideoProject } from '../video_project';
+import { ClipItem, PHOTO_SECONDS, VideoProject } from '../core';
 import {
   clampMode,
   END_MARGIN_S,

@@ -10,7 +10,7 @@ import Animated, {
 
 import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import type { CameraSession } from './camera_session';
 
 const SHAPE_MS = 150;

@@ -6,8 +6,8 @@ import { CameraFailure } from '../../../platform/camera';
 import { setColorFilterSurface } from '../../../platform/color_filter';
 import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
 import { FakeColorFilter } from '../../../test/fake_color_filter';
-import { filterPreview } from '../video_filters';
-import type { VideoProject } from '../video_project';
+import { filterPreview } from '../core';
+import type { VideoProject } from '../core';
 import { VideoCameraScreen, type VideoCameraScreenProps } from './video_camera_screen';
 
 // Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { FakeGallery } from '../../../test/fake_camera';
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import { ClipStrip } from './clip_strip';
 import { EditorSession } from './editor_session';
 

@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { tr } from '../../../core/i18n';
 import { haptics } from '../../../platform/haptics';
 import { Icon } from '../../../widgets/icons';
-import type { ClipItem } from '../video_project';
+import type { ClipItem } from '../core';
 import { MAX_CLIPS, type EditorSession } from './editor_session';
 import { dropIndex, stepAside } from './strip_order';
 

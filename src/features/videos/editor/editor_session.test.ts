@@ -1,5 +1,5 @@
 import { FakeGallery } from '../../../test/fake_camera';
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import { EditorSession, type EditorDeps, type EditorPlayer } from './editor_session';
 
 class FakePlayer implements EditorPlayer {

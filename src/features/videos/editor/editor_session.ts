@@ -4,7 +4,7 @@ import { Notifier } from '../../../core/observable';
 import type { Gallery } from '../../../platform/camera';
 import type { LocalVideoPlayer } from '../../../platform/local_video_player';
 import { isPhotoFile } from '../camera/camera_modes';
-import { ClipItem, PHOTO_SECONDS, type VideoProject } from '../video_project';
+import { ClipItem, PHOTO_SECONDS, type VideoProject } from '../core';
 
 /** The preview player of one local video file. */
 export type EditorPlayer = Omit<LocalVideoPlayer, 'Picture'> &

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { OverlayLayer, type EditorTools } from '../editor_tools';
-import { withFilter } from '../with_filter';
+import { withFilter } from '../core';
 import { coverSize, cropLayout, cropRatio, turnedFrame } from './crop_layout';
 import type { EditorSession } from './editor_session';
 

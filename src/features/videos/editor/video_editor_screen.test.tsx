@@ -5,7 +5,7 @@ import { setColorFilterSurface } from '../../../platform/color_filter';
 import { FakeGallery } from '../../../test/fake_camera';
 import { FakeColorFilter } from '../../../test/fake_color_filter';
 import { doubleTap } from '../../../test/double_tap';
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import type { EditorDeps } from './editor_session';
 import { VideoEditorScreen } from './video_editor_screen';
 

@@ -3,15 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { cameraPlatform } from '../../../platform/camera';
 import { openLocalVideo } from '../../../platform/local_video_player';
 import { AppText, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { applySoundChoice, showSoundPicker, VideoUploadScreen } from '../publish';
-import type { VideoProject } from '../video_project';
-import { VideosApi } from '../videos_api';
+import type { VideoProject } from '../core';
+import { VideosApi } from '../core';
 import { EditorTools, EditorToolSheets, SelectedOverlayActions, ToolRow } from '../editor_tools';
 import { ClipStrip } from './clip_strip';
 import { EditorSession, type EditorDeps } from './editor_session';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { videoFilters } from '../video_filters';
+import { videoFilters } from '../core';
 import type { EditorHost } from './editor_host';
 import { SheetTitle, ToolChip, ToolSheet } from './tool_sheet';
 import { CROPS, rotated, SPEEDS } from './trim_rules';

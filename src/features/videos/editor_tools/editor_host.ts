@@ -1,4 +1,4 @@
-import type { ClipItem, VideoProject } from '../video_project';
+import type { ClipItem, VideoProject } from '../core';
 
 /** What the tools set on the editor's preview player. */
 export interface ToolPlayer {

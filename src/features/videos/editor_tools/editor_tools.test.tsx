@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { messageBars } from '../../../widgets/common';
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import type { EditorHost } from './editor_host';
 import { EditorTools, EditorToolSheets } from './editor_tools';
 import { OverlayBoard, OverlayLayer, OverlayView, SelectedOverlayActions } from './overlay';

@@ -1,8 +1,8 @@
 import { tr } from '../../../core/i18n';
 import { Value } from '../../../core/observable';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { showInfo } from '../../../widgets/common';
-import type { ClipItem } from '../video_project';
+import type { ClipItem } from '../core';
 import { CropSheet, FilterSheet, SpeedSheet } from './choice_sheets';
 import type { EditorHost } from './editor_host';
 import { OverlayBoard, stickerOverlay, textOverlay, timingTotal } from './overlay';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import type { OverlayBoard } from './overlay';

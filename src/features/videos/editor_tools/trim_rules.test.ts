@@ -1,4 +1,4 @@
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import { canTrim, moveTrim, rotated, trimBudget, trimTitle, trimValues } from './trim_rules';
 
 const video = (duration: number, trimStart = 0, trimEnd = 0) => {

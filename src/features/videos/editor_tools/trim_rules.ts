@@ -1,4 +1,4 @@
-import type { ClipItem, VideoProject } from '../video_project';
+import type { ClipItem, VideoProject } from '../core';
 
 export const MIN_SPAN = 0.5;
 const MAX_BUDGET = 100000;

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n';
-import type { ClipItem } from '../video_project';
+import type { ClipItem } from '../core';
 import type { EditorHost } from './editor_host';
 import { RangeSlider } from './sliders';
 import { SheetTitle, ToolSheet } from './tool_sheet';

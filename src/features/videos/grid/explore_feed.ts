@@ -1,7 +1,6 @@
 import { ApiException } from '../../../core/api_client';
 import { Value } from '../../../core/observable';
-import type { VideoPost } from '../video_post';
-import type { FeedPage, FeedQuery } from '../videos_api';
+import type { VideoPost, FeedPage, FeedQuery } from '../core';
 
 export type ExploreSort = 'trending' | 'new';
 

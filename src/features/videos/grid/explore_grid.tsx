@@ -11,9 +11,9 @@ import {
 import { AppPrefs } from '../../../core/app_prefs';
 import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, ErrorView } from '../../../widgets/common';
-import { VideosApi } from '../videos_api';
+import { VideosApi } from '../core';
 import { ExploreFeed, nearEnd, type ExploreSort, type ExploreSource } from './explore_feed';
 import { gridColors } from './grid_colors';
 import { useReelViewer } from './use_reel_viewer';

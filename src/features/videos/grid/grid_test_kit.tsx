@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/api_client';
 import { AppText } from '../../../widgets/common';
-import { VideosApi, type VideosClient } from '../videos_api';
+import { VideosApi, type VideosClient } from '../core';
 import type { ViewerPagerProps } from './viewer_pager';
 
 /** A post as the server sends it. */

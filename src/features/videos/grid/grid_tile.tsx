@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, formatCompact } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { netImage } from '../../../widgets/net_image';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { gridColors } from './grid_colors';
 
 export const TILE_ASPECT = 0.62;

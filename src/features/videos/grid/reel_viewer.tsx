@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppText } from '../../../widgets/common';
 import { tr } from '../../../core/i18n';
 import { Icon } from '../../../widgets/icons';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { viewerStart } from './explore_feed';
 import { viewerPager } from './viewer_pager';
 

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 
 import { AppModal } from '../../../widgets/common';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { ReelViewer } from './reel_viewer';
 
 interface Shown {

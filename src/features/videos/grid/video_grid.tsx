@@ -8,7 +8,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { GridTile } from './grid_tile';
 
 /** A cell of a grid: a post, or the one leading cell a screen puts first (the drafts box). */

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Env } from '../../../core/env';
 import { AppText } from '../../../widgets/common';
 import { netImage } from '../../../widgets/net_image';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 
 /** What the full-screen viewer hands its pager: its own list, the first page, playing. */
 export interface ViewerPagerProps {

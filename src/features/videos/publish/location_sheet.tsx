@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { geolocation, type Geolocation } from '../../../platform/geolocation';
 import { AppText, showError, showInfo } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
-import { VideosApi } from '../videos_api';
+import { VideosApi } from '../core';
 import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
 import { DANGER, VIOLET } from './publish_colors';
 

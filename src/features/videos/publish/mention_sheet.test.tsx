@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Overlay, rootNavigatorKey } from '../../../core/navigation';
 import { ScriptedApi } from '../../../test/scripted_api';
-import type { Mention } from '../video_project';
+import type { Mention } from '../core';
 import { MentionSheet, showMentionSheet } from './mention_sheet';
 
 const user = (n: number) => ({ id: `u${n}`, username: `user${n}`, displayName: `User ${n}` });

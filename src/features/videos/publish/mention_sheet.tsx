@@ -5,12 +5,12 @@ import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { Env } from '../../../core/env';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import type { User } from '../../../models/user';
 import { ApiService } from '../../../services/api_service';
 import { AppText, Avatar } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import type { Mention } from '../video_project';
+import type { Mention } from '../core';
 import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
 import { VIOLET } from './publish_colors';
 

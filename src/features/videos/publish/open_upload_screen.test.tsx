@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Overlay, rootNavigatorKey } from '../../../core/navigation';
 import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
-import { ClipItem, VideoProject } from '../video_project';
+import { ClipItem, VideoProject } from '../core';
 import { openVideoUploadScreen } from './open_upload_screen';
 
 it('shows the form above the pages and answers true once a draft is saved', async () => {

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../core/log';
 import { OverlayEntry, rootNavigatorKey } from '../../../core/navigation';
 import { AppModal } from '../../../widgets/common';
-import type { VideoProject } from '../video_project';
+import type { VideoProject } from '../core';
 import { VideoUploadScreen, type PublishDeps } from './video_upload_screen';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EditState } from '../video_project';
+import { EditState } from '../core';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
 import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
 import { applySoundChoice, SoundSheet } from './sound_sheet';

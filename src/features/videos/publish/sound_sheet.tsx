@@ -6,7 +6,7 @@ import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { roomAudioContextFor } from '../../../core/room_audio';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import {
   mediaPlayers,
   type MediaAudioPlayer,
@@ -14,7 +14,7 @@ import {
 } from '../../../platform/media_player';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { VideosApi, type VideoSound } from '../videos_api';
+import { VideosApi, type VideoSound } from '../core';
 import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
 import { DANGER, VIOLET } from './publish_colors';
 

@@ -6,7 +6,7 @@ import { MessageBarHost } from '../../../widgets/common/message_bar_host';
 import { messageBars } from '../../../widgets/common';
 import { Pending } from '../../../test/scripted_api';
 import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
-import { ClipItem, VideoProject, type Mention } from '../video_project';
+import { ClipItem, VideoProject, type Mention } from '../core';
 import { VideoUploadScreen, type PublishDeps } from './video_upload_screen';
 
 const post = (status: string) => ok({ id: 'v9', user: { id: 'u1' }, status });

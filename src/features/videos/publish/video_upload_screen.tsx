@@ -13,15 +13,19 @@ import { ApiException } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { secureRandom, type SecureRandom } from '../../../platform/secure_random';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, AppTextInput, showError, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VideoDrafts } from '../video_drafts';
-import type { Mention, VideoProject } from '../video_project';
-import { VideosApi, type UploadLimits } from '../videos_api';
+import {
+  type Mention,
+  type UploadLimits,
+  VideoDrafts,
+  type VideoProject,
+  VideosApi,
+} from '../core';
 import { showLocationSheet } from './location_sheet';
 import { showMentionSheet } from './mention_sheet';
 import { DANGER, VIOLET } from './publish_colors';

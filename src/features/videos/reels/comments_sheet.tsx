@@ -4,11 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
-import { useShown } from '../../../core/use_shown';
+import { useObservable, useShown } from '../../../core/hooks';
 import { AppText, AppTextInput, Avatar, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import type { VideoComment, VideoPost } from '../video_post';
+import type { VideoComment, VideoPost } from '../core';
 import { failureText } from './reel_controller';
 import type { ReelDeps } from './reel_deps';
 

@@ -4,8 +4,8 @@ import { ScriptedDownloader } from '../../../test/fake_downloader';
 import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
 import { messageBars } from '../../../widgets/common';
-import { VideoPost } from '../video_post';
-import type { LikeResult, SaveLink } from '../videos_api';
+import { VideoPost } from '../core';
+import type { LikeResult, SaveLink } from '../core';
 import { ReelController, saveFileName } from './reel_controller';
 import type { ReelDeps } from './reel_deps';
 

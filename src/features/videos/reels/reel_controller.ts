@@ -6,7 +6,7 @@ import { Value } from '../../../core/observable';
 import { joinPath } from '../../../platform/app_files';
 import type { MediaVideoPlayer } from '../../../platform/media_player';
 import { showInfo } from '../../../widgets/common';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import type { ReelDeps } from './reel_deps';
 
 const VIEW_AFTER_MS = 2000;

@@ -7,7 +7,7 @@ import { gallerySaver, type GallerySaver } from '../../../platform/gallery_saver
 import { mediaPlayers, type MediaPlayers } from '../../../platform/media_player';
 import { textShare, type TextShare } from '../../../platform/share';
 import { ApiService } from '../../../services/api_service';
-import { VideosApi } from '../videos_api';
+import { VideosApi } from '../core';
 
 /** The server calls, players and navigation of the reel pages. */
 export interface ReelDeps {

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api_client';
-import { VideoPost } from '../video_post';
-import type { FeedPage, FeedQuery } from '../videos_api';
+import { VideoPost } from '../core';
+import type { FeedPage, FeedQuery } from '../core';
 import { ReelFeed } from './reel_feed';
 
 const post = (id: string) =>

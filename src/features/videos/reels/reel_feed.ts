@@ -1,8 +1,7 @@
 import { ApiException } from '../../../core/api_client';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
-import type { VideoPost } from '../video_post';
-import type { VideosApi } from '../videos_api';
+import type { VideoPost, VideosApi } from '../core';
 
 export const FEED_FALLBACK = 'Something went wrong. Try again.';
 

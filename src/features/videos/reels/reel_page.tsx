@@ -5,11 +5,11 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, Avatar, formatCompact } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { NetImage } from '../../../widgets/net_image';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { captionPieces } from './caption_pieces';
 import { ReelController } from './reel_controller';
 import type { ReelDeps } from './reel_deps';

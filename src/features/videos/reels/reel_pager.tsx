@@ -11,9 +11,9 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppText, ErrorView } from '../../../widgets/common';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import type { ReelDeps } from './reel_deps';
 import { ReelFeed } from './reel_feed';
 import { ReelPage } from './reel_page';

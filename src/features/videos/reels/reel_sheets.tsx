@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
 import { Value } from '../../../core/observable';
-import { useObservable } from '../../../core/use_observable';
+import { useObservable } from '../../../core/hooks';
 import { AppModal, AppText } from '../../../widgets/common';
-import type { VideoPost } from '../video_post';
+import type { VideoPost } from '../core';
 import { CommentsSheet } from './comments_sheet';
 import type { ReelDeps } from './reel_deps';
 

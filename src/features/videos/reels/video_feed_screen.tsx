@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { UiConfig } from '../../../core/ui_config';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { goBack } from '../../../widgets/page_scaffold';

@@ -5,16 +5,14 @@ import { AppPrefs } from '../../../core/app_prefs';
 import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
-import { useObservable } from '../../../core/use_observable';
-import { useShown } from '../../../core/use_shown';
+import { useObservable, useShown } from '../../../core/hooks';
 import { AppModal, AppText, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { failureText, gridColors, TILE_ASPECT, useReelViewer, VideoGrid } from '../grid';
 import { VideoCameraScreen } from '../camera';
-import { VideoDrafts } from '../video_drafts';
-import type { VideoPost } from '../video_post';
-import { VideosApi } from '../videos_api';
+import { VideoDrafts, VideosApi } from '../core';
+import type { VideoPost } from '../core';
 import { VideoDraftsScreen, type DraftsStore } from './video_drafts_screen';
 
 export interface MyVideosDeps {

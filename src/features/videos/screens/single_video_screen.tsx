@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
-import { useShown } from '../../../core/use_shown';
+import { useShown } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { goBack } from '../../../widgets/page_scaffold';
 import { failureText, ReelViewer } from '../grid';
-import type { VideoPost } from '../video_post';
-import { VideosApi } from '../videos_api';
+import type { VideoPost } from '../core';
+import { VideosApi } from '../core';
 
 /** One video by id, full screen. */
 export function SingleVideoScreen({

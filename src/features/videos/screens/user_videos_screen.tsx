@@ -4,13 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
-import { useObservable } from '../../../core/use_observable';
-import { useShown } from '../../../core/use_shown';
+import { useObservable, useShown } from '../../../core/hooks';
 import { AppText, showInfo } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { failureText, gridColors, useReelViewer, VideoGrid } from '../grid';
-import type { VideoPost } from '../video_post';
-import { VideosApi } from '../videos_api';
+import type { VideoPost } from '../core';
+import { VideosApi } from '../core';
 
 /** The first page of one user's videos. */
 export function UserVideosScreen({

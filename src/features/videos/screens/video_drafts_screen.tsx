@@ -6,14 +6,13 @@ import { Brand, argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
-import { useObservable } from '../../../core/use_observable';
-import { useShown } from '../../../core/use_shown';
+import { useObservable, useShown } from '../../../core/hooks';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { gridColors } from '../grid';
-import { VideoDrafts, type VideoDraft } from '../video_drafts';
+import { VideoDrafts, type VideoDraft } from '../core';
 import { draftSubtitle } from './draft_subtitle';
 import { openEditor } from './video_openers';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../core/log';
 import { videoEditorOpener } from '../camera';
-import type { VideoProject } from '../video_project';
+import type { VideoProject } from '../core';
 
 /**
  * Opens a project in the editor the camera uses; answers true when the chain ended with a

@@ -6,7 +6,7 @@ import { argb } from '../../../../core/design';
 import { tr } from '../../../../core/i18n';
 import { NetworkQuality } from '../../../../core/network_quality';
 import { AppRouter } from '../../../../core/router';
-import { useObservable } from '../../../../core/use_observable';
+import { useObservable } from '../../../../core/hooks';
 import { Session } from '../../../../state/session';
 import { RoomSession } from '../../../../state/room_session';
 import { AppText, replaceInfo } from '../../../../widgets/common';

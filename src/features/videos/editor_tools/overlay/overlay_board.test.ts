@@ -1,5 +1,5 @@
 import { FakeTempFiles, FakeViewCapture, pngSize } from '../../../../test/fake_view_capture';
-import { OverlayItem, PHOTO_SECONDS, ClipItem, VideoProject } from '../../video_project';
+import { OverlayItem, PHOTO_SECONDS, ClipItem, VideoProject } from '../../core';
 import { OverlayBoard } from './overlay_board';
 import {
   isSafeOverlayId,

@@ -5,7 +5,7 @@ import { viewCapture } from '../../../../platform/view_capture';
 import { tempFiles, type TempFiles } from '../../../../platform/temp_files';
 import { showInfo } from '../../../../widgets/common';
 import { tr } from '../../../../core/i18n';
-import type { OverlayItem, VideoProject } from '../../video_project';
+import type { OverlayItem, VideoProject } from '../../core';
 import { adoptOverlayIds, clampSize, dragOverlay, MAX_OVERLAYS, moveTiming } from './overlay_rules';
 
 export interface BoardDeps {

@@ -1,4 +1,4 @@
-import { ClipItem, VideoProject } from '../../video_project';
+import { ClipItem, VideoProject } from '../../core';
 import { OverlayBoard } from './overlay_board';
 import { OverlayGesture } from './overlay_gesture';
 import { stickerOverlay } from './overlay_rules';

@@ -1,4 +1,4 @@
-import { OverlayItem, type VideoProject } from '../../video_project';
+import { OverlayItem, type VideoProject } from '../../core';
 
 export const MAX_OVERLAYS = 12;
 export const MAX_TEXT = 60;

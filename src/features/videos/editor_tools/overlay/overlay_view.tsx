@@ -2,7 +2,7 @@ import { type ComponentRef, memo, useEffect, useRef, useState, useSyncExternalSt
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../../core/design';
-import { useObservable } from '../../../../core/use_observable';
+import { useObservable } from '../../../../core/hooks';
 import { AppText } from '../../../../widgets/common';
 import type { OverlayBoard } from './overlay_board';
 import { OverlayGesture } from './overlay_gesture';

@@ -1,0 +1,3 @@
+export { useBusyKeys } from './use_busy_keys';
+export { useObservable } from './use_observable';
+export { useShown } from './use_shown';

@@ -1,0 +1,1 @@
+export { AppErrorBoundary, RootView, startOnce, TalvikApp } from './main';
