@@ -34,7 +34,7 @@ export interface MediaVideoPlayer {
   readonly playing: boolean;
   positionMs(): number;
   durationMs(): number;
-  /** How far the video is loaded past the position; 0 while unknown or not loaded that far. */
+  /** How far from the start the video is loaded; 0 while unknown or short of the position. */
   bufferedMs(): number;
   play(): void;
   pause(): void;

@@ -98,7 +98,7 @@ class ExpoVideoMediaPlayer implements MediaVideoPlayer {
     return ms(this.view.duration);
   }
   bufferedMs(): number {
-    // -1 while the player cannot tell.
+    // The player says -1 while it cannot tell; ms() reads that as nothing loaded.
     return ms(this.view.bufferedPosition);
   }
   play(): void {

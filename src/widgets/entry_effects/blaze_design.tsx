@@ -12,7 +12,7 @@ import { easeOut } from '../gift_effects';
 import { Icon } from '../icons';
 import { mix, withAlpha } from './entry_colors';
 import { blazeEmber, blazeFlame, blazeGlow, blazePulse, blazeShake, blazeY } from './entry_motion';
-import type { DesignProps, PieceProps } from './design_props';
+import type { DesignProps, ParticleProps } from './design_props';
 import { EntryAvatar, EntryTexts } from './entry_parts';
 
 const ARect = Animated.createAnimatedComponent(Rect);
@@ -42,7 +42,7 @@ export function BlazeBackdrop({ t, W, H, primary, secondary }: DesignProps) {
   );
 }
 
-function Ember({ i, t, W, H, colour }: PieceProps) {
+function Ember({ i, t, W, H, colour }: ParticleProps) {
   const d = 1.8 * (i % 5) + 4;
   const style = useAnimatedStyle(() => {
     const e = blazeEmber(i, t.get());

@@ -13,8 +13,8 @@ export interface DesignProps {
   secondary: number;
 }
 
-/** One of a design's many small moving pieces across the screen. */
-export interface PieceProps {
+/** One of a design's many small particles moving across the screen. */
+export interface ParticleProps {
   i: number;
   t: SharedValue<number>;
   W: number;

@@ -11,7 +11,7 @@ import { argb } from '../../core/design';
 import { Icon } from '../icons';
 import { mix, withAlpha } from './entry_colors';
 import { galaxyOpacity, galaxyScale, starDust, WARP_STREAKS, warpStreak } from './entry_motion';
-import type { DesignProps, PieceProps } from './design_props';
+import type { DesignProps, ParticleProps } from './design_props';
 import { EntryAvatar, EntryTexts, Sparkle } from './entry_parts';
 
 const ALine = Animated.createAnimatedComponent(Line);
@@ -34,7 +34,7 @@ export function GalaxyBackdrop({ t, W, H, primary, secondary }: DesignProps) {
   );
 }
 
-function Streak({ i, t, W, H, colour }: PieceProps) {
+function Streak({ i, t, W, H, colour }: ParticleProps) {
   const cx = W / 2;
   const cy = 0.34 * H;
   const props = useAnimatedProps(() => {
@@ -60,7 +60,7 @@ function Streak({ i, t, W, H, colour }: PieceProps) {
   );
 }
 
-function Dust({ i, t, W, H, colour }: PieceProps) {
+function Dust({ i, t, W, H, colour }: ParticleProps) {
   const style = useAnimatedStyle(() => {
     const d = starDust(i, t.get());
     return { opacity: d.visible ? d.opacity : 0, top: H * d.m };

@@ -16,7 +16,7 @@ import type { CameraSession } from './camera_session';
 const SHAPE_MS = 150;
 
 /** The inner mark's size, corner and whiteness for each state of the shutter. */
-export function shutterShape(photo: boolean, recording: boolean) {
+function shutterShape(photo: boolean, recording: boolean) {
   if (recording) return { size: 28, radius: 6, white: 0 };
   return photo ? { size: 62, radius: 31, white: 1 } : { size: 62, radius: 31, white: 0 };
 }

@@ -14,7 +14,7 @@ const TILE = 52;
 const GAP = 8;
 const SLOT = TILE + GAP;
 /** How long a tile is held before it lifts (as the platform's long press). */
-export const LIFT_MS = 500;
+const LIFT_MS = 500;
 /** A lifted tile moved less than this is still "held": releasing it removes the clip. */
 const MOVE_SLOP = 8;
 

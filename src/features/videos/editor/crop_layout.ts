@@ -1,5 +1,5 @@
 /** Width of the box a cropped picture is laid out in before it is scaled to the stage. */
-export const CROP_BOX_WIDTH = 400;
+const CROP_BOX_WIDTH = 400;
 
 /**
  * The aspect ratio of a crop text "a:b" (a / b); null for "none" and for any text that is not two

@@ -7,7 +7,7 @@ const fraction = (part: number, total: number) =>
   total > 0 ? Math.min(1, Math.max(0, part / total)) : 0;
 
 /** The played and loaded parts of the video as fractions; loaded never trails played. */
-export function progressParts(player: MediaVideoPlayer): { played: number; buffered: number } {
+function progressParts(player: MediaVideoPlayer): { played: number; buffered: number } {
   const total = player.durationMs();
   const played = fraction(player.positionMs(), total);
   return { played, buffered: Math.max(played, fraction(player.bufferedMs(), total)) };
