@@ -138,6 +138,13 @@ export async function signIn(
   if (open !== undefined) await page.goto(`${APP_URL}${open}`);
 }
 
+/** Signs in and opens the private chat with `peer`. */
+export async function openChat(page: Page, username: string, peer: string): Promise<void> {
+  await page.goto(APP_URL);
+  await signIn(page, username, { open: `/inbox/${peer}` });
+  await page.getByTestId('chat-list').waitFor(WAIT);
+}
+
 /** Answers the invite-code prompt a new account gets with Later, and waits for it to go. */
 export async function skipReferral(page: Page): Promise<void> {
   await page.getByTestId('referral-later').click(WAIT);

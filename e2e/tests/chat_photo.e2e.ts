@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, closeBrowser, newPhone, resetBackend, shot, signIn } from '../harness';
+import { closeBrowser, newPhone, openChat, resetBackend, shot } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 const PHOTO = join(__dirname, '..', '..', 'assets', 'images', 'christmas_tree.png');
-
-async function openChat(page: Page, username: string, peer: string): Promise<void> {
-  await page.goto(APP_URL);
-  await signIn(page, username, { open: `/inbox/${peer}` });
-  await page.getByTestId('chat-list').waitFor(WAIT);
-}
 
 test('a photo sent in the private chat shows once on both sides', async () => {
   await resetBackend();

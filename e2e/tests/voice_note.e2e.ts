@@ -3,26 +3,11 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  API_URL,
-  APP_URL,
-  closeBrowser,
-  newPhone,
-  resetBackend,
-  shot,
-  signIn,
-  tokenOf,
-} from '../harness';
+import { API_URL, closeBrowser, newPhone, openChat, resetBackend, shot, tokenOf } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
-
-async function openChat(page: Page, username: string, peer: string): Promise<void> {
-  await page.goto(APP_URL);
-  await signIn(page, username, { open: `/inbox/${peer}` });
-  await page.getByTestId('chat-list').waitFor(WAIT);
-}
 
 /** Any message bar, info or error: none is expected here. */
 const messageBars = (page: Page) =>
