@@ -60,7 +60,7 @@ export function entryBannerMs(design: number): number {
 /**
  * The painted entry effect of a member arriving with an equipped effect: a plate with the
  * avatar, name and label in the Royal, Neon, Galaxy or Blaze design, topped by the VIP chip. It
- * runs 5 s on the UI thread, takes no touches and calls `onDone` once.
+ * runs 5 s (Galaxy 5.6 s) on the UI thread, takes no touches and calls `onDone` once.
  */
 export function EntryEffectBanner(props: EntryEffectBannerProps) {
   const { design, level } = props;
