@@ -15,7 +15,8 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve } from 'node:path';
 
-import { ROOM_ROUTE, ROUTES } from '../../src/core/router';
+// The route table on its own: the router's index brings in views, which Node cannot load.
+import { ROOM_ROUTE, ROUTES } from '../../src/core/router/router_table';
 import { kb, sizeOf } from '../bench/figures';
 import { bundledFiles, checkBundle, type BundledFile, type BundleMap } from './bundle_check';
 import { checkMainApplication, checkManifests } from './manifest_check';
