@@ -155,6 +155,17 @@ describe('my music', () => {
     expect(s.ended.music).toEqual(['finished']);
   });
 
+  it('reports a song that fails to load after it started, once, while active', async () => {
+    const s = setup();
+    await s.engine.startMusic('/a.mp3', 80);
+    const first = s.players.lastAudio;
+    first.fail();
+    expect(s.ended.music).toEqual(['failed']);
+    await s.engine.stopMusic();
+    first.fail();
+    expect(s.ended.music).toEqual(['failed']);
+  });
+
   it('reports no position when unbound, and 0 for position and length without music', async () => {
     const s = setup({ bound: false });
     expect(s.engine.musicPosition()).toBe(0);

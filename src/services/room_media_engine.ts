@@ -229,6 +229,10 @@ export class RoomMediaEngine {
         player.onFinish(() => {
           if (this.hostMusic === player && this.musicActive.value) this.musicEnded.emit('finished');
         }),
+        // A song that cannot be decoded says so only after play() has returned.
+        player.onError(() => {
+          if (this.hostMusic === player && this.musicActive.value) this.musicEnded.emit('failed');
+        }),
       ];
       player.play();
       this.publishedUrl = url;
