@@ -18,6 +18,61 @@ export interface VoiceRecorders {
   create(): VoiceRecorder;
 }
 
+/** The part of the audio package's recorder that both builds drive in the same way. */
+export interface RecordingEngine {
+  prepareToRecordAsync(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+  readonly uri: string | null;
+  release(): void;
+}
+
+/**
+ * One engine at a time: starting builds a new one in place of the last. A build supplies how an
+ * engine is made, how a recording's bytes are read and how a recording is thrown away.
+ */
+export abstract class EngineVoiceRecorder implements VoiceRecorder {
+  private recorder: RecordingEngine | null = null;
+
+  protected abstract createEngine(fileName: string): RecordingEngine;
+  protected abstract readBytes(uri: string): Promise<Uint8Array>;
+  protected abstract discard(uri: string): void;
+
+  async start(fileName: string): Promise<void> {
+    this.recorder?.release();
+    const recorder = this.createEngine(fileName);
+    this.recorder = recorder;
+    await recorder.prepareToRecordAsync();
+    recorder.record();
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    if (recorder === null) return null;
+    await recorder.stop();
+    const uri = recorder.uri;
+    return typeof uri === 'string' && uri !== '' ? uri : null;
+  }
+
+  async cancel(): Promise<void> {
+    const uri = await this.stop().catch(() => null);
+    if (uri !== null) this.discard(uri);
+  }
+
+  async takeBytes(uri: string): Promise<Uint8Array> {
+    try {
+      return await this.readBytes(uri);
+    } finally {
+      this.discard(uri);
+    }
+  }
+
+  release(): void {
+    this.recorder?.release();
+    this.recorder = null;
+  }
+}
+
 let current: VoiceRecorders | null = null;
 
 /** Loaded on first use: the recorder's native side is absent in tests. */

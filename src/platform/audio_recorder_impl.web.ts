@@ -1,6 +1,6 @@
 import { AudioModule, type AudioRecorder, type RecordingOptions } from 'expo-audio';
 
-import type { VoiceRecorder, VoiceRecorders } from './audio_recorder';
+import { EngineVoiceRecorder, type RecordingEngine, type VoiceRecorders } from './audio_recorder';
 
 /** The options the browser recorder reads: the common ones and its MediaRecorder type. */
 type WebRecorderOptions = Partial<RecordingOptions> & { mimeType: string };
@@ -14,13 +14,10 @@ function webRecorderClass(): new (options: WebRecorderOptions) => AudioRecorder 
 }
 
 // The browser records into memory and hands out a blob address; "deleting" frees it.
-class WebVoiceRecorder implements VoiceRecorder {
-  private recorder: AudioRecorder | null = null;
-
-  async start(_fileName: string): Promise<void> {
-    this.recorder?.release();
+class WebVoiceRecorder extends EngineVoiceRecorder {
+  protected createEngine(_fileName: string): RecordingEngine {
     const Recorder = webRecorderClass();
-    const recorder = new Recorder({
+    return new Recorder({
       extension: '.m4a',
       sampleRate: 44100,
       numberOfChannels: 1,
@@ -29,35 +26,14 @@ class WebVoiceRecorder implements VoiceRecorder {
       isMeteringEnabled: false,
       mimeType: 'audio/webm',
     });
-    this.recorder = recorder;
-    await recorder.prepareToRecordAsync();
-    recorder.record();
   }
 
-  async stop(): Promise<string | null> {
-    const recorder = this.recorder;
-    if (recorder === null) return null;
-    await recorder.stop();
-    const uri = recorder.uri;
-    return typeof uri === 'string' && uri !== '' ? uri : null;
+  protected async readBytes(uri: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await fetch(uri)).arrayBuffer());
   }
 
-  async cancel(): Promise<void> {
-    const uri = await this.stop().catch(() => null);
-    if (uri !== null && uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-  }
-
-  async takeBytes(uri: string): Promise<Uint8Array> {
-    try {
-      return new Uint8Array(await (await fetch(uri)).arrayBuffer());
-    } finally {
-      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-    }
-  }
-
-  release(): void {
-    this.recorder?.release();
-    this.recorder = null;
+  protected discard(uri: string): void {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   }
 }
 

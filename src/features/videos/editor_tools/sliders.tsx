@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 const ACTIVE = '#8B5CF6';
 const TRACK = 'rgba(255,255,255,0.24)';
@@ -10,14 +16,22 @@ const safe = (v: number, fallback: number) => (Number.isFinite(v) ? v : fallback
 /** The farthest a thumb's left edge goes: a thumb past the box's end could not be pressed. */
 const thumbRoom = (width: number) => Math.max(0, width - THUMB);
 
-function useTrackWidth() {
+/** The slider's box: it measures the track, and keeps a touch from its start to its release. */
+function useTrackBox() {
   const width = useRef(0);
   const [shown, setShown] = useState(0);
-  const onLayout = (w: number) => {
-    width.current = w;
-    setShown(w);
-  };
-  return { width, shown, onLayout };
+  const boxProps = {
+    style: styles.box,
+    onLayout: (e: LayoutChangeEvent) => {
+      const w = e.nativeEvent.layout.width;
+      width.current = w;
+      setShown(w);
+    },
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+  } satisfies ViewProps;
+  return { width, shown, boxProps };
 }
 
 /** A slider from `min` to `max`; the thumb follows the finger anywhere on the track. */
@@ -36,7 +50,7 @@ export function LevelSlider({
   label: string;
   testID?: string;
 }) {
-  const track = useTrackWidth();
+  const track = useTrackBox();
   const span = max > min ? max - min : 1;
   const fraction = clamp((safe(value, min) - min) / span, 0, 1);
   const at = (e: GestureResponderEvent) => {
@@ -47,11 +61,7 @@ export function LevelSlider({
   return (
     <View
       testID={testID}
-      style={styles.box}
-      onLayout={(e) => track.onLayout(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
+      {...track.boxProps}
       onResponderGrant={(e) => onChange(at(e))}
       onResponderMove={(e) => onChange(at(e))}
       accessible
@@ -98,7 +108,7 @@ export function RangeSlider({
   label: string;
   testID?: string;
 }) {
-  const track = useTrackWidth();
+  const track = useTrackBox();
   const total = max > 0 ? max : 1;
   const thumb = useRef<'start' | 'end'>('end');
   const f = (v: number) => clamp(safe(v, 0) / total, 0, 1);
@@ -137,11 +147,7 @@ export function RangeSlider({
   return (
     <View
       testID={testID}
-      style={styles.box}
-      onLayout={(e) => track.onLayout(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
+      {...track.boxProps}
       onResponderGrant={(e) => {
         const v = at(e);
         if (v === null) return;

@@ -1,16 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '../../../core/i18n';
-import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
 import { useShown } from '../../../core/hooks';
 import { geolocation, type Geolocation } from '../../../platform/geolocation';
 import { AppText, showError, showInfo } from '../../../widgets/common';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { VideosApi } from '../core';
-import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
-import { DANGER, VIOLET } from './publish_colors';
+import {
+  PickerList,
+  PickerSurface,
+  SearchField,
+  showPickerSheet,
+  usePickerSearch,
+} from './picker_sheet';
+import { DANGER } from './publish_colors';
 
 const SEARCH_DELAY_MS = 450;
 
@@ -41,41 +45,14 @@ export function LocationSheet({
   onDone: (place: string) => void;
 }) {
   const shown = useShown();
-  const [text, setText] = useState('');
-  const [places, setPlaces] = useState<readonly string[]>([]);
-  const [loading, setLoading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onChange = (value: string) => {
-    setText(value);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    const q = value.trim();
-    if (q.length < 2) {
-      setPlaces([]);
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setLoading(true);
-      deps.api
-        .places(q)
-        .then((names) => {
-          if (shown()) setPlaces(names);
-        })
-        .catch((e: unknown) => debugLog('Place search failed', e))
-        .finally(() => {
-          if (shown()) setLoading(false);
-        });
-    }, SEARCH_DELAY_MS);
-  };
+  const {
+    text,
+    onChange,
+    results: places,
+    setResults: setPlaces,
+    loading,
+    setLoading,
+  } = usePickerSearch((q) => deps.api.places(q), SEARCH_DELAY_MS, 'Place search failed');
 
   const nearMe = async () => {
     setLoading(true);
@@ -110,32 +87,26 @@ export function LocationSheet({
         onChange={onChange}
         autoFocus
       />
-      <View style={styles.list}>
-        {loading ? (
-          <ActivityIndicator testID="location-loading" color={VIOLET} style={styles.spinner} />
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Row testID="location-near-me" icon="my_location" onPress={() => void nearMe()}>
-              {tr('Near me')}
-            </Row>
-            {typed.length >= 2 ? (
-              <Row testID="location-use" icon="edit" onPress={() => onDone(typed)}>
-                {`${tr('Use')} "${typed}"`}
-              </Row>
-            ) : null}
-            {places.map((name, i) => (
-              <Row
-                key={`${i}-${name}`}
-                testID={`location-place-${i}`}
-                icon="place"
-                onPress={() => onDone(name)}
-              >
-                {name}
-              </Row>
-            ))}
-          </ScrollView>
-        )}
-      </View>
+      <PickerList loading={loading} loadingTestID="location-loading">
+        <Row testID="location-near-me" icon="my_location" onPress={() => void nearMe()}>
+          {tr('Near me')}
+        </Row>
+        {typed.length >= 2 ? (
+          <Row testID="location-use" icon="edit" onPress={() => onDone(typed)}>
+            {`${tr('Use')} "${typed}"`}
+          </Row>
+        ) : null}
+        {places.map((name, i) => (
+          <Row
+            key={`${i}-${name}`}
+            testID={`location-place-${i}`}
+            icon="place"
+            onPress={() => onDone(name)}
+          >
+            {name}
+          </Row>
+        ))}
+      </PickerList>
       {current !== null && current !== '' ? (
         <Pressable
           testID="location-remove"
@@ -175,8 +146,6 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  spinner: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   rowText: { flex: 1, fontSize: 15 },
   remove: { alignItems: 'center', paddingVertical: 10 },

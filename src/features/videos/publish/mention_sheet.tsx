@@ -1,17 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
-import { debugLog } from '../../../core/log';
 import { Env } from '../../../core/env';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/hooks';
 import type { User } from '../../../models/user';
 import { ApiService } from '../../../services/api_service';
 import { AppText, Avatar } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import type { Mention } from '../core';
-import { PickerSurface, SearchField, showPickerSheet } from './picker_sheet';
+import {
+  PickerList,
+  PickerSurface,
+  SearchField,
+  showPickerSheet,
+  usePickerSearch,
+} from './picker_sheet';
 import { VIOLET } from './publish_colors';
 
 export const MAX_MENTIONS = 10;
@@ -49,42 +53,12 @@ export function MentionSheet({
   search: UserSearch;
   onDone: (mentions: Mention[]) => void;
 }) {
-  const shown = useShown();
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly User[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [selected, setSelected] = useState<Mention[]>(given);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
+  const { text, onChange, results, loading } = usePickerSearch(
+    search,
+    SEARCH_DELAY_MS,
+    'Mention search failed',
   );
-
-  const onChange = (value: string) => {
-    setText(value);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    const q = value.trim();
-    if (q.length < 2) {
-      setResults([]);
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setLoading(true);
-      search(q)
-        .then((users) => {
-          if (shown()) setResults(users);
-        })
-        .catch((e: unknown) => debugLog('Mention search failed', e))
-        .finally(() => {
-          if (shown()) setLoading(false);
-        });
-    }, SEARCH_DELAY_MS);
-  };
+  const [selected, setSelected] = useState<Mention[]>(given);
 
   return (
     <PickerSurface testID="mention-sheet-surface" heightFraction={0.7} title={tr('Mention people')}>
@@ -113,42 +87,36 @@ export function MentionSheet({
           ))}
         </ScrollView>
       ) : null}
-      <View style={styles.list}>
-        {loading ? (
-          <ActivityIndicator testID="mention-loading" color={VIOLET} style={styles.spinner} />
-        ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {results.map((u) => {
-              const on = selected.some((m) => m.id === u.id);
-              return (
-                <Pressable
-                  key={u.id}
-                  testID={`mention-user-${u.id}`}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
-                  onPress={() => setSelected((s) => toggleMention(s, u))}
-                  style={styles.row}
-                >
-                  <Avatar url={Env.mediaUrl(u.avatarUrl)} size={40} name={u.displayName} />
-                  <View style={styles.names}>
-                    <AppText numberOfLines={1} style={{ color: AppColors.textPrimary }}>
-                      {u.displayName}
-                    </AppText>
-                    <AppText numberOfLines={1} style={{ color: AppColors.textMuted, fontSize: 12 }}>
-                      {`@${u.username}`}
-                    </AppText>
-                  </View>
-                  <Icon
-                    name={on ? 'check_circle' : 'radio_button_unchecked'}
-                    size={22}
-                    color={on ? VIOLET : AppColors.textMuted}
-                  />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )}
-      </View>
+      <PickerList loading={loading} loadingTestID="mention-loading">
+        {results.map((u) => {
+          const on = selected.some((m) => m.id === u.id);
+          return (
+            <Pressable
+              key={u.id}
+              testID={`mention-user-${u.id}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: on }}
+              onPress={() => setSelected((s) => toggleMention(s, u))}
+              style={styles.row}
+            >
+              <Avatar url={Env.mediaUrl(u.avatarUrl)} size={40} name={u.displayName} />
+              <View style={styles.names}>
+                <AppText numberOfLines={1} style={{ color: AppColors.textPrimary }}>
+                  {u.displayName}
+                </AppText>
+                <AppText numberOfLines={1} style={{ color: AppColors.textMuted, fontSize: 12 }}>
+                  {`@${u.username}`}
+                </AppText>
+              </View>
+              <Icon
+                name={on ? 'check_circle' : 'radio_button_unchecked'}
+                size={22}
+                color={on ? VIOLET : AppColors.textMuted}
+              />
+            </Pressable>
+          );
+        })}
+      </PickerList>
       <Pressable
         testID="mention-done"
         accessibilityRole="button"
@@ -172,8 +140,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  list: { flex: 1 },
-  spinner: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   names: { flex: 1 },
   done: { borderRadius: 12, alignItems: 'center', paddingVertical: 12, marginVertical: 12 },

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useShown } from '../../../core/hooks';
+import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
 import { AppText, AppTextInput } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { showRoomSheet, useKeyboardHeight } from '../../../widgets/room_sheet';
+import { VIOLET } from './publish_colors';
 
 /**
  * Shows a picker as a bottom sheet and resolves with what it returned, or null when it was
@@ -85,6 +88,76 @@ export function SearchField({
   );
 }
 
+/**
+ * The search field's text and what its last search found. A search runs once typing has paused
+ * for `delayMs`, and only for two letters or more; fewer clear the list. A failed search keeps the
+ * list as it was.
+ */
+export function usePickerSearch<T>(
+  search: (text: string) => Promise<readonly T[]>,
+  delayMs: number,
+  failureLog: string,
+) {
+  const shown = useShown();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (value: string) => {
+    setText(value);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    const q = value.trim();
+    if (q.length < 2) {
+      setResults([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setLoading(true);
+      search(q)
+        .then((found) => {
+          if (shown()) setResults(found);
+        })
+        .catch((e: unknown) => debugLog(failureLog, e))
+        .finally(() => {
+          if (shown()) setLoading(false);
+        });
+    }, delayMs);
+  };
+
+  return { text, onChange, results, setResults, loading, setLoading };
+}
+
+/** The picker's scrolling list, or a spinner in its place while it loads. */
+export function PickerList({
+  loading,
+  loadingTestID,
+  children,
+}: {
+  loading: boolean;
+  loadingTestID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.list}>
+      {loading ? (
+        <ActivityIndicator testID={loadingTestID} color={VIOLET} style={styles.spinner} />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   surface: {
     borderTopLeftRadius: 20,
@@ -102,4 +175,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   input: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
+  list: { flex: 1 },
+  spinner: { marginTop: 24 },
 });
