@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
   interpolateColor,
@@ -7,6 +7,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
 
 import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
@@ -51,14 +52,41 @@ export function Shutter({ session }: { session: CameraSession }) {
       onPress={() => void session.shutter()}
       style={styles.ring}
     >
-      {!photo ? (
-        <View
-          testID="camera-shutter-progress"
-          style={[styles.ringProgress, { borderColor: `rgba(255,59,48,${0.3 + 0.7 * p})` }]}
-        />
-      ) : null}
+      {!photo ? <ProgressArc progress={p} /> : null}
       <Animated.View testID="camera-shutter-inner" style={inner} />
     </Pressable>
+  );
+}
+
+const RING = 80;
+const STROKE = 4;
+const RADIUS = (RING - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** The recorded share of the mode's length, drawn clockwise from the top over the white ring. */
+function ProgressArc({ progress }: { progress: number }) {
+  const shown = Math.min(1, Math.max(0, progress));
+  return (
+    <Svg
+      testID="camera-shutter-progress"
+      width={RING}
+      height={RING}
+      style={styles.arc}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+    >
+      <Circle
+        cx={RING / 2}
+        cy={RING / 2}
+        r={RADIUS}
+        stroke="#FF3B30"
+        strokeWidth={STROKE}
+        fill="none"
+        strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+        strokeDashoffset={CIRCUMFERENCE * (1 - shown)}
+        strokeLinecap="round"
+        transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+      />
+    </Svg>
   );
 }
 
@@ -72,5 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringProgress: { ...StyleSheet.absoluteFill, borderRadius: 40, borderWidth: 4 },
+  // The ring's border box: the arc sits exactly over the 4-wide white border.
+  arc: { position: 'absolute', top: -STROKE, left: -STROKE },
 });

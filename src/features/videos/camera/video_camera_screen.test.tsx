@@ -82,6 +82,12 @@ it('re-renders only the progress and the shutter on the recording tick', async (
   expect(grew('CameraShutter')).toBeGreaterThanOrEqual(9);
   expect(grew('CameraScreen')).toBe(0);
   expect(screen.getByTestId('camera-progress')).toHaveStyle({ width: '6.7%' });
+  // The ring round the shutter shows the same share: 1 s of the 15 s mode.
+  expect(screen.getByTestId('camera-shutter-progress').props.accessibilityValue).toEqual({
+    min: 0,
+    max: 100,
+    now: 7,
+  });
   await fireEvent.press(screen.getByTestId('camera-shutter'));
   expect(screen.getByTestId('camera-done')).toBeTruthy();
 });
