@@ -54,15 +54,15 @@ const SLACK = 0.05;
 
 function clipForm(c: FormClip): Record<string, number> {
   if (c.isPhoto) return {};
-  const trimmed =
-    c.trimStart > SLACK || (c.trimEnd > 0 && c.duration > 0 && c.trimEnd < c.duration - SLACK);
-  if (!trimmed) return {};
+  // The end of the used span: an end at or before the start means "to the end".
   const end =
     c.trimEnd > c.trimStart
       ? c.duration > 0
         ? Math.min(c.trimEnd, c.duration)
         : c.trimEnd
       : c.duration;
+  const trimmed = c.trimStart > SLACK || (c.duration > 0 && end < c.duration - SLACK);
+  if (!trimmed) return {};
   return { trimStart: c.trimStart, trimEnd: end };
 }
 

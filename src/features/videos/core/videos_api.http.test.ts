@@ -281,6 +281,8 @@ describe('the edit form', () => {
       { duration: 20, trimStart: 5, trimEnd: 0 },
       { trimStart: 5, trimEnd: 20 },
     ],
+    // An end at or before the start means "to the end": not trimmed at either side.
+    [{ duration: 20, trimStart: 0.02, trimEnd: 0.01 }, {}],
   ])('clip %p gives %p', (clip, form) => {
     const clips = [{ path: '/c.mp4', isPhoto: false, ...clip }];
     expect((project({ clips }).editJson().clips as unknown[])[0]).toEqual(form);
