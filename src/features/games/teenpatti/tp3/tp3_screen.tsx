@@ -1,5 +1,15 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppPrefs } from '../../../../core/app_prefs';
 import { argb } from '../../../../core/design';
@@ -11,9 +21,9 @@ import { Session } from '../../../../state/session';
 import { RoomSession } from '../../../../state/room_session';
 import { AppText, replaceInfo } from '../../../../widgets/common';
 import { Icon } from '../../../../widgets/icons';
-import { GamesApi, GameSfx } from '../../core';
+import { GamesApi, GameSfx, type GameMap } from '../../core';
 import { HandView } from './tp3_cards';
-import { topUp, Tp3Game, type Tp3Deps } from './tp3_game';
+import { topUp, Tp3Game, type Tp3Deps, type Tp3View } from './tp3_game';
 import {
   amount,
   chipLabel,
@@ -40,6 +50,12 @@ import {
 } from './tp3_reading';
 
 const MESSAGE_MS = 2000;
+
+/** The tabs down the left edge, top to bottom, and the view each opens. */
+const SIDE_TABS: readonly { label: string; color: number; view: Tp3View }[] = [
+  { label: 'Records', color: 0xffd81b9b, view: 'records' },
+  { label: 'History', color: 0xff8bc34a, view: 'history' },
+];
 
 /** A multiple as a decimal number: 3 shows as 3.0, 2.85 as 2.85. */
 function decimal(n: number): string {
@@ -78,15 +94,15 @@ export function Tp3Screen({ roomId, deps }: { roomId: string; deps?: Tp3Deps }) 
   let body;
   if (state === null) {
     body = (
-      <View style={styles.center}>
+      <Center>
         <ActivityIndicator testID="tp3-loading" color="#FFFFFF" />
-      </View>
+      </Center>
     );
   } else if (!enabledOf(state)) {
     body = (
-      <View style={styles.center}>
+      <Center>
         <AppText style={styles.offText}>{tr('Teen Patti is switched off right now')}</AppText>
-      </View>
+      </Center>
     );
   } else if (game.view === 'history') {
     body = <HistoryView game={game} />;
@@ -140,18 +156,15 @@ function GameView({
   return (
     <View style={styles.fill}>
       <View style={styles.sideTabs}>
-        <SideTab
-          label="Records"
-          color={0xffd81b9b}
-          testID="tp3-tab-records"
-          onPress={() => game.show('records')}
-        />
-        <SideTab
-          label="History"
-          color={0xff8bc34a}
-          testID="tp3-tab-history"
-          onPress={() => game.show('history')}
-        />
+        {SIDE_TABS.map((tab) => (
+          <SideTab
+            key={tab.view}
+            label={tab.label}
+            color={tab.color}
+            testID={`tp3-tab-${tab.view}`}
+            onPress={() => game.show(tab.view)}
+          />
+        ))}
       </View>
       <View style={styles.main}>
         <View style={styles.status}>
@@ -164,7 +177,13 @@ function GameView({
           >
             <Icon name="info" size={18} color={0xffffffff} />
           </Pressable>
-          <StatusPill game={game} />
+          <TickText
+            game={game}
+            read={statusText}
+            box={styles.statusPill}
+            textStyle={styles.statusText}
+            testID="tp3-status"
+          />
           <AppText style={styles.multiplier}>{`x${roundMultiplier(state).toFixed(2)}`}</AppText>
         </View>
         <View style={styles.columns}>
@@ -188,7 +207,15 @@ function GameView({
                     baseDelay={i * 650}
                     testID={`tp3-fan-${HAND_LETTERS[i]}`}
                   />
-                  {i === 1 && phase === 'betting' ? <Countdown game={game} /> : null}
+                  {i === 1 && phase === 'betting' ? (
+                    <TickText
+                      game={game}
+                      read={(s, serverNow) => String(secondsLeft(s, serverNow))}
+                      box={styles.countdown}
+                      textStyle={styles.countdownText}
+                      testID="tp3-countdown"
+                    />
+                  ) : null}
                   {won ? (
                     <View style={styles.winTag} testID="tp3-win-tag">
                       <AppText style={styles.winTagText}>WIN</AppText>
@@ -201,19 +228,12 @@ function GameView({
                     <AppText style={styles.letterText}>{HAND_LETTERS[i]}</AppText>
                   </View>
                 </View>
-                <View style={styles.pill}>
-                  <AppText style={styles.pillText} testID={`tp3-pot-${HAND_LETTERS[i]}`}>
-                    {`Pot  ${amount(pots[i])}`}
-                  </AppText>
-                </View>
-                <View style={[styles.pill, bets[i] >= 1 && styles.pillMine]}>
-                  <AppText
-                    style={[styles.pillText, bets[i] >= 1 && styles.pillMineText]}
-                    testID={`tp3-mine-${HAND_LETTERS[i]}`}
-                  >
-                    {`You  ${amount(bets[i])}`}
-                  </AppText>
-                </View>
+                <Pill text={`Pot  ${amount(pots[i])}`} testID={`tp3-pot-${HAND_LETTERS[i]}`} />
+                <Pill
+                  text={`You  ${amount(bets[i])}`}
+                  testID={`tp3-mine-${HAND_LETTERS[i]}`}
+                  mine={bets[i] >= 1}
+                />
               </Pressable>
             );
           })}
@@ -277,24 +297,40 @@ function GameView({
   );
 }
 
-// The countdowns listen to the 250 ms tick; the rest of the screen rebuilds only on new state.
-function StatusPill({ game }: { game: Tp3Game }) {
-  useObservable(game.tick);
+function Center({ children }: { children: ReactNode }) {
+  return <View style={styles.center}>{children}</View>;
+}
+
+/** A hand's pot or the user's stake on it; the stake is highlighted once there is one. */
+function Pill({ text, testID, mine = false }: { text: string; testID: string; mine?: boolean }) {
   return (
-    <View style={styles.statusPill}>
-      <AppText style={styles.statusText} testID="tp3-status">
-        {statusText(game.state ?? {}, game.serverNow())}
+    <View style={[styles.pill, mine && styles.pillMine]}>
+      <AppText style={[styles.pillText, mine && styles.pillMineText]} testID={testID}>
+        {text}
       </AppText>
     </View>
   );
 }
 
-function Countdown({ game }: { game: Tp3Game }) {
+// The countdowns listen to the 250 ms tick; the rest of the screen rebuilds only on new state.
+function TickText({
+  game,
+  read,
+  box,
+  textStyle,
+  testID,
+}: {
+  game: Tp3Game;
+  read: (state: GameMap, serverNow: number) => string;
+  box: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID: string;
+}) {
   useObservable(game.tick);
   return (
-    <View style={styles.countdown}>
-      <AppText style={styles.countdownText} testID="tp3-countdown">
-        {String(secondsLeft(game.state ?? {}, game.serverNow()))}
+    <View style={box}>
+      <AppText style={textStyle} testID={testID}>
+        {read(game.state ?? {}, game.serverNow())}
       </AppText>
     </View>
   );
@@ -350,32 +386,45 @@ function HistoryView({ game }: { game: Tp3Game }) {
     <View style={styles.fill} testID="tp3-history">
       <ViewHeader title="HISTORY RECORD" onBack={() => game.show('game')} />
       {history.length === 0 ? (
-        <View style={styles.center}>
+        <Center>
           <AppText style={styles.muted}>{tr('No rounds yet')}</AppText>
-        </View>
+        </Center>
       ) : (
         <ScrollView>
-          <View style={styles.historyRow}>
-            {[0, 1, 2].map((i) => (
-              <View key={i} style={styles.historyCell}>
+          <HistoryRow
+            cell={(i) => (
+              <>
                 <Icon name="event_seat_filled" size={18} color={HAND_COLORS[i]} />
                 <AppText style={styles.historyHead}>{HAND_LETTERS[i]}</AppText>
-              </View>
-            ))}
-          </View>
+              </>
+            )}
+          />
           {history.map((w, row) => (
-            <View key={row} style={styles.historyRow} testID="tp3-history-row">
-              {[0, 1, 2].map((i) => (
-                <View key={i} style={styles.historyCell}>
-                  <AppText style={w === i ? styles.win : styles.fail}>
-                    {w === i ? 'WIN' : 'FAIL'}
-                  </AppText>
-                </View>
-              ))}
-            </View>
+            <HistoryRow
+              key={row}
+              testID="tp3-history-row"
+              cell={(i) => (
+                <AppText style={w === i ? styles.win : styles.fail}>
+                  {w === i ? 'WIN' : 'FAIL'}
+                </AppText>
+              )}
+            />
           ))}
         </ScrollView>
       )}
+    </View>
+  );
+}
+
+/** One line of the history table: a cell for each hand, A to C. */
+function HistoryRow({ testID, cell }: { testID?: string; cell: (hand: number) => ReactNode }) {
+  return (
+    <View style={styles.historyRow} testID={testID}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.historyCell}>
+          {cell(i)}
+        </View>
+      ))}
     </View>
   );
 }
@@ -385,13 +434,13 @@ function RecordsView({ game }: { game: Tp3Game }) {
     <View style={styles.fill} testID="tp3-records">
       <ViewHeader title="MY RECORDS" onBack={() => game.show('game')} />
       {game.recordsLoading ? (
-        <View style={styles.center}>
+        <Center>
           <ActivityIndicator color="#FFFFFF" />
-        </View>
+        </Center>
       ) : game.records.length === 0 ? (
-        <View style={styles.center}>
+        <Center>
           <AppText style={styles.muted}>{tr('You have not played yet')}</AppText>
-        </View>
+        </Center>
       ) : (
         <FlatList
           data={game.records}
@@ -435,6 +484,12 @@ function PanelDialog({
   const light = useObservable(AppPrefs.light);
   const ink = light ? '#1B1530' : '#FFFFFF';
   const rules = dialog === 'rules';
+  const choices: DialogChoice[] = rules
+    ? [{ label: tr('OK'), testID: 'tp3-dialog-ok', onPress: onClose }]
+    : [
+        { label: tr('Not now'), testID: 'tp3-dialog-later', onPress: onClose },
+        { label: tr('Top up'), testID: 'tp3-dialog-topup', onPress: onTopUp, filled: true },
+      ];
   return (
     <View style={styles.scrim} testID={`tp3-dialog-${dialog}`}>
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={onClose} />
@@ -455,40 +510,35 @@ function PanelDialog({
           </AppText>
         </ScrollView>
         <View style={styles.dialogActions}>
-          {rules ? (
-            <Pressable
-              testID="tp3-dialog-ok"
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.dialogButton}
-            >
-              <AppText style={styles.dialogButtonText}>{tr('OK')}</AppText>
-            </Pressable>
-          ) : (
-            <>
-              <Pressable
-                testID="tp3-dialog-later"
-                accessibilityRole="button"
-                onPress={onClose}
-                style={styles.dialogButton}
-              >
-                <AppText style={styles.dialogButtonText}>{tr('Not now')}</AppText>
-              </Pressable>
-              <Pressable
-                testID="tp3-dialog-topup"
-                accessibilityRole="button"
-                onPress={onTopUp}
-                style={[styles.dialogButton, styles.dialogFilled]}
-              >
-                <AppText style={[styles.dialogButtonText, { color: '#FFFFFF' }]}>
-                  {tr('Top up')}
-                </AppText>
-              </Pressable>
-            </>
-          )}
+          {choices.map((c) => (
+            <DialogButton key={c.testID} choice={c} />
+          ))}
         </View>
       </View>
     </View>
+  );
+}
+
+interface DialogChoice {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  /** The main answer, drawn filled. */
+  filled?: boolean;
+}
+
+function DialogButton({ choice }: { choice: DialogChoice }) {
+  return (
+    <Pressable
+      testID={choice.testID}
+      accessibilityRole="button"
+      onPress={choice.onPress}
+      style={[styles.dialogButton, choice.filled && styles.dialogFilled]}
+    >
+      <AppText style={[styles.dialogButtonText, choice.filled && styles.dialogFilledText]}>
+        {choice.label}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -658,5 +708,6 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
   dialogFilled: { backgroundColor: '#7C3AED' },
+  dialogFilledText: { color: '#FFFFFF' },
   dialogButtonText: { color: '#7C3AED', fontWeight: '800', fontSize: 14 },
 });
