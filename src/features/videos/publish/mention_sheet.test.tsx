@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Overlay, rootNavigatorKey } from '../../../core/navigation';
 import { ScriptedApi } from '../../../test/scripted_api';
+import { User } from '../../../models';
 import type { Mention } from '../core';
 import { MentionSheet, showMentionSheet } from './mention_sheet';
 
@@ -74,6 +75,32 @@ describe('mention search', () => {
     await act(() => jest.advanceTimersByTimeAsync(350));
     expect(screen.getByTestId('mention-user-u1')).toBeTruthy();
     expect(screen.queryByTestId('mention-loading')).toBeNull();
+  });
+});
+
+describe('late answers', () => {
+  it('an older search that answers after a newer one is dropped', async () => {
+    const answers = new Map<string, (users: User[]) => void>();
+    await render(
+      <MentionSheet
+        given={[]}
+        search={(t) => new Promise((resolve) => answers.set(t, resolve))}
+        onDone={done}
+      />,
+    );
+    await type('am');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    await type('amn');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    await act(async () => answers.get('amn')?.([User.fromJson(user(2))]));
+    await act(async () => answers.get('am')?.([User.fromJson(user(1))]));
+    expect(screen.getByTestId('mention-user-u2')).toBeTruthy();
+    expect(screen.queryByTestId('mention-user-u1')).toBeNull();
+    expect(screen.queryByTestId('mention-loading')).toBeNull();
+    // Nor does a search answer after the text was cut below two letters.
+    await type('a');
+    await act(async () => answers.get('amn')?.([User.fromJson(user(2))]));
+    expect(screen.queryByTestId('mention-user-u2')).toBeNull();
   });
 });
 

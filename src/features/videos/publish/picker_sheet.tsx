@@ -103,6 +103,8 @@ export function usePickerSearch<T>(
   const [results, setResults] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Every change of the text starts a new generation: only the newest search may answer.
+  const generation = useRef(0);
 
   useEffect(
     () => () => {
@@ -115,9 +117,12 @@ export function usePickerSearch<T>(
     setText(value);
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    const mine = ++generation.current;
+    const current = () => shown() && generation.current === mine;
     const q = value.trim();
     if (q.length < 2) {
       setResults([]);
+      setLoading(false);
       return;
     }
     timer.current = setTimeout(() => {
@@ -125,11 +130,11 @@ export function usePickerSearch<T>(
       setLoading(true);
       search(q)
         .then((found) => {
-          if (shown()) setResults(found);
+          if (current()) setResults(found);
         })
         .catch((e: unknown) => debugLog(failureLog, e))
         .finally(() => {
-          if (shown()) setLoading(false);
+          if (current()) setLoading(false);
         });
     }, delayMs);
   };
