@@ -9,12 +9,20 @@ after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 
-/** The viewer shows the post with this caption on the screen (not a neighbouring page). */
+/**
+ * The viewer shows the post with this caption on the screen (not a neighbouring page). The pager
+ * may draw its pages a moment before it scrolls to the tapped one, so this waits for it to settle.
+ */
 async function onScreen(page: Page, caption: string): Promise<void> {
   const text = page.getByTestId('reel-viewer').getByText(caption, { exact: true });
   await text.waitFor(WAIT);
-  const box = await text.boundingBox();
-  assert.ok(box !== null && box.y >= 0 && box.y + box.height <= 844, `${caption} on screen`);
+  const visible = async () => {
+    const box = await text.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 844;
+  };
+  const until = Date.now() + 5_000;
+  while (!(await visible()) && Date.now() < until) await page.waitForTimeout(100);
+  assert.ok(await visible(), `${caption} on screen`);
 }
 
 test('explore by new, my videos, a user’s videos and one processing video', async (t) => {
