@@ -57,9 +57,23 @@ function Media({ session, w, h }: { session: EditorSession; w: number; h: number
   }
   const rotate = `${edit.rotate}deg`;
   if (ratio === null) {
+    // Laid out with its sides swapped on a quarter turn, so the turned picture still fits whole.
+    const frame = turnedFrame(w, h, edit.rotate);
     const picture = Picture === undefined ? photo('contain') : <Picture style={styles.fill} />;
     return (
-      <View style={[styles.fill, { transform: [{ rotate }] }]}>
+      <View
+        testID="editor-turned"
+        style={[
+          styles.placed,
+          {
+            left: frame.left,
+            top: frame.top,
+            width: frame.width,
+            height: frame.height,
+            transform: [{ rotate }],
+          },
+        ]}
+      >
         {withFilter(edit.filter, picture, styles.fill)}
       </View>
     );

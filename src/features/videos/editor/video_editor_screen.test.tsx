@@ -97,3 +97,65 @@ it.each([
   });
   expect(screen.getByTestId('editor-crop')).toContainElement(screen.getByTestId('editor-photo'));
 });
+
+it('takes the selection frame off before it waits 60 ms and renders the texts and stickers', async () => {
+  const project = new VideoProject([new ClipItem('/c/p.jpg', true, 5)]);
+  const waits: number[] = [];
+  let endWait: () => void = () => undefined;
+  const rendered: boolean[] = [];
+  const frameless = () =>
+    expect(screen.getByTestId(`overlay-${project.overlays[0].id}`)).toHaveStyle({
+      borderColor: 'transparent',
+    });
+  await render(
+    <VideoEditorScreen
+      project={project}
+      close={jest.fn()}
+      deps={{
+        ...deps([]),
+        wait: (ms) => {
+          waits.push(ms);
+          return new Promise<void>((resolve) => (endWait = resolve));
+        },
+        renderOverlays: async () => {
+          frameless();
+          rendered.push(true);
+          return true;
+        },
+      }}
+    />,
+  );
+  await fireEvent(screen.getByTestId('editor-stage-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 640 } },
+  });
+  await fireEvent.press(screen.getByTestId('editor-tool-stickers'));
+  await fireEvent.press(screen.getByTestId('sticker-2'));
+  expect(screen.getByTestId('overlay-delete')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('editor-next'));
+  expect(waits).toEqual([60]);
+  expect(screen.queryByTestId('overlay-delete')).toBeNull();
+  frameless();
+  await act(async () => endWait());
+  expect(rendered).toEqual([true]);
+});
+
+it.each([
+  // degrees, the turned layer's frame on a 360 x 640 stage
+  [0, { left: 0, top: 0, width: 360, height: 640 }],
+  [90, { left: -140, top: 140, width: 640, height: 360 }],
+  [180, { left: 0, top: 0, width: 360, height: 640 }],
+  [270, { left: -140, top: 140, width: 640, height: 360 }],
+])('uncropped, a turn of %d degrees keeps the whole picture on the stage', async (deg, frame) => {
+  const project = new VideoProject([new ClipItem('/c/p.jpg', true, 5)]);
+  project.edit.rotate = deg;
+  await render(<VideoEditorScreen project={project} close={jest.fn()} deps={deps([])} />);
+  await fireEvent(screen.getByTestId('editor-stage-area'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 700 } },
+  });
+  expect(screen.getByTestId('editor-stage')).toHaveStyle({ width: 360, height: 640 });
+  expect(screen.getByTestId('editor-turned')).toHaveStyle({
+    ...frame,
+    transform: [{ rotate: `${deg}deg` }],
+  });
+  expect(screen.getByTestId('editor-turned')).toContainElement(screen.getByTestId('editor-photo'));
+});

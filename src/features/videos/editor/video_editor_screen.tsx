@@ -103,7 +103,11 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
       accessibilityRole="button"
       accessibilityState={{ disabled: session.busy }}
       disabled={session.busy}
-      onPress={() => void session.next()}
+      onPress={() => {
+        // Before the wait, so that no selection frame is left on screen when the pictures are made.
+        if (!session.busy) tools.board.select(null);
+        void session.next();
+      }}
       style={styles.next}
     >
       {session.busy ? (
