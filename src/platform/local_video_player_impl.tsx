@@ -21,8 +21,16 @@ class ExpoLocalVideo implements LocalVideoPlayer {
     this.player.timeUpdateEventInterval = 0.05;
   }
 
+  // A texture view is drawn with the views around it, so the stage's colour filter and turn
+  // reach the picture; a surface view is composed apart and would show it untouched.
   readonly Picture = ({ style }: { style?: StyleProp<ViewStyle> }) => (
-    <VideoView player={this.player} style={style} contentFit="contain" nativeControls={false} />
+    <VideoView
+      player={this.player}
+      style={style}
+      contentFit="contain"
+      nativeControls={false}
+      surfaceType="textureView"
+    />
   );
 
   initialize(): Promise<void> {
