@@ -1,6 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment } from 'react';
+import { BackHandler } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
+
+import { Overlay, type RootNavigator } from '../../../core/navigation';
+import { useObservable } from '../../../core/hooks';
+import { pushPlainPage } from '../../../core/plain_page';
 
 import { CameraFailure } from '../../../platform/camera';
 import { setColorFilterSurface } from '../../../platform/color_filter';
@@ -151,4 +157,70 @@ it('shows the permission message with the gallery button', async () => {
     'Camera or microphone permission is off. Allow it in Settings, or choose from the gallery.',
   );
   expect(screen.getByTestId('camera-error-gallery')).toBeTruthy();
+});
+
+describe('the back key on the camera page pushed above the app', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: BackListener[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => (listeners = listeners.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Newest listener first, as the system asks them.
+  const pressBack = () =>
+    act(async () => {
+      for (const l of [...listeners].reverse()) if (l({} as never)) return;
+    });
+
+  function Layers({ overlay }: { overlay: Overlay }) {
+    useObservable(overlay);
+    return overlay.entries.map((e) => <Fragment key={e.id}>{e.build()}</Fragment>);
+  }
+
+  async function pushCamera(t: ReturnType<typeof deps>) {
+    const overlay = new Overlay();
+    const nav: RootNavigator = { overlay, routes: () => [], pop: () => undefined };
+    await render(<Layers overlay={overlay} />);
+    let result!: Promise<boolean | undefined>;
+    await act(async () => {
+      result = pushPlainPage<boolean>(
+        null,
+        (close) => <VideoCameraScreen close={(r) => close(r)} deps={t.d} />,
+        nav,
+      );
+    });
+    await t.advance(0);
+    let settled: boolean | undefined | null = null;
+    void result.then((r) => (settled = r));
+    return { settled: () => settled };
+  }
+
+  it('closes at once with false when nothing was recorded', async () => {
+    const t = deps();
+    const page = await pushCamera(t);
+    await pressBack();
+    expect(page.settled()).toBe(false);
+  });
+
+  it('asks first with a segment, and a second back keeps everything', async () => {
+    const t = deps();
+    const page = await pushCamera(t);
+    await fireEvent.press(screen.getByTestId('camera-shutter'));
+    await t.advance(1000);
+    await fireEvent.press(screen.getByTestId('camera-shutter'));
+    await pressBack();
+    expect(screen.getByText('Discard the recorded video?')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId('camera-discard-dialog')).toBeNull();
+    expect(screen.getByTestId('camera-done')).toBeTruthy();
+    expect(page.settled()).toBeNull();
+    await pressBack();
+    await fireEvent.press(screen.getByText('Discard'));
+    expect(page.settled()).toBe(false);
+  });
 });

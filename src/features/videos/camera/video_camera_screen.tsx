@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -71,10 +71,12 @@ export interface VideoCameraScreenProps {
   close: (result: boolean) => void;
   /** Tests hand in fakes; `confirmDiscard` is the screen's own dialog when left out. */
   deps?: Omit<CameraSessionDeps, 'close' | 'confirmDiscard'>;
+  /** A host that takes the back key itself (a modal) calls this instead. */
+  backRef?: { current: (() => void) | null };
 }
 
 /** The first step of a short video: photo, segmented recording or the gallery. */
-export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
+export function VideoCameraScreen({ close, deps, backRef }: VideoCameraScreenProps) {
   const [asking, setAsking] = useState<((discard: boolean) => void) | null>(null);
   const [editing, setEditing] = useState<{
     project: VideoProject;
@@ -100,14 +102,8 @@ export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
   useEffect(() => {
     session.start();
     const sub = AppState.addEventListener('change', (s) => session.appActive(s === 'active'));
-    // The page never pops by itself: back goes through the close question.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      void session.confirmClose();
-      return true;
-    });
     return () => {
       sub.remove();
-      back.remove();
       void session.dispose();
     };
   }, [session]);
@@ -117,6 +113,37 @@ export function VideoCameraScreen({ close, deps }: VideoCameraScreenProps) {
     asking?.(discard);
     setAsking(null);
   };
+  // The page never pops by itself: the editor drawn over it closes first, an open question is
+  // answered "Keep", else back goes through the close question.
+  const back = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    back.current = () => {
+      if (editing !== null) editing.done(false);
+      else if (asking !== null) answer(false);
+      else void session.confirmClose();
+    };
+  });
+  useEffect(() => {
+    if (backRef !== undefined) {
+      backRef.current = () => back.current();
+      return () => {
+        backRef.current = null;
+      };
+    }
+    // Registered after the page that holds the camera, so that the back key asks here first
+    // (handlers run newest first) instead of closing the page directly.
+    let sub: { remove(): void } | null = null;
+    const t = setTimeout(() => {
+      sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        back.current();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      sub?.remove();
+    };
+  }, [backRef]);
   return (
     <SafeAreaView testID="video-camera-screen" style={styles.page}>
       <ProgressBar session={session} />

@@ -35,6 +35,8 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
   const [refreshing, setRefreshing] = useState(false);
   const [draftsOpen, setDraftsOpen] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
+  // The modal takes the back key; the camera decides what it does.
+  const cameraBack = useRef<(() => void) | null>(null);
   const loads = useRef(0);
 
   // Answers of an older load are dropped: the newest one wins.
@@ -143,8 +145,13 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
       </View>
       {viewer}
       {cameraOpen ? (
-        <AppModal visible animationType="slide" onRequestClose={closeCamera}>
-          <VideoCameraScreen close={closeCamera} />
+        <AppModal
+          visible
+          testID="camera-modal"
+          animationType="slide"
+          onRequestClose={() => cameraBack.current?.()}
+        >
+          <VideoCameraScreen close={closeCamera} backRef={cameraBack} />
         </AppModal>
       ) : null}
       {draftsOpen ? (

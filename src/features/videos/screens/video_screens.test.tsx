@@ -29,6 +29,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// The phone's camera cannot run here; the camera page opened from "My videos" gets fakes.
+jest.mock('../../../platform/camera', () => {
+  const { FakeCameraDevice, FakeGallery } = jest.requireActual('../../../test/fake_camera');
+  const platform = {
+    device: new FakeCameraDevice(),
+    gallery: new FakeGallery(),
+    deleteFile: async () => undefined,
+  };
+  return { ...jest.requireActual('../../../platform/camera'), cameraPlatform: () => platform };
+});
+
 const mockInfo = jest.fn();
 jest.mock('../../../widgets/common/message_bars', () => ({
   ...jest.requireActual('../../../widgets/common/message_bars'),
@@ -124,6 +135,37 @@ describe('my videos', () => {
     expect(calls).toHaveLength(2);
     await answer([postJson('new1')]);
     expect(cells()).toEqual(['video-tile-new1']);
+  });
+
+  it('gives the back key of the camera modal to the camera: the editor first, then the question', async () => {
+    jest.useFakeTimers();
+    try {
+      const { calls, answer } = await mountMine(new MemoryDrafts([]));
+      await answer([]);
+      await fireEvent.press(screen.getByLabelText('New video'));
+      const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+      await advance(0);
+      await fireEvent.press(screen.getByTestId('camera-shutter'));
+      await advance(1000);
+      await fireEvent.press(screen.getByTestId('camera-shutter'));
+      await fireEvent.press(screen.getByTestId('camera-mode-0'));
+      await fireEvent.press(screen.getByTestId('camera-shutter'));
+      await advance(0);
+      expect(screen.getByTestId('video-editor-screen')).toBeTruthy();
+      const back = () => act(async () => screen.getByTestId('camera-modal').props.onRequestClose());
+
+      await back();
+      expect(screen.queryByTestId('video-editor-screen')).toBeNull();
+      expect(screen.getByTestId('camera-done')).toBeTruthy();
+      await back();
+      expect(screen.getByText('Discard the recorded video?')).toBeTruthy();
+      expect(calls).toHaveLength(1);
+      await fireEvent.press(screen.getByText('Discard'));
+      expect(screen.queryByTestId('video-camera-screen')).toBeNull();
+      expect(calls).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens a video in the viewer and reloads when it closes', async () => {
