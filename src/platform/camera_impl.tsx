@@ -180,10 +180,18 @@ export const gallery: Gallery = {
     return r.assets.slice(0, limit).map((a) => ({
       path: a.uri,
       name: a.fileName ?? a.file?.name ?? '',
-      size: async () => a.fileSize ?? a.file?.size ?? 0,
+      size: async () => a.fileSize ?? a.file?.size ?? lengthOnDisk(a.uri),
     }));
   },
 };
+
+// The picker may leave a size out: the file itself tells it then, and one that cannot be read
+// fails the import rather than counting as empty against the 90 MB.
+function lengthOnDisk(uri: string): number {
+  const f = new File(uri);
+  if (!f.exists) throw new CameraFailure('PickedFileUnreadable');
+  return f.size;
+}
 
 /** Removes a recorded file; the browser's object URLs go with the page. */
 export async function deleteFile(path: string): Promise<void> {
