@@ -1,9 +1,16 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8090';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010/api/v1';
@@ -206,4 +213,44 @@ export async function shot(page: Page, name: string): Promise<void> {
     )
     .catch(() => undefined);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Runs `check` (reads and assertions only, no actions) until it passes, and returns what it
+ * returns; once `timeoutMs` is up its last failure is thrown. A value read once right after the
+ * app was asked to change may not be there yet on a loaded machine.
+ */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() >= end) throw e;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The element's box once it has come to rest (the same in two reads in a row), for pointer input
+ * aimed inside it: a screen or sheet that is still sliding in would take the touch elsewhere.
+ */
+export async function restingBox(locator: Locator, timeoutMs = 10_000): Promise<Box> {
+  let last: Box | null = null;
+  return eventually(async () => {
+    const box = await locator.boundingBox();
+    const before = last;
+    last = box;
+    assert.ok(box !== null, 'the element has no box');
+    assert.deepEqual(box, before, 'the element is still moving');
+    return box;
+  }, timeoutMs);
 }

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, shot, signIn, withApp } from '../harness';
+import { API_URL, closeBrowser, eventually, restingBox, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -15,8 +15,7 @@ async function statusText(page: Page): Promise<string> {
 
 /** A board point (side 0's view) in page pixels. */
 async function boardPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.getByTestId('carrom-board').boundingBox();
-  assert.ok(box);
+  const box = await restingBox(page.getByTestId('carrom-board'));
   const b = box.width * 0.045;
   const k = (box.width - 2 * b) / 1000;
   return { x: box.x + b + x * k, y: box.y + b + y * k };
@@ -48,8 +47,7 @@ test('a lobby table against the bot: slide, pull back, pocket a coin, leave', as
     );
 
     // Slide the striker a little to the right, then back to the middle.
-    const slider = await page.getByTestId('carrom-slider').boundingBox();
-    assert.ok(slider);
+    const slider = await restingBox(page.getByTestId('carrom-slider'));
     const mid = slider.y + slider.height / 2;
     await page.mouse.move(slider.x + slider.width / 2, mid);
     await page.mouse.down();
@@ -64,17 +62,21 @@ test('a lobby table against the bot: slide, pull back, pocket a coin, leave', as
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 8 });
     await page.getByTestId('carrom-aim-guide').waitFor({ ...WAIT, state: 'attached' });
-    assert.match(await statusText(page), /^Power \d+% {2}- {2}release to shoot$/);
+    await eventually(async () =>
+      assert.match(await statusText(page), /^Power \d+% {2}- {2}release to shoot$/),
+    );
     await shot(page, 'carrom-2-aim-guide');
     await page.mouse.up();
 
     // The replay pockets the white coin in the striker's column: a point for the player.
     await page.getByTestId('carrom-toast').waitFor(WAIT);
-    assert.equal(
-      (await page.getByTestId('carrom-toast').innerText()).trim(),
-      'Amna pocketed a coin',
-    );
-    assert.equal((await page.getByTestId('carrom-points-0').innerText()).trim(), '1');
+    await eventually(async () => {
+      assert.equal(
+        (await page.getByTestId('carrom-toast').innerText()).trim(),
+        'Amna pocketed a coin',
+      );
+      assert.equal((await page.getByTestId('carrom-points-0').innerText()).trim(), '1');
+    });
     await shot(page, 'carrom-3-pocketed');
 
     // Leaving during play asks first; Leave takes the player back to the lobby.

@@ -7,6 +7,7 @@ import {
   API_URL,
   APP_URL,
   closeBrowser,
+  eventually,
   newPhone,
   resetBackend,
   shot,
@@ -66,7 +67,7 @@ test('a room carrom table: opened from Tools, joined from the game button, left 
     await b.page.getByTestId('carrom-screen').waitFor(WAIT);
     await b.page.getByTestId('carrom-mic-row').waitFor(WAIT);
     await a.page.getByTestId('carrom-mic-row').waitFor(WAIT);
-    assert.ok(await b.page.getByTestId('carrom-mic-0').isVisible());
+    await b.page.getByTestId('carrom-mic-0').waitFor(WAIT);
 
     // The game starts: A (white) is on turn, B waits for A.
     await statusStarts(a.page, 'Your turn');
@@ -81,13 +82,15 @@ test('a room carrom table: opened from Tools, joined from the game button, left 
     await shot(a.page, 'carrom-room-5-leave');
     await a.page.getByTestId('carrom-leave').click();
     await a.page.getByTestId('carrom-screen').waitFor({ ...WAIT, state: 'detached' });
-    assert.ok(await a.page.getByTestId('seat-grid').isVisible());
+    await a.page.getByTestId('seat-grid').waitFor(WAIT);
 
     // B sees the forfeit.
     await b.page.getByTestId('carrom-result').waitFor(WAIT);
-    assert.equal(
-      ((await b.page.getByTestId('carrom-result-title').textContent()) ?? '').trim(),
-      'You won!',
+    await eventually(async () =>
+      assert.equal(
+        ((await b.page.getByTestId('carrom-result-title').textContent()) ?? '').trim(),
+        'You won!',
+      ),
     );
     await b.page.getByText('Opponent left the game').waitFor(WAIT);
     await shot(b.page, 'carrom-room-6-won');

@@ -7,6 +7,7 @@ import {
   API_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   shot,
   signIn,
   skipReferral,
@@ -62,7 +63,7 @@ test('aviator: bet 50 in slot 1, cash out in flight, coins rise once', async (t)
     await shot(page, 'aviator-flying');
     await page.getByTestId('aviator-action-1').click();
     await page.getByText(/^Cashed out \d+\.\d\dx {2}\+\d+ coins$/).waitFor(WAIT);
-    assert.match(await label.innerText(), /^Won \+\d+$/);
+    await eventually(async () => assert.match(await label.innerText(), /^Won \+\d+$/));
     const bar = await page.getByText(/^Cashed out/).innerText();
     const payout = Number(/\+(\d+) coins/.exec(bar)?.[1]);
     assert.ok(payout > 50 && payout < 110, bar);
@@ -114,8 +115,11 @@ test('teen patti: Play, see my cards, chaal, back with one leave', async (t) => 
     await page.getByTestId('tp-table-screen').getByTestId('page-back').click();
     await page.getByTestId('tp-table').waitFor({ ...WAIT, state: 'detached' });
     await page.getByTestId('tp-lobby').waitFor(WAIT);
+    // Time for a second leave to arrive, were one sent; then the one, however slow it is.
     await page.waitForTimeout(800);
-    assert.deepEqual(await dev('/__dev/games/teenpatti/leaves', null), { leaves: 1 });
+    await eventually(async () =>
+      assert.deepEqual(await dev('/__dev/games/teenpatti/leaves', null), { leaves: 1 }),
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeBrowser, newPhone, openChat, resetBackend, shot } from '../harness';
+import { closeBrowser, eventually, newPhone, openChat, resetBackend, shot } from '../harness';
 
 after(closeBrowser);
 
@@ -29,7 +29,9 @@ test('a photo sent in the private chat shows once on both sides', async () => {
         WAIT,
       );
     }
-    assert.equal(await amna.page.getByTestId('pending-uploading').count(), 0);
+    await eventually(async () =>
+      assert.equal(await amna.page.getByTestId('pending-uploading').count(), 0),
+    );
     await amna.page.waitForTimeout(1200);
     for (const p of [amna.page, bilal.page]) {
       assert.equal(await p.getByTestId('photo-bubble').count(), before + 1);

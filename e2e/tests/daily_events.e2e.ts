@@ -6,6 +6,7 @@ import {
   APP_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   shot,
   signIn,
   skipReferral,
@@ -67,15 +68,17 @@ test('a new user takes the daily reward, opens an event from its flyer, and sees
     await page.goto(`${APP_URL}/events`);
     await page.getByTestId('events-screen').waitFor(WAIT);
     await page.getByTestId('event-row-event-1').waitFor(WAIT);
-    const rows = await page
-      .locator('[data-testid^="event-row-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    assert.deepEqual(rows, [
-      'event-row-treehit',
-      'event-row-snowball',
-      'event-row-event-0',
-      'event-row-event-1',
-    ]);
+    await eventually(async () => {
+      const rows = await page
+        .locator('[data-testid^="event-row-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.deepEqual(rows, [
+        'event-row-treehit',
+        'event-row-snowball',
+        'event-row-event-0',
+        'event-row-event-1',
+      ]);
+    });
     await page.getByText('CHRISTMAS TREE HIT', { exact: true }).waitFor(WAIT);
     await shot(page, 'events-list');
     await page.getByTestId('events-layout').click();

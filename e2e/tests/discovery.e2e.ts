@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, emulatorAccount, shot, signIn, skipReferral, withApp } from '../harness';
+import {
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  restingBox,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -27,7 +36,9 @@ test('a new user searches, follows, creates a room and lands in it, then browses
     await page.getByTestId('search-screen').waitFor(WAIT);
     await search(page, 'Zara');
     await page.getByTestId('follow-h1').waitFor(WAIT);
-    assert.equal((await page.getByTestId('follow-h1').innerText()).trim(), 'Follow');
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('follow-h1').innerText()).trim(), 'Follow'),
+    );
     await shot(page, 'discovery-search-people');
     await page.getByTestId('follow-h1').click();
     await page.getByText('Following Zara').waitFor(WAIT);
@@ -51,20 +62,24 @@ test('a new user searches, follows, creates a room and lands in it, then browses
     await page.getByLabel('My room', { exact: true }).click();
     await page.getByTestId('create-room-screen').waitFor(WAIT);
     await page.getByTestId('create-room-name').fill('Test room');
-    const slider = await page.getByTestId('create-room-seats').boundingBox();
-    assert.ok(slider);
+    const slider = await restingBox(page.getByTestId('create-room-seats'));
     await page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
-    assert.equal((await page.getByTestId('create-room-seat-count').innerText()).trim(), '10');
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('create-room-seat-count').innerText()).trim(), '10'),
+    );
     await shot(page, 'discovery-create-room');
     await page.getByTestId('create-room-go-live').click();
     await page.getByTestId('room-screen').waitFor(WAIT);
-    const roomId = (await page.getByTestId('room-id').innerText()).trim();
-    assert.match(roomId, /^cr\d+$/);
+    const roomId = await eventually(async () => {
+      const id = (await page.getByTestId('room-id').innerText()).trim();
+      assert.match(id, /^cr\d+$/);
+      return id;
+    });
     await page.getByTestId('seat-9').waitFor(WAIT);
-    assert.equal(await page.getByTestId('seat-10').count(), 0);
+    await eventually(async () => assert.equal(await page.getByTestId('seat-10').count(), 0));
     await page.waitForTimeout(500);
     await shot(page, 'discovery-created-room');
-    assert.equal(await page.getByTestId('create-room-screen').count(), 0);
+    await page.getByTestId('create-room-screen').waitFor({ ...WAIT, state: 'detached' });
     await page.getByTestId('room-close').click();
     await page.getByTestId('room-leave-exit').click(WAIT);
     await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
@@ -81,8 +96,10 @@ test('a new user searches, follows, creates a room and lands in it, then browses
     await page.getByTestId('leaderboard-screen').waitFor(WAIT);
     await page.getByTestId('board-row-1').waitFor(WAIT);
     await page.getByTestId('prize-card').waitFor(WAIT);
-    assert.equal(await page.getByTestId('category-hosts').getAttribute('aria-selected'), 'true');
-    assert.match(await page.getByTestId('prize-left').innerText(), /^2d \dh left$/);
+    await eventually(async () => {
+      assert.equal(await page.getByTestId('category-hosts').getAttribute('aria-selected'), 'true');
+      assert.match(await page.getByTestId('prize-left').innerText(), /^2d \dh left$/);
+    });
     await page.waitForTimeout(400);
     await shot(page, 'discovery-leaderboard-weekly');
 
@@ -94,7 +111,8 @@ test('a new user searches, follows, creates a room and lands in it, then browses
       undefined,
       WAIT,
     );
-    assert.equal(await page.getByTestId('prize-card').count(), 0);
+    // The weekly list's board row is there before the daily answer: wait for the prize to go.
+    await page.getByTestId('prize-card').waitFor({ ...WAIT, state: 'detached' });
     await page.waitForTimeout(400);
     await shot(page, 'discovery-leaderboard-daily');
 

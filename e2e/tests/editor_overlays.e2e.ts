@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  eventually,
+  openVideoCamera,
+  restingBox,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -57,15 +66,17 @@ test('editor: a text and a sticker on a photo, the text dragged and timed, publi
     await text.waitFor(WAIT);
 
     // Drag the text up by 150 px.
-    const box = (await text.boundingBox())!;
+    const box = await restingBox(text);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 15 * i);
     }
     await page.mouse.up();
-    const moved = (await text.boundingBox())!;
-    assert.ok(moved.y < box.y - 100, `moved from ${box.y} to ${moved.y}`);
+    await eventually(async () => {
+      const moved = (await text.boundingBox())!;
+      assert.ok(moved.y < box.y - 100, `moved from ${box.y} to ${moved.y}`);
+    });
 
     await page.getByTestId('editor-tool-stickers').click();
     await page.getByTestId('sticker-sheet').waitFor(WAIT);
@@ -77,14 +88,14 @@ test('editor: a text and a sticker on a photo, the text dragged and timed, publi
     await page.getByTestId('overlay-timing').click();
     await page.getByTestId('timing-sheet').waitFor(WAIT);
     const span = page.getByTestId('timing-span');
-    assert.equal(await span.innerText(), 'Whole video');
+    await eventually(async () => assert.equal(await span.innerText(), 'Whole video'));
     await shot(page, 'editor-timing-sheet');
 
     // The photo lasts 5 s. A click at 30 % on the thumbs' line takes the nearer, start thumb.
     const range = page.getByTestId('timing-range');
-    const width = (await range.boundingBox())!.width;
+    const { width } = await restingBox(range);
     await range.click({ position: { x: width * 0.3, y: THUMB_Y } });
-    assert.equal(await span.innerText(), '1.5s – 5.0s');
+    await eventually(async () => assert.equal(await span.innerText(), '1.5s – 5.0s'));
     // The mouse drags the end thumb from its place to 70 %.
     await range.hover({ position: { x: width - 10, y: THUMB_Y } });
     const track = (await range.boundingBox())!;
@@ -93,10 +104,10 @@ test('editor: a text and a sticker on a photo, the text dragged and timed, publi
       await page.mouse.move(track.x + width * (1 - 0.06 * i), track.y + THUMB_Y);
     }
     await page.mouse.up();
-    assert.equal(await span.innerText(), '1.5s – 3.5s');
+    await eventually(async () => assert.equal(await span.innerText(), '1.5s – 3.5s'));
     // A finger drags the start thumb back to 10 %.
     await touchDrag(page, range, 0.3, 0.1);
-    assert.equal(await span.innerText(), '0.5s – 3.5s');
+    await eventually(async () => assert.equal(await span.innerText(), '0.5s – 3.5s'));
     await shot(page, 'editor-timing-moved');
 
     await page.getByTestId('timing-sheet-backdrop').click({ position: { x: 10, y: 10 } });

@@ -5,6 +5,7 @@ import {
   API_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   shot,
   signIn,
   skipReferral,
@@ -49,7 +50,9 @@ test('the Game tab: a failed first load with Retry, then the cards, soon and off
     // The next bar takes the place of the one shown.
     await page.getByTestId('game-card-carrom').click();
     await page.getByText('This game is switched off right now').waitFor(WAIT);
-    assert.equal(await page.getByText('Aviator is coming soon').count(), 0);
+    await eventually(async () =>
+      assert.equal(await page.getByText('Aviator is coming soon').count(), 0),
+    );
     await shot(page, 'games-tab-off');
 
     // The browser logs the failed hub answer itself; nothing else went wrong.

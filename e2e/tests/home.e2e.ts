@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -41,7 +49,7 @@ test('a new user lands on Hot, swipes through the pages and answers the invite p
     await signIn(page, email, { password });
     await page.getByTestId('home-header').waitFor(WAIT);
     await waitForSelected(page, 1);
-    assert.equal(await gradientOpacity(page, 0), 0);
+    await eventually(async () => assert.equal(await gradientOpacity(page, 0), 0));
 
     // The invite-code prompt comes last in the start-up chain.
     await page.getByTestId('referral-dialog').waitFor(WAIT);
@@ -82,9 +90,11 @@ test('a new user lands on Hot, swipes through the pages and answers the invite p
     await page.goto(`${APP_URL}/`);
     await page.getByTestId('home-screen').waitFor(WAIT);
     await waitForSelected(page, 1);
-    const mine = await page.getByTestId('home-tab-0').boundingBox();
-    const hot = await page.getByTestId('home-tab-1').boundingBox();
-    assert.ok(mine && hot && mine.x > hot.x, 'Mine is right of Hot');
+    await eventually(async () => {
+      const mine = await page.getByTestId('home-tab-0').boundingBox();
+      const hot = await page.getByTestId('home-tab-1').boundingBox();
+      assert.ok(mine && hot && mine.x > hot.x, 'Mine is right of Hot');
+    });
     await swipe(page, -width);
     await waitForSelected(page, 2);
     await page.getByTestId('games-tab').waitFor(WAIT);
@@ -95,7 +105,9 @@ test('a new user lands on Hot, swipes through the pages and answers the invite p
     // The bell leads to the shell's Inbox tab.
     await page.getByTestId('home-bell').click();
     await page.waitForURL((u) => u.pathname === '/inbox', WAIT);
-    assert.equal(await page.getByTestId('tab-3').getAttribute('aria-selected'), 'true');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('tab-3').getAttribute('aria-selected'), 'true'),
+    );
     await shot(page, 'home-bell-inbox');
 
     assert.deepEqual(

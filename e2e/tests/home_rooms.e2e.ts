@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, emulatorAccount, shot, signIn, skipReferral, withApp } from '../harness';
+import {
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  shot,
+  signIn,
+  skipReferral,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -68,8 +76,10 @@ test('a new user browses Hot, pages on, filters by category and finds a visited 
       WAIT,
     );
     await page.getByTestId('room-tile-hr5').waitFor(WAIT);
-    const music = await tileIds(page);
-    assert.ok(music.length > 0 && music.every((id) => MUSIC.has(id)), music.join(','));
+    await eventually(async () => {
+      const music = await tileIds(page);
+      assert.ok(music.length > 0 && music.every((id) => MUSIC.has(id)), music.join(','));
+    });
     await shot(page, 'home-rooms-category');
     await page.getByTestId('category-all').click();
     await page.getByTestId('room-tile-r1').waitFor(WAIT);
@@ -78,7 +88,9 @@ test('a new user browses Hot, pages on, filters by category and finds a visited 
     await page.getByTestId('room-tile-hr3').dblclick();
     await page.getByTestId('room-screen').waitFor(WAIT);
     assert.equal(await page.getByTestId('room-screen').count(), 1);
-    assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'hr3');
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'hr3'),
+    );
     await page.getByTestId('room-close').click();
     // The room asks whether to keep it running or leave: leave.
     await page.getByTestId('room-leave-exit').click(WAIT);

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, newPhone, resetBackend, signIn } from '../harness';
+import { APP_URL, closeBrowser, eventually, newPhone, resetBackend, signIn } from '../harness';
 
 after(closeBrowser);
 
@@ -28,8 +28,10 @@ test('two friends chat live; a stranger meets the gate; news is marked seen', as
     await amna.page.goto(APP_URL);
     await signIn(amna.page, 'amna', { open: '/inbox' });
     await amna.page.getByTestId('conversation-u2').waitFor(WAIT);
-    assert.match(await amna.page.getByTestId('inbox-unread').innerText(), /^1 unread message$/);
-    assert.equal(await amna.page.getByTestId('shortcut-news-badge').innerText(), '2');
+    await eventually(async () => {
+      assert.match(await amna.page.getByTestId('inbox-unread').innerText(), /^1 unread message$/);
+      assert.equal(await amna.page.getByTestId('shortcut-news-badge').innerText(), '2');
+    });
     await shot(amna.page, 'amna_inbox');
 
     await bilal.page.goto(APP_URL);
@@ -39,7 +41,9 @@ test('two friends chat live; a stranger meets the gate; news is marked seen', as
 
     await amna.page.getByTestId('conversation-u2').click();
     await amna.page.getByTestId('chat-list').waitFor(WAIT);
-    assert.equal(await amna.page.getByTestId('chat-title').innerText(), 'Bilal');
+    await eventually(async () =>
+      assert.equal(await amna.page.getByTestId('chat-title').innerText(), 'Bilal'),
+    );
 
     // Amna types: Bilal sees the indicator.
     await amna.page.getByTestId('composer-input').fill('Kya haal hai?');
@@ -55,7 +59,9 @@ test('two friends chat live; a stranger meets the gate; news is marked seen', as
       const seen = await bubbles(p);
       assert.equal(seen.filter((t) => t === 'Kya haal hai?').length, 1);
     }
-    assert.equal(await amna.page.getByTestId('composer-input').inputValue(), '');
+    await eventually(async () =>
+      assert.equal(await amna.page.getByTestId('composer-input').inputValue(), ''),
+    );
     await shot(amna.page, 'amna_chat');
     await shot(bilal.page, 'bilal_chat');
 
@@ -90,7 +96,7 @@ test('two friends chat live; a stranger meets the gate; news is marked seen', as
     await amna.page.getByTestId('page-back').click();
     await amna.page.getByTestId('shortcut-news').click();
     await amna.page.getByTestId('news-card').first().waitFor(WAIT);
-    assert.equal(await amna.page.getByText('5 Mar 2025').count(), 1);
+    await eventually(async () => assert.equal(await amna.page.getByText('5 Mar 2025').count(), 1));
     await shot(amna.page, 'news');
     await amna.page.getByTestId('page-back').click();
     await amna.page.getByTestId('conversation-u2').waitFor(WAIT);

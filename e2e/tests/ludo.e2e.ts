@@ -7,7 +7,9 @@ import {
   API_URL,
   APP_URL,
   closeBrowser,
+  eventually,
   newPhone,
+  restingBox,
   resetBackend,
   shot,
   signIn,
@@ -29,8 +31,7 @@ async function dev(method: string, path: string, body?: unknown): Promise<unknow
 
 /** Clicks the painted board at a point given in cells. */
 async function tapBoard(page: Page, xCells: number, yCells: number): Promise<void> {
-  const box = await page.getByTestId('ludo-board-tap').boundingBox();
-  assert.ok(box);
+  const box = await restingBox(page.getByTestId('ludo-board-tap'));
   const cell = box.width / 15;
   await page.mouse.click(box.x + xCells * cell, box.y + yCells * cell);
 }
@@ -68,8 +69,11 @@ test('Game tab → Ludo → Play Now: roll a set 6, move the glowing token, leav
     await shot(page, 'ludo_leave_dialog');
     await page.getByTestId('ludo-leave-confirm').click();
     await page.getByTestId('ludo-play-now').waitFor(WAIT);
+    // Time for a second leave to arrive, were one sent; then the one, however slow it is.
     await page.waitForTimeout(1000);
-    assert.deepEqual(await dev('GET', '/__dev/ludo/leaves'), { u1: 1 });
+    await eventually(async () =>
+      assert.deepEqual(await dev('GET', '/__dev/ludo/leaves'), { u1: 1 }),
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -7,6 +7,7 @@ import {
   APP_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   skipReferral,
   waitForPath,
   withApp,
@@ -64,8 +65,10 @@ test('cold start to home, a room link through sign-in, and the Urdu layout', asy
     // After sign-in it leads into that room, in the live-room layer above the pages.
     await signIn(page, email, password);
     await page.getByTestId('room-screen').waitFor(WAIT);
-    assert.equal((await page.getByTestId('room-id').innerText()).trim(), '42');
-    assert.ok(await page.getByTestId('room-layer').isVisible());
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('room-id').innerText()).trim(), '42'),
+    );
+    await page.getByTestId('room-layer').waitFor(WAIT);
     assert.equal(path(page), '/room/42');
 
     // Keep the room in its bubble and go home by the bottom bar.
@@ -82,15 +85,17 @@ test('cold start to home, a room link through sign-in, and the Urdu layout', asy
     await page.getByTestId('home-screen').waitFor(WAIT);
     await waitForPath(page, '/home');
     await page.getByTestId('bottom-bar').waitFor(WAIT);
-    assert.equal(
-      await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
-      'rtl',
-    );
-    assert.deepEqual(await tabLabels(page), ['روم', 'لمحات', 'ان باکس', 'میں']);
-    // Right to left: the first tab (Rooms) sits at the right end of the bar.
-    const rooms = await page.getByTestId('tab-0').boundingBox();
-    const me = await page.getByTestId('tab-4').boundingBox();
-    assert.ok(rooms && me && rooms.x > me.x, 'Rooms is right of Me');
+    await eventually(async () => {
+      assert.equal(
+        await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
+        'rtl',
+      );
+      assert.deepEqual(await tabLabels(page), ['روم', 'لمحات', 'ان باکس', 'میں']);
+      // Right to left: the first tab (Rooms) sits at the right end of the bar.
+      const rooms = await page.getByTestId('tab-0').boundingBox();
+      const me = await page.getByTestId('tab-4').boundingBox();
+      assert.ok(rooms && me && rooms.x > me.x, 'Rooms is right of Me');
+    });
 
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),

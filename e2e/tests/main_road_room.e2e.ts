@@ -9,6 +9,7 @@ import {
   API_URL,
   APP_URL,
   closeBrowser,
+  eventually,
   newPhone,
   type Phone as Tab,
   resetBackend,
@@ -95,7 +96,9 @@ async function openFromHome(p: Phone): Promise<void> {
   const { page } = p;
   await page.getByTestId(`room-tile-${ROOM}`).click(WAIT);
   await page.getByTestId('room-screen').waitFor(WAIT);
-  assert.equal((await page.getByTestId('room-id').innerText()).trim(), ROOM);
+  await eventually(async () =>
+    assert.equal((await page.getByTestId('room-id').innerText()).trim(), ROOM),
+  );
   await page.getByTestId('chat-panel').waitFor(WAIT);
 }
 
@@ -211,11 +214,13 @@ test('the main road: two users meet in a room, sit, chat, gift, minimise, a kick
     await bubble.tap();
     await bubble.waitFor({ ...WAIT, state: 'detached' });
     await a.page.getByTestId('room-screen').waitFor(WAIT);
-    assert.equal((await a.page.getByTestId('room-visit').innerText()).trim(), visit);
-    assert.equal((await a.page.getByTestId('room-id').innerText()).trim(), ROOM);
     await a.page.getByTestId('seat-1-name').getByText(aName).waitFor(WAIT);
-    assert.equal((await textLines(a.page)).length, 2);
-    assert.equal(await a.page.getByTestId('chat-gift-text').count(), 1);
+    await eventually(async () => {
+      assert.equal((await a.page.getByTestId('room-visit').innerText()).trim(), visit);
+      assert.equal((await a.page.getByTestId('room-id').innerText()).trim(), ROOM);
+      assert.equal((await textLines(a.page)).length, 2);
+      assert.equal(await a.page.getByTestId('chat-gift-text').count(), 1);
+    });
     await shot('a_restored', a);
 
     // The owner kicks B: B sees why the room closed.

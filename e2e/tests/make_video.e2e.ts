@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
+import {
+  closeBrowser,
+  eventually,
+  openVideoCamera,
+  restingBox,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -24,7 +32,9 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
     await page.getByTestId('camera-shutter').click();
     await page.getByTestId('video-editor-screen').waitFor(WAIT);
     await page.getByTestId('video-filter').getByTestId('editor-photo').waitFor(WAIT);
-    assert.equal(await page.getByTestId('editor-length').innerText(), '5.0 s / 60 s');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('editor-length').innerText(), '5.0 s / 60 s'),
+    );
     await page.waitForTimeout(500);
     await shot(page, 'video-editor-photo');
 
@@ -51,8 +61,7 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
 
     // Held past the long press and carried left, the video goes before the photo.
     const centre = async (id: string) => {
-      const b = await page.getByTestId(id).boundingBox();
-      assert.ok(b !== null);
+      const b = await restingBox(page.getByTestId(id));
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     };
     const from = await centre('editor-clip-1');
@@ -70,7 +79,9 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
       null,
       WAIT,
     );
-    assert.equal(await page.getByTestId('editor-clip-1').getAttribute('aria-label'), 'Photo');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('editor-clip-1').getAttribute('aria-label'), 'Photo'),
+    );
     await preview.waitFor(WAIT);
     await page.waitForTimeout(500);
     await shot(page, 'video-editor-reordered');
@@ -79,13 +90,15 @@ test('new video: B&W, a photo, a video added from the gallery, two clips, Next t
     await page.getByTestId('editor-tool-crop').click();
     await page.getByTestId('crop-1:1').click();
     await page.getByTestId('crop-sheet-backdrop').click();
-    const square = await page.getByTestId('editor-crop').boundingBox();
-    assert.ok(square !== null);
-    assert.ok(Math.abs(square.width - square.height) < 1);
-    const cropped = await page.getByTestId('editor-crop').locator('video').boundingBox();
-    assert.ok(cropped !== null);
-    assert.ok(cropped.width >= square.width - 1 && cropped.height >= square.height - 1);
-    assert.ok(cropped.width > square.width + 1 || cropped.height > square.height + 1);
+    await eventually(async () => {
+      const square = await page.getByTestId('editor-crop').boundingBox();
+      assert.ok(square !== null);
+      assert.ok(Math.abs(square.width - square.height) < 1);
+      const cropped = await page.getByTestId('editor-crop').locator('video').boundingBox();
+      assert.ok(cropped !== null);
+      assert.ok(cropped.width >= square.width - 1 && cropped.height >= square.height - 1);
+      assert.ok(cropped.width > square.width + 1 || cropped.height > square.height + 1);
+    });
     await page.waitForTimeout(500);
     await shot(page, 'video-editor-crop-square');
     await page.getByTestId('editor-next').click();

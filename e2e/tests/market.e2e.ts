@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { APP_URL, closeBrowser, newPhone, resetBackend, shot, signIn } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  eventually,
+  newPhone,
+  resetBackend,
+  shot,
+  signIn,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -24,7 +32,7 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
     await b.getByTestId('market-search').fill('shoes');
     await b.getByTestId('market-search').press('Enter');
     await b.getByTestId('market-product-p5').waitFor(WAIT);
-    assert.equal(await b.getByTestId('market-product-p2').count(), 0);
+    await b.getByTestId('market-product-p2').waitFor({ ...WAIT, state: 'detached' });
     await shot(b, 'market_01_search_buyer');
 
     await b.getByTestId('market-product-p1').click();
@@ -47,9 +55,11 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
     await b.getByTestId('orders-screen').waitFor(WAIT);
     const status = b.getByTestId('order-status-o101');
     await status.waitFor(WAIT);
-    assert.equal(
-      (await status.innerText()).trim(),
-      'Send the delivery charge and upload the proof',
+    await eventually(async () =>
+      assert.equal(
+        (await status.innerText()).trim(),
+        'Send the delivery charge and upload the proof',
+      ),
     );
     await b.getByTestId('order-payment-o101').waitFor(WAIT);
     await shot(b, 'market_04_my_orders_buyer');
@@ -62,7 +72,7 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
       .getByTestId('order-status-o101')
       .filter({ hasText: 'Waiting for the seller to confirm' })
       .waitFor(WAIT);
-    assert.equal(await b.getByTestId('order-payment-o101').count(), 0);
+    await b.getByTestId('order-payment-o101').waitFor({ ...WAIT, state: 'detached' });
     await shot(b, 'market_05_proof_sent_buyer');
 
     const s = seller.page;
@@ -90,7 +100,7 @@ test('a buyer orders and sends the proof, the seller confirms, the buyer sees it
       (await b.getByTestId('order-status-o101').innerText()).trim(),
       'Confirmed - the seller is preparing it',
     );
-    assert.equal(await b.getByTestId('order-cancel-o101').count(), 0);
+    await b.getByTestId('order-cancel-o101').waitFor({ ...WAIT, state: 'detached' });
     await shot(b, 'market_08_confirmed_buyer');
 
     assert.deepEqual(buyer.errors, []);

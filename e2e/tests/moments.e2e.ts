@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeBrowser, shot, signIn, withApp } from '../harness';
+import { closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -51,7 +51,7 @@ test('a user reacts to a moment, comments on it, posts one with a picture and de
 
     // A tap likes: the heart fills and the count grows at once.
     const like = page.getByTestId('moment-like-m2');
-    assert.equal((await like.innerText()).trim(), '5');
+    await eventually(async () => assert.equal((await like.innerText()).trim(), '5'));
     await like.click();
     await like.getByText('6').waitFor(WAIT);
     // A picked reaction replaces the heart with the emoji.
@@ -88,11 +88,13 @@ test('a user reacts to a moment, comments on it, posts one with a picture and de
     const mine = page.locator('[data-testid^="moment-m"]', { hasText: 'Fresh tree in the lobby' });
     await mine.waitFor(WAIT);
     // Cells are placed by offset, not by their order in the page: on top means above the rest.
-    const [mineBox, oldBox] = await Promise.all([
-      mine.boundingBox(),
-      page.getByTestId('moment-m1').boundingBox(),
-    ]);
-    assert.ok(mineBox !== null && oldBox !== null && mineBox.y < oldBox.y);
+    await eventually(async () => {
+      const [mineBox, oldBox] = await Promise.all([
+        mine.boundingBox(),
+        page.getByTestId('moment-m1').boundingBox(),
+      ]);
+      assert.ok(mineBox !== null && oldBox !== null && mineBox.y < oldBox.y);
+    });
     const id = ((await mine.getAttribute('data-testid')) ?? '').replace('moment-', '');
     await page.getByTestId(`moment-picture-${id}`).waitFor(WAIT);
     await shot(page, 'moments_posted');

@@ -3,7 +3,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -49,6 +57,9 @@ async function serveMenu(profile: unknown): Promise<void> {
   if (!r.ok) throw new Error(`ui-profile failed: ${r.status}`);
 }
 
+const direction = (page: Page) =>
+  page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction);
+
 async function chooseLanguage(page: Page, code: string): Promise<void> {
   await page.getByTestId('menu-language').click();
   await page.getByTestId('language-screen').waitFor(WAIT);
@@ -67,7 +78,9 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
     await page.getByTestId('profile-screen').waitFor(WAIT);
     await page.getByTestId('me-name').getByText('Amna', { exact: true }).waitFor(WAIT);
     await page.getByText('Explore').waitFor(WAIT);
-    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English'),
+    );
     await shot(page, 'profile-me-en');
 
     // Settings: a new display name shows in the header after saving.
@@ -102,15 +115,16 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
     await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
 
     await chooseLanguage(page, 'ur');
-    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'اردو');
-    assert.equal(
-      await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
-      'rtl',
-    );
+    await eventually(async () => {
+      assert.equal(await page.getByTestId('menu-language-name').innerText(), 'اردو');
+      assert.equal(await direction(page), 'rtl');
+    });
     await shot(page, 'profile-me-ur');
 
     await chooseLanguage(page, 'en');
-    assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('menu-language-name').innerText(), 'English'),
+    );
 
     // Sign-out's device unregistering has no stand-in route: check the page before it.
     assert.deepEqual(errors, []);
@@ -135,13 +149,15 @@ test('a new account: the Me menu the server lays out, name and birth date in Set
     // The server's layout: its grid first (three columns), its rows without the hidden and the
     // boss-only ones; the built-in Explore grid is gone.
     await page.getByText('Quick links').waitFor(WAIT);
-    assert.equal(await page.getByText('Explore').count(), 0);
-    assert.equal(await page.getByText('Hidden row').count(), 0);
-    assert.equal(await page.getByText('Boss panel').count(), 0);
-    assert.equal(await page.locator('[data-testid^="menu-tile-0-"]').count(), 3);
-    const grid = await page.getByTestId('menu-grids').boundingBox();
-    const list = await page.getByTestId('menu-list-0').boundingBox();
-    assert.ok(grid !== null && list !== null && grid.y < list.y);
+    await eventually(async () => {
+      assert.equal(await page.getByText('Explore').count(), 0);
+      assert.equal(await page.getByText('Hidden row').count(), 0);
+      assert.equal(await page.getByText('Boss panel').count(), 0);
+      assert.equal(await page.locator('[data-testid^="menu-tile-0-"]').count(), 3);
+      const grid = await page.getByTestId('menu-grids').boundingBox();
+      const list = await page.getByTestId('menu-list-0').boundingBox();
+      assert.ok(grid !== null && list !== null && grid.y < list.y);
+    });
     await page.getByText('Clan').click();
     await page.getByTestId('message-bar-info').getByText('Coming soon').waitFor(WAIT);
     await shot(page, 'profile-me-new-en');
@@ -177,17 +193,11 @@ test('a new account: the Me menu the server lays out, name and birth date in Set
     await page.getByTestId('profile-screen').waitFor(WAIT);
 
     await chooseLanguage(page, 'ur');
-    assert.equal(
-      await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
-      'rtl',
-    );
+    await eventually(async () => assert.equal(await direction(page), 'rtl'));
     await page.getByText('Quick links').waitFor(WAIT);
     await shot(page, 'profile-me-new-ur');
     await chooseLanguage(page, 'en');
-    assert.equal(
-      await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction),
-      'ltr',
-    );
+    await eventually(async () => assert.equal(await direction(page), 'ltr'));
 
     assert.deepEqual(errors, []);
     await page.getByTestId('sign-out').click();

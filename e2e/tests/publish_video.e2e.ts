@@ -4,7 +4,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, openVideoCamera, shot, signIn, withApp } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  eventually,
+  openVideoCamera,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -36,11 +44,22 @@ test('publishing a video with a hashtag', async (t) => {
     await page.getByTestId('publish-tag-food').waitFor(WAIT);
     await shot(page, 'publish-form-tags');
     await page.getByTestId('publish-tag-food').click();
-    assert.equal(await page.getByTestId('publish-caption').inputValue(), 'Lunch #food ');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('publish-caption').inputValue(), 'Lunch #food '),
+    );
     await page.getByTestId('publish-button').click();
-    await page.getByTestId('publish-status').waitFor(WAIT);
-    const status = await page.getByTestId('publish-status').innerText();
-    assert.match(status, /^(Uploading… \d+%|Publishing…)$/);
+    // Read in the page the moment it shows: the status moves on, and goes, while it uploads.
+    const status = await (
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="publish-status"]');
+          return el instanceof HTMLElement && el.innerText !== '' ? el.innerText : false;
+        },
+        undefined,
+        WAIT,
+      )
+    ).jsonValue();
+    assert.match(String(status), /^(Uploading… \d+%|Publishing…)$/);
     await shot(page, 'publish-uploading');
     await page.getByText('Your video is live!').first().waitFor(WAIT);
     await shot(page, 'publish-live');
@@ -60,10 +79,12 @@ test('publishing a video with a hashtag', async (t) => {
     const id = seen.data.uploads[0].id;
     await page.getByTestId(`video-tile-${id}`).waitFor(WAIT);
     // The grid recycles its cells, so the order is read from where the tiles stand.
-    const fresh = await page.getByTestId(`video-tile-${id}`).boundingBox();
-    const older = await page.getByTestId('video-tile-gv1').boundingBox();
-    assert.ok(fresh !== null && older !== null);
-    assert.ok(fresh.y === older.y && fresh.x < older.x, 'the new video stands first');
+    await eventually(async () => {
+      const fresh = await page.getByTestId(`video-tile-${id}`).boundingBox();
+      const older = await page.getByTestId('video-tile-gv1').boundingBox();
+      assert.ok(fresh !== null && older !== null);
+      assert.ok(fresh.y === older.y && fresh.x < older.x, 'the new video stands first');
+    });
     await shot(page, 'publish-my-videos');
     assert.deepEqual(
       errors.filter((e) => !/camera|media|video/i.test(e)),
@@ -81,7 +102,9 @@ test('keeping a picked clip as a draft', async (t) => {
     await page.getByTestId('publish-save-draft').click();
     // My videos reloads after the form closes and shows the kept draft first.
     await page.getByTestId('drafts-cell').waitFor(WAIT);
-    assert.match(await page.getByTestId('drafts-cell').innerText(), /Drafts: 1/);
+    await eventually(async () =>
+      assert.match(await page.getByTestId('drafts-cell').innerText(), /Drafts: 1/),
+    );
     await shot(page, 'publish-draft-kept');
   });
 });

@@ -7,6 +7,7 @@ import {
   APP_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   getBrowser,
   shot,
   signIn,
@@ -96,6 +97,6 @@ test('staff ban a user with a reason and ban a reported room', async (t) => {
     await page.getByTestId('reason-confirm').click();
     await page.getByText('Room banned, report resolved').waitFor(WAIT);
     await page.getByTestId('report-rp1').waitFor({ ...WAIT, state: 'detached' });
-    assert.equal(await page.getByTestId('report-rp2').count(), 0);
+    await eventually(async () => assert.equal(await page.getByTestId('report-rp2').count(), 0));
   });
 });

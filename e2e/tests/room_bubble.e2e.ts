@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, signIn, waitForPath, withApp } from '../harness';
+import { closeBrowser, eventually, signIn, waitForPath, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -18,7 +18,9 @@ test('a room opened from a page lives on in its bubble while the user browses', 
     // The bottom bar's go-live button opens the user's own room over the home page.
     await page.getByTestId('tab-2').click();
     await page.getByTestId('room-screen').waitFor(WAIT);
-    assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'r1');
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('room-id').innerText()).trim(), 'r1'),
+    );
     const visit = (await page.getByTestId('room-visit').innerText()).trim();
 
     // Keep the room: it goes to its bubble.
@@ -26,10 +28,12 @@ test('a room opened from a page lives on in its bubble while the user browses', 
     await page.getByTestId('room-leave-keep').click();
     const bubble = page.getByTestId('room-bubble');
     await bubble.waitFor(WAIT);
-    assert.equal(await page.getByTestId('room-layer').isVisible(), false);
+    await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'hidden' });
     // The bubble starts on the right, 6 px from the edge of the 390 px wide window.
-    const box = await bubble.boundingBox();
-    assert.ok(box && Math.round(box.x) === 322 && box.width === 62, JSON.stringify(box));
+    await eventually(async () => {
+      const box = await bubble.boundingBox();
+      assert.ok(box && Math.round(box.x) === 322 && box.width === 62, JSON.stringify(box));
+    });
 
     // Browse: the pages answer touches while the room waits in its bubble.
     await page.getByTestId('tab-4').click();
@@ -40,10 +44,12 @@ test('a room opened from a page lives on in its bubble while the user browses', 
 
     await bubble.tap();
     await bubble.waitFor({ ...WAIT, state: 'detached' });
-    assert.ok(await page.getByTestId('room-layer').isVisible());
-    assert.ok(await page.getByTestId('room-screen').isVisible());
+    await page.getByTestId('room-layer').waitFor(WAIT);
+    await page.getByTestId('room-screen').waitFor(WAIT);
     // The same room screen, not a new one: it was kept, hidden, the whole time.
-    assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit);
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit),
+    );
     assert.equal(path(page), '/moments');
 
     await page.getByTestId('room-close').click();

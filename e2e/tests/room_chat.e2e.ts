@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, newPhone, resetBackend, signIn } from '../harness';
+import { APP_URL, closeBrowser, eventually, newPhone, resetBackend, signIn } from '../harness';
 
 after(closeBrowser);
 
@@ -49,9 +49,11 @@ test('two members of one room chat: each line shows once for both', async () => 
 
     // Each starts with the welcome notice and their own join line.
     await amna.page.getByTestId('chat-welcome').waitFor(WAIT);
-    assert.match(
-      await amna.page.getByTestId('chat-line-join').innerText(),
-      /^Amna joined the room$/,
+    await eventually(async () =>
+      assert.match(
+        await amna.page.getByTestId('chat-line-join').innerText(),
+        /^Amna joined the room$/,
+      ),
     );
     assert.equal(await amna.page.getByTestId('chat-send').count(), 0);
 
@@ -60,7 +62,9 @@ test('two members of one room chat: each line shows once for both', async () => 
     assert.equal(bilalSees.length, 1);
     assert.match(bilalSees[0], /Amna.*Salaam sab ko!/s);
     await waitForLines(amna.page, 1);
-    assert.equal(await amna.page.getByTestId('chat-input').inputValue(), '');
+    await eventually(async () =>
+      assert.equal(await amna.page.getByTestId('chat-input').inputValue(), ''),
+    );
 
     await say(bilal.page, 'Walaikum salaam @Amna');
     for (const p of [amna.page, bilal.page]) {
@@ -89,7 +93,9 @@ test('two members of one room chat: each line shows once for both', async () => 
     await bilal.page.getByTestId('chat-line-menu').waitFor(WAIT);
     await shot(bilal.page, 'line_menu');
     await bilal.page.getByTestId('chat-menu-mention').click();
-    assert.equal(await bilal.page.getByTestId('chat-input').inputValue(), '@Amna ');
+    await eventually(async () =>
+      assert.equal(await bilal.page.getByTestId('chat-input').inputValue(), '@Amna '),
+    );
 
     assert.deepEqual(amna.errors, []);
     assert.deepEqual(bilal.errors, []);

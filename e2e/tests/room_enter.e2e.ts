@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, signIn, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, eventually, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -35,9 +35,11 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.getByTestId('room-password-join').click();
 
     await page.getByTestId('seat-grid').waitFor(WAIT);
-    assert.equal((await page.getByTestId('room-name').innerText()).trim(), 'Locked Lounge');
-    assert.equal(await page.getByTestId('seat-0').getAttribute('aria-label'), 'Seat 1: Sana');
-    assert.equal(await page.getByTestId('seat-3').getAttribute('aria-label'), 'Seat 4: Bilal');
+    await eventually(async () => {
+      assert.equal((await page.getByTestId('room-name').innerText()).trim(), 'Locked Lounge');
+      assert.equal(await page.getByTestId('seat-0').getAttribute('aria-label'), 'Seat 1: Sana');
+      assert.equal(await page.getByTestId('seat-3').getAttribute('aria-label'), 'Seat 4: Bilal');
+    });
     const visit = (await page.getByTestId('room-visit').innerText()).trim();
     await shot(page, '2_room');
 
@@ -51,7 +53,7 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.waitForTimeout(450);
     await page.goBack();
     await page.getByTestId('room-leave-dialog').waitFor({ ...WAIT, state: 'detached' });
-    assert.ok(await page.getByTestId('seat-grid').isVisible());
+    await page.getByTestId('seat-grid').waitFor(WAIT);
 
     // Keep: the room waits in its bubble.
     await page.waitForTimeout(450);
@@ -59,13 +61,15 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.getByTestId('room-leave-keep').click();
     const bubble = page.getByTestId('room-bubble');
     await bubble.waitFor(WAIT);
-    assert.equal(await page.getByTestId('room-layer').isVisible(), false);
+    await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'hidden' });
     await shot(page, '4_bubble');
 
     // Restore: the same room screen, not a new join.
     await bubble.tap();
     await page.getByTestId('seat-grid').waitFor(WAIT);
-    assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit);
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('room-visit').innerText()).trim(), visit),
+    );
 
     // Exit from the room's own button: home, and the room is gone.
     await page.getByTestId('room-close').click();
@@ -74,11 +78,14 @@ test('a locked room from a link: password, seats, back, minimise, restore, exit'
     await page.getByTestId('home-screen').waitFor(WAIT);
     await shot(page, '5_home');
 
-    // One join that got in, and one leave (over the channel, which was up).
+    // One join that got in, and one leave (over the channel, which was up). The pause gives a
+    // second leave time to show, were one sent; then the one is waited for, however slow.
     await page.waitForTimeout(300);
-    const log = await roomLog('43');
-    assert.equal(log.joins, 1, JSON.stringify(log));
-    assert.equal(log.leaves + log.socketLeaves, 1, JSON.stringify(log));
+    await eventually(async () => {
+      const log = await roomLog('43');
+      assert.equal(log.joins, 1, JSON.stringify(log));
+      assert.equal(log.leaves + log.socketLeaves, 1, JSON.stringify(log));
+    });
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
       [],

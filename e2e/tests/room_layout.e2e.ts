@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, signIn, withApp } from '../harness';
+import { APP_URL, closeBrowser, eventually, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -41,10 +41,10 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
   await withApp(t, async ({ page, errors }) => {
     await signIn(page, 'amna');
     await openRoom(page, '42');
-    assert.equal(await textOf(page, 'room-name'), 'Link Lounge');
+    await eventually(async () => assert.equal(await textOf(page, 'room-name'), 'Link Lounge'));
     await until(async () => (await textOf(page, 'room-status')).includes('listening'));
     assert.match(await textOf(page, 'room-status'), /^ID 700042\s+\d+ listening$/);
-    assert.equal(await seatCount(page), 8);
+    await eventually(async () => assert.equal(await seatCount(page), 8));
     // Off a seat the bar has no emoji button.
     assert.equal(await page.getByTestId('room-emoji').count(), 0);
     await page.getByTestId('chat-input').waitFor(WAIT);
@@ -52,7 +52,7 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
 
     await page.getByTestId('room-tools').click();
     await page.getByTestId('room-tools-sheet').waitFor(WAIT);
-    assert.ok(await page.getByTestId('room-open-music').isVisible());
+    await page.getByTestId('room-open-music').waitFor(WAIT);
     assert.equal(await page.getByTestId('room-open-pk').count(), 0);
     await page.screenshot({ path: join(SHOTS, 'room_layout_2_tools.png') });
     await page.getByTestId('room-tools-sheet-backdrop').click({ position: { x: 20, y: 20 } });
@@ -73,16 +73,20 @@ test('a room of 16 seats with the day gift total and its ranking sheet', async (
   await withApp(t, async ({ page, errors }) => {
     await signIn(page, 'amna');
     await openRoom(page, '44');
-    assert.equal(await textOf(page, 'room-name'), 'Grand Hall & Friends');
-    assert.equal(await seatCount(page), 16);
+    await eventually(async () => {
+      assert.equal(await textOf(page, 'room-name'), 'Grand Hall & Friends');
+      assert.equal(await seatCount(page), 16);
+    });
     await until(async () => (await textOf(page, 'room-gift-total')) === '17.7K');
     await page.screenshot({ path: join(SHOTS, 'room_layout_4_16_seats.png') });
 
     await page.getByTestId('room-gift-pill').click();
     await page.getByTestId('room-gift-ranking').waitFor(WAIT);
     await page.getByTestId('room-ranking-name-1').waitFor(WAIT);
-    assert.equal(await textOf(page, 'room-ranking-today'), 'Aaj ki gifting: 17.7K');
-    assert.equal(await textOf(page, 'room-ranking-name-1'), 'Zara');
+    await eventually(async () => {
+      assert.equal(await textOf(page, 'room-ranking-today'), 'Aaj ki gifting: 17.7K');
+      assert.equal(await textOf(page, 'room-ranking-name-1'), 'Zara');
+    });
     await page.screenshot({ path: join(SHOTS, 'room_layout_5_ranking.png') });
 
     await page.getByTestId('room-ranking-tab-monthly').click();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, signIn, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -41,7 +49,9 @@ test('the room shows the media panel, offers video only with access, and opens a
     await page.getByTestId('room-screen').waitFor(WAIT);
     const strip = page.getByTestId('media-slim-bar');
     await strip.waitFor(WAIT);
-    assert.equal((await strip.innerText()).trim(), 'Bilal music chala raha hai: Chai Song');
+    await eventually(async () =>
+      assert.equal((await strip.innerText()).trim(), 'Bilal music chala raha hai: Chai Song'),
+    );
 
     // A listener without video access: the tools offer Music but not Video.
     await page.getByTestId('room-tools').click();
@@ -60,7 +70,7 @@ test('the room shows the media panel, offers video only with access, and opens a
     await page.getByTestId('music-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('music-sheet').waitFor({ state: 'detached', ...WAIT });
 
-    assert.ok(await page.getByTestId('room-screen').isVisible());
+    await page.getByTestId('room-screen').waitFor(WAIT);
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
       [],

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
+import { API_URL, closeBrowser, eventually, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -30,9 +30,11 @@ test('an invitation to the mic shows as a card; Accept puts the member on that s
     await ownerInvites('u1', 3);
     const card = page.getByTestId('room-mic-call');
     await card.waitFor(WAIT);
-    assert.equal(
-      (await page.getByTestId('room-mic-call-text').innerText()).trim(),
-      'Bilal invites you to the mic (mic 4)',
+    await eventually(async () =>
+      assert.equal(
+        (await page.getByTestId('room-mic-call-text').innerText()).trim(),
+        'Bilal invites you to the mic (mic 4)',
+      ),
     );
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(ARTIFACTS, 'room_mic_call_card.png') });

@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
+import { API_URL, closeBrowser, eventually, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -47,19 +47,25 @@ test('a guest takes a free seat, shows on it, and leaves it by a long press', as
   await withApp(t, async ({ page, errors }) => {
     await signIn(page, 'amna', { open: '/room/42' });
     await page.getByTestId('seat-grid').waitFor(WAIT);
-    assert.equal(await nameOf(page, 0), 'Bilal');
-    assert.equal(await nameOf(page, 3), '4');
+    await eventually(async () => {
+      assert.equal(await nameOf(page, 0), 'Bilal');
+      assert.equal(await nameOf(page, 3), '4');
+    });
     await page.screenshot({ path: join(SHOTS, 'room_seats_1_grid.png') });
 
     // Not a member yet: the room is joined first, then the seat taken.
     await page.getByTestId('seat-3').click();
     await until(async () => (await nameOf(page, 3)) === 'Amna');
-    assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, 'u1']);
+    await eventually(async () =>
+      assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, 'u1']),
+    );
     await page.screenshot({ path: join(SHOTS, 'room_seats_2_seated.png') });
 
     await longPress(page, 'seat-3');
     await until(async () => (await nameOf(page, 3)) === '4');
-    assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, null]);
+    await eventually(async () =>
+      assert.deepEqual((await backendSeats('42')).slice(0, 4), ['u2', null, null, null]),
+    );
     await page.screenshot({ path: join(SHOTS, 'room_seats_3_left.png') });
 
     assert.deepEqual(
@@ -73,7 +79,7 @@ test('the owner moves next to her bond partner through the empty-seat sheet', as
   await withApp(t, async ({ page, errors }) => {
     await signIn(page, 'amna', { open: '/room/r1' });
     await page.getByTestId('seat-grid').waitFor(WAIT);
-    assert.equal(await nameOf(page, 0), 'Amna');
+    await eventually(async () => assert.equal(await nameOf(page, 0), 'Amna'));
     assert.equal(await page.getByTestId('bond-links').count(), 0);
 
     await page.getByTestId('seat-1').click();
@@ -81,7 +87,7 @@ test('the owner moves next to her bond partner through the empty-seat sheet', as
     await page.screenshot({ path: join(SHOTS, 'room_seats_4_sheet.png') });
     await page.getByTestId('seat-sheet-sit').click();
     await until(async () => (await nameOf(page, 1)) === 'Amna');
-    assert.equal(await nameOf(page, 0), '1');
+    await eventually(async () => assert.equal(await nameOf(page, 0), '1'));
 
     // Amna and Sana, a couple, now sit side by side: the heartbeat link joins their seats.
     await page.getByTestId('bond-link-heartbeat').waitFor({ ...WAIT, state: 'attached' });

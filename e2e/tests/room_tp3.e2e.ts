@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, shot, signIn, withApp } from '../harness';
+import { API_URL, closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -52,7 +52,7 @@ test('teen patti in a room: bet on hand A, the result, minimise, bring back, clo
     await page.getByTestId('tp3-chip-1').click();
     await page.getByTestId('tp3-hand-A').click();
     await until(async () => (await textOf(page, 'tp3-pot-A')) === 'Pot  100', 'pot A');
-    assert.equal(await textOf(page, 'tp3-mine-A'), 'You  100');
+    await eventually(async () => assert.equal(await textOf(page, 'tp3-mine-A'), 'You  100'));
     await until(async () => (await coinsOf(page)) === before - 100, 'coins');
     await shot(page, 'room-tp3-3-bet');
 
@@ -67,16 +67,18 @@ test('teen patti in a room: bet on hand A, the result, minimise, bring back, clo
     await page.waitForTimeout(2500);
     await shot(page, 'room-tp3-4-result');
     // Still one bet's worth gone, or that plus the win.
-    const after = await coinsOf(page);
-    assert.ok(after === before - 100 || after === before - 100 + 285, `coins ${after}`);
+    await eventually(async () => {
+      const after = await coinsOf(page);
+      assert.ok(after === before - 100 || after === before - 100 + 285, `coins ${after}`);
+    });
 
     await page.getByTestId('room-game-minimise').click();
     await page.getByTestId('room-game-fab').waitFor(WAIT);
-    assert.equal(await page.getByTestId('tp3-screen').isVisible(), false);
+    await page.getByTestId('tp3-screen').waitFor({ state: 'hidden', ...WAIT });
     await shot(page, 'room-tp3-5-minimised');
     await page.getByTestId('room-game-fab').click();
     await page.getByTestId('tp3-screen').waitFor({ state: 'visible', ...WAIT });
-    assert.equal(await page.getByTestId('room-game-fab').count(), 0);
+    await page.getByTestId('room-game-fab').waitFor({ state: 'detached', ...WAIT });
 
     await page.getByTestId('room-game-close').click();
     await page.getByText('Close the game?').waitFor(WAIT);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, shot, signIn, withApp } from '../harness';
+import { closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -25,7 +25,9 @@ test('Snowball Hit from the events list: play, hit once, the prize, one chance l
     await shot(page, 'snowball-game');
     await page.getByTestId('hit-x1').click();
     await page.getByTestId('prize-dialog').waitFor(WAIT);
-    assert.match(await page.getByTestId('prize-total').innerText(), /^\+[\d,]+ coins$/);
+    await eventually(async () =>
+      assert.match(await page.getByTestId('prize-total').innerText(), /^\+[\d,]+ coins$/),
+    );
     await shot(page, 'snowball-prize');
     await page.getByTestId('prize-ok').click();
     await page.getByTestId('prize-dialog').waitFor({ ...WAIT, state: 'detached' });

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, skipReferral, withApp } from '../harness';
+import { closeBrowser, eventually, skipReferral, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -84,7 +84,9 @@ test('register, sign out, sign in with e-mail and password; a wrong password kee
     await type(page, 'login-password', 'not-the-password');
     await page.getByTestId('sign-in').click();
     // Firebase refuses, the API's own check refuses too, and its message is shown.
-    assert.equal(await errorBar(page), 'Invalid username or password');
+    await eventually(async () =>
+      assert.equal(await errorBar(page), 'Invalid username or password'),
+    );
     assert.equal(await page.getByTestId('login-identifier').inputValue(), email);
     assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
     assert.match(page.url(), /\/login$/);

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { API_URL, closeBrowser, signIn, withApp } from '../harness';
+import { API_URL, closeBrowser, eventually, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -71,13 +71,15 @@ test("a refresh held for one user and answered after another signed in changes n
       await page.waitForTimeout(1000);
       await page.screenshot({ path: join(SHOTS, 'sign_in_safety_after_release.png') });
 
-      const withToken = seen.filter((s) => !s.endsWith(' none'));
-      assert.ok(
-        withToken.some((s) => s.startsWith('/users/me ')),
-        seen.join('\n'),
+      const withToken = () => seen.filter((s) => !s.endsWith(' none'));
+      await eventually(async () =>
+        assert.ok(
+          withToken().some((s) => s.startsWith('/users/me ')),
+          seen.join('\n'),
+        ),
       );
       assert.deepEqual(
-        withToken.filter((s) => !s.endsWith(' u2')),
+        withToken().filter((s) => !s.endsWith(' u2')),
         [],
         seen.join('\n'),
       );

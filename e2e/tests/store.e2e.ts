@@ -8,6 +8,7 @@ import {
   APP_URL,
   closeBrowser,
   emulatorAccount,
+  eventually,
   shot,
   signIn,
   skipReferral,
@@ -58,7 +59,9 @@ test('the room owner pins the room, buys VIP, an entry effect, a mic frame, IDs'
     await page.getByText(/^Pinned until \d\d:\d\d$/).waitFor(WAIT);
     await page.getByTestId('store-coins').getByText('5200').waitFor(WAIT);
     assert.equal(await coins(page), 5200);
-    assert.equal((await page.getByTestId('store-button-1').innerText()).trim(), 'Extend');
+    await eventually(async () =>
+      assert.equal((await page.getByTestId('store-button-1').innerText()).trim(), 'Extend'),
+    );
     await shot(page, 'store_pinned');
 
     // A VIP tier, bought with no confirmation.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, shot, signIn, withApp } from '../harness';
+import { API_URL, APP_URL, closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -19,7 +19,9 @@ test('live support: the user writes, the staff answers and closes within one pol
     await page.getByTestId('support-input').fill('hello');
     await page.getByTestId('support-send').click();
     await page.getByTestId('support-mine').waitFor(WAIT);
-    assert.equal(await page.getByTestId('support-input').inputValue(), '');
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('support-input').inputValue(), ''),
+    );
 
     const r = await fetch(`${API_URL}/__dev/support/reply`, {
       method: 'POST',

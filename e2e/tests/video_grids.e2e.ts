@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, shot, signIn, withApp } from '../harness';
+import { APP_URL, closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -16,13 +16,10 @@ const WAIT = { timeout: 30_000 };
 async function onScreen(page: Page, caption: string): Promise<void> {
   const text = page.getByTestId('reel-viewer').getByText(caption, { exact: true });
   await text.waitFor(WAIT);
-  const visible = async () => {
+  await eventually(async () => {
     const box = await text.boundingBox();
-    return box !== null && box.y >= 0 && box.y + box.height <= 844;
-  };
-  const until = Date.now() + 5_000;
-  while (!(await visible()) && Date.now() < until) await page.waitForTimeout(100);
-  assert.ok(await visible(), `${caption} on screen`);
+    assert.ok(box !== null && box.y >= 0 && box.y + box.height <= 844, `${caption} on screen`);
+  }, 5_000);
 }
 
 test('explore by new, my videos, a user’s videos and one processing video', async (t) => {

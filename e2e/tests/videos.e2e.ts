@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, closeBrowser, emulatorAccount, shot, signIn, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  emulatorAccount,
+  eventually,
+  shot,
+  signIn,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -50,8 +59,11 @@ test('a new user watches reels, likes one with a double tap, comments and swipes
       undefined,
       WAIT,
     );
-    const liked = await dev('/__dev/videos/v1');
-    assert.equal((liked.likes as string[]).length, 3);
+    // The count goes up at the tap; the server may hear of it a moment later.
+    await eventually(async () => {
+      const liked = await dev('/__dev/videos/v1');
+      assert.equal((liked.likes as string[]).length, 3);
+    });
 
     // A comment.
     await page.getByTestId('reel-comments').first().click();

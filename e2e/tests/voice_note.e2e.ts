@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, closeBrowser, newPhone, openChat, resetBackend, shot, tokenOf } from '../harness';
+import {
+  API_URL,
+  closeBrowser,
+  eventually,
+  newPhone,
+  openChat,
+  resetBackend,
+  shot,
+  tokenOf,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -57,11 +66,15 @@ test('a voice note recorded from the microphone is sent, shows its length and pl
     }
     await amna.page.getByTestId('composer-input').waitFor(WAIT);
     assert.equal(uploads, 1);
-    assert.equal(await amna.page.getByTestId('pending-uploading').count(), 0);
-    assert.equal(await amna.page.getByTestId('pending-failed').count(), 0);
+    await eventually(async () => {
+      assert.equal(await amna.page.getByTestId('pending-uploading').count(), 0);
+      assert.equal(await amna.page.getByTestId('pending-failed').count(), 0);
+    });
     for (const p of [amna.page, bilal.page]) {
       assert.equal(await p.getByTestId('voice-bubble').count(), before + 1);
-      assert.equal(await p.getByTestId('voice-bubble').last().innerText(), '0:02');
+      await eventually(async () =>
+        assert.equal(await p.getByTestId('voice-bubble').last().innerText(), '0:02'),
+      );
     }
     await shot(amna.page, 'voice-note-sent');
     await shot(bilal.page, 'voice-note-received');
@@ -88,7 +101,7 @@ test('a voice note recorded from the microphone is sent, shows its length and pl
     );
     await shot(bilal.page, 'voice-note-playing');
     await bilal.page.getByLabel('Play the voice message').last().waitFor(WAIT);
-    assert.equal(await bubble.innerText(), '0:02');
+    await eventually(async () => assert.equal(await bubble.innerText(), '0:02'));
     assert.equal(await messageBars(bilal.page), 0);
     assert.equal(await messageBars(amna.page), 0);
 
@@ -120,14 +133,14 @@ test('a voice note whose file is gone says it cannot play and goes back to play'
   try {
     await openChat(bilal.page, 'bilal', 'u1');
     const bubble = bilal.page.getByTestId('voice-bubble').last();
-    assert.equal(await bubble.innerText(), '0:03');
+    await eventually(async () => assert.equal(await bubble.innerText(), '0:03'));
     await bubble.click();
     await bilal.page
       .getByTestId('message-bar-info')
       .getByText('Voice message chal nahi saka')
       .waitFor(WAIT);
     await bilal.page.getByLabel('Play the voice message').waitFor(WAIT);
-    assert.equal(await bubble.innerText(), '0:03');
+    await eventually(async () => assert.equal(await bubble.innerText(), '0:03'));
     await shot(bilal.page, 'voice-note-gone');
     assert.deepEqual(bilal.errors, []);
   } finally {
