@@ -38,6 +38,10 @@ class ExpoLocalVideo implements LocalVideoPlayer {
       this.initialized = true;
       return Promise.resolve();
     }
+    // A file that failed before anyone listened sends no further status.
+    if (this.player.status === 'error') {
+      return Promise.reject(new Error('video could not be opened'));
+    }
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         sub.remove();
