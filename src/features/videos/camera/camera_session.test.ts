@@ -136,6 +136,22 @@ describe('segments', () => {
     expect(t.session.recording).toBe(true);
   });
 
+  it('opens one editor for a double tap on done, and one gallery for a double tap on import', async () => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds: 3 }];
+    await Promise.all([t.session.done(), t.session.done()]);
+    expect(t.editors).toHaveLength(1);
+
+    t.gallery.next = [{ path: '/g/a.mp4', bytes: 10 }];
+    await Promise.all([t.session.importGallery(), t.session.importGallery()]);
+    expect(t.gallery.limits).toHaveLength(1);
+    expect(t.editors).toHaveLength(2);
+
+    // Once closed, the editor opens again.
+    await t.session.done();
+    expect(t.editors).toHaveLength(3);
+  });
+
   it('counts down 3, 2, 1 before a photo, which goes to the editor alone', async () => {
     const t = await recording();
     t.session.segments = [{ file: '/a.mp4', seconds: 3 }];

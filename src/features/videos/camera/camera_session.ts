@@ -84,6 +84,9 @@ export class CameraSession extends Notifier {
   private startedAt = 0;
   private closed = false;
   private shutterBusy = false;
+  // One editor or gallery at a time: a second tap while one is opening is ignored.
+  private editorOpen = false;
+  private picking = false;
   private releasedForApp = false;
 
   constructor(private readonly deps: CameraSessionDeps) {
@@ -313,6 +316,16 @@ export class CameraSession extends Notifier {
   }
 
   private async openEditor(clips: ClipItem[]): Promise<void> {
+    if (this.editorOpen) return;
+    this.editorOpen = true;
+    try {
+      await this.showEditor(clips);
+    } finally {
+      this.editorOpen = false;
+    }
+  }
+
+  private async showEditor(clips: ClipItem[]): Promise<void> {
     const project = new VideoProject(clips);
     project.edit.filter = this.filter;
     if (this.sound !== null && this.sound.id !== '') {
@@ -332,7 +345,16 @@ export class CameraSession extends Notifier {
   }
 
   async importGallery(): Promise<void> {
-    if (this.recording) return;
+    if (this.recording || this.picking || this.editorOpen) return;
+    this.picking = true;
+    try {
+      await this.pickFromGallery();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async pickFromGallery(): Promise<void> {
     let clips: ClipItem[];
     try {
       const picked = await this.deps.gallery.pick(GALLERY_LIMIT);
