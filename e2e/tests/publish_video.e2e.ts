@@ -106,5 +106,14 @@ test('keeping a picked clip as a draft', async (t) => {
       assert.match(await page.getByTestId('drafts-cell').innerText(), /Drafts: 1/),
     );
     await shot(page, 'publish-draft-kept');
+
+    // The draft opens in the editor above the drafts list, and on to the form with its caption.
+    await page.getByTestId('drafts-cell').click();
+    await page.getByText('For later').click();
+    await page.getByTestId('video-editor-screen').waitFor(WAIT);
+    await page.getByTestId('editor-next').click();
+    await page.getByTestId('video-upload-screen').waitFor(WAIT);
+    assert.equal(await page.getByTestId('publish-caption').inputValue(), 'For later');
+    await shot(page, 'publish-draft-reopened');
   });
 });

@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceProfile } from '../../../core/device_tier';
 import { tr } from '../../../core/i18n';
-import { pushPlainPage } from '../../../core/plain_page';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/hooks';
 import { cameraPlatform } from '../../../platform/camera';
@@ -23,16 +22,14 @@ import type { VideoProject } from '../core';
 import { VideoEditorScreen } from '../editor';
 import { showSoundPicker } from '../publish';
 import { Shutter } from './camera_shutter';
+import { openEditorModal } from './editor_modal';
 import { CameraSession, type CameraSessionDeps } from './camera_session';
 
 type EditorOpener = (project: VideoProject) => Promise<boolean>;
 
-// Other pages (the drafts list) open a saved project in the editor as a plain page above the
-// app's pages; true comes back when the chain ended with a publish.
-let editorOpener: EditorOpener | null = async (project) =>
-  (await pushPlainPage<boolean>(null, (close) => (
-    <VideoEditorScreen project={project} close={(published) => close(published === true)} />
-  ))) === true;
+// Other pages (the drafts list) open a saved project in the editor; true comes back when the
+// chain ended with a publish.
+let editorOpener: EditorOpener | null = openEditorModal;
 
 /** Registers how other pages open a project in the editor (the drafts list). */
 export function setVideoEditorOpener(next: EditorOpener | null): void {
@@ -113,13 +110,16 @@ export function VideoCameraScreen({ close, deps, backRef }: VideoCameraScreenPro
     asking?.(discard);
     setAsking(null);
   };
-  // The page never pops by itself: the editor drawn over it closes first, an open question is
-  // answered "Keep", else back goes through the close question.
+  // The page never pops by itself: the editor drawn over it takes back first (closing, or its
+  // upload form's leave check), an open question is answered "Keep", else the close question.
   const back = useRef<() => void>(() => undefined);
+  const editorBack = useRef<(() => void) | null>(null);
   useEffect(() => {
     back.current = () => {
-      if (editing !== null) editing.done(false);
-      else if (asking !== null) answer(false);
+      if (editing !== null) {
+        if (editorBack.current !== null) editorBack.current();
+        else editing.done(false);
+      } else if (asking !== null) answer(false);
       else void session.confirmClose();
     };
   });
@@ -289,6 +289,7 @@ export function VideoCameraScreen({ close, deps, backRef }: VideoCameraScreenPro
           <VideoEditorScreen
             project={editing.project}
             close={(published) => editing.done(published === true)}
+            backRef={editorBack}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,11 +39,14 @@ export interface VideoEditorScreenProps {
   /** Closes the editor: true after the video was published, else nothing. */
   close: (published?: boolean) => void;
   deps?: Omit<EditorDeps, 'close'>;
+  /** A host that takes the back key itself (a modal, the camera) calls this instead. */
+  backRef?: { current: (() => void) | null };
 }
 
 /** Between the camera and the upload form: the 9:16 stage, the clips and "Next". */
-export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenProps) {
+export function VideoEditorScreen({ project, close, deps, backRef }: VideoEditorScreenProps) {
   const [uploading, setUploading] = useState<((published: boolean) => void) | null>(null);
+  const formBack = useRef<(() => void) | null>(null);
   const [{ session, tools }] = useState(() => {
     // The upload form is drawn over the editor inside this page (which may sit in a modal).
     const showUpload = () =>
@@ -74,6 +77,20 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
     session.start();
     return () => void session.dispose();
   }, [session]);
+  // With the upload form open, back is the form's: its leave check keeps what was typed there.
+  useEffect(() => {
+    if (backRef === undefined) return;
+    backRef.current = () => {
+      if (uploading !== null && formBack.current !== null) formBack.current();
+      else close();
+    };
+  });
+  useEffect(
+    () => () => {
+      if (backRef !== undefined) backRef.current = null;
+    },
+    [backRef],
+  );
   useObservable(session);
   const edit = project.edit;
   const line = session.lengthLine;
@@ -139,7 +156,11 @@ export function VideoEditorScreen({ project, close, deps }: VideoEditorScreenPro
       </PageScaffold>
       {uploading !== null ? (
         <View style={StyleSheet.absoluteFill}>
-          <VideoUploadScreen project={project} close={(r) => uploading(r)} />
+          <VideoUploadScreen
+            project={project}
+            close={(r) => uploading(r)}
+            backRef={backRef !== undefined ? formBack : undefined}
+          />
         </View>
       ) : null}
     </View>

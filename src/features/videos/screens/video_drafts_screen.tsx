@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
@@ -46,8 +46,13 @@ export function VideoDraftsScreen({
 
   useEffect(load, [load]);
 
+  // One editor at a time: a second tap before the first has shown would open the draft twice.
+  const editing = useRef(false);
   const edit = (draft: VideoDraft) => {
+    if (editing.current) return;
+    editing.current = true;
     void openEditor(draft.project).then(() => {
+      editing.current = false;
       if (shown()) load();
     });
   };

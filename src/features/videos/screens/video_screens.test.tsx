@@ -1,12 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment } from 'react';
 
 import { ApiException } from '../../../core/api_client';
+import { useObservable } from '../../../core/hooks';
+import { Overlay, rootNavigatorKey } from '../../../core/navigation';
 import { pendingApi, postJson, ProbePager } from '../grid/grid_test_kit';
 import { setViewerPager } from '../grid/viewer_pager';
 import type { VideoDraft } from '../core';
-import { VideoProject } from '../core';
-import { setVideoEditorOpener } from '../camera';
+import { ClipItem, VideoProject } from '../core';
+import { setVideoEditorOpener, videoEditorOpener } from '../camera';
 import { draftSubtitle } from './draft_subtitle';
 import { MyVideosScreen } from './my_videos_screen';
 import { SingleVideoScreen } from './single_video_screen';
@@ -80,6 +83,20 @@ async function mountMine(drafts: MemoryDrafts, openCamera?: () => Promise<boolea
   };
   return { calls, answer };
 }
+
+function Layers({ overlay }: { overlay: Overlay }) {
+  useObservable(overlay);
+  return overlay.entries.map((e) => <Fragment key={e.id}>{e.build()}</Fragment>);
+}
+
+/** The nearest modal holding the element: where it stands above the pages. */
+function modalAround(testID: string) {
+  let node = screen.getByTestId(testID).parent;
+  while (node !== null && node.type !== 'Modal') node = node.parent;
+  return node;
+}
+
+const clipProject = () => new VideoProject([new ClipItem('/clips/a.mp4', false, 8)]);
 
 const cells = () =>
   screen.queryAllByTestId(/^(drafts-cell|video-tile-.*)$/).map((c) => c.props.testID as string);
@@ -168,6 +185,35 @@ describe('my videos', () => {
     }
   });
 
+  it('in the camera modal, back on the upload form asks before the typed caption is lost', async () => {
+    jest.useFakeTimers();
+    try {
+      const { answer } = await mountMine(new MemoryDrafts([]));
+      await answer([]);
+      await fireEvent.press(screen.getByLabelText('New video'));
+      const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+      await advance(0);
+      await fireEvent.press(screen.getByTestId('camera-mode-0'));
+      await fireEvent.press(screen.getByTestId('camera-shutter'));
+      await advance(0);
+      await fireEvent.press(screen.getByTestId('editor-next'));
+      await advance(100);
+      await fireEvent.changeText(screen.getByTestId('publish-caption'), 'Chai at dusk');
+      const back = () => act(async () => screen.getByTestId('camera-modal').props.onRequestClose());
+
+      await back();
+      expect(screen.getByText('Save this video as a draft?')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('leave-keep'));
+      expect(screen.getByTestId('publish-caption').props.value).toBe('Chai at dusk');
+      await back();
+      await fireEvent.press(screen.getByTestId('leave-discard'));
+      expect(screen.queryByTestId('video-upload-screen')).toBeNull();
+      expect(screen.getByTestId('video-editor-screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens a video in the viewer and reloads when it closes', async () => {
     const { calls, answer } = await mountMine(new MemoryDrafts([]));
     await answer(fiveVideos());
@@ -196,7 +242,8 @@ describe('my videos', () => {
 });
 
 describe('drafts list', () => {
-  afterEach(() => setVideoEditorOpener(null));
+  const appOpener = videoEditorOpener();
+  afterEach(() => setVideoEditorOpener(appOpener));
 
   it('opens a draft in the editor and lists the drafts again when it closes', async () => {
     const store = new MemoryDrafts([
@@ -216,12 +263,40 @@ describe('drafts list', () => {
     expect(await screen.findByText('No caption')).toBeTruthy();
     expect(screen.getByText('Old one')).toBeTruthy();
     const before = list.mock.calls.length;
+    // A second tap before the editor shows opens nothing more.
+    await fireEvent.press(screen.getByTestId('draft-d2'));
     await fireEvent.press(screen.getByTestId('draft-d2'));
     expect(opened).toEqual([store.drafts[0].project]);
     store.drafts = store.drafts.slice(1);
     await act(async () => close(true));
     expect(list.mock.calls.length).toBe(before + 1);
     expect(screen.queryByText('No caption')).toBeNull();
+  });
+
+  it('shows the editor in a modal of its own, above the drafts modal; back closes it', async () => {
+    const overlay = new Overlay();
+    rootNavigatorKey.current = { overlay, routes: () => [], pop: () => undefined };
+    const store = new MemoryDrafts([
+      { ...draft('d1', 'Old one', 'public', 0), project: clipProject() },
+    ]);
+    const { api, calls } = pendingApi();
+    await render(
+      <>
+        <MyVideosScreen deps={{ api, drafts: store }} />
+        <Layers overlay={overlay} />
+      </>,
+    );
+    await act(async () => calls[0].resolve({ items: [], hasMore: false }));
+    await fireEvent.press(screen.getByTestId('drafts-cell'));
+    await fireEvent.press(await screen.findByTestId('draft-d1'));
+    const editorModal = modalAround('video-editor-screen');
+    expect(editorModal).not.toBeNull();
+    expect(modalAround('video-drafts')).not.toBe(editorModal);
+    await act(async () => editorModal?.props.onRequestClose());
+    expect(screen.queryByTestId('video-editor-screen')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
+    expect(screen.getByTestId('video-drafts')).toBeTruthy();
+    rootNavigatorKey.current = null;
   });
 });
 
