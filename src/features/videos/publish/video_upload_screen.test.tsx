@@ -400,6 +400,20 @@ describe('mentions, place, privacy and switches', () => {
     expect(pickMentions.mock.calls[1][0]).toEqual([]);
   });
 
+  it.each(['mentions', 'location'])('a double tap on the %s tile opens one sheet', async (name) => {
+    const picker = (): jest.Mock => (name === 'mentions' ? pickMentions : pickLocation);
+    const tile = `publish-${name}`;
+    let answer: (value: null) => void = () => undefined;
+    picker().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open(projectOf(10));
+    await tap(tile);
+    await tap(tile);
+    expect(picker()).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    await tap(tile);
+    expect(picker()).toHaveBeenCalledTimes(2);
+  });
+
   it('published fields follow the form', async () => {
     statuses = ['ready'];
     pickMentions.mockResolvedValue([{ id: 'u2', name: 'Bilal', username: 'bilal' }]);

@@ -292,8 +292,20 @@ export function VideoUploadScreen({
     return () => sub.remove();
   }, [backRef]);
 
+  // One sheet at a time: a second tap that lands before the sheet shows opens nothing more.
+  const picking = useRef(false);
+  const pickOnce = async <T,>(pick: () => Promise<T | null>): Promise<T | null> => {
+    if (picking.current) return null;
+    picking.current = true;
+    try {
+      return await pick();
+    } finally {
+      picking.current = false;
+    }
+  };
+
   const openMentions = async () => {
-    const next = await deps.pickMentions(project.mentions.map((m) => ({ ...m })));
+    const next = await pickOnce(() => deps.pickMentions(project.mentions.map((m) => ({ ...m }))));
     if (next === null || !shown()) return;
     editProject(project, (p) => (p.mentions = next));
     changed.current = true;
@@ -301,7 +313,7 @@ export function VideoUploadScreen({
   };
 
   const openLocation = async () => {
-    const next = await deps.pickLocation(project.location);
+    const next = await pickOnce(() => deps.pickLocation(project.location));
     if (next === null || !shown()) return;
     editProject(project, (p) => (p.location = next === '' ? null : next));
     changed.current = true;
