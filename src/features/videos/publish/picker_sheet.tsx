@@ -9,21 +9,28 @@ import { Icon } from '../../../widgets/icons';
 import { showRoomSheet, useKeyboardHeight } from '../../../widgets/room_sheet';
 import { VIOLET } from './publish_colors';
 
+// Pickers on screen, by test id: a second tap that lands before a sheet shows opens no other.
+const openPickers = new Set<string>();
+
 /**
  * Shows a picker as a bottom sheet and resolves with what it returned, or null when it was
- * dismissed (back, or a tap beside it).
+ * dismissed (back, or a tap beside it) or the same picker is already open.
  */
 export function showPickerSheet<T>(
   testID: string,
   content: (done: (value: T) => void) => ReactNode,
 ): Promise<T | null> {
+  if (openPickers.has(testID)) return Promise.resolve(null);
+  openPickers.add(testID);
   let result: T | null = null;
   return showRoomSheet(null, testID, (close) =>
     content((value) => {
       result = value;
       close();
     }),
-  ).then(() => result);
+  )
+    .then(() => result)
+    .finally(() => openPickers.delete(testID));
 }
 
 /** The picker's surface: a share of the window's height, lifted above the keyboard. */
