@@ -282,6 +282,23 @@ describe('save draft', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
+  it('Save draft and Publish tapped together run only the first', async () => {
+    drafts.save.mockImplementation(() => new Promise(() => undefined));
+    await open(projectOf(10));
+    await tap('publish-save-draft');
+    await tap('publish-button');
+    expect(videos.callsTo('POST', '/videos')).toHaveLength(0);
+
+    await screen.unmount();
+    drafts.save.mockClear();
+    videos.on('POST', '/videos', new Pending());
+    await open(projectOf(10));
+    await tap('publish-button');
+    await tap('publish-save-draft');
+    expect(videos.callsTo('POST', '/videos')).toHaveLength(1);
+    expect(drafts.save).not.toHaveBeenCalled();
+  });
+
   it('a failed save says so and stays', async () => {
     drafts.save.mockRejectedValue(new Error('disk full'));
     await open(projectOf(10));

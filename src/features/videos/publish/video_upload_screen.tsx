@@ -161,7 +161,8 @@ export function VideoUploadScreen({
   };
 
   const publish = async () => {
-    if (busyRef.current) return;
+    // One of the two at a time: a publish and a draft tapped together would both go out.
+    if (busyRef.current || savingRef.current) return;
     if (!limits.enabled) {
       showError(tr('Video uploads are switched off right now'));
       return;
@@ -229,7 +230,7 @@ export function VideoUploadScreen({
   };
 
   const saveDraft = async (quiet: boolean): Promise<boolean> => {
-    if (savingRef.current) return false;
+    if (savingRef.current || busyRef.current) return false;
     savingRef.current = true;
     editProject(project, (p) => (p.caption = caption));
     try {
