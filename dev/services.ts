@@ -20,7 +20,21 @@ import { startDevServer, type DevServer } from './server/app';
 export const FIREBASE_PROJECT = 'demo-talvik';
 const ROOT = resolve(__dirname, '..');
 
-export function freePort(): Promise<number> {
+// Ports handed out by this process: most are listened on only after a build of several seconds,
+// and the system may offer a port again meanwhile, since it is free until then.
+const handedOut = new Set<number>();
+
+export async function freePort(): Promise<number> {
+  for (;;) {
+    const port = await unusedPort();
+    if (!handedOut.has(port)) {
+      handedOut.add(port);
+      return port;
+    }
+  }
+}
+
+function unusedPort(): Promise<number> {
   return new Promise((res, rej) => {
     const s = createNetServer();
     s.unref();
