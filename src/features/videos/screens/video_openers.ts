@@ -12,8 +12,15 @@ export function openEditor(project: VideoProject): Promise<boolean> {
     debugLog('video editor is not registered');
     return Promise.resolve(false);
   }
-  return editor(project).catch((e: unknown) => {
+  const failed = (e: unknown) => {
     debugLog('video editor failed', e);
     return false;
-  });
+  };
+  // A throw before the editor's promise is answered the same way: the drafts list's guard
+  // against a second tap waits for this to settle.
+  try {
+    return editor(project).catch(failed);
+  } catch (e) {
+    return Promise.resolve(failed(e));
+  }
 }

@@ -243,7 +243,10 @@ describe('my videos', () => {
 
 describe('drafts list', () => {
   const appOpener = videoEditorOpener();
-  afterEach(() => setVideoEditorOpener(appOpener));
+  afterEach(() => {
+    setVideoEditorOpener(appOpener);
+    rootNavigatorKey.current = null;
+  });
 
   it('opens a draft in the editor and lists the drafts again when it closes', async () => {
     const store = new MemoryDrafts([
@@ -296,7 +299,30 @@ describe('drafts list', () => {
     expect(screen.queryByTestId('video-editor-screen')).toBeNull();
     expect(overlay.entries).toHaveLength(0);
     expect(screen.getByTestId('video-drafts')).toBeTruthy();
-    rootNavigatorKey.current = null;
+  });
+
+  it.each([
+    [
+      'throws before it answers',
+      (): Promise<boolean> => {
+        throw new Error('no overlay');
+      },
+    ],
+    ['fails', () => Promise.reject(new Error('no overlay'))],
+  ])('a draft whose editor %s opens on the next tap', async (_, firstTry) => {
+    const store = new MemoryDrafts([draft('d1', 'Old one', 'public', 0)]);
+    const opened: VideoProject[] = [];
+    setVideoEditorOpener((project) => {
+      opened.push(project);
+      return opened.length === 1 ? firstTry() : Promise.resolve(false);
+    });
+    const { answer } = await mountMine(store);
+    await answer([]);
+    await fireEvent.press(screen.getByTestId('drafts-cell'));
+    await fireEvent.press(await screen.findByTestId('draft-d1'));
+    await fireEvent.press(screen.getByTestId('draft-d1'));
+    expect(opened).toHaveLength(2);
+    expect(screen.getByTestId('video-drafts')).toBeTruthy();
   });
 });
 
