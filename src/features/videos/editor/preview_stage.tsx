@@ -61,21 +61,9 @@ function Media({ session, w, h }: { session: EditorSession; w: number; h: number
     const frame = turnedFrame(w, h, edit.rotate);
     const picture = Picture === undefined ? photo('contain') : <Picture style={styles.fill} />;
     return (
-      <View
-        testID="editor-turned"
-        style={[
-          styles.placed,
-          {
-            left: frame.left,
-            top: frame.top,
-            width: frame.width,
-            height: frame.height,
-            transform: [{ rotate }],
-          },
-        ]}
-      >
+      <Turned testID="editor-turned" frame={frame} rotate={rotate}>
         {withFilter(edit.filter, picture, styles.fill)}
-      </View>
+      </Turned>
     );
   }
   const l = cropLayout(w, h, ratio);
@@ -121,22 +109,30 @@ function Media({ session, w, h }: { session: EditorSession; w: number; h: number
             },
           ]}
         >
-          <View
-            style={[
-              styles.placed,
-              {
-                left: frame.left,
-                top: frame.top,
-                width: frame.width,
-                height: frame.height,
-                transform: [{ rotate }],
-              },
-            ]}
-          >
+          <Turned frame={frame} rotate={rotate}>
             {picture}
-          </View>
+          </Turned>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** A layer laid out in its frame and turned about its centre. */
+function Turned({
+  frame,
+  rotate,
+  testID,
+  children,
+}: {
+  frame: ReturnType<typeof turnedFrame>;
+  rotate: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={[styles.placed, { ...frame, transform: [{ rotate }] }]}>
+      {children}
     </View>
   );
 }
