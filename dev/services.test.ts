@@ -39,3 +39,32 @@ describe('web build server', () => {
     expect(await get('/')).toEqual({ status: 200, text: '<p>app</p>' });
   });
 });
+
+describe('ports', () => {
+  afterEach(() => {
+    jest.dontMock('node:net');
+    jest.resetModules();
+  });
+
+  it('hands a port out once, though the system offers it again before anyone listens on it', async () => {
+    // The system's answers to "any free port", one a probe.
+    const offered = [40001, 40001, 40002];
+    jest.resetModules();
+    jest.doMock('node:net', () => ({
+      ...jest.requireActual<object>('node:net'),
+      createServer: () => {
+        const port = offered.shift();
+        const probe = {
+          unref: () => probe,
+          on: () => probe,
+          listen: (_port: number, _host: string, listening: () => void) => listening(),
+          address: () => ({ port }),
+          close: (closed: () => void) => closed(),
+        };
+        return probe;
+      },
+    }));
+    const { freePort: fresh } = await import('./services');
+    expect([await fresh(), await fresh()]).toEqual([40001, 40002]);
+  });
+});
