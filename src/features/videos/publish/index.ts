@@ -1,5 +1,4 @@
 // Publishing a short video: the form the editor opens, and the sheets the camera and editor use.
-export { openVideoUploadScreen } from './open_upload_screen';
 export { VideoUploadScreen, type PublishDeps } from './video_upload_screen';
 export { applySoundChoice, showSoundPicker, type SoundChoice } from './sound_sheet';
 export { showMentionSheet } from './mention_sheet';

@@ -121,7 +121,7 @@ export function MyVideosScreen({ deps: given }: { deps?: MyVideosDeps }) {
         <Pressable
           testID="my-videos-new"
           accessibilityRole="button"
-          accessibilityLabel="New video"
+          accessibilityLabel={tr('New video')}
           onPress={newVideo}
           style={styles.action}
         >
