@@ -18,7 +18,7 @@ export interface VoiceRecorders {
   create(): VoiceRecorder;
 }
 
-/** The part of the audio package's recorder that both builds drive in the same way. */
+/** What the audio package's recorder offers that both builds drive in the same way. */
 export interface RecordingEngine {
   prepareToRecordAsync(): Promise<void>;
   record(): void;

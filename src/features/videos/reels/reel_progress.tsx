@@ -6,7 +6,7 @@ import type { MediaVideoPlayer } from '../../../platform/media_player';
 const fraction = (part: number, total: number) =>
   total > 0 ? Math.min(1, Math.max(0, part / total)) : 0;
 
-/** The played and loaded parts of the video as fractions; loaded never trails played. */
+/** How much of the video was played and loaded, as fractions; loaded never trails played. */
 function progressParts(player: MediaVideoPlayer): { played: number; buffered: number } {
   const total = player.durationMs();
   const played = fraction(player.positionMs(), total);
