@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '../widgets/common';
 import {
@@ -13,16 +13,12 @@ import {
 } from './navigation';
 import { useObservable } from './hooks';
 import { pushPlainPage, type ClosePage } from './plain_page';
+import { fakeBackKey, type FakeBackKey } from '../test/fake_back_key';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
+let back: FakeBackKey;
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backListeners.push(handler);
-    return { remove: () => (backListeners = backListeners.filter((h) => h !== handler)) };
-  });
+  back = fakeBackKey();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -135,7 +131,7 @@ describe('a plain page on the root', () => {
     });
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners.at(-1)?.({} as never);
+      handled = back.pressNewest();
     });
     expect(handled).toBe(true);
     await expect(second).resolves.toBeUndefined();

@@ -17,6 +17,7 @@ import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { CANNOT_REACH } from './error_mapping';
 import { TokenStorage } from './token_storage';
+import { partsOf } from '../../test/multipart_parts';
 
 let server: TestServer;
 let quality: NetworkQuality;
@@ -50,20 +51,6 @@ async function failureOf(p: Promise<unknown>): Promise<ApiException> {
     throw e;
   }
   throw new Error('expected a failure');
-}
-
-/** Parts of a multipart body: name, file name and content, in order. */
-function partsOf(text: string): { name: string; filename?: string; value: string }[] {
-  const boundary = text.slice(0, text.indexOf('\r\n'));
-  return text
-    .split(boundary)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.split('\r\n\r\n');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      return { name, filename, value: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
-    });
 }
 
 describe('answer normalisation', () => {

@@ -16,6 +16,7 @@ import { Notifier } from '../observable';
 import { AppRouter } from './router';
 import { ROUTES, matchRoute } from './router_table';
 import { AppStack } from './router_stack';
+import { fakeBackKey, type FakeBackKey } from '../../test/fake_back_key';
 
 // This eight-line package ships as an ES module that the Jest set-up does not transform yet.
 jest.mock('standard-navigation', () => ({
@@ -67,8 +68,7 @@ const overrides = {
   'inbox/[id]': placeholderRoute('/inbox/:id'),
 };
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
+let back: FakeBackKey;
 
 beforeAll(async () => {
   await startOnce({
@@ -90,11 +90,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  back = fakeBackKey();
 });
 
 afterEach(async () => {
@@ -137,9 +133,7 @@ async function settle() {
 }
 
 function pressBack(): boolean {
-  // The latest handler runs first, as on the device.
-  for (const h of [...backHandlers].reverse()) if (h({} as never)) return true;
-  return false;
+  return back.press();
 }
 
 const OWN_SCREENS = new Set(['/splash', '/login', '/register', '/web', '/home', '/room/:id']);

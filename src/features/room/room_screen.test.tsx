@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api_client';
@@ -8,6 +7,7 @@ import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
 import { voiceOverFakeEngine } from '../../test/room_kit_voice';
 import { Pending } from '../../test/scripted_api';
 import { RoomScreen } from './room_screen';
+import { fakeBackKey, type FakeBackKey } from '../../test/fake_back_key';
 
 const JOIN = `/rooms/${ROOM_ID}/join`;
 
@@ -16,20 +16,15 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
+let back: FakeBackKey;
 
 beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backListeners.push(handler);
-    return { remove: () => (backListeners = backListeners.filter((h) => h !== handler)) };
-  });
+  back = fakeBackKey();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const pressBack = () => backListeners.at(-1)?.({} as never) ?? false;
+const pressBack = () => back.pressNewest() ?? false;
 
 async function show(kit: RoomKit) {
   const view = await render(
@@ -115,7 +110,7 @@ describe('RoomScreen', () => {
     expect(kit.session.minimized).toBe(true);
     expect(screen.queryByTestId('room-leave-dialog')).toBeNull();
     // Minimised: the room's back listener is gone, so the press goes to the page below.
-    expect(backListeners).toHaveLength(0);
+    expect(back.listeners).toHaveLength(0);
   });
 
   it('Exit in the dialog ends the room and goes home', async () => {

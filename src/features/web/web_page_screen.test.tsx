@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { TokenStorage } from '../../core/api_client';
 import { Env } from '../../core/env';
@@ -10,6 +9,7 @@ import { Session } from '../../state/session';
 import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
 import { RecordingNavigation } from '../auth/auth_test_deps';
 import { WebPageScreen } from './web_page_screen';
+import { fakeBackKey, type FakeBackKey } from '../../test/fake_back_key';
 
 interface FakeWebViewProps {
   source: { uri: string };
@@ -42,19 +42,14 @@ jest.mock('react-native-webview', () => {
 
 let nav: RecordingNavigation;
 let prevNav: AppNavigation;
-let backListeners: (() => boolean | null | undefined)[];
+let back: FakeBackKey;
 
 beforeEach(() => {
   web.props = null;
   web.calls = [];
   nav = new RecordingNavigation();
   prevNav = setAppNavigation(nav);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, l) => {
-    const listener = l as () => boolean | null | undefined;
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((x) => x !== listener)) };
-  });
+  back = fakeBackKey();
   TokenStorage.instance.accessToken = null;
   AppRouter.instance.location.value = '/web?url=https%3A%2F%2Fexample.com';
 });
@@ -207,7 +202,7 @@ describe('back and the channel', () => {
     await history(canGoBack);
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners[backListeners.length - 1]();
+      handled = back.pressNewest();
     });
     expect(handled).toBe(true);
     expect(web.calls).toEqual(calls);
@@ -226,7 +221,7 @@ describe('back and the channel', () => {
     AppRouter.instance.location.value = location;
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners[backListeners.length - 1]();
+      handled = back.pressNewest();
     });
     expect(handled).toBe(mine);
     expect(web.calls).toEqual(mine ? ['goBack'] : []);
@@ -242,9 +237,9 @@ describe('back and the channel', () => {
 
   it('stops listening to back when the screen closes', async () => {
     await render(<WebPageScreen url="https://example.com" />);
-    expect(backListeners).toHaveLength(1);
+    expect(back.listeners).toHaveLength(1);
     await screen.unmount();
-    expect(backListeners).toHaveLength(0);
+    expect(back.listeners).toHaveLength(0);
   });
 });
 

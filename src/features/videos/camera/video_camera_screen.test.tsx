@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment } from 'react';
-import { BackHandler } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { Overlay, type RootNavigator } from '../../../core/navigation';
@@ -15,6 +14,7 @@ import { FakeColorFilter } from '../../../test/fake_color_filter';
 import { filterPreview } from '../core';
 import type { VideoProject } from '../core';
 import { VideoCameraScreen, type VideoCameraScreenProps } from './video_camera_screen';
+import { fakeBackKey, type FakeBackKey } from '../../../test/fake_back_key';
 
 // Under Jest the worklets package runs its browser build, which has no UI runtime to hand out.
 jest.mock('react-native-worklets', () => ({
@@ -160,21 +160,15 @@ it('shows the permission message with the gallery button', async () => {
 });
 
 describe('the back key on the camera page pushed above the app', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let listeners: BackListener[] = [];
+  let back: FakeBackKey;
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => (listeners = listeners.filter((h) => h !== handler)) };
-    });
+    back = fakeBackKey();
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // Newest listener first, as the system asks them.
   const pressBack = () =>
     act(async () => {
-      for (const l of [...listeners].reverse()) if (l({} as never)) return;
+      back.press();
     });
 
   function Layers({ overlay }: { overlay: Overlay }) {

@@ -7,6 +7,7 @@ import { FakeLocalFiles } from '../../../test/api_fake_local_files';
 import { deadPort, TestServer } from '../../../test/http_test_server';
 import { VideoProject } from './video_project';
 import { VideosApi } from './videos_api';
+import { partsOf } from '../../../test/multipart_parts';
 
 let server: TestServer;
 let api: VideosApi;
@@ -288,19 +289,6 @@ describe('the edit form', () => {
     expect((project({ clips }).editJson().clips as unknown[])[0]).toEqual(form);
   });
 });
-
-function partsOf(text: string): { name: string; filename?: string; value: string }[] {
-  const boundary = text.slice(0, text.indexOf('\r\n'));
-  return text
-    .split(boundary)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.split('\r\n\r\n');
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/.exec(head)?.[1];
-      return { name, filename, value: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
-    });
-}
 
 describe('uploadProject', () => {
   it('a spaces-only caption without location or mentions sends just the six fields, then the files', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { MessageBarHost } from '../../../widgets/common/message_bar_host';
@@ -8,6 +7,7 @@ import { Pending } from '../../../test/scripted_api';
 import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
 import { ClipItem, VideoProject, type Mention } from '../core';
 import { VideoUploadScreen, type PublishDeps } from './video_upload_screen';
+import { fakeBackKey } from '../../../test/fake_back_key';
 
 const post = (status: string) => ok({ id: 'v9', user: { id: 'u1' }, status });
 
@@ -357,16 +357,12 @@ describe('the leave check', () => {
   });
 
   it('the back key runs the same check', async () => {
-    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.push(handler);
-      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-    });
+    const back = fakeBackKey();
     await open(projectOf(10));
     await tap('publish-privacy-private');
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = listeners.at(-1)?.({} as never);
+      handled = back.pressNewest();
     });
     expect(handled).toBe(true);
     expect(screen.getByText('Save this video as a draft?')).toBeTruthy();
