@@ -1,14 +1,5 @@
 import { createGoLive, type GoLiveDeps } from './go_live';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 function setup(over: Partial<GoLiveDeps> = {}) {
   const calls: string[] = [];

@@ -1,16 +1,7 @@
 import { FakeStorage } from '../../test/fake_storage';
 import { UI_CONFIG_PREF, UiConfig } from './ui_config';
 import { builtInUiConfig } from './ui_config_defaults';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const builtIn = builtInUiConfig();
 

@@ -6,6 +6,7 @@ import { CheckinUnreadable } from './daily_api';
 import type { CheckinResult, CheckinStatus, CycleDay, DailyTask } from './daily_records';
 import { cycleProgress, DailyScreen, taskProgress, type DailyScreenDeps } from './daily_screen';
 import { dayTileLook } from './day_tile';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,16 +42,6 @@ const task = (over: Partial<DailyTask> = {}): DailyTask => ({
   claimed: false,
   ...over,
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(over: Partial<DailyScreenDeps['api']> = {}) {
   const api = {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../core/api_client';
 import type { LudoMatchApi } from './ludo_match';
+export { deferred } from '../../../test/deferred';
 
 // A table where the user (red, seat 0) may move tokens 0 and 1.
 export function table(extra: JsonMap = {}): JsonMap {
@@ -53,14 +54,4 @@ export class FakeApi implements LudoMatchApi {
     this.calls.push('start');
     return this.actionResult();
   }
-}
-
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -1,16 +1,7 @@
 import type { PickedFile } from '../../../platform/image_picker';
 import { pickedFile } from '../../../test/fake_picture_tools';
 import { ReportForm, type ReportFormDeps, type UploadFile, uploadName } from './report_form';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 function setup(over: Partial<ReportFormDeps> = {}, offenderId?: string) {
   const log: string[] = [];
