@@ -1,8 +1,12 @@
 import { mapOf, mapsOf, type JsonRecord } from '../../core/json_map';
+import { intOrNull } from '../../models/readers';
 
-/** A number of the JSON answer cut to a whole number; anything else is none. */
+/**
+ * A whole number of the JSON answer, sent as a number (cut toward zero) or as whole-number text
+ * ("5000"); anything else is none.
+ */
 export function wholeOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+  return intOrNull(v);
 }
 
 /** A value used as text; none for null, missing or a structure. */

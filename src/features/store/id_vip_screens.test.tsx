@@ -60,6 +60,18 @@ describe('GoldenUidSection', () => {
     expect(screen.getByText('No unique personal IDs available right now')).toBeTruthy();
   });
 
+  it('reads a price and a balance sent as text', async () => {
+    scripted.on('GET', '/golden-uids', {
+      body: dataBody({ items: [{ id: 'g1', uid: '123456', priceCoins: '5000' }], coins: '12000' }),
+    });
+    await render(<GoldenUidSection />);
+    await settle();
+    expect(screen.getByTestId('golden-buy-0')).toHaveTextContent('Buy');
+    expect(screen.getByTestId('golden-buy-0')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('golden-buy-0'));
+    expect(screen.getByTestId('pay-confirm')).toHaveTextContent('Pay 5000');
+  });
+
   it('without an ID: "------"; a super admin may request beyond the coins', async () => {
     user = User.fromJson({ id: 'u1', isSuperAdmin: true });
     serve({});

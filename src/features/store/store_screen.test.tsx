@@ -84,12 +84,13 @@ describe('StoreScreen', () => {
     expect(label(0)).toHaveTextContent('Purchase');
   });
 
-  it('bad input: a price as text and a room that is no map show the fallbacks', async () => {
+  it('bad input: numbers sent as text are read, a room that is no map shows the fallbacks', async () => {
     scripted.on('GET', '/store', {
-      body: dataBody({ room: 'mine', prices: { pinPrice: '150', pinHours: '5' }, coins: 10 }),
+      body: dataBody({ room: 'mine', prices: { pinPrice: '150', pinHours: '5' }, coins: '10' }),
     });
     await open();
-    expect(screen.getByText('Pin Room on Top for 2 Hours')).toBeTruthy();
+    expect(screen.getByText('Pin Room on Top for 5 Hours')).toBeTruthy();
+    expect(screen.getByTestId('store-coins')).toHaveTextContent('10');
     await fireEvent.press(label(1));
     await act(async () => {});
     expect(screen.getByTestId('store-need-room')).toBeTruthy();
@@ -116,6 +117,16 @@ describe('StoreScreen', () => {
     expect(label(1)).toHaveTextContent('Extend');
     expect(screen.getByTestId('store-coins')).toHaveTextContent('700');
     expect(bars).toEqual([{ text: 'Your room is pinned on top', kind: 'info' }]);
+  });
+
+  it('a room lock priced as text asks for that price', async () => {
+    scripted.on('GET', '/store', {
+      body: dataBody({ room: ROOM, prices: { roomLockPrice: '750' }, coins: '12000' }),
+    });
+    await open();
+    expect(screen.getByTestId('store-coins')).toHaveTextContent('12000');
+    await fireEvent.press(label(0));
+    expect(screen.getByTestId('pay-confirm')).toHaveTextContent('Pay 750');
   });
 
   it('a free item confirms with "Get it free"; Cancel buys nothing', async () => {

@@ -23,7 +23,16 @@ describe('store getters', () => {
     ['a real price is cut', { prices: { pinPrice: 199.9 } }, 'pinPrice', 200, 199],
     ['no prices map', {}, 'pinPrice', 200, 200],
     ['prices is null', { prices: null }, 'roomLockPrice', 500, 500],
-    ['a price sent as text', { prices: { pinPrice: '150' } }, 'pinPrice', 200, 200],
+    ['a price sent as text', { prices: { pinPrice: '150' } }, 'pinPrice', 200, 150],
+    [
+      'a room lock price sent as text',
+      { prices: { roomLockPrice: '750' } },
+      'roomLockPrice',
+      500,
+      750,
+    ],
+    ['a text that holds no whole number', { prices: { pinPrice: '1.5' } }, 'pinPrice', 200, 200],
+    ['a flag', { prices: { pinPrice: true } }, 'pinPrice', 200, 200],
     ['prices sent as a list', { prices: [1, 2] }, 'videoPlayerPrice', 1000, 1000],
   ])('%s', (_, state, key, fallback, expected) => {
     expect(storePrice(state, key, fallback)).toBe(expected);
@@ -39,7 +48,9 @@ describe('store getters', () => {
 
   it('coins: the store’s, cut; else the user’s; else 0', () => {
     expect(storeCoins({ coins: 1234.9 }, 5)).toBe(1234);
-    expect(storeCoins({ coins: '99' }, 5)).toBe(5);
+    expect(storeCoins({ coins: '12000' }, 5)).toBe(12000);
+    expect(storeCoins({ coins: 'lots' }, 5)).toBe(5);
+    expect(storeCoins({ coins: { n: 1 } }, 5)).toBe(5);
     expect(storeCoins(null, null)).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import { parseIsoTime } from '../../models/iso_time';
+import { intOrNull } from '../../models/readers';
 
 /** The store's last answer as the server sent it. */
 export type StoreState = Readonly<Record<string, unknown>>;
@@ -31,21 +32,21 @@ export const pinnedUntil = (state: StoreState | null, now = Date.now()) =>
 export const videoUntil = (state: StoreState | null, now = Date.now()) =>
   until(state, 'videoPlayerUntil', now);
 
-/** A price or duration cut to a whole number; a missing one, or one sent as text, falls back. */
+/**
+ * A price or duration cut to a whole number, sent as a number or as whole-number text; a missing
+ * or unreadable one falls back.
+ */
 export function storePrice(state: StoreState | null, key: string, fallback: number): number {
   const prices = state?.prices;
-  const v = isMap(prices) ? prices[key] : undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+  return intOrNull(isMap(prices) ? prices[key] : undefined) ?? fallback;
 }
 
 export const pinHours = (state: StoreState | null) => storePrice(state, 'pinHours', 2);
 export const videoDays = (state: StoreState | null) => storePrice(state, 'videoPlayerDays', 30);
 
-/** The store's balance, else the signed-in user's, else 0. */
+/** The store's balance (a number or whole-number text), else the signed-in user's, else 0. */
 export function storeCoins(state: StoreState | null, userCoins: number | null): number {
-  const v = state?.coins;
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  return userCoins ?? 0;
+  return intOrNull(state?.coins) ?? userCoins ?? 0;
 }
 
 /** The room's bought number; none when it has none. */
