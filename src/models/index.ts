@@ -56,3 +56,4 @@ export {
   type RoomThemeInfoFields,
 } from './store_items';
 export { Paged, type PagedFields, type PagedOptions } from './paged';
+export { readRows } from './rows';

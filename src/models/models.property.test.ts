@@ -10,6 +10,7 @@ import { MicFrameLook, RoomThemeLook } from './looks';
 import { MicCall } from './mic_call';
 import { ModelParseError } from './model_parse_error';
 import { AppNotification } from './notification';
+import { lenientList, strictList } from '../services/api_service/lists';
 import { Paged } from './paged';
 import { _int, textOf } from './readers';
 import { Room } from './room';
@@ -195,8 +196,8 @@ function roomStateOk(o: JsonObject): boolean {
   const room = o.room;
   const roomPart = absent(room) ? roomOk(o) : isJsonObject(room) && roomOk(room);
   const seats = o.seats;
-  const seatsPart =
-    absent(seats) || (Array.isArray(seats) && seats.filter(isJsonObject).every(seatOk));
+  // Seats are read one by one: a seat that cannot be read is left out, never the room.
+  const seatsPart = absent(seats) || Array.isArray(seats);
   const voicePart = whenObject(
     o.voice,
     (v) =>
@@ -264,7 +265,15 @@ interface Case {
   defaults?: readonly string[];
   /** Fields read by the text rule, always cleaned. */
   clean?: readonly string[];
+  /** For a list read row by row: how many rows the input's readable rows make, and how many came out. */
+  rows?: { expected: (json: JsonObject) => number; kept: (result: unknown) => number };
+  /** A reader that takes any input. */
+  neverRefuses?: boolean;
 }
+
+/** The rows of a list the oracle accepts; the list readers must keep exactly these. */
+const readableRows = (list: unknown, ok: (o: JsonObject) => boolean) =>
+  Array.isArray(list) ? list.filter((r) => isJsonObject(r) && ok(r)).length : 0;
 
 const topObject = (ok: (o: JsonObject) => boolean) => (json: unknown) =>
   isJsonObject(json) && ok(json);
@@ -410,6 +419,10 @@ const cases: Case[] = [
     }),
     parse: RoomState.fromJson,
     ok: topObject(roomStateOk),
+    rows: {
+      expected: (o) => readableRows(o.seats, seatOk),
+      kept: (r) => (r as RoomState).seats.length,
+    },
     defaults: ['owner', 'myRole', 'mySeatIndex', 'isMember', 'joined', 'joinFee', 'themeInfo'],
     clean: ['myRole'],
   },
@@ -598,14 +611,92 @@ const cases: Case[] = [
         meta: () => g.record(['hasMore', 'total', 'page', 'limit']),
       }),
     parse: (json) => Paged.fromJson(json, (o) => Gift.fromJson(o)),
-    ok: topObject(
-      (o) =>
-        (absent(o.items) ||
-          (Array.isArray(o.items) && o.items.filter(isJsonObject).every(giftOk))) &&
-        objectOrAbsent(o.meta),
-    ),
+    ok: topObject((o) => (absent(o.items) || Array.isArray(o.items)) && objectOrAbsent(o.meta)),
+    rows: {
+      expected: (o) => readableRows(o.items, giftOk),
+      kept: (r) => (r as Paged<Gift>).items.length,
+    },
   },
+  ...listCases(),
 ];
+
+/** The list readers of the service layer over the row types whose rows can be refused. */
+function listCases(): Case[] {
+  const rowTypes: [
+    string,
+    (g: Gen) => unknown,
+    (o: JsonObject) => unknown,
+    (o: JsonObject) => boolean,
+  ][] = [
+    ['Room', roomInput, Room.fromJson, roomOk],
+    ['Gift', giftInput, Gift.fromJson, giftOk],
+    [
+      'FriendEntry',
+      (g) => ({ ...userInput(g), ...g.record(['lastMessage', 'unreadCount']) }),
+      FriendEntry.fromJson,
+      friendEntryOk,
+    ],
+    [
+      'ChatMessage',
+      (g) => g.record(['id', 'content', 'user', 'giftId'], { user: () => userInput(g) }),
+      ChatMessage.fromJson,
+      (o) => whenObject(o.user, userOk) && optTextOk(o.giftId),
+    ],
+    [
+      'AppNotification',
+      (g) => g.record(['id', 'title', 'body', 'isRead']),
+      AppNotification.fromJson,
+      (o) => optTextOk(o.body),
+    ],
+    [
+      'LeaderboardRow',
+      (g) => g.record(['rank', 'score', 'user'], { user: () => userInput(g) }),
+      LeaderboardRow.fromJson,
+      (o) => objectOrAbsent(o.user, userOk),
+    ],
+    [
+      'MicFrameItem',
+      (g) => g.record(storeKeys),
+      MicFrameItem.fromJson,
+      (o) => allOptText(o, ['description', 'imageUrl']),
+    ],
+  ];
+  const readers: [
+    string,
+    (json: JsonObject, parse: (o: JsonObject) => unknown) => unknown[],
+    'strict' | 'lenient',
+  ][] = [
+    ['strictList', (json, parse) => strictList(json, parse), 'strict'],
+    ['lenientList', (json, parse) => lenientList(json, parse), 'lenient'],
+  ];
+  return readers.flatMap(([reader, read, kind]) =>
+    rowTypes.map(([row, gen, parse, rowOk]): Case => {
+      // The lenient reader takes a bare array answer under "data" when "items" is absent.
+      const listOf = (o: JsonObject) => (kind === 'lenient' && absent(o.items) ? o.data : o.items);
+      return {
+        name: `${reader} of ${row}`,
+        gen: (g) =>
+          g.record(['items', 'data'], {
+            items: () => Array.from({ length: 4 }, () => (g.chance(0.8) ? gen(g) : g.primitive())),
+            data: () => Array.from({ length: 3 }, () => (g.chance(0.8) ? gen(g) : g.primitive())),
+          }),
+        // Their input is typed as an object: the HTTP layer always gives one.
+        parse: (json) => (isJsonObject(json) ? read(json, parse) : []),
+        // A list reader is handed the normalised answer; anything but an object holds no list.
+        ok: (json) =>
+          !isJsonObject(json) ||
+          kind === 'lenient' ||
+          absent(json.items) ||
+          Array.isArray(json.items),
+        neverRefuses: kind === 'lenient',
+        rows: {
+          expected: (o) => readableRows(listOf(o), rowOk),
+          kept: (r) => (r as unknown[]).length,
+        },
+      };
+    }),
+  );
+}
 
 const RUNS = 400;
 
@@ -648,6 +739,13 @@ describe.each(cases)('$name read from arbitrary input', (c) => {
       accepted++;
       assertShapes(result, c.name);
       if (result === null || !isJsonObject(json)) continue;
+      if (c.rows) {
+        try {
+          expect(c.rows.kept(result)).toBe(c.rows.expected(json));
+        } catch {
+          throw new Error(`not every readable row was kept at ${where}`);
+        }
+      }
       const rec = result as Record<string, unknown>;
       for (const key of c.defaults ?? []) {
         if (!absent(json[key])) continue;
@@ -665,6 +763,8 @@ describe.each(cases)('$name read from arbitrary input', (c) => {
     }
     // Both halves of the property were exercised.
     expect(accepted).toBeGreaterThan(RUNS / 20);
-    if (c.ok !== isJsonObject && c.name !== 'FriendStatus') expect(refused).toBeGreaterThan(0);
+    if (c.ok !== isJsonObject && c.name !== 'FriendStatus' && c.neverRefuses !== true) {
+      expect(refused).toBeGreaterThan(0);
+    }
   });
 });

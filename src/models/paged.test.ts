@@ -114,18 +114,29 @@ describe('Paged.fromJson', () => {
     expect(() => Paged.fromJson(json, identity)).toThrow(ModelParseError);
   });
 
-  it('fails the page when an item fails', () => {
-    expect(() =>
-      Paged.fromJson({ items: [{ id: 'a' }, { avatarUrl: 1 }] }, (o) => User.fromJson(o)),
-    ).toThrow(/User\.avatarUrl/);
+  it.each<[string, (o: JsonObject) => unknown]>([
+    ['a strict field of an item is malformed', (o) => User.fromJson(o)],
+    [
+      'a hand-written parser throws',
+      (o) => {
+        if (o.avatarUrl !== undefined) throw new TypeError('boom');
+        return o;
+      },
+    ],
+  ])('leaves an item out and keeps the others when %s', (_, parse) => {
+    const page = Paged.fromJson(
+      { items: [{ id: 'a' }, { id: 'b', avatarUrl: 1 }, { id: 'c' }] },
+      parse,
+    );
+    expect(page.items.map((u) => (u as { id: unknown }).id)).toEqual(['a', 'c']);
   });
 
-  it('turns a failure of a hand-written parser into the model failure', () => {
-    expect(() =>
-      Paged.fromJson({ items: [{}] }, () => {
-        throw new TypeError('boom');
-      }),
-    ).toThrow(ModelParseError);
+  it('counts an item left out against the total, as the server did', () => {
+    const items = [{ id: 'a' }, { avatarUrl: 1 }];
+    const page = (loadedBefore: number) =>
+      Paged.fromJson({ items, meta: { total: 4 } }, (o) => User.fromJson(o), { loadedBefore });
+    expect(page(0).hasMore).toBe(true);
+    expect(page(2).hasMore).toBe(false);
   });
 
   it('keeps plain objects with the identity parser', () => {

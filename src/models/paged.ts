@@ -1,6 +1,7 @@
 import { field, isJsonObject, type JsonObject } from './json';
 import { guarded, jsonTypeOf, ModelParseError } from './model_parse_error';
 import { _int, intOrNull, objectOf } from './readers';
+import { objectRowCount, readRows } from './rows';
 
 export interface PagedFields<T> {
   readonly items: readonly T[];
@@ -28,8 +29,9 @@ export class Paged<T> implements PagedFields<T> {
   }
 
   /**
-   * Reads a normalised list answer ("items" and "meta"). Elements that are not objects are
-   * skipped; a strict field of an item that is malformed fails the whole page.
+   * Reads a normalised list answer ("items" and "meta") row by row: elements that are not
+   * objects, and items whose reader refuses them, are left out; the other items stay. Only a page
+   * whose items or meta has the wrong shape fails.
    */
   static fromJson<T>(
     json: unknown,
@@ -42,13 +44,16 @@ export class Paged<T> implements PagedFields<T> {
       if (rawItems !== undefined && rawItems !== null && !Array.isArray(rawItems)) {
         throw new ModelParseError('Paged.items', `expected an array, got ${jsonTypeOf(rawItems)}`);
       }
-      const items = (rawItems ?? []).filter(isJsonObject).map((item) => parseItem(item));
+      const list = rawItems ?? [];
+      const items = readRows(list, parseItem, 'Paged');
 
       const meta = field(o, 'meta');
       if (meta !== undefined && meta !== null && !isJsonObject(meta)) {
         throw new ModelParseError('Paged.meta', `expected an object, got ${jsonTypeOf(meta)}`);
       }
-      return new Paged<T>({ items, hasMore: hasMore(meta ?? null, items.length, options) });
+      // The server's total counts the rows left out too.
+      const count = objectRowCount(list);
+      return new Paged<T>({ items, hasMore: hasMore(meta ?? null, count, options) });
     });
   }
 }

@@ -3,6 +3,7 @@ import { RoomThemeLook } from './looks';
 import { guarded, jsonTypeOf, ModelParseError } from './model_parse_error';
 import { _int, _str, flag, objectOf, optInt, optStr } from './readers';
 import { Room } from './room';
+import { readRows } from './rows';
 import { Seat } from './seat';
 import { type User, userOrNull } from './user';
 
@@ -144,7 +145,7 @@ function readSeats(value: unknown): Seat[] {
   if (!Array.isArray(value)) {
     throw new ModelParseError('RoomState.seats', `expected an array, got ${jsonTypeOf(value)}`);
   }
-  return value.filter(isJsonObject).map((seat) => Seat.fromJson(seat));
+  return readRows(value, (seat) => Seat.fromJson(seat), 'RoomState.seats');
 }
 
 type Voice = Pick<RoomStateFields, 'voiceToken' | 'voiceUid' | 'voiceChannel' | 'voiceUrl'>;
