@@ -31,7 +31,7 @@ import { WebSocketService } from '../services/websocket';
 import { Session } from '../state/session';
 import { RoomNavObserver, RoomSession } from '../state/room_session';
 import { MessageBarHost } from '../widgets/common/message_bar_host';
-import { showInfo } from '../widgets/common/message_bars';
+import { setErrorDetailSink, showInfo } from '../widgets/common/message_bars';
 import { GiftBannerHost } from '../widgets/gift_banner';
 import { RoomBubble } from '../widgets/room_bubble';
 
@@ -49,6 +49,7 @@ function wireServices(): void {
   const socket = WebSocketService.instance;
   const router = AppRouter.instance;
   RoomSession.instance.roomScreenBuilder = buildDeferredRoomScreen;
+  setErrorDetailSink((error) => report(error, null, router.location.value));
   api.onSessionExpired = () => session.forceSignOut(api.lastRefreshError);
   socket.onForcedSignOut = (reason) => session.forceSignOut(reason);
   api.onTokenRefreshed = (token) => socket.reconnectWithToken(token);

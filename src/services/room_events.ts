@@ -6,6 +6,7 @@ import { _str, flag, objectOf, optStr } from '../models/readers';
 import { guarded } from '../models/model_parse_error';
 import { RoomSession } from '../state/room_session';
 import { ApiService } from './api_service';
+import { readRows } from '../models/rows';
 
 export const ROOM_EVENTS_REFRESH_MS = 120_000;
 
@@ -119,9 +120,9 @@ export class RoomEvents extends Notifier {
   async refresh(): Promise<void> {
     try {
       const maps = await this.api().roomWidgets();
-      const items = maps
-        .map((m) => RoomWidgetInfo.fromJson(m))
-        .filter((w) => w.route.trim() !== '');
+      const items = readRows(maps, (m) => RoomWidgetInfo.fromJson(m), 'RoomWidgets').filter(
+        (w) => w.route.trim() !== '',
+      );
       this._items = items;
       debugLog(
         `RoomEvents: ${items.length} event(s) from server: ${items.map((w) => w.title).join(', ')}`,

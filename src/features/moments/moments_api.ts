@@ -1,8 +1,9 @@
 import { ApiClient } from '../../core/api_client';
 import type { JsonMap } from '../../core/api_client/answer';
 import { debugLog } from '../../core/log';
-import { field, isJsonObject } from '../../models/json';
+import { field } from '../../models/json';
 import { _int, flag, textOf } from '../../models/readers';
+import { readRows } from '../../models/rows';
 import type { PickedFile } from '../../platform/image_picker';
 import { imagePicker } from '../../platform/image_picker';
 import { path } from '../../services/api_service/path';
@@ -48,14 +49,14 @@ export class MomentsApi {
     const answer = await this.client.get('/moments', { query: { page, scope } });
     const items: MomentPost[] = [];
     let skipped = 0;
-    for (const raw of listOf(answer)) {
+    listOf(answer).forEach((raw, index) => {
       try {
         items.push(MomentPost.fromJson(raw));
       } catch (e) {
         skipped++;
-        debugLog('moment left out', e);
+        debugLog(`Moments row ${index} left out`, e);
       }
-    }
+    });
     return { items, hasMore: flag(field(answer, 'hasMore')), skipped };
   }
 
@@ -76,9 +77,7 @@ export class MomentsApi {
 
   async comments(postId: string): Promise<MomentComment[]> {
     const answer = await this.client.get(path`/moments/${postId}/comments`, { query: { page: 1 } });
-    return listOf(answer)
-      .filter(isJsonObject)
-      .map((c) => MomentComment.fromJson(c));
+    return readRows(listOf(answer), (c) => MomentComment.fromJson(c), 'MomentComments');
   }
 
   async addComment(postId: string, content: string): Promise<MomentComment> {

@@ -3,6 +3,8 @@ export type { AppTextProps, AppTextInputProps } from './app_text';
 export { formatCompact } from './format_compact';
 export {
   errorText,
+  setErrorDetailSink,
+  SOMETHING_WENT_WRONG,
   MESSAGE_BAR_MS,
   messageBars,
   MessageBars,

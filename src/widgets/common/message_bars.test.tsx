@@ -3,7 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_client';
 import { AppPrefs } from '../../core/app_prefs';
 import { MessageBarHost } from './message_bar_host';
-import { errorText, messageBars, showError, showInfo } from './message_bars';
+import { setDebugSink } from '../../core/log';
+import { ModelParseError } from '../../models';
+import {
+  errorText,
+  messageBars,
+  setErrorDetailSink,
+  showError,
+  showInfo,
+} from './message_bars';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,6 +25,8 @@ afterEach(() => {
 });
 
 describe('errorText', () => {
+  const GENERAL = 'Something went wrong. Please try again.';
+
   it.each([
     ['a text unchanged', 'Not enough coins', 'Not enough coins'],
     [
@@ -24,9 +34,16 @@ describe('errorText', () => {
       new ApiException('Room is full', 'ROOM_FULL', 409),
       'Room is full',
     ],
-    ['a plain error by its text form', new Error('boom'), 'Error: boom'],
-    ['a number', 42, '42'],
-    ['null', null, 'null'],
+    ['an ApiException without a message', new ApiException(' '), GENERAL],
+    [
+      'malformed server data',
+      new ModelParseError('Gift.iconUrl', 'expected a text or null, got number'),
+      GENERAL,
+    ],
+    ['a plain error', new Error('boom'), GENERAL],
+    ['a type error', new TypeError("Cannot read properties of undefined (reading 'id')"), GENERAL],
+    ['a number', 42, GENERAL],
+    ['null', null, GENERAL],
   ])('%s', (_, error, out) => {
     expect(errorText(error)).toBe(out);
   });
@@ -37,7 +54,38 @@ describe('errorText', () => {
         throw new Error('no');
       },
     };
-    expect(errorText(hostile)).toBe('Something went wrong');
+    expect(errorText(hostile)).toBe(GENERAL);
+  });
+
+  it('passes the detail of a failure on to the log and the report once, never for a refusal', () => {
+    const lines: string[] = [];
+    const reported: unknown[] = [];
+    const prevLog = setDebugSink((line) => lines.push(line));
+    const prevSink = setErrorDetailSink((e) => reported.push(e));
+    try {
+      const parse = new ModelParseError('Gift.iconUrl', 'expected a text or null, got number');
+      errorText(parse);
+      errorText(parse);
+      errorText(new ApiException('Room is full'));
+      expect(reported).toEqual([parse]);
+      expect(lines).toEqual([
+        'Failure shown as the general message: Malformed server data at Gift.iconUrl: expected a text or null, got number',
+      ]);
+    } finally {
+      setDebugSink(prevLog);
+      setErrorDetailSink(prevSink);
+    }
+  });
+
+  it('a reporter that throws does not break the text', () => {
+    const prev = setErrorDetailSink(() => {
+      throw new Error('down');
+    });
+    try {
+      expect(errorText(new Error('x'))).toBe(GENERAL);
+    } finally {
+      setErrorDetailSink(prev);
+    }
   });
 });
 

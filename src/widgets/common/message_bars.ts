@@ -1,3 +1,6 @@
+import { ApiException } from '../../core/api_client/api_exception';
+import { tr } from '../../core/i18n';
+import { debugLog } from '../../core/log';
 import { Notifier } from '../../core/observable';
 
 export type MessageKind = 'info' | 'error';
@@ -94,14 +97,47 @@ export class MessageBars extends Notifier {
 
 export const messageBars = new MessageBars();
 
-/** The text a bar shows for an error: a text as it is, anything else its text form. */
+/** What a user reads for a failure that is not the server's own refusal. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+type DetailSink = (error: unknown) => void;
+
+let detailSink: DetailSink = () => undefined;
+
+/** Where the detail of a failure shown as the general sentence goes besides the log (the error report). */
+export function setErrorDetailSink(next: DetailSink): DetailSink {
+  const prev = detailSink;
+  detailSink = next;
+  return prev;
+}
+
+// A screen reads the text of its failure on every redraw; its detail is passed on only once.
+const passedOn = new WeakSet<object>();
+
+function passOn(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (passedOn.has(error)) return;
+    passedOn.add(error);
+  }
+  debugLog('Failure shown as the general message', error);
+  try {
+    detailSink(error);
+  } catch {
+    // Reporting must never break the screen that shows the failure.
+  }
+}
+
+/**
+ * The text a view or bar shows for a failure: a text as it is, an ApiException by its message (the
+ * server's own words or the client's connection sentence), and for anything else (malformed server
+ * data, an internal error) the translated general sentence, its detail going to the log and the
+ * error report instead of the screen.
+ */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
-  try {
-    return String(error);
-  } catch {
-    return 'Something went wrong';
-  }
+  if (error instanceof ApiException && error.message.trim() !== '') return error.message;
+  passOn(error);
+  return tr(SOMETHING_WENT_WRONG);
 }
 
 /** A plain 4 s message bar. The text is shown as given: callers translate where they wish. */
@@ -109,7 +145,7 @@ export function showInfo(text: string): number {
   return messageBars.show(typeof text === 'string' ? text : errorText(text), 'info');
 }
 
-/** A red 4 s message bar with the error's text (for an ApiException, its message). */
+/** A red 4 s message bar with the error's text (for an ApiException, its message; see errorText). */
 export function showError(error: unknown): number {
   return messageBars.show(errorText(error), 'error');
 }

@@ -8,6 +8,7 @@ import { debugLog } from '../../../core/log';
 import { field, isJsonObject } from '../../../models/json';
 import { ModelParseError } from '../../../models/model_parse_error';
 import { _int, _str } from '../../../models/readers';
+import { readRows } from '../../../models/rows';
 import { path } from '../../../services/api_service';
 import { renderedOverlays, type UploadableProject } from './video_edit_form';
 import { VideoComment, VideoPost } from './video_post';
@@ -79,7 +80,7 @@ function itemsOf(answer: JsonMap, record: string): unknown[] {
 
 function feedPage(answer: JsonMap): FeedPage {
   return {
-    items: itemsOf(answer, 'FeedPage').map((item) => VideoPost.fromJson(item)),
+    items: readRows(itemsOf(answer, 'FeedPage'), (item) => VideoPost.fromJson(item), 'FeedPage'),
     hasMore: field(answer, 'hasMore') === true,
   };
 }
@@ -167,7 +168,7 @@ export class VideosApi {
 
   async comments(id: string): Promise<VideoComment[]> {
     const a = await this.client().get(path`/videos/${id}/comments`, { query: { page: 1 } });
-    return itemsOf(a, 'Comments').map((c) => VideoComment.fromJson(c));
+    return readRows(itemsOf(a, 'Comments'), (c) => VideoComment.fromJson(c), 'Comments');
   }
 
   async addComment(id: string, content: string): Promise<VideoComment> {
