@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { HomeController } from './home_controller';
 import { MinePage, mineBody } from './mine_page';
@@ -76,21 +77,21 @@ describe('MinePage', () => {
     let fail = true;
     const { controller, api } = rig((a) =>
       a.on('GET', '/rooms', () =>
-        fail ? { error: new Error('Timed out') } : { body: listBody([{ id: 'r1' }]) },
+        fail ? { error: new ApiException('Timed out') } : { body: listBody([{ id: 'r1' }]) },
       ),
     );
     await render(<MinePage controller={controller} />);
     await act(async () => controller.onTabSettled(0));
-    expect(screen.getByText('Error: Timed out')).toBeTruthy();
+    expect(screen.getByText('Timed out')).toBeTruthy();
     fail = false;
     await act(async () => fireEvent.press(screen.getByTestId('error-view-retry')));
     expect(screen.getByTestId('room-card-r1')).toBeTruthy();
     expect(tabCalls(api)).toEqual(['following', 'following']);
 
-    api.on('GET', '/rooms/categories', { error: new Error('down') });
+    api.on('GET', '/rooms/categories', { error: new ApiException('down') });
     fail = true;
     await act(async () => fireEvent.press(screen.getByTestId('mine-chip-joined')));
-    expect(screen.getByText('Error: Timed out')).toBeTruthy();
+    expect(screen.getByText('Timed out')).toBeTruthy();
     // With the shell failed too, the empty tab shows the shell's message instead.
     await act(async () => controller.loadShell());
     expect(screen.getByText('Could not reach the server.')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('MinePage', () => {
 });
 
 describe('mineBody', () => {
-  const err = new Error('x');
+  const err = new ApiException('x');
   it.each([
     [{ shellFailed: true, loading: true, error: err, count: 0 }, 'shell-failed'],
     [{ shellFailed: false, loading: true, error: err, count: 0 }, 'skeleton'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { AppRouter } from '../../core/router';
 import { setPreferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
@@ -96,8 +97,8 @@ describe('the inbox', () => {
   });
 
   it('counts news and bonds as 0 when they fail, and the rest loads', async () => {
-    api.on('GET', '/news', { error: new Error('offline') });
-    api.on('GET', '/bonds/me', { error: new Error('offline') });
+    api.on('GET', '/news', { error: new ApiException('offline') });
+    api.on('GET', '/bonds/me', { error: new ApiException('offline') });
     await shown();
     expect(badge('news')).toBeNull();
     expect(badge('requests')).toHaveTextContent('2');
@@ -105,14 +106,14 @@ describe('the inbox', () => {
   });
 
   it('shows the error view when conversations fail; a failed silent load changes nothing', async () => {
-    api.on('GET', '/inbox/conversations', { error: new Error('Server down') });
+    api.on('GET', '/inbox/conversations', { error: new ApiException('Server down') });
     await shown();
     expect(screen.getByTestId('error-view')).toHaveTextContent(/Server down/);
     api.on('GET', '/inbox/conversations', list([row('u2', 'Alpha', 1)]));
     await fireEvent.press(screen.getByTestId('error-view-retry'));
     await act(async () => undefined);
     expect(screen.getByTestId('inbox-unread')).toHaveTextContent('1 unread message');
-    api.on('GET', '/inbox/conversations', { error: new Error('Server down') });
+    api.on('GET', '/inbox/conversations', { error: new ApiException('Server down') });
     await act(async () => WebSocketService.instance.inboxEvents.emit({ name: 'dm:typing' }));
     await act(async () => undefined);
     expect(screen.queryByTestId('error-view')).toBeNull();

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { ScriptedApi, dataBody, Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { FaqFeedbackScreen } from './faq_feedback_screen';
@@ -67,10 +68,10 @@ describe('FaqFeedbackScreen', () => {
     await fireEvent.changeText(screen.getByTestId('feedback-message'), 'the app froze');
     await fireEvent.press(screen.getByTestId('feedback-send'));
     await fireEvent.press(screen.getByTestId('feedback-send'));
-    await act(async () => answer.reject(new Error('Too many')));
+    await act(async () => answer.reject(new ApiException('Too many')));
     expect(s.api.callsTo('POST', '/feedback')).toHaveLength(1);
     expect(screen.getByTestId('feedback-message').props.value).toBe('the app froze');
-    expect(s.shown).toHaveBeenCalledWith('Error: Too many', 'error');
+    expect(s.shown).toHaveBeenCalledWith('Too many', 'error');
   });
 
   it('a question opens and closes', async () => {

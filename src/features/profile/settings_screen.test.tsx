@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Notifier } from '../../core/observable';
 import { User } from '../../models/user';
 import { FakeDatePicker } from '../../test/fake_date_picker';
@@ -69,11 +70,11 @@ describe('SettingsScreen', () => {
 
   it('a rejected save shows the error and keeps the typed values', async () => {
     const s = setup();
-    s.api.on('PATCH', '/users/me', { error: new Error('Name taken') });
+    s.api.on('PATCH', '/users/me', { error: new ApiException('Name taken') });
     await render(<SettingsScreen deps={s.deps} />);
     await fireEvent.changeText(screen.getByTestId('settings-display-name'), 'X');
     await fireEvent.press(screen.getByTestId('settings-save'));
-    expect(s.shown).toHaveBeenCalledWith('Error: Name taken', 'error');
+    expect(s.shown).toHaveBeenCalledWith('Name taken', 'error');
     expect(screen.getByTestId('settings-display-name').props.value).toBe('X');
   });
 

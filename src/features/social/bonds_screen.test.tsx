@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { BondsScreen } from './bonds_screen';
@@ -106,7 +107,7 @@ describe('BondsScreen', () => {
   });
 
   it('a failed load shows the error view; retry loads again', async () => {
-    api.on('GET', '/bonds/me', { error: new Error('Server down') });
+    api.on('GET', '/bonds/me', { error: new ApiException('Server down') });
     await open();
     expect(screen.getByTestId('error-view')).toHaveTextContent(/Server down/);
     api.on('GET', '/bonds/me', one({ items: [] }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { FriendsScreen } from './friends_screen';
@@ -188,7 +189,7 @@ describe('FriendsScreen', () => {
 
   it('a failed load shows the error and keeps the lists', async () => {
     await open();
-    api.on('GET', '/friends', { error: new Error('offline') });
+    api.on('GET', '/friends', { error: new ApiException('offline') });
     await fireEvent.press(screen.getByTestId('friend-menu-u2'));
     api.on('DELETE', '/friends/u2', one({}));
     await fireEvent.press(screen.getByTestId('menu-remove'));

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { shortDate } from '../inbox';
@@ -156,7 +157,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('accepting a friend request says so; a failure shows the error', async () => {
-    api.on('POST', '/friends/requests/r1/accept', { error: new Error('Gone') });
+    api.on('POST', '/friends/requests/r1/accept', { error: new ApiException('Gone') });
     await open();
     await fireEvent.press(screen.getByTestId('accept-fr-r1'));
     await act(async () => undefined);
@@ -168,7 +169,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows the error view on a failed first load and "Try again" loads again', async () => {
-    api.on('GET', '/friends/requests', { error: new Error('Server down') });
+    api.on('GET', '/friends/requests', { error: new ApiException('Server down') });
     await open();
     expect(screen.getByTestId('error-view')).toHaveTextContent(/Server down/);
     api.on('GET', '/friends/requests', list([]));
@@ -204,7 +205,7 @@ describe('NotificationsScreen', () => {
     await scroll(900);
     await scroll(950);
     expect(pages()).toHaveLength(1);
-    await act(async () => next.reject(new Error('offline')));
+    await act(async () => next.reject(new ApiException('offline')));
     await scroll(960);
     expect(pages()).toHaveLength(2);
   });

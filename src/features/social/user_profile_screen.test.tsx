@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Notifier } from '../../core/observable';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
@@ -170,7 +171,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('follows through the store; block and report show their results and failures', async () => {
-    api.on('POST', '/users/u3/block', { error: new Error('socket hang up') });
+    api.on('POST', '/users/u3/block', { error: new ApiException('socket hang up') });
     api.on('POST', '/reports', one({}));
     await open();
     await fireEvent.press(screen.getByTestId('follow-button'));
@@ -195,7 +196,7 @@ describe('UserProfileScreen', () => {
   });
 
   it('a failed profile shows the error view; the side requests still start', async () => {
-    api.on('GET', '/users/u3', { error: new Error('Not found') });
+    api.on('GET', '/users/u3', { error: new ApiException('Not found') });
     await open();
     expect(screen.getByTestId('error-view')).toHaveTextContent(/Not found/);
     expect(api.callsTo('GET', '/gifts/received/u3')).toHaveLength(1);

@@ -135,9 +135,16 @@ describe('ShareRoomSheet: friends', () => {
     expect(screen.getByText('Ali')).toBeTruthy();
   });
 
-  it('counts a friend list with a malformed field as a failed load', async () => {
-    await open({ body: listBody([{ user: { id: 'u1', avatarUrl: 5 } }]) });
-    expect(screen.getByTestId('share-retry')).toBeTruthy();
+  it('leaves a friend with a malformed field out and lists the others', async () => {
+    await open({
+      body: listBody([
+        { user: { id: 'u1', avatarUrl: 5 } },
+        { user: { id: 'u2', displayName: 'Sara' } },
+      ]),
+    });
+    expect(screen.queryByTestId('share-retry')).toBeNull();
+    expect(screen.getByText('Sara')).toBeTruthy();
+    expect(screen.queryByTestId('share-friend-u1')).toBeNull();
   });
 });
 
@@ -190,11 +197,11 @@ describe('ShareRoomSheet: sending', () => {
     expect(api.callsTo('POST', messagesTo('u1'))).toHaveLength(2);
   });
 
-  it('shows a failure that is no server refusal by its text', async () => {
-    api.on('POST', messagesTo('u1'), { error: new Error('socket hang up') });
+  it('shows a failure that is no server refusal as the general sentence', async () => {
+    api.on('POST', messagesTo('u1'), { error: new TypeError('socket hang up') });
     await open();
     await fireEvent.press(sendButton('u1'));
-    expect(messageBars.current?.text).toBe('Error: socket hang up');
+    expect(messageBars.current?.text).toBe('Something went wrong. Please try again.');
   });
 
   it('keeps sends to different friends apart', async () => {
