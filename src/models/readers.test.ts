@@ -1,5 +1,16 @@
 import { ModelParseError } from './model_parse_error';
-import { _double, _int, _str, flag, flagOn, optInt, optStr, textOf, time } from './readers';
+import {
+  _double,
+  _int,
+  _str,
+  flag,
+  flagOn,
+  optInt,
+  optStr,
+  shownText,
+  textOf,
+  time,
+} from './readers';
 
 const ABSENT = Symbol('absent');
 type Input = unknown;
@@ -80,6 +91,21 @@ describe('text rule', () => {
 
   it('gives the empty text without a default', () => {
     expect(_str(null)).toBe('');
+  });
+});
+
+describe('shown text', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'Ali', 'Ali'],
+    ['a broken text, cleaned', 'A\uD800', 'A'],
+    ['a number', 7, '7'],
+    ['a flag', false, 'false'],
+    ['an object', { first: 'A' }, 'Someone'],
+    ['a list', ['A'], 'Someone'],
+    ['null', null, 'Someone'],
+    ['missing', undefined, 'Someone'],
+  ])('%s', (_, value, out) => {
+    expect(shownText(value, 'Someone')).toBe(out);
   });
 });
 

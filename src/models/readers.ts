@@ -41,6 +41,23 @@ export function textOf(value: unknown): string | null {
   }
 }
 
+/**
+ * A value shown as a name or label: a text, number or flag as its text (cleaned); anything else
+ * (missing, null, an object, a list) gives the default, never "[object Object]" or JSON.
+ */
+export function shownText(value: unknown, def = ''): string {
+  switch (typeof value) {
+    case 'string':
+      return safeText(value);
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return def;
+  }
+}
+
 /** The text rule: missing or null gives the default; any other value its text; always cleaned. */
 export function _str(value: unknown, def = ''): string {
   return safeText(textOf(value) ?? def);

@@ -1,7 +1,10 @@
+import { shownText } from '../../models/readers';
+
 /** One gift banner as the server sends it, over the channel or from the recent list. */
 export type BannerPayload = Readonly<Record<string, unknown>>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+// An id or code sent as an object or a list reads as none rather than "[object Object]".
+const text = (v: unknown): string => shownText(v);
 
 export const MIN_DISPLAY_MS = 6000;
 export const MAX_DISPLAY_MS = 20000;

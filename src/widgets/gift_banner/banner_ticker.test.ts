@@ -1,4 +1,11 @@
-import { bannerHeadline, bannerSubline, displayMsOf } from './banner_payload';
+import {
+  bannerHeadline,
+  bannerSubline,
+  displayMsOf,
+  giftPicture,
+  roomOf,
+  transactionOf,
+} from './banner_payload';
 import { type BannerTickerDeps, GiftBannerTicker } from './banner_ticker';
 
 const NOW = 1_800_000_000_000;
@@ -136,6 +143,18 @@ describe('showing', () => {
     expect(bannerHeadline({})).toBe('Someone sent a gift to Someone');
     expect(bannerSubline({})).toBe('Tap to join the room');
     expect(bannerSubline(banner('t'))).toBe('Tap to join · Lounge');
+  });
+
+  it('reads ids, codes and names sent as objects as none, never "[object Object]"', () => {
+    const odd = {
+      transactionId: { id: 't' },
+      roomId: ['r1'],
+      gift: { code: { c: 1 }, name: { en: 'Rose' } },
+      sender: { displayName: { first: 'A' } },
+    };
+    expect([transactionOf(odd), roomOf(odd), giftPicture(odd).code]).toEqual(['', '', '']);
+    expect(bannerHeadline(odd)).toBe('Someone sent a gift to Someone');
+    expect([transactionOf({ transactionId: 12 }), roomOf({ roomId: 'r1' })]).toEqual(['12', 'r1']);
   });
 });
 

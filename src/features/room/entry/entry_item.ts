@@ -1,3 +1,5 @@
+import { shownText } from '../../../models/readers';
+
 /** One arrival as the room's entry queue shows it; every field filled when queued. */
 export interface EntryItem {
   readonly name: string;
@@ -21,8 +23,8 @@ type Json = Record<string, unknown>;
 const mapOf = (v: unknown): Json | null =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : null;
 
-const textOr = (v: unknown, fallback: string): string =>
-  v === null || v === undefined ? fallback : String(v);
+// A name, colour or link sent as an object or a list takes the fallback.
+const textOr = (v: unknown, fallback: string): string => shownText(v, fallback);
 
 /** An integer as it stands, else parsed from its text form; 1 when that fails. */
 function intOf(v: unknown): number {
@@ -45,8 +47,7 @@ export function entryItemOf(event: Json, vip: Json | null, effect: Json | null):
   else if (vip?.boss === true) label = 'Our Boss has arrived 👑';
   return {
     name: textOr(event.displayName, 'Someone'),
-    avatarUrl:
-      event.avatarUrl === null || event.avatarUrl === undefined ? null : String(event.avatarUrl),
+    avatarUrl: textOr(event.avatarUrl, '') === '' ? null : textOr(event.avatarUrl, ''),
     design: effect === null ? 0 : intOf(effect.design),
     videoUrl: video === '' ? null : video,
     label,

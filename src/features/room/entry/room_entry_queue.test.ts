@@ -102,6 +102,29 @@ describe('entry items', () => {
     });
   });
 
+  it('reads a name, link, colour or tier sent as an object or a list as its default', () => {
+    const item = entryItemOf(
+      { displayName: { first: 'A' }, avatarUrl: ['/a.png'] },
+      { tierName: { en: 'Gold' }, color: [1], level: { n: 3 } },
+      { colorPrimary: {}, videoUrl: { url: '/v.mp4' }, design: [2] },
+    );
+    expect(item).toMatchObject({
+      name: 'Someone',
+      avatarUrl: null,
+      tierName: 'VIP',
+      color: '#FFD700',
+      level: 1,
+      primary: '#FFB300',
+      videoUrl: null,
+      design: 1,
+    });
+    expect(JSON.stringify(item)).not.toContain('[object Object]');
+    expect(entryItemOf({ displayName: 7, avatarUrl: '/a.png' }, null, null)).toMatchObject({
+      name: '7',
+      avatarUrl: '/a.png',
+    });
+  });
+
   it.each([
     [{ superAdmin: true, boss: true }, 'Welcome the Talvik Super Admin 👑'],
     [{ boss: true }, 'Our Boss has arrived 👑'],
