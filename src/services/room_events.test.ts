@@ -117,21 +117,30 @@ describe('refresh', () => {
     expect(e.items).toEqual([]);
   });
 
-  it.each([
-    ['a server error', { error: new ApiException('Server busy', null, 503) }],
-    ['an unreadable entry', { body: listBody([snow, { route: '/x', iconUrl: { url: 'y' } }]) }],
-  ])('keeps the last good list on %s and does not notify', async (_, reply) => {
-    api.on('GET', WIDGETS, { body: listBody([tree]) });
+  it('leaves an unreadable entry out and shows the others', async () => {
+    api.on('GET', WIDGETS, {
+      body: listBody([snow, { key: 'odd', route: '/x', iconUrl: { url: 'y' } }]),
+    });
     const e = events();
     await e.refresh();
-    api.on('GET', WIDGETS, reply);
-    const notified = jest.fn();
-    e.subscribe(notified);
-    await expect(e.refresh()).resolves.toBeUndefined();
-    expect(e.items.map((w) => w.key)).toEqual(['treehit']);
-    expect(notified).not.toHaveBeenCalled();
-    expect(lines.at(-1)).toMatch(/^RoomEvents: could not load \/events\/room-widgets: /);
+    expect(e.items.map((w) => w.key)).toEqual(['snowball']);
   });
+
+  it.each([['a server error', { error: new ApiException('Server busy', null, 503) }]])(
+    'keeps the last good list on %s and does not notify',
+    async (_, reply) => {
+      api.on('GET', WIDGETS, { body: listBody([tree]) });
+      const e = events();
+      await e.refresh();
+      api.on('GET', WIDGETS, reply);
+      const notified = jest.fn();
+      e.subscribe(notified);
+      await expect(e.refresh()).resolves.toBeUndefined();
+      expect(e.items.map((w) => w.key)).toEqual(['treehit']);
+      expect(notified).not.toHaveBeenCalled();
+      expect(lines.at(-1)).toMatch(/^RoomEvents: could not load \/events\/room-widgets: /);
+    },
+  );
 
   it('lets the refresh that finishes last win', async () => {
     const first = new Pending();

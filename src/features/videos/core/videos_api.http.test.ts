@@ -135,11 +135,12 @@ describe('post reading', () => {
   });
 
   it.each([
-    ['a post without a user', [{ id: 1 }]],
-    ['an element that is not an object', [{ id: 1, user }, 3]],
-  ])('fails the feed on %s', async (_, items) => {
+    ['a post without a user', [{ id: 1 }, { id: 2, user }]],
+    ['an element that is not an object', [3, { id: 2, user }]],
+  ])('leaves out %s and keeps the other posts', async (_, items) => {
     answer(items);
-    await expect(api.feed({ tab: 'foryou' })).rejects.toBeInstanceOf(ModelParseError);
+    const page = await api.feed({ tab: 'foryou' });
+    expect(page.items.map((p) => p.id)).toEqual(['2']);
   });
 
   it('a feed whose items are not a list fails', async () => {

@@ -147,13 +147,20 @@ describe('explore grid', () => {
     expect(screen.getByTestId('video-tile-v1')).toBeTruthy();
   });
 
-  it.each([
-    ['a post without its user', { items: [{ id: 'v1', status: 'ready' }] }],
-    ['items that are no list', { items: 'v1,v2' }],
-  ])('shows the error view for %s', async (_, data) => {
+  it('shows the error view for items that are no list', async () => {
     const { calls } = await mount();
-    await act(async () => calls[0].resolve(data));
+    await act(async () => calls[0].resolve({ items: 'v1,v2' }));
     expect(screen.getByTestId('error-view')).toBeTruthy();
+  });
+
+  it('leaves a post without its user out and shows the others', async () => {
+    const { calls } = await mount();
+    await act(async () =>
+      calls[0].resolve({ items: [{ id: 'v1', status: 'ready' }, postJson('v2')] }),
+    );
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByTestId('video-tile-v1')).toBeNull();
+    expect(screen.getByTestId('video-tile-v2')).toBeTruthy();
   });
 
   it('keeps the tiles when a later page fails, and says no videos for an empty grid', async () => {

@@ -233,9 +233,16 @@ describe('my videos', () => {
     expect(mockInfo).toHaveBeenCalledWith(text);
   });
 
-  it('shows a malformed answer as a failure, without a crash', async () => {
+  it('leaves unreadable posts out and shows the others, without a message', async () => {
     const { calls } = await mountMine(new MemoryDrafts([]));
-    await act(async () => calls[0].resolve({ items: [{ id: 'x' }, 7] }));
+    await act(async () => calls[0].resolve({ items: [{ id: 'x' }, 7, postJson('v2')] }));
+    expect(cells()).toEqual(['video-tile-v2']);
+    expect(mockInfo).not.toHaveBeenCalled();
+  });
+
+  it('shows an answer whose items are no list as a failure, without a crash', async () => {
+    const { calls } = await mountMine(new MemoryDrafts([]));
+    await act(async () => calls[0].resolve({ items: 'x' }));
     expect(cells()).toEqual([]);
     expect(mockInfo).toHaveBeenCalledWith('Something went wrong. Try again.');
   });
