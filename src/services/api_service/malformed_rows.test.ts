@@ -5,6 +5,7 @@ import { ApiClient, TokenStorage } from '../../core/api_client';
 import { mapsOf } from '../../core/json_map';
 import { setDebugSink } from '../../core/log';
 import { MomentsApi } from '../../features/moments/moments_api';
+import { readMembers } from '../../features/room/members/member';
 import { filterOffers } from '../../features/store/id_rules';
 import { VideosApi } from '../../features/videos/core/videos_api';
 import { RecordingServer } from '../../test/recording_server';
@@ -81,6 +82,13 @@ const ROWS: readonly Row[] = [
     byId,
   ],
   ['room bans', (r) => r.api.roomBans('r1'), 'x', withId(), byId],
+  [
+    'room members',
+    async (r) => readMembers(await r.api.roomParticipants('r1')),
+    [{ id: 'x' }],
+    withId({ displayName: { first: 'A' } }),
+    byId,
+  ],
   ['mic requests to answer', (r) => r.api.micCalls('r1', false), null, withId(), byId, 'requests'],
   // Gifts.
   ['gift catalogue', (r) => items(r.api.gifts()), { id: 'x', iconUrl: 5 }, withId(), byId],
