@@ -5,13 +5,7 @@ import { AppPrefs } from '../../core/app_prefs';
 import { MessageBarHost } from './message_bar_host';
 import { setDebugSink } from '../../core/log';
 import { ModelParseError } from '../../models';
-import {
-  errorText,
-  messageBars,
-  setErrorDetailSink,
-  showError,
-  showInfo,
-} from './message_bars';
+import { errorText, messageBars, setErrorDetailSink, showError, showInfo } from './message_bars';
 
 beforeEach(() => {
   jest.useFakeTimers();
