@@ -23,3 +23,33 @@ export async function doubleTap(element: unknown): Promise<void> {
     press(event);
   });
 }
+
+const microtasks = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+/**
+ * A second tap after the action's answer came back but before a poll sent after it has shown
+ * the effect: the screen still draws the state from before the action (a poll in flight may
+ * even answer with it), so only the code's own lock keeps the second request from going out.
+ * `answer` settles the action's request and nothing else; `sent` counts the action's requests.
+ * The caller then lets the poll answer and checks what follows.
+ */
+export async function tapAfterAnswer(steps: {
+  tap: () => unknown;
+  answer: () => unknown;
+  sent: () => number;
+  /** Lets the answer's work finish; a few microtasks by default. */
+  settle?: () => Promise<void>;
+}): Promise<void> {
+  const settle = steps.settle ?? microtasks;
+  const before = steps.sent();
+  await steps.tap();
+  await settle();
+  expect(steps.sent()).toBe(before + 1);
+  await steps.answer();
+  await settle();
+  await steps.tap();
+  await settle();
+  expect(steps.sent()).toBe(before + 1);
+}

@@ -2,6 +2,7 @@ import { ApiException } from '../../../core/api_client';
 import { Sfx } from '../core';
 import { AviatorRound } from './aviator_round';
 import { FakeAviator, pending } from './aviator_test_kit';
+import { tapAfterAnswer } from '../../../test/double_tap';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -203,6 +204,43 @@ describe('bet slots', () => {
     expect([server.count('bet'), server.count('cashout')]).toEqual([1, 1]);
     expect(round.busySlots.size).toBe(0);
   });
+
+  it.each<[string, (round: AviatorRound) => Promise<void>, 'bet' | 'cashout', object]>([
+    ['Bet', (round) => round.bet(1), 'bet', { slot: 1, stake: 50 }],
+    ['Cash out', (round) => round.cashOut(1), 'cashout', { slot: 1, stake: 50, cashedAt: 1.5 }],
+  ])(
+    'a tap on %s after the answer but before a poll shows it sends nothing more',
+    async (_, tap, op, after) => {
+      const { server, round } = setUp();
+      const phase = op === 'bet' ? 'betting' : 'flying';
+      const before = answer({ id: 'a', phase }, { bets: op === 'bet' ? [] : [{ slot: 1, stake: 50 }] });
+      server.state = before;
+      await round.refresh();
+      // A regular poll left before the action and answers after it, with the old slot.
+      const old = pending();
+      server.state = old.fn;
+      void round.refresh();
+      const reply = pending();
+      if (op === 'bet') server.betReply = reply.fn;
+      else server.cashReply = reply.fn;
+      await tapAfterAnswer({
+        tap: () => void tap(round),
+        answer: () => reply.resolve({ multiplier: 1.5, payout: 75 }),
+        sent: () => server.count(op),
+      });
+      server.state = answer({ id: 'a', phase }, { bets: [after] });
+      old.resolve(before);
+      for (let i = 0; i < 4; i++) await flush();
+      // The old answer left the slot locked; the poll sent after it freed the slot.
+      expect(server.count('state')).toBe(3);
+      expect(round.busySlots.has(1)).toBe(false);
+      expect(round.myBets).toEqual([after]);
+      expect(server.count(op)).toBe(1);
+      expect(server.toasts.filter((t) => t.text.startsWith('Cashed out'))).toHaveLength(
+        op === 'cashout' ? 1 : 0,
+      );
+    },
+  );
 
   it.each([
     ['coins', new ApiException('no', 'INSUFFICIENT_COINS', 400), 'Not enough coins'],

@@ -63,8 +63,9 @@ export class AviatorRound extends Notifier {
   readonly busySlots = new Set<number>();
   readonly frame = new FrameTicker();
 
-  private loading = false;
+  private loading: Promise<void> | null = null;
   private disposed = false;
+  private hidden = false;
   private firstPoll = true;
   private lastPhase: string | null = null;
   private announcedRound: string | null = null;
@@ -78,7 +79,19 @@ export class AviatorRound extends Notifier {
     if (this.disposed || this.timer !== undefined) return;
     void this.refresh();
     this.timer = setInterval(() => void this.refresh(), POLL_MS);
-    this.frame.start();
+    if (!this.hidden) this.frame.start();
+  }
+
+  /**
+   * A minimised room panel hides the stage: its frames stop while polls and sounds go on. The
+   * stage reads the estimated server clock when it draws again, so it comes back where the
+   * round is.
+   */
+  setHidden(hidden: boolean): void {
+    if (this.hidden === hidden) return;
+    this.hidden = hidden;
+    if (hidden) this.frame.stop();
+    else if (!this.disposed && this.timer !== undefined) this.frame.start();
   }
 
   dispose(): void {
@@ -132,15 +145,20 @@ export class AviatorRound extends Notifier {
 
   /** One poll; skipped while one is in flight. Never rejects. */
   async refresh(): Promise<void> {
-    if (this.loading || this.disposed) return;
-    this.loading = true;
-    try {
-      await this.refreshInner();
-    } catch (e) {
-      debugLog('aviator poll failed', e);
-    } finally {
-      this.loading = false;
-    }
+    if (this.loading !== null || this.disposed) return;
+    const run = this.refreshInner()
+      .catch((e: unknown) => debugLog('aviator poll failed', e))
+      .finally(() => {
+        this.loading = null;
+      });
+    this.loading = run;
+    await run;
+  }
+
+  /** A poll sent from now on: one in flight may have left before the server saw an action. */
+  private async freshPoll(): Promise<void> {
+    while (this.loading !== null) await this.loading;
+    await this.refresh();
   }
 
   private async refreshInner(): Promise<void> {
@@ -260,8 +278,10 @@ export class AviatorRound extends Notifier {
     if (this.busySlots.has(slot) || this.disposed) return;
     this.busySlots.add(slot);
     this.notify();
+    let done = false;
     try {
       await action();
+      done = true;
     } catch (e) {
       if (e instanceof ApiException) {
         this.toast(e.isInsufficientCoins ? 'Not enough coins' : e.message, true);
@@ -269,11 +289,14 @@ export class AviatorRound extends Notifier {
         this.toast('Network problem, try again', true);
       }
     }
+    // The slot still draws "Bet" or "Cash out" until a poll sent after the answer shows what
+    // was done, so it stays locked until then. A refused action frees it at once.
+    if (done) await this.freshPoll();
     if (!this.disposed) {
       this.busySlots.delete(slot);
       this.notify();
     }
-    await this.refresh();
+    if (!done) await this.refresh();
   }
 
   private toast(text: string, error: boolean): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubleTap } from '../../../test/double_tap';
+import { RoomGameController } from '../core';
 import { AviatorScreen } from './aviator_screen';
 import { FakeAviator, pending } from './aviator_test_kit';
 
@@ -99,3 +100,30 @@ it('sends one bet for a double tap and shows the placed bet after the poll', asy
   expect(screen.getByTestId('aviator-action-label-1')).toHaveTextContent('Bet placed');
   expect(screen.getByTestId('game-title-pill')).toHaveTextContent('Coins12,345');
 });
+
+it('draws no frames while its room panel is minimised and picks the flight up on return', async () => {
+  const server = new FakeAviator();
+  server.state = flyingAnswer(server);
+  const panel = new RoomGameController(() => ({ roomGames: () => Promise.resolve({}) }));
+  panel.open('aviator', 'r1');
+  await render(<AviatorScreen inRoom deps={server.deps()} panel={panel} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 200 } },
+  });
+  await act(async () => panel.minimize());
+  const before = { ...mockRenders };
+  const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
+  // The answer says 10 s of flight; 2 s pass on the device while hidden, with no poll answer.
+  server.state = () => new Promise(() => undefined);
+  server.clock += 2000;
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect([grew('AviatorStage'), grew('AviatorCashButton')]).toEqual([0, 0]);
+  await act(async () => panel.show());
+  await act(async () => jest.advanceTimersByTime(50));
+  expect(grew('AviatorCashButton')).toBeGreaterThan(0);
+  // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate.
+  expect(screen.getByTestId('aviator-big').props.children).toBe('2.31x');
+}, 20_000);

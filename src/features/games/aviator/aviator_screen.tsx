@@ -6,7 +6,7 @@ import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { GameTitlePill } from '../core';
+import { GameTitlePill, RoomGameController } from '../core';
 import { AviatorRound, type AviatorDeps } from './aviator_round';
 import { BetPanels } from './bet_slots';
 import { BetsBox, HistoryStrip, PlayersStrip } from './bets_box';
@@ -18,13 +18,28 @@ export interface AviatorScreenProps {
   /** Closes the full-screen page (its back arrow); the pusher hands it in. */
   close?: () => void;
   deps?: AviatorDeps;
+  /** The room panel that holds the compact form; the room's own by default. */
+  panel?: ShownPanel;
+}
+
+/** Whether the room panel is shown (not minimised). */
+export interface ShownPanel {
+  readonly visible: boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 const OFF_TEXT = 'This game is switched off right now';
 
 /** The crash game: the round polled every 700 ms, the flight, two bet slots and the bets. */
-export function AviatorScreen({ inRoom, close, deps }: AviatorScreenProps) {
+export function AviatorScreen({ inRoom, close, deps, panel }: AviatorScreenProps) {
   const [round] = useState(() => new AviatorRound(deps));
+  const holder = inRoom ? (panel ?? RoomGameController.instance) : null;
+  useEffect(() => {
+    if (holder === null) return;
+    const follow = () => round.setHidden(!holder.visible);
+    follow();
+    return holder.subscribe(follow);
+  }, [holder, round]);
   useEffect(() => {
     round.start();
     return () => round.dispose();
