@@ -13,8 +13,10 @@ export function watchPending(...sources: readonly Listened[]): { expectNoneLeft(
   const listeners = sources.map((s) => s.listenerCount);
   return {
     expectNoneLeft() {
-      expect({ timers: jest.getTimerCount(), listeners: sources.map((s) => s.listenerCount) })
-        .toEqual({ timers, listeners });
+      expect({
+        timers: jest.getTimerCount(),
+        listeners: sources.map((s) => s.listenerCount),
+      }).toEqual({ timers, listeners });
     },
   };
 }

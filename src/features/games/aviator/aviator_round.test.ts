@@ -213,7 +213,10 @@ describe('bet slots', () => {
     async (_, tap, op, after) => {
       const { server, round } = setUp();
       const phase = op === 'bet' ? 'betting' : 'flying';
-      const before = answer({ id: 'a', phase }, { bets: op === 'bet' ? [] : [{ slot: 1, stake: 50 }] });
+      const before = answer(
+        { id: 'a', phase },
+        { bets: op === 'bet' ? [] : [{ slot: 1, stake: 50 }] },
+      );
       server.state = before;
       await round.refresh();
       // A regular poll left before the action and answers after it, with the old slot.

@@ -37,6 +37,7 @@ function deps(answer: Json): CarromScreenDeps & Pick<CarromTableDeps, 'confirmLe
     isSlow: () => false,
     deviceNow: () => NOW,
     play: () => undefined,
+    refreshProfile: () => undefined,
     createRoomInfo: () => ({ start: () => undefined, dispose: () => undefined, roomName: '' }),
     confirmLeave: () => Promise.resolve(true),
     close: () => undefined,

@@ -7,6 +7,7 @@ import { tr } from '../../../core/i18n';
 import { NetworkQuality } from '../../../core/network_quality';
 import { useObservable } from '../../../core/hooks';
 import { WebSocketService } from '../../../services/websocket';
+import { Session } from '../../../state/session';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, LoadingView } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -34,6 +35,7 @@ export function defaultCarromDeps(): CarromScreenDeps {
     isSlow: () => NetworkQuality.instance.isSlow.value,
     deviceNow: () => Date.now(),
     play: (sfx, volume) => void GameSfx.instance.play(sfx, volume === undefined ? {} : { volume }),
+    refreshProfile: () => void Session.instance.refreshProfile(),
     createRoomInfo: (roomId) => new CarromRoomInfo(roomId),
   };
 }

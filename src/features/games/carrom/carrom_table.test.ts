@@ -1,6 +1,7 @@
 import { ApiException } from '../../../core/api_client';
 import { Emitter } from '../../../core/emitter';
 import type { RealtimeEvent } from '../../../services/websocket';
+import { tapAfterAnswer } from '../../../test/double_tap';
 import { Sfx } from '../core';
 import { CarromTable, type CarromTableDeps } from './carrom_table';
 
@@ -59,8 +60,21 @@ class Kit {
   events = new Emitter<RealtimeEvent>();
   roomInfos: string[] = [];
   disposedInfos = 0;
+  profileRefreshes = 0;
+  /** The next state request waits for `release`. */
+  holdNext = false;
+  private held: ((v: Json) => void) | null = null;
+
+  release(answer: Json): void {
+    this.held?.(answer);
+    this.held = null;
+  }
 
   private next(): Promise<Json> {
+    if (this.holdNext) {
+      this.holdNext = false;
+      return new Promise((r) => (this.held = r));
+    }
     const a = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a ?? {});
   }
@@ -94,6 +108,7 @@ class Kit {
         return Promise.resolve(this.confirm);
       },
       close: () => void this.closes++,
+      refreshProfile: () => void this.profileRefreshes++,
       createRoomInfo: (roomId) => {
         this.roomInfos.push(roomId);
         return {
@@ -325,6 +340,32 @@ describe('shooting', () => {
     expect(kit.stateCalls).toHaveLength(2);
   });
 
+  it('a pull after the shot was answered, while an older poll is out, sends nothing', async () => {
+    await open(table());
+    kit.holdNext = true;
+    await jest.advanceTimersByTimeAsync(800);
+    expect(kit.stateCalls).toHaveLength(2);
+    let answer!: (v: Json) => void;
+    kit.shootReply = () => new Promise((r) => (answer = r));
+    await tapAfterAnswer({
+      tap: () => {
+        t.drag = { x: 500, y: 1000 };
+        void t.fire();
+      },
+      answer: () => answer({}),
+      sent: () => kit.shots.length,
+    });
+    // The poll from before the shot still says it is our turn; a fresh one follows at once.
+    kit.answers = [
+      kit.answer(table({ shotSeq: 1, lastShot: lastShot(1), animUntil: kit.now + 2000 })),
+    ];
+    kit.release(kit.answer(table()));
+    await settle();
+    await settle();
+    expect(kit.stateCalls).toHaveLength(3);
+    expect([t.shotInFlight, t.replay !== null, t.canAim]).toEqual([false, true, false]);
+  });
+
   it('side 1 with the slider at 300 shoots from x 700', async () => {
     await open(table({}, { side: 1, myTurn: true, inGame: true }));
     t.setSlider(300);
@@ -369,6 +410,13 @@ describe('shooting', () => {
 });
 
 describe('leaving', () => {
+  it('closing the table refreshes the profile once, however it closed', async () => {
+    await open(table());
+    t.dispose();
+    t.dispose();
+    expect(kit.profileRefreshes).toBe(1);
+  });
+
   it('a player in play is asked; Stay keeps the table polling', async () => {
     await open(table());
     await t.exit();

@@ -67,6 +67,8 @@ export interface CarromTableDeps {
   confirmLeave: () => Promise<boolean>;
   /** Takes the screen away. */
   close: () => void;
+  /** Reloads the signed-in user's profile, so that coin balances elsewhere follow. */
+  refreshProfile: () => void;
   createRoomInfo: (roomId: string) => TableRoomInfo;
 }
 
@@ -102,7 +104,7 @@ export class CarromTable extends Notifier {
   roomInfo: TableRoomInfo | null = null;
 
   private firstLoad = true;
-  private inFlight = false;
+  private inFlight: Promise<void> | null = null;
   private gone = false;
   private exiting = false;
   private eventCursor = 0;
@@ -135,6 +137,7 @@ export class CarromTable extends Notifier {
   }
 
   dispose(): void {
+    if (this.gone) return;
     this.gone = true;
     this.stopEvents?.();
     this.stopEvents = null;
@@ -148,6 +151,7 @@ export class CarromTable extends Notifier {
     this.roomInfo = null;
     this.replay = null;
     this.ticking.value = false;
+    this.deps.refreshProfile();
   }
 
   get alive(): boolean {
@@ -219,8 +223,22 @@ export class CarromTable extends Notifier {
   // Polling.
 
   async refresh(): Promise<void> {
-    if (this.inFlight || this.gone) return;
-    this.inFlight = true;
+    if (this.inFlight !== null || this.gone) return;
+    const run = this.refreshOnce().finally(() => {
+      this.inFlight = null;
+      this.schedule();
+    });
+    this.inFlight = run;
+    await run;
+  }
+
+  /** A refresh sent from now on: one in flight may have left before the server saw the shot. */
+  private async freshRefresh(): Promise<void> {
+    while (this.inFlight !== null) await this.inFlight;
+    await this.refresh();
+  }
+
+  private async refreshOnce(): Promise<void> {
     try {
       const t0 = this.deps.deviceNow();
       const answer =
@@ -239,9 +257,6 @@ export class CarromTable extends Notifier {
       this.apply(answer, table);
     } catch (e) {
       debugLog('carrom refresh failed', e);
-    } finally {
-      this.inFlight = false;
-      this.schedule();
     }
   }
 
@@ -387,7 +402,8 @@ export class CarromTable extends Notifier {
         dy: aim.dir.y,
         power: aim.power,
       });
-      await this.refresh();
+      // Until a refresh sent after the answer, the last answer still says it is our turn.
+      await this.freshRefresh();
     } catch (e) {
       if (!this.gone) {
         this.showToast(e instanceof ApiException ? e.message : 'Network problem - try again');
