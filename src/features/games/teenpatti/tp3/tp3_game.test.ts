@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiClient, TokenStorage } from '../../../../core/api_client';
+import { ApiClient, TokenStorage, type JsonMap } from '../../../../core/api_client';
 import { drive, useIoSafeFakeTimers } from '../../../../test/http_test_server';
 import { RecordingServer } from '../../../../test/recording_server';
 import { GamesApi, Sfx } from '../../core';
@@ -107,6 +107,34 @@ describe('Tp3Game', () => {
     await drive(Promise.all([game.bet(1), game.bet(1)]));
     expect(bets().map((b) => b.text)).toEqual(['{"roomId":"r 1","side":1,"amount":50}']);
     expect(game.state?.round).toEqual({ no: 1, bettingEndsAt: device + 9000, pots: [0, 150, 0] });
+  });
+
+  it('drops a poll sent before the bet and answered after it', async () => {
+    const round = { no: 1, phase: 'betting', bettingEndsAt: device + 9000 };
+    const before = { serverNow: device, round, my: { bets: [0, 0, 0] } };
+    const answers: ((v: JsonMap) => void)[] = [];
+    const game = new Tp3Game('r1', {
+      ...deps(),
+      api: {
+        tp3State: () => new Promise<JsonMap>((r) => answers.push(r)),
+        tp3Bet: async () => ({ my: { bets: [100, 0, 0] }, pots: [100, 0, 0] }),
+        tp3Records: async () => ({}),
+      },
+    });
+    const first = game.load();
+    answers[0](before);
+    await first;
+    const old = game.load();
+    await game.bet(0);
+    const stakeAndPot = () => [game.state?.my, (game.state?.round as JsonMap).pots];
+    expect(stakeAndPot()).toEqual([{ bets: [100, 0, 0], payout: null }, [100, 0, 0]]);
+    answers[1](before);
+    await old;
+    expect(stakeAndPot()).toEqual([{ bets: [100, 0, 0], payout: null }, [100, 0, 0]]);
+    const next = game.load();
+    answers[2]({ ...before, round: { ...round, pots: [100, 40, 0] }, my: { bets: [100, 0, 0] } });
+    await next;
+    expect(stakeAndPot()).toEqual([{ bets: [100, 0, 0] }, [100, 40, 0]]);
   });
 
   it.each([

@@ -54,6 +54,9 @@ export class Tp3Game extends Notifier {
   readonly tick = new Ticker();
 
   private loading = false;
+  /** Polls sent so far, and the first whose answer may follow the last bet's. */
+  private sent = 0;
+  private freshFrom = 0;
   private lastRound = -1;
   private lastPhase = '';
   private resultHandled = false;
@@ -88,9 +91,12 @@ export class Tp3Game extends Notifier {
   async load(): Promise<void> {
     if (this.loading || !this.alive) return;
     this.loading = true;
+    const n = ++this.sent;
     try {
       const answer = await this.deps.api.tp3State(this.roomId);
-      if (!this.alive) return;
+      // A poll sent before a bet's answer arrived may not hold that bet: it would take back
+      // the stake, the pot and the coins until the next poll.
+      if (!this.alive || n < this.freshFrom) return;
       const serverNow = answer.serverNow;
       if (typeof serverNow === 'number' && Number.isFinite(serverNow)) {
         this.offsetMs = Math.trunc(serverNow) - Math.floor(this.deps.now());
@@ -145,6 +151,7 @@ export class Tp3Game extends Notifier {
       this.deps.play(Sfx.chip);
       if (this.alive && this.state !== null) {
         this.state = mergeBet(this.state, answer);
+        this.freshFrom = this.sent + 1;
       }
     } catch (e) {
       if (this.alive) {
