@@ -1,6 +1,7 @@
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { Sfx } from '../core';
 import { LudoMatch, type LudoMatchDeps } from './ludo_match';
+import { tapAfterAnswer } from '../../../test/double_tap';
 import { deferred, FakeApi, table } from './ludo_test_kit';
 
 let api: FakeApi;
@@ -145,6 +146,40 @@ describe('picking and tapping', () => {
     await flush();
     expect(sounds).toEqual([Sfx.dice]);
     expect(m.busy).toBe(false);
+  });
+
+  it('a roll after the answer, while a poll from before it is out, sends nothing', async () => {
+    const m = makeMatch();
+    await m.refresh();
+    const old = deferred<JsonMap>();
+    api.nextState = () => old.promise;
+    void m.refresh();
+    const action = deferred<JsonMap>();
+    api.actionResult = () => action.promise;
+    await tapAfterAnswer({
+      tap: () => m.roll(),
+      answer: () => action.resolve({}),
+      sent: () => api.calls.filter((c) => c === 'action:roll').length,
+    });
+    // The old answer still offers the dice; the poll sent after it shows the roll.
+    api.nextState = () => Promise.resolve({ serverNow: 0, table: table({ rollSeq: 2, me: {} }) });
+    old.resolve({ serverNow: 0, table: table() });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(api.calls).toEqual(['state', 'state', 'action:roll', 'state']);
+    expect(m.busy).toBe(false);
+  });
+
+  it('a match closed while a roll is on its way asks for no state after', async () => {
+    const m = makeMatch();
+    await m.refresh();
+    const action = deferred<JsonMap>();
+    api.actionResult = () => action.promise;
+    m.roll();
+    m.dispose();
+    action.resolve({});
+    await flush();
+    await flush();
+    expect(api.calls).toEqual(['state', 'action:roll', 'leave']);
   });
 
   it('a failed action shows the server message or the network text and unlocks', async () => {

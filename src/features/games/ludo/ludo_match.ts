@@ -64,7 +64,7 @@ export class LudoMatch extends Notifier {
   left = false;
   readonly clock: GameClock;
 
-  private refreshing = false;
+  private refreshing: Promise<void> | null = null;
   private disposed = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
@@ -113,15 +113,20 @@ export class LudoMatch extends Notifier {
   }
 
   async refresh(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    try {
-      await this.refreshInner();
-    } catch (e) {
-      debugLog('ludo poll failed', e);
-    } finally {
-      this.refreshing = false;
-    }
+    if (this.refreshing !== null || this.disposed) return;
+    const run = this.refreshInner()
+      .catch((e: unknown) => debugLog('ludo poll failed', e))
+      .finally(() => {
+        this.refreshing = null;
+      });
+    this.refreshing = run;
+    await run;
+  }
+
+  /** A poll sent from now on: one in flight may have left before the server saw an action. */
+  private async freshPoll(): Promise<void> {
+    while (this.refreshing !== null) await this.refreshing;
+    await this.refresh();
   }
 
   private async refreshInner(): Promise<void> {
@@ -185,18 +190,29 @@ export class LudoMatch extends Notifier {
       this.ownRoll = true;
       this.deps.play(Sfx.dice);
     }
+    let done = false;
     try {
       await this.deps.api.ludoAction(action, opts);
       if (action === 'move') this.pickedRoll = null;
+      done = true;
     } catch (e) {
       this.ownRoll = false;
       if (!this.disposed) this.deps.toast(e instanceof ApiException ? e.message : NETWORK_PROBLEM);
     }
+    await this.unlockAfter(done);
+  }
+
+  /**
+   * The dice and tokens still show the table from before an action until a poll sent after its
+   * answer shows what it did, so `busy` holds until then; a refused action frees them at once.
+   */
+  private async unlockAfter(done: boolean): Promise<void> {
+    if (done) await this.freshPoll();
     if (!this.disposed) {
       this.busy = false;
       this.notify();
     }
-    await this.refresh();
+    if (!done) await this.refresh();
   }
 
   react(emoji: string): void {
@@ -210,16 +226,14 @@ export class LudoMatch extends Notifier {
     if (this.busy) return;
     this.busy = true;
     this.notify();
+    let done = false;
     try {
       await this.deps.api.ludoRoomStart();
+      done = true;
     } catch (e) {
       if (!this.disposed) this.deps.toast(e instanceof ApiException ? e.message : NETWORK_PROBLEM);
     }
-    if (!this.disposed) {
-      this.busy = false;
-      this.notify();
-    }
-    await this.refresh();
+    await this.unlockAfter(done);
   }
 
   async leave({ closePanel = false, force = false } = {}): Promise<void> {

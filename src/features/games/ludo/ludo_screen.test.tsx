@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '../../../core/api_client';
 import { GameSfx, RoomGameController } from '../core';
+import { fakeBackKey } from '../../../test/fake_back_key';
 import { LudoScreen } from './ludo_screen';
 import { deferred, FakeApi, table } from './ludo_test_kit';
 
@@ -121,6 +122,45 @@ it('asks before leaving a running game and leaves once on Leave', async () => {
   });
   expect(api.calls.filter((c) => c === 'leave')).toHaveLength(1);
   expect(close).toHaveBeenCalledTimes(1);
+});
+
+describe('the back key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['running: asks, Stay keeps the match', table(), true],
+    ['over: leaves at once', table({ phase: 'result' }), false],
+  ])('in a match %s', async (_, t, asks) => {
+    const keys = fakeBackKey();
+    const { view, close } = show({ serverNow: 0, table: t });
+    await render(view);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      expect(keys.press()).toBe(true);
+    });
+    expect(screen.queryByText('Leave the game?') !== null).toBe(asks);
+    if (asks) {
+      await fireEvent.press(screen.getByTestId('ludo-leave-stay'));
+      expect([api.calls.includes('leave'), close.mock.calls.length]).toEqual([false, 0]);
+    } else {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect([api.calls.includes('leave'), close.mock.calls.length]).toEqual([true, 1]);
+    }
+  });
+
+  it('inside a room panel is left to the room', async () => {
+    const keys = fakeBackKey();
+    const { view } = show({ serverNow: 0, table: table() }, { inRoomPanel: true });
+    await render(view);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(keys.listeners).toHaveLength(0);
+  });
 });
 
 it('the rules take the turn length from turnMs', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
@@ -86,6 +86,24 @@ export function LudoScreen({
     match.start();
     return () => match.dispose();
   }, [match]);
+  useEffect(() => {
+    // Inside a room panel the room takes the back key and minimises the game. A page of its own
+    // would be popped by the key, and closing a match in play forfeits it: the key asks first,
+    // as the flag does. Registered after the page that holds the screen, so that it is asked
+    // first (handlers run newest first).
+    if (inRoomPanel) return;
+    let sub: { remove(): void } | null = null;
+    const t = setTimeout(() => {
+      sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        void match.leave();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      sub?.remove();
+    };
+  }, [match, inRoomPanel]);
   useObservable(match);
   const soundOn = useObservable(sfx.enabled);
   const insets = useSafeAreaInsets();
