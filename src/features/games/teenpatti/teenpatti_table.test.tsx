@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api_client';
-import { doubleTap } from '../../../test/double_tap';
+import { doubleTap, tapAfterAnswer } from '../../../test/double_tap';
 import { Sfx } from '../core';
 import { TeenPattiTable } from './teenpatti_table';
 import { TeenPattiTableScreen } from './teenpatti_table_screen';
@@ -73,6 +73,33 @@ describe('the table visit', () => {
     server.state = playing();
     await table.refresh();
     expect(server.sounds).toEqual([Sfx.turn]);
+  });
+
+  it('a tap after the action was answered, while an older poll is out, sends nothing', async () => {
+    const server = new FakeTeenPatti();
+    const table = new TeenPattiTable(server.deps(), () => undefined);
+    server.state = playing();
+    await table.refresh();
+    const old = pending();
+    server.state = old.fn;
+    void table.refresh();
+    const reply = pending();
+    server.action = reply.fn;
+    const fresh = pending();
+    await tapAfterAnswer({
+      tap: () => {
+        server.state = fresh.fn;
+        void table.act('chaal');
+      },
+      answer: () => reply.resolve({}),
+      sent: () => server.count('action'),
+    });
+    old.resolve(playing());
+    await settle();
+    expect(table.acting).toBe(true);
+    fresh.resolve(playing({ me: { myTurn: false, inHand: true } }));
+    await settle();
+    expect([table.acting, server.count('action'), server.count('state')]).toEqual([false, 1, 3]);
   });
 
   it.each([

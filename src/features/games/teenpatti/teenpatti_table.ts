@@ -130,8 +130,10 @@ export class TeenPattiTable extends Notifier {
     if (this.acting || this.disposed) return;
     this.acting = true;
     this.notify();
+    let done = false;
     try {
       await this.deps.api.tpAction(action);
+      done = true;
     } catch (e) {
       const text =
         e instanceof ApiException
@@ -141,11 +143,14 @@ export class TeenPattiTable extends Notifier {
           : tr('Network problem, try again');
       if (!this.disposed) this.deps.toast(text);
     }
+    // Until a poll sent after the answer comes back, the buttons still offer the turn just
+    // played; a refused action frees them at once.
+    if (done) await this.refresh();
     if (!this.disposed) {
       this.acting = false;
       this.notify();
     }
-    await this.refresh();
+    if (!done) await this.refresh();
   }
 
   /** The back arrow: tell the server first, then close. */
