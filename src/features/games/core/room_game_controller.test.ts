@@ -158,6 +158,17 @@ describe('RoomGameController open game', () => {
     expect(api.asked).toEqual(['r1']);
   });
 
+  it('a close just before reset leaves no poll for the next room', async () => {
+    c.startPolling('r1');
+    c.close();
+    c.reset();
+    c.startPolling('r2');
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(api.asked).toEqual(['r1', 'r2']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(api.asked).toEqual(['r1', 'r2', 'r2']);
+  });
+
   it('refreshSoon polls at once', () => {
     c.startPolling('r1');
     c.refreshSoon();

@@ -37,6 +37,7 @@ export class RoomGameController extends Notifier {
   openCount = 0;
 
   private timer: ReturnType<typeof setInterval> | null = null;
+  private afterClose: ReturnType<typeof setTimeout> | null = null;
   private polledRoom: string | null = null;
   private lastAnswer = '';
 
@@ -69,6 +70,8 @@ export class RoomGameController extends Notifier {
   reset(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    // A close's late poll would otherwise fall in the next room's first period.
+    this.cancelAfterClose();
     this.polledRoom = null;
     this.openGameId = null;
     this.openRoomId = null;
@@ -106,7 +109,16 @@ export class RoomGameController extends Notifier {
     this.openGameId = null;
     this.visible = false;
     this.notify();
-    setTimeout(() => this.refreshSoon(), AFTER_CLOSE_MS);
+    this.cancelAfterClose();
+    this.afterClose = setTimeout(() => {
+      this.afterClose = null;
+      this.refreshSoon();
+    }, AFTER_CLOSE_MS);
+  }
+
+  private cancelAfterClose(): void {
+    if (this.afterClose !== null) clearTimeout(this.afterClose);
+    this.afterClose = null;
   }
 
   /** Polls at once. */
