@@ -28,14 +28,17 @@ describe('game controls', () => {
     expect(screen.queryByTestId('game-title-coin')).toBeNull();
   });
 
-  it('the gold button without an action is half transparent and ignores taps', async () => {
+  it('the gold button without an action is half transparent, disabled and ignores taps', async () => {
     const onPress = jest.fn();
-    const view = await render(<GameGoldButton testID="gold" label="Join" onPress={null} />);
+    const view = await render(<GameGoldButton testID="gold" label="Join" onPress={onPress} />);
     const opacity = () => StyleSheet.flatten(screen.getByTestId('gold').props.style).opacity;
-    expect(opacity()).toBe(0.5);
-    await fireEvent.press(screen.getByTestId('gold'));
-    await view.rerender(<GameGoldButton testID="gold" label="Join" onPress={onPress} />);
     expect(opacity()).toBe(1);
+    await fireEvent.press(screen.getByText('Join'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // The action is taken away from a drawn button: a tap must not reach the one it had.
+    await view.rerender(<GameGoldButton testID="gold" label="Join" onPress={null} />);
+    expect(opacity()).toBe(0.5);
+    expect(screen.getByTestId('gold').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByText('Join'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
