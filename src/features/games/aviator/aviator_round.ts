@@ -3,7 +3,16 @@ import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
 import { Session } from '../../../state/session';
 import { replaceError, replaceInfo } from '../../../widgets/common';
-import { clockOffsetMs, GamesApi, GameSfx, optNumAt, Sfx, strAt, type GameMap } from '../core';
+import {
+  clockOffsetMs,
+  gameClockNow,
+  GamesApi,
+  GameSfx,
+  optNumAt,
+  Sfx,
+  strAt,
+  type GameMap,
+} from '../core';
 import {
   betLimits,
   betOfSlot,
@@ -35,7 +44,7 @@ export function appAviatorDeps(): AviatorDeps {
   return {
     api: GamesApi.instance,
     play: (sfx) => void GameSfx.instance.play(sfx),
-    deviceNow: () => Date.now(),
+    deviceNow: gameClockNow,
     refreshProfile: () => void Session.instance.refreshProfile(),
     toast: (text, error) => (error ? replaceError(text) : replaceInfo(text)),
   };

@@ -11,7 +11,7 @@ import { Session } from '../../../state/session';
 import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, LoadingView } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { GamesApi, GameSfx, numAt, strAt } from '../core';
+import { gameClockNow, GamesApi, GameSfx, numAt, strAt } from '../core';
 import { CarromBoardBase, CarromBoardPieces } from './carrom_board';
 import { CarromIcon } from './carrom_icons';
 import {
@@ -33,7 +33,7 @@ export function defaultCarromDeps(): CarromScreenDeps {
     api: GamesApi.instance,
     inboxEvents: WebSocketService.instance.inboxEvents,
     isSlow: () => NetworkQuality.instance.isSlow.value,
-    deviceNow: () => Date.now(),
+    deviceNow: gameClockNow,
     play: (sfx, volume) => void GameSfx.instance.play(sfx, volume === undefined ? {} : { volume }),
     refreshProfile: () => void Session.instance.refreshProfile(),
     createRoomInfo: (roomId) => new CarromRoomInfo(roomId),

@@ -1,3 +1,15 @@
+import { ApiClient } from '../../../core/api_client';
+
+/**
+ * The clock the game pages count on: the server's, as the API client estimates it from its
+ * answers. Each page still refines it with the `serverNow` of its own answers; before the first
+ * answer, and where an answer lacks `serverNow`, the countdowns already stand on the server's
+ * time and not the phone's.
+ */
+export function gameClockNow(): number {
+  return ApiClient.instance.serverClock.now();
+}
+
 /**
  * The server's clock as a game page estimates it. Countdowns run against the device clock plus
  * this offset, so a phone whose clock is off still closes bets when the server does.

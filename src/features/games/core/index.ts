@@ -1,5 +1,5 @@
 export { gameArtwork } from './game_art';
-export { clockOffsetMs, GameClock, secondsLeft } from './game_clock';
+export { clockOffsetMs, GameClock, gameClockNow, secondsLeft } from './game_clock';
 export { fmt, GameGoldButton, GameRoundButton, GameTitlePill } from './game_controls';
 export {
   flagAt,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '../../../core/api_client';
+import { ApiClient, type JsonMap } from '../../../core/api_client';
 import { GameSfx, RoomGameController } from '../core';
 import { fakeBackKey } from '../../../test/fake_back_key';
 import { LudoScreen } from './ludo_screen';
@@ -122,6 +122,20 @@ it('asks before leaving a running game and leaves once on Leave', async () => {
   });
   expect(api.calls.filter((c) => c === 'leave')).toHaveLength(1);
   expect(close).toHaveBeenCalledTimes(1);
+});
+
+it('counts the turn down on the server clock when no now is handed in', async () => {
+  const server = 1_000_000 + 3_600_000;
+  const clock = jest.spyOn(ApiClient.instance.serverClock, 'now').mockReturnValue(server);
+  const { view } = show({
+    table: table({ turnPhase: 'roll', queue: [], turnEndsAt: server + 5000 }),
+  });
+  await render(view);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByTestId('ludo-status').props.children).toBe('Your turn - tap your dice  5s');
+  clock.mockRestore();
 });
 
 describe('the back key', () => {

@@ -7,6 +7,7 @@ import { useObservable } from '../../../core/hooks';
 import { Session } from '../../../state/session';
 import { replaceError } from '../../../widgets/common';
 import {
+  gameClockNow,
   GameRoundButton,
   GamesApi,
   GameSfx,
@@ -65,7 +66,7 @@ export function LudoScreen({
       new LudoMatch({
         api: deps.api ?? GamesApi.instance,
         play: deps.play ?? ((s) => void sfx.play(s)),
-        now: deps.now ?? Date.now,
+        now: deps.now ?? gameClockNow,
         toast: deps.toast ?? ((t) => void replaceError(t, TOAST_MS)),
         confirmLeave: () =>
           ask({

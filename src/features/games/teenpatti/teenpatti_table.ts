@@ -5,6 +5,7 @@ import { Session } from '../../../state/session';
 import { replaceError } from '../../../widgets/common';
 import { tr } from '../../../core/i18n';
 import {
+  gameClockNow,
   clockOffsetMs,
   GamesApi,
   GameSfx,
@@ -33,7 +34,7 @@ export function appTeenPattiDeps(): TeenPattiDeps {
   return {
     api: GamesApi.instance,
     play: (sfx) => void GameSfx.instance.play(sfx),
-    deviceNow: () => Date.now(),
+    deviceNow: gameClockNow,
     refreshProfile: () => void Session.instance.refreshProfile(),
     toast: (text) => void replaceError(text),
   };

@@ -21,7 +21,7 @@ import { Session } from '../../../../state/session';
 import { RoomSession } from '../../../../state/room_session';
 import { AppText, replaceInfo } from '../../../../widgets/common';
 import { Icon } from '../../../../widgets/icons';
-import { GamesApi, GameSfx, type GameMap } from '../../core';
+import { gameClockNow, GamesApi, GameSfx, type GameMap } from '../../core';
 import { HandView } from './tp3_cards';
 import { topUp, Tp3Game, type Tp3Deps, type Tp3View } from './tp3_game';
 import {
@@ -62,10 +62,10 @@ function decimal(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-function appDeps(): Tp3Deps {
+export function appTp3Deps(): Tp3Deps {
   return {
     api: GamesApi.instance,
-    now: Date.now,
+    now: gameClockNow,
     slow: () => NetworkQuality.instance.isSlow.value,
     play: (sfx) => void GameSfx.instance.play(sfx),
     refreshProfile: () => void Session.instance.refreshProfile().catch(() => undefined),
@@ -75,7 +75,7 @@ function appDeps(): Tp3Deps {
 
 /** Three-hands teen patti against the house, beside a voice room (inside its game panel). */
 export function Tp3Screen({ roomId, deps }: { roomId: string; deps?: Tp3Deps }) {
-  const [game] = useState(() => new Tp3Game(roomId, deps ?? appDeps()));
+  const [game] = useState(() => new Tp3Game(roomId, deps ?? appTp3Deps()));
   useObservable(game);
   useEffect(() => {
     game.start();
