@@ -181,8 +181,12 @@ function coinLook(index: number): { grad: string; rim: string } {
 }
 
 function Coin({ p }: { p: Drawn }) {
+  return <CoinArt p={p} grad={coinLook(p.index).grad} />;
+}
+
+function CoinArt({ p, grad }: { p: Drawn; grad: string }) {
   const r = 24 * p.scale;
-  const look = coinLook(p.index);
+  const look = { ...coinLook(p.index), grad };
   return (
     <G>
       <Circle cx={p.x + 0.14 * r} cy={p.y + 0.22 * r} r={r} fill="#000000" fillOpacity={0.32} />
@@ -209,17 +213,33 @@ function Coin({ p }: { p: Drawn }) {
 }
 
 function Striker({ c, r, blocked }: { c: Point; r: number; blocked: boolean }) {
+  return (
+    <StrikerArt
+      c={c}
+      r={r}
+      blocked={blocked}
+      fill={blocked ? 'url(#cp-striker-off)' : 'url(#cp-striker)'}
+    />
+  );
+}
+
+function StrikerArt({
+  c,
+  r,
+  blocked = false,
+  fill,
+}: {
+  c: Point;
+  r: number;
+  blocked?: boolean;
+  fill: string;
+}) {
   const rim = blocked ? '#991B1B' : '#D9485A';
   const dot = blocked ? '#991B1B' : '#2E9E5B';
   return (
     <G testID={blocked ? 'carrom-striker-blocked' : undefined}>
       <Circle cx={c.x + 0.12 * r} cy={c.y + 0.2 * r} r={r} fill="#000000" fillOpacity={0.3} />
-      <Circle
-        cx={c.x}
-        cy={c.y}
-        r={r}
-        fill={blocked ? 'url(#cp-striker-off)' : 'url(#cp-striker)'}
-      />
+      <Circle cx={c.x} cy={c.y} r={r} fill={fill} />
       <Circle cx={c.x} cy={c.y} r={r} fill="none" stroke={rim} strokeWidth={2.6} />
       {Array.from({ length: 8 }, (_, i) => {
         const a = (i * Math.PI) / 4;
@@ -398,6 +418,44 @@ export function CarromBoardPieces({ size, paint }: { size: number; paint: BoardP
     </Svg>
   );
 }
+
+const PIECE_GRADIENTS: Record<string, [string, string]> = {
+  white: ['#FFFFFF', '#D9D0BC'],
+  black: ['#555555', '#0F0F0F'],
+  queen: ['#FF7B7B', '#B91C1C'],
+};
+
+/**
+ * One piece alone in a square of `px` pixels, for the replay: each is moved on the UI thread as
+ * a whole, so a frame redraws nothing here. Its gradient ids carry the piece's index, unique on
+ * the board.
+ */
+export const PieceArt = memo(function PieceArt({ index, px }: { index: number; px: number }) {
+  const striker = index === STRIKER;
+  const r = striker ? 30 : 24;
+  const kind = index === QUEEN ? 'queen' : index % 2 === 1 ? 'black' : 'white';
+  const [from, to] = PIECE_GRADIENTS[kind];
+  const id = `rp-${index}`;
+  return (
+    <Svg width={px} height={px} viewBox={`${-r * 1.3} ${-r * 1.3} ${r * 2.6} ${r * 2.6}`}>
+      <Defs>
+        <RadialGradient id={id} cx="0.325" cy="0.325" r="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </RadialGradient>
+        <RadialGradient id={`${id}-s`} cx="0.35" cy="0.35" r="0.5">
+          <Stop offset="0" stopColor="#FFFFFF" />
+          <Stop offset="1" stopColor="#F4C9CF" />
+        </RadialGradient>
+      </Defs>
+      {striker ? (
+        <StrikerArt c={{ x: 0, y: 0 }} r={r} fill={`url(#${id}-s)`} />
+      ) : (
+        <CoinArt p={{ index, x: 0, y: 0, scale: 1 }} grad={`url(#${id})`} />
+      )}
+    </Svg>
+  );
+});
 
 /** The slider's star thumb. */
 export function StarThumb({ size = 34 }: { size?: number }) {

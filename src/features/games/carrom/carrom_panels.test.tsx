@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Emitter } from '../../../core/emitter';
+import { advance, liveStyle } from '../../../test/effect_clock';
 import type { RealtimeEvent } from '../../../services/websocket';
 import { resultReason, statusOf, turnFill } from './carrom_panels';
 import { CarromScreen, type CarromScreenDeps } from './carrom_screen';
@@ -176,16 +177,17 @@ describe('the table screen', () => {
     expect(screen.queryByText('Same points - entries returned')).toBeNull();
   });
 
-  it('during a replay only the board draws each frame', async () => {
+  it('a replay moves its pieces on the UI thread: a second of frames renders no view', async () => {
+    // The white coin at index 0 glides from (500, 500) to (900, 500) over the first 500 ms.
     const shot = {
       seq: 1,
       durationMs: 1000,
       start: Array.from({ length: 40 }, () => 500),
-      frames: [],
-      events: [],
+      frames: [{ t: 500, p: [0, 900, 500] }],
+      events: [{ t: 400, k: 0, i: 0, s: 9 }],
       pocketed: [],
       returned: [],
-      notes: [],
+      notes: ['Nice shot'],
       sx: 500,
       side: 0,
     };
@@ -200,14 +202,26 @@ describe('the table screen', () => {
     await fireEvent(screen.getByTestId('carrom-board-area'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 500 } },
     });
-    expect(screen.getByTestId('carrom-board-pieces')).toBeTruthy();
-    await act(async () => table.onTick(1));
-    const before = { ...renders };
-    for (let i = 1; i <= 10; i++) {
-      await act(async () => table.onTick(i * 16));
-    }
-    expect(renders['carrom-board'] - before['carrom-board']).toBeGreaterThanOrEqual(10);
-    expect(renders['carrom-status']).toBe(before['carrom-status']);
-    expect(renders['carrom-players']).toBe(before['carrom-players']);
+    const board = screen.getByTestId('carrom-board');
+    const x = () => {
+      const t = liveStyle('carrom-replay-piece-0').transform as { translateX?: number }[];
+      return t.find((e) => e.translateX !== undefined)?.translateX ?? NaN;
+    };
+    const views = ['carrom-board', 'carrom-status', 'carrom-players'];
+    const before = Object.fromEntries(views.map((v) => [v, renders[v] ?? 0]));
+    await advance(48);
+    const early = x();
+    await advance(400);
+    expect(x()).toBeGreaterThan(early);
+    // About 90 frames, the event and the end included. The views draw only for the poll that
+    // answers at 800 ms and for the replay's end, never per frame.
+    await advance(1000);
+    const drawn = views.map((v) => (renders[v] ?? 0) - before[v]);
+    expect(Math.max(...drawn)).toBeLessThanOrEqual(3);
+    expect(table.replay).toBeNull();
+    expect(screen.queryByTestId('carrom-replay')).toBeNull();
+    expect(screen.getByTestId('carrom-toast')).toHaveTextContent('Nice shot');
+    // The board and its gesture stayed mounted throughout.
+    expect(screen.getByTestId('carrom-board')).toBe(board);
   });
 });

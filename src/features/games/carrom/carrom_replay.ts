@@ -110,6 +110,20 @@ export class Replay {
     return { x: k.x + (next.x - k.x) * u, y: k.y + (next.y - k.y) * u };
   }
 
+  /**
+   * The shot as plain lists, for the UI thread: the replay's frames are drawn there, and
+   * JavaScript hears only of its events and its end.
+   */
+  track(): ReplayTrack {
+    return {
+      keys: this.keys.map((ks) => ks.flatMap((k) => [k.t, k.x, k.y])),
+      pocketAt: Array.from({ length: 20 }, (_, i) => this.pocketAt.get(i) ?? -1),
+      shown: Array.from({ length: 20 }, (_, i) => i === STRIKER || this.shown.has(i)),
+      durationMs: this.durationMs,
+      stops: [...this.events.map((e) => e.t), this.endsAt],
+    };
+  }
+
   /** The pieces to draw at replay time `t`. */
   drawnAt(t: number): Drawn[] {
     const out: Drawn[] = [];
@@ -146,4 +160,42 @@ export function drawnOfBoard(board: readonly BoardEntry[] | null): Drawn[] {
 /** Volume of an event sound: from 0.25 at strength 0 to 1 at strength 9 and above. */
 export function eventVolume(strength: number): number {
   return Math.min(1, Math.max(0, (strength / 9) * 0.75 + 0.25));
+}
+
+/** A replay as plain lists (see `Replay.track`). */
+export interface ReplayTrack {
+  /** Per piece 0..19: its keys as [t, x, y, t, x, y, ...], times rising. */
+  keys: number[][];
+  /** Per piece: the time of its pocket event, -1 for none. */
+  pocketAt: number[];
+  /** Per piece: drawn during this replay at all. */
+  shown: boolean[];
+  durationMs: number;
+  /** The times at which JavaScript is told: each event (sounds), then the end. */
+  stops: number[];
+}
+
+/** Piece `i` at replay time `t`: where it is and its scale, 0 when not drawn. */
+export function trackPieceAt(
+  track: ReplayTrack,
+  i: number,
+  t: number,
+): { x: number; y: number; scale: number } {
+  'worklet';
+  const keys = track.keys[i];
+  let c = 0;
+  while (c + 3 < keys.length && t >= keys[c + 3]) c += 3;
+  let x = keys[c + 1];
+  let y = keys[c + 2];
+  if (c + 3 < keys.length) {
+    const span = keys[c + 3] - keys[c];
+    const u = span === 0 ? 1 : Math.min(1, Math.max(0, (t - keys[c]) / span));
+    x += (keys[c + 4] - x) * u;
+    y += (keys[c + 5] - y) * u;
+  }
+  let scale = track.shown[i] ? 1 : 0;
+  const p = track.pocketAt[i];
+  if (p >= 0 && t > p) scale = t >= p + SHRINK_MS ? 0 : scale * (1 - (t - p) / SHRINK_MS);
+  if (i === STRIKER && t >= track.durationMs) scale = 0;
+  return { x, y, scale };
 }

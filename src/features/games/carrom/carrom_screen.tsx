@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { runOnJS, useFrameCallback } from 'react-native-reanimated';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useFrameCallback,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { tr } from '../../../core/i18n';
 import { NetworkQuality } from '../../../core/network_quality';
@@ -12,7 +18,10 @@ import { AppDialog, useDialog } from '../../../widgets/app_dialog';
 import { AppText, LoadingView } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { gameClockNow, GamesApi, GameSfx, numAt, strAt } from '../core';
-import { CarromBoardBase, CarromBoardPieces } from './carrom_board';
+import { CarromBoardBase, CarromBoardPieces, PieceArt } from './carrom_board';
+import { STRIKER } from './carrom_guide';
+import { trackPieceAt, type ReplayTrack } from './carrom_replay';
+import { BOARD_INSET } from './carrom_rules';
 import { CarromIcon } from './carrom_icons';
 import {
   CarromMenu,
@@ -44,27 +53,96 @@ export function defaultCarromDeps(): CarromScreenDeps {
 const roomStrip = (t: CarromTable): ReactNode =>
   t.roomInfo instanceof CarromRoomInfo ? stripFor(t.roomInfo, t.table) : null;
 
-/** Drives a running replay from the display's frames. */
-function ReplayTicker({ table }: { table: CarromTable }) {
+/**
+ * A running replay, drawn on the UI thread: each display frame moves the replay clock there and
+ * the pieces follow it through their animated styles, so a frame renders no React view. Only
+ * the replay's events (sounds) and its end reach JavaScript.
+ */
+function ReplayLayer({ table, size }: { table: CarromTable; size: number }) {
   const ticking = useObservable(table.ticking);
-  const onFrame = useCallback((ts: number) => table.onFrame(ts), [table]);
+  const replay = table.replay;
+  const track = useMemo(() => (replay === null ? null : replay.track()), [replay]);
+  const clock = useSharedValue(0);
+  const startAt = useSharedValue(-1);
+  const nextStop = useSharedValue(0);
+  const stops = useSharedValue<number[]>([]);
+  const onStop = useCallback((t: number) => table.onTick(t), [table]);
   const frames = useFrameCallback((info) => {
-    runOnJS(onFrame)(info.timestamp);
+    if (startAt.value < 0) startAt.value = info.timestamp;
+    const t = Math.trunc(info.timestamp - startAt.value);
+    clock.value = t;
+    const list = stops.value;
+    let crossed = false;
+    while (nextStop.value < list.length && t >= list[nextStop.value]) {
+      nextStop.value += 1;
+      crossed = true;
+    }
+    if (crossed) runOnJS(onStop)(t);
   }, false);
   useEffect(() => {
-    frames.setActive(ticking);
-  }, [frames, ticking]);
-  return null;
+    clock.set(0);
+    startAt.set(-1);
+    nextStop.set(0);
+    stops.set(track?.stops ?? []);
+    frames.setActive(ticking && track !== null);
+  }, [frames, ticking, track, clock, startAt, nextStop, stops]);
+  useEffect(() => () => frames.setActive(false), [frames]);
+  if (track === null || size <= 0) return null;
+  const b = size * BOARD_INSET;
+  const k = (size - 2 * b) / 1000;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="carrom-replay">
+      {track.keys.map((_, i) => (
+        <ReplayPiece key={i} track={track} index={i} clock={clock} inset={b} k={k} />
+      ))}
+    </View>
+  );
+}
+
+function ReplayPiece({
+  track,
+  index,
+  clock,
+  inset,
+  k,
+}: {
+  track: ReplayTrack;
+  index: number;
+  clock: SharedValue<number>;
+  inset: number;
+  k: number;
+}) {
+  // The art's square holds the piece's shadow too: 1.3 radii each way.
+  const half = (index === STRIKER ? 30 : 24) * 1.3 * k;
+  const style = useAnimatedStyle(() => {
+    const p = trackPieceAt(track, index, clock.value);
+    return {
+      opacity: p.scale > 0.02 ? 1 : 0,
+      transform: [
+        { translateX: inset + p.x * k - half },
+        { translateY: inset + p.y * k - half },
+        { scale: p.scale },
+      ],
+    };
+  });
+  return (
+    <Animated.View
+      testID={`carrom-replay-piece-${index}`}
+      style={[styles.piece, { width: 2 * half, height: 2 * half }, style]}
+    >
+      <PieceArt index={index} px={2 * half} />
+    </Animated.View>
+  );
 }
 
 function BoardArea({ table }: { table: CarromTable }) {
   useObservable(table);
-  useObservable(table.frame);
   const toast = useObservable(table.toast);
   const [box, setBox] = useState({ w: 0, h: 0 });
   const size = Math.max(0, Math.min(box.w - 16, box.h - 40));
   const aiming = table.canAim;
   const turned = table.side === 1;
+  const replaying = table.replay !== null;
 
   const pan = Gesture.Pan()
     .enabled(aiming)
@@ -91,7 +169,8 @@ function BoardArea({ table }: { table: CarromTable }) {
                   <CarromBoardPieces
                     size={size}
                     paint={{
-                      pieces: table.drawn(),
+                      // During a replay the pieces move on the UI thread, above.
+                      pieces: replaying ? [] : table.drawn(),
                       aiming,
                       striker: table.striker,
                       blocked: aiming && table.blocked,
@@ -100,6 +179,7 @@ function BoardArea({ table }: { table: CarromTable }) {
                     }}
                   />
                 </View>
+                <ReplayLayer table={table} size={size} />
               </View>
             </View>
           </GestureDetector>
@@ -261,7 +341,6 @@ export function CarromScreen({
       >
         <TableBody table={table} renderStrip={renderStrip} />
       </PageScaffold>
-      <ReplayTicker table={table} />
       {dialog.host}
     </GestureHandlerRootView>
   );
@@ -273,6 +352,7 @@ const styles = StyleSheet.create({
   boardArea: { flex: 1, alignItems: 'center', paddingTop: 40 },
   boardSlot: { position: 'relative' },
   turned: { transform: [{ rotate: '180deg' }] },
+  piece: { position: 'absolute', left: 0, top: 0 },
   toast: {
     position: 'absolute',
     top: 10,

@@ -257,10 +257,8 @@ describe('the replay clock', () => {
 
   it('a 2000 ms shot ends at 2160 ms on the latest board, with its notes', async () => {
     await replaying();
-    const frames = t.frame.value;
     t.onTick(2159);
     expect(t.replay).not.toBeNull();
-    expect(t.frame.value).toBe(frames + 1);
     expect(t.board?.[0]).toEqual([100, 400, 1]);
     t.onTick(2160);
     expect(t.replay).toBeNull();
@@ -289,14 +287,6 @@ describe('the replay clock', () => {
       [Sfx.hit, 1],
       [Sfx.pocket, 0.25],
     ]);
-  });
-
-  it('frames count from the first stamp after the start', async () => {
-    await replaying();
-    t.onFrame(50_000);
-    expect(t.replayClock).toBe(0);
-    t.onFrame(50_016.7);
-    expect(t.replayClock).toBe(16);
   });
 });
 

@@ -85,10 +85,8 @@ export interface CarromTableOptions {
 export class CarromTable extends Notifier {
   readonly roomId: string | null;
   readonly spectate: boolean;
-  /** Raised on every replay frame; only the board listens. */
-  readonly frame = new Value(0);
   readonly toast = new Value<string | null>(null);
-  /** True while a replay wants frames. */
+  /** True while a replay wants frames (drawn on the UI thread; see the screen). */
   readonly ticking = new Value(false);
 
   answer: GameMap | null = null;
@@ -110,7 +108,6 @@ export class CarromTable extends Notifier {
   private eventCursor = 0;
   private lastEventSoundAt = Number.NEGATIVE_INFINITY;
   private lastResultGame: number | null = null;
-  private tickStart: number | null = null;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -306,18 +303,14 @@ export class CarromTable extends Notifier {
     this.eventCursor = 0;
     this.drag = null;
     this.deps.play(Sfx.strike, 0.8);
-    this.tickStart = null;
     this.ticking.value = false;
     this.ticking.value = true;
   }
 
-  /** A display frame's time stamp (ms); the first after a start is the replay's time 0. */
-  onFrame(timestamp: number): void {
-    if (this.tickStart === null) this.tickStart = timestamp;
-    this.onTick(timestamp - this.tickStart);
-  }
-
-  /** Moves the replay to `elapsed` ms after its start. */
+  /**
+   * The replay reached `elapsed` ms after its start: sounds the events up to there and ends it
+   * at its end. Told at each event and at the end only; the frames between are the UI thread's.
+   */
   onTick(elapsed: number): void {
     const replay = this.replay;
     if (replay === null || this.gone) {
@@ -339,9 +332,7 @@ export class CarromTable extends Notifier {
       if (replay.notes.length > 0) this.showToast(replay.notes.join('  -  '));
       this.notify();
       if (table !== null) this.resultSound(table);
-      return;
     }
-    this.frame.value = this.frame.value + 1;
   }
 
   private eventSound(e: { k: number; s: number }): void {
