@@ -101,6 +101,13 @@ export class AviatorRound extends Notifier {
     this.hidden = hidden;
     if (hidden) this.frame.stop();
     else if (!this.disposed && this.timer !== undefined) this.frame.start();
+    // The stage takes the clock afresh when it shows again.
+    this.notify();
+  }
+
+  /** Frames are drawn (the round runs and is not hidden). */
+  get framesOn(): boolean {
+    return !this.disposed && !this.hidden;
   }
 
   dispose(): void {

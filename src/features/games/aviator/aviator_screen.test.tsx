@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubleTap } from '../../../test/double_tap';
+import { advance, liveStyle } from '../../../test/effect_clock';
 import { RoomGameController } from '../core';
 import { AviatorScreen } from './aviator_screen';
 import { FakeAviator, pending } from './aviator_test_kit';
@@ -18,6 +19,15 @@ beforeEach(() => {
   for (const k of Object.keys(mockRenders)) delete mockRenders[k];
 });
 afterEach(() => jest.useRealTimers());
+
+/** The big number as the UI thread last set it. */
+function bigText(): unknown {
+  const props = screen.getByTestId('aviator-big').props as {
+    defaultValue?: string;
+    jestAnimatedProps?: { value: { text?: string } };
+  };
+  return props.jestAnimatedProps?.value.text ?? props.defaultValue;
+}
 
 async function open(server: FakeAviator, inRoom = false) {
   await render(<AviatorScreen inRoom={inRoom} deps={server.deps()} />);
@@ -42,7 +52,7 @@ it('shows a spinner until the first answer, then the round', async () => {
   await open(server);
   expect(screen.getByTestId('aviator-loading')).toBeTruthy();
   await act(async () => p.resolve(flyingAnswer(server)));
-  expect(screen.getByTestId('aviator-big').props.children).toBe('2.01x');
+  expect(bigText()).toBe('2.01x');
   expect(screen.getByTestId('aviator-coins')).toHaveTextContent('1200');
   expect(screen.getByTestId('aviator-action-label-1')).toHaveTextContent('Cash out');
   expect(screen.getByTestId('aviator-action-second-1')).toHaveTextContent('201');
@@ -59,16 +69,23 @@ it('shows only the switched-off text when the game is off', async () => {
   expect(screen.queryByTestId('aviator-stage')).toBeNull();
 });
 
-it('re-renders only the stage and the live cash-out button per frame', async () => {
+it('a second of flight renders no stage: the UI thread moves the plane and the number', async () => {
   const server = new FakeAviator();
   server.state = flyingAnswer(server);
   await open(server);
-  // No poll falls in the next 300 ms: only frames pass.
+  await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 280 } },
+  });
+  // No poll answers in the next second: only frames pass.
+  server.state = () => new Promise(() => undefined);
   const before = { ...mockRenders };
-  await act(async () => jest.advanceTimersByTime(300));
+  const plane = liveStyle('aviator-plane').left;
+  await advance(1000);
   const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
-  expect(grew('AviatorStage')).toBeGreaterThan(10);
-  expect(grew('AviatorCashButton')).toBeGreaterThan(10);
+  expect(grew('AviatorStage')).toBe(0);
+  // e^(0.07 · 11) cut to hundredths, 1 s of frames after the 10 s the answer gave.
+  expect(bigText()).toBe('2.15x');
+  expect(liveStyle('aviator-plane').left).not.toBe(plane);
   expect([grew('AviatorBets'), grew('AviatorHistory'), grew('AviatorSlot')]).toEqual([0, 0, 0]);
 }, 20_000);
 
@@ -85,7 +102,7 @@ it('sends one bet for a double tap and shows the placed bet after the poll', asy
   await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
     nativeEvent: { layout: { width: 360, height: 200 } },
   });
-  expect(screen.getByTestId('aviator-big').props.children).toBe('4.3');
+  expect(bigText()).toBe('4.3');
   await fireEvent.press(screen.getByTestId('aviator-plus-1'));
   const p = pending();
   server.betReply = p.fn;
@@ -114,16 +131,17 @@ it('draws no frames while its room panel is minimised and picks the flight up on
     nativeEvent: { layout: { width: 360, height: 200 } },
   });
   await act(async () => panel.minimize());
+  const shown = bigText();
   const before = { ...mockRenders };
   const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
   // The answer says 10 s of flight; 2 s pass on the device while hidden, with no poll answer.
   server.state = () => new Promise(() => undefined);
   server.clock += 2000;
   await act(async () => jest.advanceTimersByTime(2000));
-  expect([grew('AviatorStage'), grew('AviatorCashButton')]).toEqual([0, 0]);
+  expect([grew('AviatorCashButton'), grew('AviatorStage'), bigText()]).toEqual([0, 0, shown]);
   await act(async () => panel.show());
   await act(async () => jest.advanceTimersByTime(50));
   expect(grew('AviatorCashButton')).toBeGreaterThan(0);
   // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate.
-  expect(screen.getByTestId('aviator-big').props.children).toBe('2.31x');
+  expect(bigText()).toBe('2.31x');
 }, 20_000);

@@ -42,7 +42,7 @@ describe('crash', () => {
     const g = new CurveGeometry(360, 280, 0.07, 2);
     const e = easeIn(0.5);
     expect(e).toBeCloseTo(0.315, 2);
-    const pose = planePose(g, true, 0.5, 0);
+    const pose = planePose(g.asPlot, true, 0.5, 0);
     expect(pose.opacity).toBeCloseTo(0.68, 2);
     expect(pose.left).toBeCloseTo(g.tip.x - 52 + Math.cos(g.angle) * e * 0.9 * 360, 6);
     expect(pose.top).toBeCloseTo(g.tip.y - 26 + Math.sin(g.angle) * e * 0.9 * 360, 6);
@@ -50,7 +50,7 @@ describe('crash', () => {
 
   it('hovers at the start while waiting', () => {
     const g = new CurveGeometry(360, 280, 0.07, 1);
-    const pose = planePose(g, false, 0, 350 * (Math.PI / 2));
+    const pose = planePose(g.asPlot, false, 0, 350 * (Math.PI / 2));
     expect(pose).toEqual({ left: 4, top: 213, heading: -0.05, opacity: 1 });
   });
 });

@@ -1,32 +1,46 @@
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type TextInputProps,
+} from 'react-native';
+import Animated, {
+  useAnimatedProps,
+  useAnimatedStyle,
+  useFrameCallback,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/hooks';
-import { AppText } from '../../../widgets/common';
+import { AppText, AppTextInput } from '../../../widgets/common';
 import { optNumAt } from '../core';
 import { roundOf } from './aviator_math';
 import type { AviatorRound } from './aviator_round';
 import {
-  areaPath,
-  crashProgress,
-  CurveGeometry,
-  curvePath,
-  planePose,
+  liveMultiplier,
   PLANE_H,
   PLANE_W,
+  stageFrame,
   stageText,
+  type FlightSync,
 } from './flight_geometry';
 import { SkyBackdrop } from './sky_backdrop';
 
-/** The flight stage, redrawn every display frame from the round and the clock. */
+/**
+ * The flight stage. It renders with the answers only; between them each display frame moves
+ * the plane, the curve, the ring and the big number on the UI thread from the last answer and
+ * the clock, so a frame renders no React view.
+ */
 export function FlightStage({ round, height }: { round: AviatorRound; height: number | null }) {
   countRender('AviatorStage');
   useObservable(round);
-  useObservable(round.frame);
   const light = useObservable(AppPrefs.light);
   const window = useWindowDimensions();
   // Drawn at the page's likely width until the first layout says otherwise.
@@ -52,96 +66,187 @@ export function FlightStage({ round, height }: { round: AviatorRound; height: nu
   );
 }
 
+function syncOf(round: AviatorRound): FlightSync {
+  const r = roundOf(round.state) ?? {};
+  return {
+    phase: round.phase,
+    growth: round.growth,
+    flightStartAt: optNumAt(r, 'flightStartAt') ?? NaN,
+    crashPoint: optNumAt(r, 'crashPoint') ?? 1,
+    bettingEndsAt: optNumAt(r, 'bettingEndsAt') ?? 0,
+    serverAt: round.now(),
+    deviceAt: round.deviceNow(),
+    crashSeenAt: round.crashSeenAt ?? -1,
+  };
+}
+
 function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number }) {
-  const phase = round.phase;
-  const m = round.multiplier;
+  const sync = syncOf(round);
+  const phase = sync.phase;
   const moving = phase === 'flying' || phase === 'crashed';
+  const still = stageFrame(sync, 0, W, H);
   const text = stageText(
     phase,
-    m,
-    optNumAt(roundOf(round.state) ?? {}, 'bettingEndsAt') ?? 0,
-    round.now(),
+    liveMultiplier(sync, sync.serverAt),
+    sync.bettingEndsAt,
+    sync.serverAt,
   );
-  const time = round.deviceNow();
-  const p = crashProgress(phase, round.crashSeenAt, time);
-  const geometry = new CurveGeometry(W, H, round.growth, moving ? m : 1);
-  const pose = planePose(geometry, moving, p, time);
+  const shared = useSharedValue(sync);
+  // Device ms since the stage took the last answer, moved by the UI thread's frames.
+  const elapsed = useSharedValue(0);
+  const firstStamp = useSharedValue(-1);
+  const frames = useFrameCallback((info) => {
+    if (firstStamp.value < 0) firstStamp.value = info.timestamp;
+    elapsed.value = info.timestamp - firstStamp.value;
+  }, false);
+  const running = round.framesOn;
+  useEffect(() => {
+    shared.set(sync);
+    elapsed.set(0);
+    firstStamp.set(-1);
+  });
+  useEffect(() => {
+    frames.setActive(running);
+    return () => frames.setActive(false);
+  }, [frames, running]);
+
+  const planeStyle = useAnimatedStyle(() => {
+    const pose = stageFrame(shared.value, elapsed.value, W, H).pose;
+    return {
+      left: pose.left,
+      top: pose.top,
+      opacity: pose.opacity,
+      transform: [{ rotate: `${pose.heading}rad` }],
+    };
+  });
+  const bigProps = useAnimatedProps(() => {
+    const big = stageFrame(shared.value, elapsed.value, W, H).text;
+    return { text: big, defaultValue: big } as Partial<TextInputProps>;
+  });
   return (
     <>
       <SkyBackdrop width={W} height={H} flying={phase === 'flying'} />
-      {moving ? <Curve geometry={geometry} crashed={phase === 'crashed'} p={p} /> : null}
-      <View
+      {moving ? (
+        <Curve
+          shared={shared}
+          elapsed={elapsed}
+          first={still}
+          W={W}
+          H={H}
+          crashed={phase === 'crashed'}
+        />
+      ) : null}
+      <Animated.View
         testID="aviator-plane"
         pointerEvents="none"
         style={[
           styles.plane,
           {
-            left: pose.left,
-            top: pose.top,
-            opacity: pose.opacity,
-            transform: [{ rotate: `${pose.heading}rad` }],
+            left: still.pose.left,
+            top: still.pose.top,
+            opacity: still.pose.opacity,
+            transform: [{ rotate: `${still.pose.heading}rad` }],
           },
+          planeStyle,
         ]}
       >
         <PlaneArt />
-      </View>
+      </Animated.View>
       <View style={styles.textBlock} pointerEvents="none">
-        <AppText testID="aviator-big" style={[styles.big, { color: argb(text.color) }]}>
-          {text.big}
-        </AppText>
+        <BigNumber
+          testID="aviator-big"
+          editable={false}
+          defaultValue={still.text}
+          animatedProps={bigProps}
+          style={[styles.big, { color: argb(text.color) }]}
+        />
         {text.sub !== '' ? <AppText style={styles.sub}>{text.sub}</AppText> : null}
       </View>
     </>
   );
 }
 
-function Curve({ geometry, crashed, p }: { geometry: CurveGeometry; crashed: boolean; p: number }) {
-  const { width: W, height: H } = geometry;
-  const points = geometry.curvePoints();
-  const tip = geometry.tip;
+function Curve({
+  shared,
+  elapsed,
+  first,
+  W,
+  H,
+  crashed,
+}: {
+  shared: SharedValue<FlightSync>;
+  elapsed: SharedValue<number>;
+  /** The frame at the answer, drawn before the UI thread takes over. */
+  first: ReturnType<typeof stageFrame>;
+  W: number;
+  H: number;
+  crashed: boolean;
+}) {
   const c = crashed ? '#FF3B3B' : '#FF5A5F';
-  const line = curvePath(points);
-  const spanTo = tip.y + Math.max(1, H - tip.y);
+  const areaProps = useAnimatedProps(() => {
+    const f = stageFrame(shared.value, elapsed.value, W, H);
+    return { d: f.area };
+  });
+  const lineProps = useAnimatedProps(() => {
+    const f = stageFrame(shared.value, elapsed.value, W, H);
+    return { d: f.line };
+  });
+  const ringProps = useAnimatedProps(() => {
+    const f = stageFrame(shared.value, elapsed.value, W, H);
+    const p = f.progress;
+    return {
+      cx: f.tip.x,
+      cy: f.tip.y,
+      r: 10 + 60 * p,
+      strokeWidth: 1 + 6 * (1 - p),
+      strokeOpacity: crashed && p < 1 ? 1 - p : 0,
+    };
+  });
   return (
     <Svg width={W} height={H} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
-        <LinearGradient
-          id="avArea"
-          x1="0"
-          y1={tip.y}
-          x2="0"
-          y2={spanTo}
-          gradientUnits="userSpaceOnUse"
-        >
+        <LinearGradient id="avArea" x1="0" y1="0" x2="0" y2={H} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor={c} stopOpacity={0.5} />
           <Stop offset="1" stopColor={c} stopOpacity={0.02} />
         </LinearGradient>
       </Defs>
-      <Path d={areaPath(points, H)} fill="url(#avArea)" />
-      <Path
-        d={line}
+      <APath d={first.area} animatedProps={areaProps} fill="url(#avArea)" />
+      <APath
+        d={first.line}
+        animatedProps={lineProps}
         stroke={c}
         strokeOpacity={0.22}
         strokeWidth={11}
         strokeLinecap="round"
         fill="none"
       />
-      <Path d={line} stroke={c} strokeWidth={4} strokeLinecap="round" fill="none" />
-      {crashed && p < 1 ? (
-        <Circle
+      <APath
+        d={first.line}
+        animatedProps={lineProps}
+        stroke={c}
+        strokeWidth={4}
+        strokeLinecap="round"
+        fill="none"
+      />
+      {crashed ? (
+        <ACircle
           testID="aviator-ring"
-          cx={tip.x}
-          cy={tip.y}
-          r={10 + 60 * p}
+          animatedProps={ringProps}
+          cx={first.tip.x}
+          cy={first.tip.y}
+          r={10}
           stroke="#FFD166"
-          strokeWidth={1 + 6 * (1 - p)}
-          strokeOpacity={1 - p}
           fill="none"
         />
       ) : null}
     </Svg>
   );
 }
+
+const APath = Animated.createAnimatedComponent(Path);
+const ACircle = Animated.createAnimatedComponent(Circle);
+// The big number changes every frame: a read-only field whose text the UI thread sets.
+const BigNumber = Animated.createAnimatedComponent(AppTextInput);
 
 /** A plane in its 104 × 52 box, nose to the right. */
 function PlaneArt() {
@@ -171,6 +276,8 @@ const styles = StyleSheet.create({
   plane: { position: 'absolute', width: PLANE_W, height: PLANE_H },
   textBlock: { position: 'absolute', top: 34, left: 0, right: 0, alignItems: 'center' },
   big: {
+    padding: 0,
+    textAlign: 'center',
     fontSize: 52,
     fontWeight: '900',
     textShadowColor: 'rgba(0,0,0,0.87)',
