@@ -8,7 +8,7 @@ import { useObservable } from '../../../core/hooks';
 import { AppColors } from '../../../core/theme';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppText } from '../../../widgets/common';
-import { useRoom } from '../../room/room_hooks';
+import { useGameRoom } from './game_room_host';
 import { GameRoundButton, GameSfx, GameTitlePill, RoomGameController } from '../core';
 import { gameTitle, panelHeight } from './panel_size';
 import { roomGamePageFor } from './room_game_pages';
@@ -57,7 +57,7 @@ function PanelBody({ gameId, roomId }: { gameId: string; roomId: string }) {
 }
 
 function PanelHeader({ gameId }: { gameId: string }) {
-  const room = useRoom();
+  const room = useGameRoom();
   const sfx = GameSfx.instance;
   const on = useObservable(sfx.enabled);
   const confirmClose = async () => {

@@ -6,3 +6,4 @@ export { fabMode, RoomGameFab, type FabMode } from './room_game_fab';
 export { openRoomCarrom, setOpenRoomCarrom, type OpenRoomCarrom } from './room_carrom';
 export { showRoomToolsSheet, type RoomToolsOptions, type ToolsSheetHost } from './room_tools_sheet';
 export { panelHeight, gameTitle } from './panel_size';
+export { GameRoomContext, useGameRoom, type GameRoomHost } from './game_room_host';

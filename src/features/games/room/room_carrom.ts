@@ -1,8 +1,8 @@
-import type { RoomController } from '../../room/room_controller';
+import type { GameRoomHost } from './game_room_host';
 import { replaceInfo } from '../../../widgets/common';
 
 /** Opens the room's carrom table over the room (join, watch or create one). */
-export type OpenRoomCarrom = (room: RoomController, roomId: string) => Promise<void>;
+export type OpenRoomCarrom = (room: GameRoomHost, roomId: string) => Promise<void>;
 
 // Until the carrom table is in this build, choosing carrom in a room only says so.
 const notYet: OpenRoomCarrom = async () => {
@@ -17,6 +17,6 @@ export function setOpenRoomCarrom(open: OpenRoomCarrom | null): void {
 }
 
 /** The one way into carrom from a room: the tools sheet and the floating game button. */
-export function openRoomCarrom(room: RoomController, roomId: string): Promise<void> {
+export function openRoomCarrom(room: GameRoomHost, roomId: string): Promise<void> {
   return current(room, roomId);
 }

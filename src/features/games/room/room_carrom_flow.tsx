@@ -2,9 +2,9 @@ import type { JsonMap } from '../../../core/api_client';
 import { ApiException } from '../../../core/api_client';
 import { pushPlainPage } from '../../../core/plain_page';
 import { RoomSession } from '../../../state/room_session';
-import type { RoomController } from '../../room/room_controller';
 import { replaceError, replaceInfo } from '../../../widgets/common';
 import { flagAt, GamesApi, intAt, mapsAt, RoomGameController, strAt } from '../core';
+import type { GameRoomHost } from './game_room_host';
 import { setOpenRoomCarrom } from './room_carrom';
 import { RoomCarromSheet } from './room_carrom_sheet';
 
@@ -29,7 +29,7 @@ export interface RoomCarromDeps {
 }
 
 /** The flow's services in the given room. */
-export function roomCarromDeps(room: RoomController): RoomCarromDeps {
+export function roomCarromDeps(room: GameRoomHost): RoomCarromDeps {
   return {
     api: GamesApi.instance,
     refreshSoon: () => RoomGameController.instance.refreshSoon(),

@@ -12,7 +12,7 @@ import Animated, {
 import { useObservable } from '../../../core/hooks';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { useRoom } from '../../room/room_hooks';
+import { useGameRoom } from './game_room_host';
 import { gameArtwork, RoomGameController } from '../core';
 import { openRoomCarrom } from './room_carrom';
 
@@ -42,7 +42,7 @@ export function RoomGameFab({
 }) {
   const games = RoomGameController.instance;
   useObservable(games);
-  const room = useRoom();
+  const room = useGameRoom();
   const mode = fabMode(games);
   if (mode === null) return null;
   const gameId = mode === 'minimised' ? (games.openGameId ?? 'ludo') : games.roomGameId;

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { JsonMap } from '../../../core/api_client';
-import { RoomContext } from '../../room/room_hooks';
-import type { RoomController } from '../../room/room_controller';
 import { RoomGameController } from '../core';
 import { RoomGamePanel } from './game_panel_ui';
+import { GameRoomContext, type GameRoomHost } from './game_room_host';
 import { setOpenRoomCarrom } from './room_carrom';
 import { RoomGameFab } from './room_game_fab';
 
@@ -30,10 +29,10 @@ let carrom: string[];
 
 const room = {
   showLayer: async () => layerAnswers.shift() ?? null,
-} as unknown as RoomController;
+} as unknown as GameRoomHost;
 
 function InRoom({ children }: { children: ReactNode }) {
-  return <RoomContext.Provider value={room}>{children}</RoomContext.Provider>;
+  return <GameRoomContext.Provider value={room}>{children}</GameRoomContext.Provider>;
 }
 
 beforeEach(() => {

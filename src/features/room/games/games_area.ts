@@ -2,8 +2,8 @@ import { createElement, type ComponentType } from 'react';
 
 import { Value } from '../../../core/observable';
 import { RoomGameController } from '../../games/core';
-import { fabMode, RoomGameFab, RoomGamePanel } from '../../games/room';
-import { RoomAreaKey, type RoomArea, type RoomAreaFactory } from '../room_area';
+import { fabMode, GameRoomContext, RoomGameFab, RoomGamePanel } from '../../games/room';
+import { RoomAreaKey, type RoomArea, type RoomAreaFactory, type RoomSlotProps } from '../room_area';
 import type { RoomController } from '../room_controller';
 
 export type GameFabProps = { bottom: number; left: boolean };
@@ -18,8 +18,9 @@ export interface GamesArea extends RoomArea {
 
 export const gamesAreaKey = new RoomAreaKey<GamesArea>('games');
 
-function GamesLayer() {
-  return createElement(RoomGamePanel);
+// The games see the room only through what it hands them here; they never import it.
+function GamesLayer({ room }: RoomSlotProps) {
+  return createElement(GameRoomContext.Provider, { value: room }, createElement(RoomGamePanel));
 }
 
 class GamesAreaImpl implements GamesArea {
@@ -33,7 +34,11 @@ class GamesAreaImpl implements GamesArea {
   constructor(private readonly room: RoomController) {
     const roomId = room.roomId;
     this.gameFab = function GameFab({ bottom, left }: GameFabProps) {
-      return createElement(RoomGameFab, { roomId, bottom, left });
+      return createElement(
+        GameRoomContext.Provider,
+        { value: room },
+        createElement(RoomGameFab, { roomId, bottom, left }),
+      );
     };
   }
 
