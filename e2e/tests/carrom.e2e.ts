@@ -68,6 +68,10 @@ test('a lobby table against the bot: slide, pull back, pocket a coin, leave', as
     await shot(page, 'carrom-2-aim-guide');
     await page.mouse.up();
 
+    // The replay draws its pieces on a layer of their own over the board.
+    await page.getByTestId('carrom-replay').waitFor({ ...WAIT, state: 'attached' });
+    await shot(page, 'carrom-2b-replay');
+
     // The replay pockets the white coin in the striker's column: a point for the player.
     await page.getByTestId('carrom-toast').waitFor(WAIT);
     await eventually(async () => {
