@@ -427,7 +427,16 @@ describe('room events', () => {
   it.each([
     ['ended for this room', 'ended', { roomId: ROOM_ID }, 'This room has ended'],
     ['ended for another room', 'ended', { roomId: 'r1' }, null],
-    ['ended naming no room', 'ended', {}, null],
+    // The server sends these without any member the client reads.
+    ['ended naming no room', 'ended', {}, 'This room has ended'],
+    ['kicked naming nobody', 'kicked', {}, 'You were removed from this room'],
+    [
+      'kicked from this room, naming no user',
+      'kicked',
+      { roomId: ROOM_ID },
+      'You were removed from this room',
+    ],
+    ['kicked me, naming no room', 'kicked', { userId: 'u1' }, 'You were removed from this room'],
     [
       'kicked me from this room',
       'kicked',

@@ -28,14 +28,22 @@ export function wireSocket(room: RoomController): void {
   );
 }
 
-/** Whether an event names this room; a late event of a room left before must not act here. */
-function namesThisRoom(room: RoomController, event: RealtimeEvent): boolean {
-  return typeof event.roomId === 'string' && event.roomId === room.roomId;
+const idText = (v: unknown): string | null =>
+  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
+
+/**
+ * The server may send "ended" and "kicked" with no payload members at all; only one that names
+ * another room (a late event of a room left before) must not act here.
+ */
+function namesOtherRoom(room: RoomController, event: RealtimeEvent): boolean {
+  const id = idText(event.roomId);
+  return id !== null && id !== room.roomId;
 }
 
-function namesMe(room: RoomController, event: RealtimeEvent): boolean {
+function namesOtherUser(room: RoomController, event: RealtimeEvent): boolean {
+  const id = idText(event.userId);
   const me = room.me;
-  return me !== null && typeof event.userId === 'string' && event.userId === me.id;
+  return id !== null && me !== null && id !== me.id;
 }
 
 export function onRoomEvent(room: RoomController, event: RealtimeEvent): void {
@@ -49,11 +57,11 @@ export function onRoomEvent(room: RoomController, event: RealtimeEvent): void {
       const count = event.onlineCount;
       if (typeof count === 'number' && Number.isInteger(count)) room.onlineCount.value = count;
     } else if (name === 'ended') {
-      if (room.spine.leaving || !namesThisRoom(room, event)) return;
+      if (room.spine.leaving || namesOtherRoom(room, event)) return;
       d.showInfo(ENDED_TEXT);
       d.session.close();
     } else if (name === 'kicked') {
-      if (!namesThisRoom(room, event) || !namesMe(room, event)) return;
+      if (namesOtherRoom(room, event) || namesOtherUser(room, event)) return;
       d.showInfo(KICKED_TEXT);
       d.session.close();
     } else if (name === 'room_media') {
