@@ -302,6 +302,7 @@ export class RoomController {
     step('channel', () => this.leaveChannel());
     step('media', () => d.media.unbind());
     step('voice', () => {
+      this.voiceRole.cancel();
       if (d.voice.onReconnectNeeded === spine.onReconnect) d.voice.onReconnectNeeded = null;
       d.voice.leave().catch((e: unknown) => debugLog('voice leave', e));
     });

@@ -5,6 +5,7 @@ import { voiceOverFakeEngine } from '../../test/room_kit_voice';
 import { Pending } from '../../test/scripted_api';
 import type { VoiceService } from '../../services/voice_service';
 import type { RoomController } from './room_controller';
+import { RoomState } from '../../models/room_state';
 
 const JOIN = `/rooms/${ROOM_ID}/join`;
 const ROOM = `/rooms/${ROOM_ID}`;
@@ -116,6 +117,24 @@ describe('the voice role', () => {
     },
   );
 
+  it('a seat taken again while the switch to listener runs: the extra pass makes a speaker', async () => {
+    const s = await enter(seatedBody(1));
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    s.room.applyState(RoomState.fromJson((seatedBody(null) as { data: unknown }).data));
+    void s.room.voiceRole.syncAudioRole();
+    await settle();
+    s.kit.api.on('POST', TOKEN, () => ({ body: tokenBody(2) }));
+    await reload(s, seatedBody(1));
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(2);
+    expect(s.engine.calls.at(-1)).toBe('connect#2 wss://voice fresh-2');
+    expect([s.room.voiceRole.speakerRole.value, s.voice.publishing]).toEqual([true, true]);
+    expect(s.voice.micMuted.value).toBe(false);
+  });
+
   it('a failed switch to speaker is tried again by the next reload', async () => {
     const s = await enter(seatedBody(null));
     s.kit.api.on('POST', TOKEN, { error: new ApiException('Token service busy', 'BUSY', 503) });
@@ -171,6 +190,77 @@ describe('the voice role', () => {
     expect(noToken.engine.rooms).toHaveLength(0);
     await reload(noToken, roomBody({ voice: null }));
     expect(noToken.engine.calls).toContain('connect#0 wss://voice fresh-1');
+  });
+});
+
+describe('voice steps after the room ended', () => {
+  const ends: [string, (s: Setup) => void][] = [
+    ['closed', (s) => s.kit.session.close()],
+    ['replaced by another room', (s) => s.kit.session.replace('r-other')],
+  ];
+
+  async function switchWaitingForToken(from: number | null, to: number | null) {
+    const s = await enter(seatedBody(from));
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    if (to !== null) {
+      s.answers.push(seatedBody(to));
+      await s.room.reloadState();
+    } else {
+      // Leaving the seat: the seat answer is applied, then the role switches.
+      s.room.applyState(RoomState.fromJson((seatedBody(null) as { data: unknown }).data));
+      void s.room.voiceRole.syncAudioRole();
+    }
+    await settle();
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+    return { s, token };
+  }
+
+  it.each(ends)('a seat taken, the room %s while the token comes: no live mic', async (_, end) => {
+    const { s, token } = await switchWaitingForToken(null, 1);
+    end(s);
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect({
+      connected: s.voice.voiceConnected,
+      publishing: s.voice.publishing,
+      micMuted: s.voice.micMuted.value,
+    }).toEqual({ connected: false, publishing: false, micMuted: true });
+    expect(s.engine.calls.filter((c) => c.includes('fresh-'))).toEqual([]);
+    expect(s.room.voiceRole.roleSyncing).toBe(false);
+  });
+
+  it.each(ends)('a seat left, the room %s while the token comes: no sound', async (_, end) => {
+    const { s, token } = await switchWaitingForToken(1, null);
+    end(s);
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect([s.voice.voiceConnected, s.voice.publishing]).toEqual([false, false]);
+    expect(s.engine.calls.filter((c) => c.includes('fresh-'))).toEqual([]);
+  });
+
+  it('a first join under way when the room closes is left, not counted as up', async () => {
+    const kit = new RoomKit();
+    const { voice, engine } = voiceOverFakeEngine();
+    kit.realVoice = voice;
+    let connected: () => void = () => undefined;
+    engine.connectBehaviour = () => new Promise<void>((resolve) => (connected = resolve));
+    kit.api.on('POST', JOIN, { body: seatedBody(1) });
+    kit.api.on('GET', ROOM, { body: seatedBody(1) });
+    const room = kit.controller();
+    room.start();
+    await settle();
+    kit.session.close();
+    connected();
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect([voice.voiceConnected, voice.publishing, room.voiceRole.audioUp]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

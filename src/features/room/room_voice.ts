@@ -47,8 +47,22 @@ export class RoomVoiceRole {
   audioFailures = 0;
   /** No rejoin before this time (ms since the epoch). */
   nextAudioRetry = 0;
+  /** Raised when the room ends: a switch or join waiting at that moment must not go on. */
+  private generation = 0;
 
   constructor(private readonly room: RoomController) {}
+
+  /** The room ended: whatever voice step is waiting now stops at its next check. */
+  cancel(): void {
+    this.generation++;
+    this.roleResync = false;
+  }
+
+  /** A check to run after every wait: this room is still the one shown and nothing ended it. */
+  private ticket(): () => boolean {
+    const generation = this.generation;
+    return () => this.room.alive && generation === this.generation;
+  }
 
   private get voice() {
     return this.room.deps.voice;
@@ -68,19 +82,22 @@ export class RoomVoiceRole {
     const { voiceUrl, voiceToken, voiceChannel } = joined;
     if (!voiceUrl || !voiceToken || !voiceChannel) return;
     this.audioBusy = true;
+    const current = this.ticket();
     try {
       await this.voice.setServerUrl(voiceUrl);
-      if (!room.alive) return;
+      if (!current()) return;
       const speaker = joined.mySeatIndex !== null;
       this.speakerRole.value = speaker;
       await (speaker ? this.voice.join(voiceToken) : this.voice.joinAsAudience(voiceToken));
+      if (!current()) return;
       this.audioUp = true;
       this.audioFailures = 0;
     } catch (e) {
+      if (!current()) return;
       this.audioUp = false;
       this.noteAudioFailure();
       debugLog('Voice join failed: ', e);
-      if (room.alive) d.showInfo(`${VOICE_FAILED_TEXT}${firstLine(e)}`);
+      d.showInfo(`${VOICE_FAILED_TEXT}${firstLine(e)}`);
     } finally {
       this.audioBusy = false;
     }
@@ -110,17 +127,20 @@ export class RoomVoiceRole {
     if (this.audioBusy || this.roleSyncing || !room.alive) return;
     if (room.deps.now() < this.nextAudioRetry || !url) return;
     this.audioBusy = true;
+    const current = this.ticket();
     try {
       const fresh = await this.freshToken();
-      if (fresh === null || !room.alive) return;
+      if (fresh === null || !current()) return;
       await this.voice.setServerUrl(url);
-      if (!room.alive) return;
+      if (!current()) return;
       const speaker = seated(room.state.value);
       await (speaker ? this.voice.join(fresh.token) : this.voice.joinAsAudience(fresh.token));
+      if (!current()) return;
       this.speakerRole.value = speaker;
       this.audioUp = true;
       this.audioFailures = 0;
     } catch (e) {
+      if (!current()) return;
       this.noteAudioFailure();
       debugLog('Voice retry failed: ', e);
     } finally {
@@ -138,6 +158,7 @@ export class RoomVoiceRole {
       return;
     }
     this.roleSyncing = true;
+    const current = this.ticket();
     try {
       do {
         this.roleResync = false;
@@ -146,11 +167,11 @@ export class RoomVoiceRole {
         // A room without a voice server has no role to switch to.
         if (wanted === this.speakerRole.value || !state?.voiceUrl) continue;
         if (wanted) {
-          if (await this.becomeSpeaker()) this.speakerRole.value = true;
-        } else if (await this.becomeListener()) {
+          if (await this.becomeSpeaker(current)) this.speakerRole.value = true;
+        } else if (await this.becomeListener(current)) {
           this.speakerRole.value = false;
         }
-      } while (this.roleResync && this.room.alive);
+      } while (this.roleResync && current());
     } catch (e) {
       debugLog('voice role switch', e);
     } finally {
@@ -158,14 +179,22 @@ export class RoomVoiceRole {
     }
   }
 
-  private async becomeSpeaker(): Promise<boolean> {
+  private async becomeSpeaker(current: () => boolean): Promise<boolean> {
     const room = this.room;
     try {
       const fresh = await this.freshToken();
-      if (fresh === null) return false;
+      if (fresh === null || !current()) return false;
+      if (!seated(room.state.value)) {
+        // The seat was lost while the token came: one more pass settles the role.
+        this.roleResync = true;
+        return false;
+      }
       await this.voice.leave();
+      if (!current()) return false;
       await this.voice.join(fresh.token);
+      if (!current()) return false;
       await this.voice.setMuted(false);
+      if (!current()) return false;
       if (!seated(room.state.value)) {
         // The seat was lost meanwhile: quiet at once, and one more pass settles the role.
         await this.voice.silenceMic();
@@ -174,24 +203,26 @@ export class RoomVoiceRole {
       }
       return true;
     } catch (e) {
-      if (room.alive) room.deps.showError(e);
+      if (current()) room.deps.showError(e);
       return false;
     }
   }
 
-  private async becomeListener(): Promise<boolean> {
+  private async becomeListener(current: () => boolean): Promise<boolean> {
     try {
       await this.voice.silenceMic();
+      if (!current()) return false;
       const fresh = await this.freshToken();
-      if (fresh !== null) {
+      if (fresh !== null && current()) {
         await this.voice.leave();
+        if (!current()) return false;
         await this.voice.joinAsAudience(fresh.token);
       }
     } catch (e) {
       debugLog('voice listener switch', e);
       await this.voice.silenceMic().catch((err: unknown) => debugLog('voice silence', err));
     }
-    return true;
+    return current();
   }
 
   /** The mic button: mute or unmute, unless music plays or the host muted the seat. */
