@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { io, type Socket } from 'socket.io-client';
+
 import { ApiClient, TokenStorage } from '../../src/core/api_client';
 import type { ChatMessage } from '../../src/models';
 import { ApiService } from '../../src/services/api_service';
@@ -11,12 +13,14 @@ import { roomChannel } from './chat_routes';
 // catalogue.
 let server: DevServer;
 const services: WebSocketService[] = [];
+const clients: Socket[] = [];
 
 beforeEach(async () => {
   server = await startDevServer();
 });
 afterEach(async () => {
   services.splice(0).forEach((s) => s.disconnect());
+  clients.splice(0).forEach((c) => c.disconnect());
   await server.close();
 });
 
@@ -37,35 +41,30 @@ async function phone(username: string, room = 'r1') {
   await until(() => socket.isConnected);
   // The join is a plain emit: a round trip after it makes sure the server has handled it.
   await api.roomMessages(room);
-  return { api, socket, heard };
+  return { api, socket, heard, token: String(answer.accessToken) };
 }
 
-it('a line sent over the channel is acknowledged and reaches both phones once', async () => {
+it('a line sent over the channel reaches both phones once and is never acknowledged', async () => {
   const amna = await phone('amna');
   const bilal = await phone('bilal');
-
-  await expect(amna.socket.sendChatMessage('  salaam  ', 'n1')).resolves.toEqual({
-    kind: 'accepted',
-  });
+  // A client of its own, so that the line can be sent asking for an acknowledgement anyway.
+  const raw = io(`${server.url}/ws`, { path: '/api/socket.io', auth: { token: amna.token } });
+  clients.push(raw);
+  raw.emit('room:join', { roomId: 'r1' });
+  const acks: unknown[] = [];
+  raw.emit('chat:send', { roomId: 'r1', content: '  salaam  ' }, (a: unknown) => acks.push(a));
   await until(() => amna.heard.length === 1 && bilal.heard.length === 1);
   expect(bilal.heard[0]).toMatchObject({ content: 'salaam', type: 'text' });
   expect(bilal.heard[0].user?.displayName).toBe('Amna');
-
-  // The REST fallback of the same line (same nonce) stores nothing new and broadcasts nothing.
-  const again = await amna.api.sendRoomMessage('r1', 'salaam', 'n1');
-  expect(again.id).toBe(bilal.heard[0].id);
-  const history = await bilal.api.roomMessages('r1', 30);
-  expect(history.map((l) => l.content)).toEqual(['salaam']);
-  expect(bilal.heard).toHaveLength(1);
+  await amna.api.roomMessages('r1');
+  expect(acks).toEqual([]);
+  expect((await bilal.api.roomMessages('r1', 30)).map((l) => l.content)).toEqual(['salaam']);
 });
 
-it('refuses a line from a socket that is not in the room, and an empty or unknown-room line', async () => {
+it('drops a line from a socket that is not in the room, and refuses an empty or unknown-room line', async () => {
   const amna = await phone('amna');
   server.io.of('/ws').in(roomChannel('r1')).socketsLeave(roomChannel('r1'));
-  await expect(amna.socket.sendChatMessage('hello')).resolves.toEqual({
-    kind: 'refused',
-    message: 'Join the room first',
-  });
+  amna.socket.sendMessage('hello');
   await expect(amna.api.sendRoomMessage('nope', 'x')).rejects.toMatchObject({
     code: 'NOT_FOUND',
   });
@@ -73,6 +72,7 @@ it('refuses a line from a socket that is not in the room, and an empty or unknow
     code: 'EMPTY_MESSAGE',
   });
   expect(await amna.api.roomMessages('r1')).toEqual([]);
+  expect(amna.heard).toEqual([]);
 });
 
 it('a line sent over REST is broadcast to the room', async () => {

@@ -4,8 +4,8 @@ import { fail, ok, type Router } from './http';
 import type { DevState, DevUser } from './seed';
 import { userView } from './views';
 
-// Room chat: history, sending over REST or the real-time channel (acknowledged), and the
-// broadcast of every new line to the room's sockets.
+// Room chat: history, sending over REST or the real-time channel, and the broadcast of every new
+// line to the room's sockets. "chat:send" is never acknowledged: its answer is the broadcast.
 
 interface DevChatLine {
   id: string;
@@ -13,13 +13,10 @@ interface DevChatLine {
   content: string;
   userId: string;
   createdAt: string;
-  /** Who sent it with which nonce: a line sent over both roads is stored once. */
-  nonceKey: string | null;
 }
 
 interface ChatStore {
   lines: Map<string, DevChatLine[]>;
-  byNonce: Map<string, DevChatLine>;
   next: number;
 }
 
@@ -29,7 +26,7 @@ const stores = new WeakMap<DevState, ChatStore>();
 function storeOf(state: DevState): ChatStore {
   let s = stores.get(state);
   if (!s) {
-    s = { lines: new Map(), byNonce: new Map(), next: 1 };
+    s = { lines: new Map(), next: 1 };
     stores.set(state, s);
   }
   return s;
@@ -51,31 +48,26 @@ function lineView(state: DevState, line: DevChatLine): Record<string, unknown> {
   };
 }
 
-type Outcome = { line: DevChatLine; fresh: boolean } | { error: string; code: string };
+type Outcome = { line: DevChatLine } | { error: string; code: string };
 
-function post(state: DevState, roomId: string, u: DevUser, raw: unknown, nonce: unknown): Outcome {
+function post(state: DevState, roomId: string, u: DevUser, raw: unknown): Outcome {
   if (!state.rooms.some((r) => r.id === roomId))
     return { error: 'Room not found', code: 'NOT_FOUND' };
   const content = typeof raw === 'string' ? raw.trim() : '';
   if (content === '') return { error: 'Message is empty', code: 'EMPTY_MESSAGE' };
   if (content.length > MAX_LENGTH) return { error: 'Message is too long', code: 'TOO_LONG' };
   const store = storeOf(state);
-  const nonceKey = typeof nonce === 'string' && nonce !== '' ? `${u.id}:${nonce}` : null;
-  const known = nonceKey ? store.byNonce.get(nonceKey) : undefined;
-  if (known) return { line: known, fresh: false };
   const line: DevChatLine = {
     id: `c${store.next++}`,
     type: 'text',
     content,
     userId: u.id,
     createdAt: new Date().toISOString(),
-    nonceKey,
   };
   const list = store.lines.get(roomId) ?? [];
   list.push(line);
   store.lines.set(roomId, list);
-  if (nonceKey) store.byNonce.set(nonceKey, line);
-  return { line, fresh: true };
+  return { line };
 }
 
 export function addChatRoutes(
@@ -99,14 +91,14 @@ export function addChatRoutes(
     const s = state();
     const u = s.users.find((x) => x.id === req.userId);
     if (!u) return fail(401, 'Unauthorized', 'UNAUTHORIZED');
-    const out = post(s, req.params.id, u, req.body.content, req.body.nonce);
+    const out = post(s, req.params.id, u, req.body.content);
     if ('error' in out) return fail(out.code === 'NOT_FOUND' ? 404 : 400, out.error, out.code);
-    if (out.fresh) broadcast(req.params.id, out.line);
+    broadcast(req.params.id, out.line);
     return ok(lineView(s, out.line));
   });
 }
 
-/** Room membership of a socket and the acknowledged "chat:send". */
+/** Room membership of a socket and "chat:send". */
 export function attachChatSocket(socket: Socket, state: () => DevState): void {
   socket.on('room:join', (payload: unknown) => {
     const roomId = (payload as { roomId?: unknown } | null)?.roomId;
@@ -116,19 +108,15 @@ export function attachChatSocket(socket: Socket, state: () => DevState): void {
     const roomId = (payload as { roomId?: unknown } | null)?.roomId;
     if (typeof roomId === 'string') void socket.leave(roomChannel(roomId));
   });
-  socket.on('chat:send', (payload: unknown, ack?: unknown) => {
-    const answer = typeof ack === 'function' ? (ack as (a: unknown) => void) : () => undefined;
-    const p = (payload ?? {}) as { roomId?: unknown; content?: unknown; nonce?: unknown };
+  // A line that cannot be taken is dropped: the sender's client shows it as not sent.
+  socket.on('chat:send', (payload: unknown) => {
+    const p = (payload ?? {}) as { roomId?: unknown; content?: unknown };
     const s = state();
     const u = s.users.find((x) => x.id === socket.data.userId);
     const roomId = typeof p.roomId === 'string' ? p.roomId : '';
-    if (!u) return answer({ success: false, message: 'Unauthorized', code: 'UNAUTHORIZED' });
-    if (!socket.rooms.has(roomChannel(roomId))) {
-      return answer({ success: false, message: 'Join the room first', code: 'NOT_IN_ROOM' });
-    }
-    const out = post(s, roomId, u, p.content, p.nonce);
-    if ('error' in out) return answer({ success: false, message: out.error, code: out.code });
-    if (out.fresh) socket.nsp.to(roomChannel(roomId)).emit('chat:new', lineView(s, out.line));
-    answer({ success: true, data: lineView(s, out.line) });
+    if (!u || !socket.rooms.has(roomChannel(roomId))) return;
+    const out = post(s, roomId, u, p.content);
+    if ('error' in out) return;
+    socket.nsp.to(roomChannel(roomId)).emit('chat:new', lineView(s, out.line));
   });
 }

@@ -109,11 +109,8 @@ export function roomCalls(ctx: CallContext) {
         ChatMessage.fromJson,
       ),
 
-    /** A `nonce` given here and to the real-time send marks both as one line. */
-    sendRoomMessage: async (roomId: string, content: string, nonce?: string) =>
-      ChatMessage.fromJson(
-        await client.post(path`/rooms/${roomId}/messages`, { body: defined({ content, nonce }) }),
-      ),
+    sendRoomMessage: async (roomId: string, content: string) =>
+      ChatMessage.fromJson(await client.post(path`/rooms/${roomId}/messages`, { body: { content } })),
 
     /** A `nonce` given here and to the real-time send marks both as one reaction. */
     sendSeatEmoji: (roomId: string, emojiId: string, nonce?: string) =>

@@ -21,10 +21,8 @@ import {
   ROOM_EVENTS,
 } from './websocket_service_events';
 
-import { CHAT_UNANSWERED, type ChatSendAck, readChatAck } from './websocket_chat_ack';
 
 export type { GameEvent, RealtimeEvent } from './websocket_service_events';
-export type { ChatSendAck } from './websocket_chat_ack';
 
 export type SeatEmojiAck = Readonly<Record<string, unknown>>;
 
@@ -40,7 +38,6 @@ const ENGINE_PATH = '/api/socket.io';
 const SERVER_DISCONNECT = 'io server disconnect';
 const MANUAL_RECONNECT_MS = 3000;
 const EMOJI_ACK_MS = 2000;
-const CHAT_ACK_MS = 2000;
 const MAX_RECENT_CHAT_IDS = 400;
 // A handshake the server refused is not retried by the client library itself.
 const REFUSED_RETRY_FIRST_MS = 3000;
@@ -172,33 +169,6 @@ export class WebSocketService {
     const content = text.trim();
     if (this.roomId === null || content === '' || !this.link) return;
     this.link.socket.emit('chat:send', { roomId: this.roomId, content });
-  }
-
-  /**
-   * Sends a chat line and waits up to 2 s for the server's word on it. `unanswered` at once when
-   * not connected or not in a room. A `nonce` given here and to the REST fallback marks both as
-   * one line.
-   */
-  sendChatMessage(text: string, nonce?: string): Promise<ChatSendAck> {
-    const link = this.link;
-    const roomId = this.roomId;
-    const content = text.trim();
-    if (!link?.socket.connected || roomId === null || content === '') {
-      return Promise.resolve(CHAT_UNANSWERED);
-    }
-    const payload = nonce === undefined ? { roomId, content } : { roomId, content, nonce };
-    return new Promise((resolve) => {
-      try {
-        link.socket
-          .timeout(CHAT_ACK_MS)
-          .emit('chat:send', payload, (err: unknown, answer: unknown) => {
-            resolve(err == null ? readChatAck(answer) : CHAT_UNANSWERED);
-          });
-      } catch (e) {
-        debugLog('Chat send failed', e);
-        resolve(CHAT_UNANSWERED);
-      }
-    });
   }
 
   /**

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatMessage, Gift, RoomState, User } from '../../../models';
-import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { giftsAreaKey, makeGiftsArea } from '../gifts';
 import { RoomController } from '../room_controller';
 import type { RoomDeps } from '../room_deps';
@@ -24,10 +23,9 @@ function chatDeps(): RoomChatDeps {
       sendRoomMessage: async () => new ChatMessage(),
       toggleChat: async () => undefined,
     },
-    socket: { isConnected: false, sendChatMessage: async () => CHAT_UNANSWERED },
+    socket: { isConnected: false, sendMessage: () => undefined },
     me: () => me,
     now: () => NOW,
-    nonce: () => 'n',
     showError: () => undefined,
   };
 }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 
 import { ChatMessage, User } from '../../../models';
 import { setHaptics } from '../../../platform/haptics';
-import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { AppText } from '../../../widgets/common';
 import { FakeHaptics } from '../../../test/fake_haptics';
 import { openChatLineMenu } from './chat_line_menu';
@@ -46,10 +45,9 @@ function makeChat() {
       sendRoomMessage: async () => new ChatMessage(),
       toggleChat: async () => undefined,
     },
-    socket: { isConnected: false, sendChatMessage: async () => CHAT_UNANSWERED },
+    socket: { isConnected: false, sendMessage: () => undefined },
     me: () => null,
     now: () => Date.now(),
-    nonce: () => 'n',
     showError: () => undefined,
   });
 }

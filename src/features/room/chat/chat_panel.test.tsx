@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ChatMessage, RoomState, User } from '../../../models';
-import { CHAT_UNANSWERED } from '../../../services/websocket';
 import { ChatBox } from './chat_box';
 import { chatInputHint, chatWelcomeText } from './chat_layout_texts';
 import { ChatPanel } from './chat_panel';
@@ -47,6 +46,8 @@ const line = (id: string, fields: Record<string, unknown> = {}) =>
 
 let state: RoomState | null;
 
+const channel = { isConnected: false, sent: [] as string[] };
+
 function makeChat(me: User | null = User.fromJson({ id: 'u1', displayName: 'Amna' })) {
   const host: RoomChatHost = {
     roomId: 'r1',
@@ -65,10 +66,14 @@ function makeChat(me: User | null = User.fromJson({ id: 'u1', displayName: 'Amna
       sendRoomMessage: async (_r, content) => ChatMessage.fromJson({ id: 'x', content }),
       toggleChat: async () => undefined,
     },
-    socket: { isConnected: false, sendChatMessage: async () => CHAT_UNANSWERED },
+    socket: {
+      get isConnected() {
+        return channel.isConnected;
+      },
+      sendMessage: (text) => void channel.sent.push(text),
+    },
     me: () => me,
     now: () => Date.now(),
-    nonce: () => 'n',
     showError: () => undefined,
   });
 }
@@ -93,9 +98,35 @@ beforeEach(() => {
   renders.length = 0;
   onOpenMenu.mockReset();
   state = null;
+  channel.isConnected = false;
+  channel.sent = [];
 });
 
 describe('the chat panel', () => {
+  it('an own line that never came back reads as not sent; tapping sends it once more', async () => {
+    jest.useFakeTimers();
+    try {
+      channel.isConnected = true;
+      const chat = makeChat();
+      await showPanel(chat);
+      chat.setInput('hello');
+      await act(() => chat.send());
+      expect(screen.queryByTestId('chat-line-unsent')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(6000);
+      });
+      expect(screen.getByTestId('chat-line-unsent')).toHaveTextContent(
+        /hello.*Not sent · Send again/,
+      );
+      await fireEvent.press(screen.getByLabelText('Send again'));
+      expect(channel.sent).toEqual(['hello', 'hello']);
+      expect(screen.queryByTestId('chat-line-unsent')).toBeNull();
+      chat.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an empty chat shows the welcome notice alone', async () => {
     const chat = makeChat();
     await showPanel(chat);

@@ -3,7 +3,9 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { argb } from '../../../core/design';
 import { useObservable } from '../../../core/hooks';
+import { tr } from '../../../core/i18n';
 import type { ChatMessage, User } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
@@ -17,6 +19,7 @@ const WELCOME = 'welcome' as const;
 type Entry = typeof WELCOME | ChatMessage;
 
 const BUBBLE_WIDTH_SHARE = 0.86;
+const UNSENT_RED = argb(0xffef4444);
 
 // Lines without an id still need a key of their own that survives appends.
 const localKeys = new WeakMap<ChatMessage, string>();
@@ -51,10 +54,41 @@ interface RowProps {
   palette: RoomPalette;
   maxWidth: number;
   onOpenMenu: (user: User) => void;
+  /** One's own line that never came back from the server. */
+  unsent: boolean;
+  onResend: (lineId: string) => void;
 }
 
-function RowView({ line, mentions, palette, maxWidth, onOpenMenu }: RowProps) {
+/** One's own line the server did not take: said so, with a way to send it once more. */
+function UnsentRow({ line, mentions, palette, maxWidth, onResend }: RowProps) {
+  return (
+    <View style={styles.row} testID="chat-line-unsent">
+      <View
+        style={[styles.bubble, styles.unsentBubble, { maxWidth, backgroundColor: palette.chip }]}
+      >
+        <ChatLineText line={line} mentions={mentions} palette={palette} />
+        <Pressable
+          testID="chat-resend"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Send again')}
+          hitSlop={8}
+          style={styles.resend}
+          onPress={() => onResend(line.id)}
+        >
+          <Icon name="refresh_filled" size={13} color={UNSENT_RED} />
+          <AppText style={styles.resendText}>
+            {tr('Not sent')} · {tr('Send again')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function RowView(props: RowProps) {
+  const { line, mentions, palette, maxWidth, onOpenMenu } = props;
   countRender('chat-line');
+  if (props.unsent) return <UnsentRow {...props} />;
   const kind = chatLineKind(line);
   const sender = kind === 'gift' || kind === 'text' ? line.user : null;
   const bubble = (
@@ -85,6 +119,8 @@ const Row = memo(
     a.palette === b.palette &&
     a.maxWidth === b.maxWidth &&
     a.onOpenMenu === b.onOpenMenu &&
+    a.unsent === b.unsent &&
+    a.onResend === b.onResend &&
     !mentionsDiffer(a.line, a.mentions, b.mentions),
 );
 
@@ -133,6 +169,8 @@ export function ChatPanel({
   countRender('chat-list');
   const lines = useObservable(chat.lines);
   const mentions = useObservable(chat.mentions);
+  const unsent = useObservable(chat.unsent);
+  const onResend = useCallback((lineId: string) => void chat.resend(lineId), [chat]);
   const { width } = useWindowDimensions();
   const maxWidth = Math.floor(width * BUBBLE_WIDTH_SHARE);
   const list = useRef<FlashListRef<Entry>>(null);
@@ -156,8 +194,8 @@ export function ChatPanel({
   // Everything the rows need travels in extraData, so FlashList re-renders a row only when it
   // changes; the memo on the row then keeps unchanged lines as they are.
   const extra = useMemo(
-    () => ({ mentions, palette, maxWidth, onOpenMenu, welcomeText }),
-    [mentions, palette, maxWidth, onOpenMenu, welcomeText],
+    () => ({ mentions, palette, maxWidth, onOpenMenu, welcomeText, unsent, onResend }),
+    [mentions, palette, maxWidth, onOpenMenu, welcomeText, unsent, onResend],
   );
 
   const renderItem = useCallback(({ item, extraData }: ListRenderItemInfo<Entry>) => {
@@ -172,6 +210,8 @@ export function ChatPanel({
         palette={x.palette}
         maxWidth={x.maxWidth}
         onOpenMenu={x.onOpenMenu}
+        unsent={x.unsent.has(item.id)}
+        onResend={x.onResend}
       />
     );
   }, []);
@@ -199,5 +239,8 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
   welcome: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   shield: { width: 15, height: 15, marginTop: 1, flexShrink: 0 },
+  unsentBubble: { borderWidth: 1, borderColor: UNSENT_RED },
+  resend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
+  resendText: { color: UNSENT_RED, fontSize: 12, fontWeight: '700' },
   welcomeText: { flexShrink: 1, fontSize: 13.5, lineHeight: 17.5, fontWeight: '600' },
 });

@@ -8,7 +8,7 @@ export {
 } from './chat_area_key';
 export { RoomChat } from './room_chat';
 export type { RoomChatApi, RoomChatDeps, RoomChatHost, RoomChatSocket } from './room_chat_host';
-export { chatNonce, defaultRoomChatDeps } from './room_chat_deps';
+export { defaultRoomChatDeps } from './room_chat_deps';
 export { ChatPanel, type ChatPanelProps } from './chat_panel';
 export { ChatBox, type ChatBoxProps } from './chat_box';
 export { RoomChatBox, RoomChatPanel } from './chat_area_views';

@@ -84,13 +84,11 @@ beforeEach(async () => {
   const tokens = new TokenStorage();
   tokens.accessToken = 'tok';
   const api = new ApiService(ApiClient.create({ baseUrl: http.apiBase, tokens }));
-  let n = 0;
   chat = new RoomChat(host(), {
     api,
     socket,
     me: () => User.fromJson(userJson('u1', 'Amna')),
     now: () => now,
-    nonce: () => `nonce-${++n}`,
     showError: (e) => errors.push(e),
   });
   // As the room's spine hands them on.
@@ -144,58 +142,99 @@ const ids = () => chat.lines.value.map((l) => l.id);
 const restSends = () => http.hits.filter((h) => h.method === 'POST');
 
 describe('sending a line', () => {
-  it('over the channel: the server acknowledges, the box empties, the line shows when broadcast', async () => {
+  // The server of the real contract never acknowledges "chat:send": its answer is the broadcast.
+  const mine = (id: string, content: string) =>
+    lineJson(id, content, { user: userJson('u1', 'Amna') });
+  const unsentIds = () => [...chat.unsent.value];
+
+  it('over the channel: sent once at once, never over REST; the line shows when broadcast', async () => {
     await connectInRoom();
-    sockets.onAck = (event, args, ack) => {
-      if (event !== 'chat:send') return;
-      ack({ success: true });
-      const { content } = args[0] as { content: string };
-      sockets.send('chat:new', lineJson('m9', content, { user: userJson('u1', 'Amna') }));
-    };
     chat.setInput('  salaam sab ko  ');
-    await settle(chat.send());
-
-    expect(sockets.receivedOf('chat:send')).toEqual([
-      [{ roomId: ROOM, content: 'salaam sab ko', nonce: 'nonce-1' }],
-    ]);
-    expect(chat.input.value).toBe('');
-    expect(restSends()).toEqual([]);
-    await until(() => ids().includes('m9'));
-    expect(ids()).toEqual(['m9']);
-    expect(errors).toEqual([]);
-  });
-
-  it('refused over the channel: the server says why and the text stays in the box', async () => {
-    await connectInRoom();
-    sockets.onAck = (_event, _args, ack) =>
-      ack({ success: false, message: 'Aap ki chat band hai', code: 'MUTED' });
-    chat.setInput('hello');
-    await settle(chat.send());
-
-    expect(errors).toEqual(['Aap ki chat band hai']);
-    expect(chat.input.value).toBe('hello');
-    expect(restSends()).toEqual([]);
-    expect(chat.sending.value).toBe(false);
-  });
-
-  it('unanswered for 2 s: sent once over REST with the same nonce, shown once', async () => {
-    await connectInRoom();
-    routes[`POST /rooms/${ROOM}/messages`] = () => ok(lineJson('m7', 'hello'));
-    chat.setInput('hello');
     const sent = chat.send();
-    await elapse(1950);
-    expect(restSends()).toEqual([]);
-    expect(chat.input.value).toBe('hello');
-    await settle(sent);
-
-    expect(restSends().map((h) => h.json)).toEqual([{ content: 'hello', nonce: 'nonce-1' }]);
+    // Nothing is waited for: the box is empty before any answer could come.
     expect(chat.input.value).toBe('');
-    expect(ids()).toEqual(['m7']);
-    // The socket copy of the same line arriving late is not shown a second time.
-    sockets.send('chat:new', lineJson('m7', 'hello'));
-    await realPause(30);
-    expect(ids()).toEqual(['m7']);
+    await sent;
+    await until(() => sockets.receivedOf('chat:send').length === 1);
+    expect(sockets.receivedOf('chat:send')).toEqual([[{ roomId: ROOM, content: 'salaam sab ko' }]]);
+    sockets.send('chat:new', mine('m9', 'salaam sab ko'));
+    await until(() => ids().includes('m9'));
+    await elapse(10_000, 500);
+    expect(ids()).toEqual(['m9']);
+    expect([restSends(), unsentIds(), errors]).toEqual([[], [], []]);
     expect(sockets.receivedOf('chat:send')).toHaveLength(1);
+  });
+
+  it('a line that does not come back within 6 s shows as not sent and is never sent again on its own', async () => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    await until(() => sockets.receivedOf('chat:send').length === 1);
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(ids()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ids()).toEqual(['local-unsent-1']);
+    expect(unsentIds()).toEqual(['local-unsent-1']);
+    expect(chat.lines.value[0]).toMatchObject({ content: 'hello' });
+    expect(chat.lines.value[0].user?.id).toBe('u1');
+    await elapse(30_000, 1000);
+    expect(sockets.receivedOf('chat:send')).toHaveLength(1);
+    expect(restSends()).toEqual([]);
+  });
+
+  it('send again: once over the channel; the copy coming back takes the not-sent line away', async () => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    await jest.advanceTimersByTimeAsync(6000);
+    await chat.resend('local-unsent-1');
+    await until(() => sockets.receivedOf('chat:send').length === 2);
+    expect([ids(), unsentIds()]).toEqual([[], []]);
+    sockets.send('chat:new', mine('m3', 'hello'));
+    await until(() => ids().includes('m3'));
+    await elapse(7000, 500);
+    expect([ids(), unsentIds()]).toEqual([['m3'], []]);
+  });
+
+  it('a late copy of a line shown as not sent replaces it', async () => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    await jest.advanceTimersByTimeAsync(6000);
+    sockets.send('chat:new', mine('m4', 'hello'));
+    await until(() => ids().includes('m4'));
+    expect([ids(), unsentIds()]).toEqual([['m4'], []]);
+  });
+
+  it('send again with the channel down goes over REST; a failure leaves the line not sent', async () => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    await jest.advanceTimersByTimeAsync(6000);
+    socket.disconnect();
+    routes[`POST /rooms/${ROOM}/messages`] = () => ({
+      status: 403,
+      json: { success: false, message: 'Chat is disabled in this room', code: 'CHAT_DISABLED' },
+    });
+    await settle(chat.resend('local-unsent-1'));
+    expect(errors.map(String)).toEqual(['Chat is disabled in this room']);
+    expect(unsentIds()).toEqual(['local-unsent-2']);
+    routes[`POST /rooms/${ROOM}/messages`] = () => ok(mine('m5', 'hello'));
+    await settle(chat.resend('local-unsent-2'));
+    expect([ids(), unsentIds()]).toEqual([['m5'], []]);
+    expect(restSends().map((h) => h.json)).toEqual([{ content: 'hello' }, { content: 'hello' }]);
+    expect(sockets.receivedOf('chat:send')).toHaveLength(1);
+  });
+
+  it('a chat closed with a line on its way leaves nothing pending', async () => {
+    await connectInRoom();
+    const before = jest.getTimerCount();
+    chat.setInput('hello');
+    await chat.send();
+    expect(jest.getTimerCount()).toBe(before + 1);
+    chat.dispose();
+    expect(jest.getTimerCount()).toBe(before);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect([ids(), unsentIds()]).toEqual([[], []]);
   });
 
   it('with the channel down: straight over REST, without a nonce', async () => {

@@ -1,8 +1,7 @@
 import { Emitter } from '../../../core/emitter';
-import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
-import type { ChatMessage, User } from '../../../models';
+import { ChatMessage, type User } from '../../../models';
 import { localJoinLine } from './chat_line_kind';
 import { MentionMatcher, withMention } from './mention_matcher';
 import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
@@ -12,11 +11,19 @@ const POLL_LIMIT = 30;
 const REPLAY_MAX_AGE_S = 20;
 const REPLAY_QUIET_AFTER_OWN_GIFT_S = 8;
 
+// How long one's own line sent over the channel may take to come back before it shows as not sent.
+const OWN_LINE_BACK_MS = 6000;
+
+interface AwaitedLine {
+  readonly text: string;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
 /**
- * The room's chat: the lines shown, the chat box, sending (real-time channel first, REST when
- * it is down or does not answer), the poll that backs the channel up and the chat switch. The
+ * The room's chat: the lines shown, the chat box, sending (over the real-time channel, over REST
+ * when it is down), the poll that backs the channel up and the chat switch. The
  * room owns one per opening; its 4 s chat timer calls `poll`.
  */
 export class RoomChat {
@@ -32,6 +39,8 @@ export class RoomChat {
   readonly appended = new Emitter<void>();
   /** Fires when a mention put text into the box: the box moves its cursor to the end. */
   readonly mentioned = new Emitter<void>();
+  /** Ids of one's own lines shown as not sent; each offers to be sent again. */
+  readonly unsent = new Value<ReadonlySet<string>>(new Set());
 
   private epoch = 0;
   private polling = false;
@@ -42,6 +51,9 @@ export class RoomChat {
   private readonly socketIds = new Set<string>();
   private readonly mentionedNames = new Set<string>();
   private readonly senderNames = new Set<string>();
+  /** One's own lines sent over the channel whose copy has not come back yet. */
+  private readonly awaited: AwaitedLine[] = [];
+  private unsentCount = 0;
 
   constructor(
     private readonly host: RoomChatHost,
@@ -65,6 +77,8 @@ export class RoomChat {
 
   dispose(): void {
     this.disposed = true;
+    for (const a of this.awaited) if (a.timer !== null) clearTimeout(a.timer);
+    this.awaited.length = 0;
   }
 
   /** Entering the room: the chat starts with the local join notice and no history. */
@@ -137,37 +151,109 @@ export class RoomChat {
     this.input.value = text;
   }
 
-  /** Sends the box's text; the box is emptied only once the server has the line. */
+  /**
+   * Sends the box's text. Over the channel the line is sent once, without waiting: it shows when
+   * the server's copy comes back, or as not sent when none came within 6 s. With the channel
+   * down it goes over REST, and the box keeps its text until the server has the line.
+   */
   async send(): Promise<void> {
     const raw = this.input.value;
     const text = raw.trim();
     if (text === '' || this.sending.value || this.disposed || !this.chatEnabled) return;
+    if (this.deps.socket.isConnected) {
+      this.input.value = '';
+      this.sendOverChannel(text);
+      return;
+    }
+    await this.sendOverRest(text, raw);
+  }
+
+  /** Sends a line shown as not sent once more, by the road open now. Never done on its own. */
+  async resend(lineId: string): Promise<void> {
+    const line = this.lines.value.find((l) => l.id === lineId);
+    if (line === undefined || !this.unsent.value.has(lineId) || this.disposed) return;
+    if (!this.chatEnabled || this.sending.value) return;
+    const text = line.content ?? '';
+    this.dropUnsent(lineId);
+    if (this.deps.socket.isConnected) {
+      this.sendOverChannel(text);
+    } else if (!(await this.sendOverRest(text, null))) {
+      this.markUnsent(text);
+    }
+  }
+
+  private sendOverChannel(text: string): void {
+    this.deps.socket.sendMessage(text);
+    const entry: AwaitedLine = { text, timer: null };
+    entry.timer = setTimeout(() => {
+      const at = this.awaited.indexOf(entry);
+      if (at < 0 || this.disposed) return;
+      this.awaited.splice(at, 1);
+      this.markUnsent(text);
+    }, OWN_LINE_BACK_MS);
+    this.awaited.push(entry);
+  }
+
+  /** True when the server took the line. */
+  private async sendOverRest(text: string, raw: string | null): Promise<boolean> {
     this.sending.value = true;
     try {
-      let nonce: string | undefined;
-      if (this.deps.socket.isConnected) {
-        nonce = this.deps.nonce();
-        const ack = await this.deps.socket.sendChatMessage(text, nonce);
-        if (this.disposed) return;
-        if (ack.kind === 'accepted') {
-          // The line shows when the server's copy arrives on the channel.
-          this.clearSent(raw);
-          return;
-        }
-        if (ack.kind === 'refused') {
-          this.deps.showError(ack.message ?? tr('Your message was not sent'));
-          return;
-        }
-      }
-      const line = await this.deps.api.sendRoomMessage(this.host.roomId, text, nonce);
-      if (this.disposed) return;
-      this.clearSent(raw);
+      const line = await this.deps.api.sendRoomMessage(this.host.roomId, text);
+      if (this.disposed) return true;
+      if (raw !== null) this.clearSent(raw);
       if (!this.isSeen(line)) this.append([line]);
+      return true;
     } catch (e) {
       if (!this.disposed) this.deps.showError(e);
+      return false;
     } finally {
       this.sending.value = false;
     }
+  }
+
+  private markUnsent(text: string): void {
+    const me = this.deps.me();
+    const line = new ChatMessage({
+      id: `local-unsent-${++this.unsentCount}`,
+      type: 'text',
+      content: text,
+      user: me,
+      createdAt: new Date(this.deps.now()),
+    });
+    this.unsent.value = new Set([...this.unsent.value, line.id]);
+    this.append([line]);
+  }
+
+  private dropUnsent(lineId: string): void {
+    const next = new Set(this.unsent.value);
+    next.delete(lineId);
+    this.unsent.value = next;
+    this.lineIds.delete(lineId);
+    this.lines.value = Object.freeze(this.lines.value.filter((l) => l.id !== lineId));
+  }
+
+  /**
+   * One's own line came back: it settles the line waiting with the same text (else the oldest
+   * waiting one, as the server may have changed the text), or takes the place of the same text
+   * shown as not sent.
+   */
+  private noteOwnLine(line: ChatMessage): void {
+    const me = this.deps.me();
+    if (me === null || line.user === null || line.user.id !== me.id || line.id.startsWith('local-'))
+      return;
+    const content = (line.content ?? '').trim();
+    const same = this.awaited.findIndex((a) => a.text === content);
+    const at = same >= 0 ? same : 0;
+    const entry = this.awaited[at];
+    if (entry !== undefined) {
+      if (entry.timer !== null) clearTimeout(entry.timer);
+      this.awaited.splice(at, 1);
+      return;
+    }
+    const shown = this.lines.value.find(
+      (l) => this.unsent.value.has(l.id) && (l.content ?? '') === content,
+    );
+    if (shown !== undefined) this.dropUnsent(shown.id);
   }
 
   /** Staff's chat switch. Switching it off empties the chat and drops polls under way. */
@@ -235,6 +321,7 @@ export class RoomChat {
     for (const line of added) {
       if (line.id !== '') this.lineIds.add(line.id);
       this.noteSender(line);
+      this.noteOwnLine(line);
     }
     this.lines.value = Object.freeze([...this.lines.value, ...added]);
     this.refreshMentions();

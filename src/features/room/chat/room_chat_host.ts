@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { ChatMessage, RoomState, User } from '../../../models';
-import type { ChatSendAck } from '../../../services/websocket';
 
 /** What the chat needs of the room screen that holds it. */
 export interface RoomChatHost {
@@ -27,14 +26,15 @@ export interface RoomChatHost {
 /** The REST calls the chat makes. */
 export interface RoomChatApi {
   roomMessages(roomId: string, limit?: number): Promise<ChatMessage[]>;
-  sendRoomMessage(roomId: string, content: string, nonce?: string): Promise<ChatMessage>;
+  sendRoomMessage(roomId: string, content: string): Promise<ChatMessage>;
   toggleChat(roomId: string, enabled: boolean): Promise<unknown>;
 }
 
 /** The real-time channel as the chat uses it. */
 export interface RoomChatSocket {
   readonly isConnected: boolean;
-  sendChatMessage(text: string, nonce?: string): Promise<ChatSendAck>;
+  /** Emits "chat:send"; the server answers with the line on the channel, never with an ack. */
+  sendMessage(text: string): void;
 }
 
 export interface RoomChatDeps {
@@ -43,7 +43,5 @@ export interface RoomChatDeps {
   /** The signed-in user, or null. */
   me(): User | null;
   now(): number;
-  /** A fresh token that marks one line sent over both the channel and REST. */
-  nonce(): string;
   showError(error: unknown): void;
 }

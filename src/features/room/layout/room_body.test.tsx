@@ -35,10 +35,9 @@ const chat: RoomAreaFactory = chatAreaWith(() => ({
     sendRoomMessage: async () => new ChatMessage(),
     toggleChat: async () => undefined,
   },
-  socket: { isConnected: false, sendChatMessage: async () => ({ ok: false }) as never },
+  socket: { isConnected: false, sendMessage: () => undefined },
   me: () => null,
   now: () => 0,
-  nonce: () => 'n',
   showError: () => undefined,
 }));
 

@@ -274,15 +274,6 @@ export const roomRows: ContractRow[] = [
     yields: ChatMessage.fromJson(CHAT_JSON),
   },
   {
-    name: 'sendRoomMessage with the nonce of its real-time send',
-    call: (api) => api.sendRoomMessage(ROOM, 'salaam', '1700000000000000-c1'),
-    answer: ok(CHAT_JSON),
-    method: 'POST',
-    path: `${R}/messages`,
-    body: { content: 'salaam', nonce: '1700000000000000-c1' },
-    yields: ChatMessage.fromJson(CHAT_JSON),
-  },
-  {
     name: 'sendSeatEmoji',
     call: (api) => api.sendSeatEmoji(ROOM, 'e7'),
     method: 'POST',
