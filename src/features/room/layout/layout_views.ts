@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { Subscribable } from '../../../core/observable';
 import type { User } from '../../../models';
+import { RoomEvents } from '../../../services/room_events';
 import { PkBar, PkInviteCard } from '../../../widgets/pk';
 import { RoomEventFab } from '../../../widgets/room_event_fab';
 import { RoomFollowPill } from '../../../widgets/room_follow_pill';
@@ -13,6 +15,8 @@ export interface LayoutViews {
   pkInviteCard: ComponentType;
   followPill: ComponentType<{ owner: User; myUserId: string | null }>;
   eventFab: ComponentType<{ bottom: number; left: boolean }>;
+  /** The room's event entries, as many as the event column shows. */
+  events: Subscribable<number> & { readonly items: readonly unknown[] };
 }
 
 const appViews: LayoutViews = {
@@ -21,6 +25,7 @@ const appViews: LayoutViews = {
   pkInviteCard: PkInviteCard,
   followPill: RoomFollowPill,
   eventFab: RoomEventFab,
+  events: RoomEvents.instance,
 };
 
 let current = appViews;

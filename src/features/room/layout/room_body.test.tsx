@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../../core/app_prefs';
+import { Notifier, Value } from '../../../core/observable';
 import { ChatMessage } from '../../../models';
 import { setImagePixels, type ImagePixels } from '../../../platform/image_pixels';
 import { FakeImagePixels } from '../../../test/fake_image_pixels';
@@ -201,6 +202,36 @@ describe('the room layout', () => {
     kit.uiConfig.room = { floating: { side: 'left', bottom: 120 } };
     await open({ seats: seatsOf(8) });
     expect(screen.getByTestId('event-fab-120-true')).toBeTruthy();
+  });
+
+  it('raises the game button above every event entry and follows the event list', async () => {
+    const events = new (class extends Notifier {
+      items: readonly unknown[] = [{ key: 'treehit' }, { key: 'snowball' }];
+      change(items: readonly unknown[]) {
+        this.items = items;
+        this.notify();
+      }
+    })();
+    let bodyRenders = 0;
+    // The media strip is drawn by every render of the body.
+    const strip = () => {
+      bodyRenders++;
+      return null;
+    };
+    setLayoutViews({ events, mediaStrip: strip });
+    const games: RoomAreaFactory = () => ({
+      name: 'games',
+      gameFab: stand('game-fab'),
+      gameFabShown: new Value(true),
+    });
+    await open({ seats: seatsOf(8) }, [games]);
+    // Two event buttons at 84 and 154: the game button sits above both.
+    expect(screen.getByTestId('event-fab-84-false')).toBeTruthy();
+    expect(screen.getByTestId('game-fab-224-false')).toBeTruthy();
+    const before = bodyRenders;
+    await act(async () => events.change([{ key: 'treehit' }]));
+    expect(screen.getByTestId('game-fab-154-false')).toBeTruthy();
+    expect(bodyRenders).toBe(before);
   });
 
   it('shows the follow pill to a guest only', async () => {

@@ -21,7 +21,8 @@ import { artUrlOf, lookFor } from './palette_feed';
 import { tapRun } from './room_actions';
 import { openTools } from './room_tools';
 import { floatingConfig, roomFlag } from './room_ui';
-import { floatingOffsets, seatAreaShare } from './seat_area';
+import { FloatingLayer } from './floating_layer';
+import { seatAreaShare } from './seat_area';
 import { TopBar } from './top_bar';
 import type { GiftSummary } from './gift_summary';
 
@@ -82,32 +83,22 @@ export function RoomBody({ room, summary }: { room: RoomController; summary: Gif
   const mediaViews = slotViews(room, 'media');
   const pkViews = slotViews(room, 'pk');
   const floating = floatingConfig(room.roomUi);
-  const offsets = floatingOffsets({
-    items: floating.items,
-    bottom: floating.bottom,
-    gameShown,
-    eventCount: 0,
-  });
   const layers = slotViews(room, 'layer');
   const ordered = [
     ...LAYER_ORDER.flatMap((n) => layers.filter(([a]) => a === n)),
     ...layers.filter(([a]) => !LAYER_ORDER.includes(a)),
   ];
   const floatingAt = ordered.findIndex(([a]) => !['games'].includes(a));
-  const EventFab = views.eventFab;
   const GameFab = games?.gameFab;
   const floatingLayer = (
-    <View
+    <FloatingLayer
       key="floating"
-      testID="room-floating"
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-    >
-      {offsets.events !== null ? <EventFab bottom={offsets.events} left={floating.left} /> : null}
-      {offsets.game !== null && GameFab !== undefined ? (
-        <GameFab bottom={offsets.game} left={floating.left} />
-      ) : null}
-    </View>
+      items={floating.items}
+      bottom={floating.bottom}
+      left={floating.left}
+      gameShown={gameShown}
+      GameFab={GameFab}
+    />
   );
   const drawn = ordered.map(([a, V]) => <V key={a} room={room} />);
   drawn.splice(floatingAt < 0 ? drawn.length : floatingAt, 0, floatingLayer);
