@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { User } from '../../../models';
 import { FakeImagePicker, pickedFile } from '../../../test/fake_picture_tools';
 import { Pending, type ScriptedCall } from '../../../test/scripted_api';
+import { doubleTap } from '../../../test/double_tap';
 import { ROOM_ID, RoomKit } from '../../../test/room_kit';
 import type { RoomAreaFactory } from '../room_area';
 import { RoomController } from '../room_controller';
@@ -215,8 +216,8 @@ describe('themes', () => {
     await act(async () => void menu.openThemes());
     await until(() => screen.queryByTestId('theme-classic') !== null);
     expect(screen.getByTestId('theme-classic-in-use')).toBeTruthy();
-    await press('theme-aurora-buy');
-    await press('theme-aurora-buy');
+    // Both taps reach the handler before a redraw: the guard itself holds, not only the button.
+    await doubleTap(screen.getByTestId('theme-aurora-buy'));
     await until(() => kit.infos.length === 1);
     expect(sent('POST', '/room-themes/t2/buy')).toHaveLength(1);
     expect(kit.infos).toEqual(['Aurora unlocked']);
@@ -224,14 +225,32 @@ describe('themes', () => {
 
     // The card turns to Apply once the reload after the purchase has come back.
     const apply = await waitFor(() => screen.getByTestId('theme-aurora-apply'));
-    // The same button twice: the second tap lands on it even if the card has moved on.
-    await fireEvent.press(apply);
-    await fireEvent.press(apply);
+    await doubleTap(apply);
     await until(() => kit.infos.length === 2);
     expect(sent('POST', `/rooms/${ROOM_ID}/theme`).map((r) => r.json)).toEqual([{ themeId: 't2' }]);
     expect(kit.infos).toEqual(['Aurora unlocked', 'Theme applied']);
     expect(screen.getByTestId('theme-aurora-in-use')).toBeTruthy();
     expect(screen.queryByTestId('theme-classic-in-use')).toBeNull();
+  });
+
+  it('an apply answer that holds no room state reloads the room instead of wiping it', async () => {
+    be.owned.add('t2');
+    const { room, menu } = await enter();
+    kit.api.on('POST', `/rooms/${ROOM_ID}/theme`, () => {
+      be.theme = 'aurora';
+      return { body: { success: true, data: {} } };
+    });
+    await act(async () => void menu.openThemes());
+    await until(() => screen.queryByTestId('theme-aurora-apply') !== null);
+    const reloads = kit.api.callsTo('GET', `/rooms/${ROOM_ID}`).length;
+    await press('theme-aurora-apply');
+    await until(() => kit.infos.includes('Theme applied'));
+    await settleNet();
+    expect(room.isOwner).toBe(true);
+    expect(room.state.value?.room.name).toBe('Evening Chai');
+    expect(room.state.value?.seats).toHaveLength(8);
+    expect(kit.api.callsTo('GET', `/rooms/${ROOM_ID}`).length).toBeGreaterThan(reloads);
+    expect(room.state.value?.room.theme).toBe('aurora');
   });
 
   it('a refused purchase shows the server’s message and leaves the card as it was', async () => {

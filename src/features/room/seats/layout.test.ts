@@ -55,6 +55,15 @@ describe('the seat list', () => {
     expect(splitRows(seats, micRowSizes(seats.length)).map((r) => r.length)).toEqual([4, 4]);
   });
 
+  it.each([
+    [100_000, 16],
+    [20, 16],
+    [16, 16],
+    [-3, 0],
+  ])('a seat count of %d gives %d placeholders at most', (count, want) => {
+    expect(gridSeats(new RoomState({ room: room(count), seats: [] }))).toHaveLength(want);
+  });
+
   it("sorts the server's seats by index and ignores the seat count then", () => {
     const ali = new User({ id: 'u1', displayName: 'Ali' });
     const seats = gridSeats(

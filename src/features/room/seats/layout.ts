@@ -35,16 +35,19 @@ export function seatCellWidth(availableWidth: number): number {
   return Math.max(0, (availableWidth - 16) / 4);
 }
 
+/** The largest mic layout a room can have; placeholders never go beyond it. */
+const MOST_SEATS = 16;
+
 /**
  * The seats the grid draws, sorted by index: the server's list, or placeholders from the room's
- * seat count when the server sent none.
+ * seat count when the server sent none (bounded, as that count is the server's word).
  */
 export function gridSeats(state: RoomState): Seat[] {
   const seats =
     state.seats.length > 0
       ? [...state.seats]
       : Array.from(
-          { length: Math.max(0, Math.trunc(state.room.seatCount)) },
+          { length: Math.min(MOST_SEATS, Math.max(0, Math.trunc(state.room.seatCount))) },
           (_, index) => new Seat({ index }),
         );
   return seats.sort((a, b) => a.index - b.index);
