@@ -10,6 +10,7 @@ import { haptics } from '../../../platform/haptics';
 import { AppText } from '../../../widgets/common';
 import type { RoomChat } from './room_chat';
 import type { RoomChatHost } from './room_chat_host';
+import { profilePath } from '../room_paths';
 
 // One menu at a time per chat: a second tap while the first is opening opens nothing more.
 const opening = new WeakSet<RoomChat>();
@@ -44,7 +45,7 @@ export async function openChatLineMenu(
           onPress={() => {
             close();
             host
-              .openPage(`/user/${encodeURIComponent(user.id)}`)
+              .openPage(profilePath(user.id))
               .catch((e: unknown) => debugLog('profile open failed', e));
           }}
         />

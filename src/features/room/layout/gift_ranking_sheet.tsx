@@ -21,6 +21,7 @@ import {
 import type { GiftSummary } from './gift_summary';
 import { LayoutIcon } from './icons';
 import { useColorFade } from './use_color_fade';
+import { profilePath } from '../room_paths';
 
 const GOLD = 0xfff5b301;
 const DEEP = '#3A2600';
@@ -35,8 +36,7 @@ export async function openGiftRanking(room: RoomController, summary: GiftSummary
     (close) => <GiftRankingSheet room={room} summary={summary} onPick={(id) => close(id)} />,
     { heightFraction: 0.65 },
   );
-  if (picked !== null && picked !== '' && room.alive)
-    await room.openPage(`/user/${encodeURIComponent(picked)}`);
+  if (picked !== null && picked !== '' && room.alive) await room.openPage(profilePath(picked));
 }
 
 /** Per period: its rows once loaded, or whether its last load failed. Lives while the sheet is open. */

@@ -67,7 +67,4 @@ export function roleLabel(m: RoomMember): RoleLabel {
   return { text: '', look: 'none' };
 }
 
-/** The profile page of a user; the id comes from the server, so it is kept to one segment. */
-export function profilePath(userId: string): string {
-  return `/user/${encodeURIComponent(userId)}`;
-}
+export { profilePath } from '../room_paths';

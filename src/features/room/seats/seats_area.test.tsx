@@ -185,6 +185,22 @@ describe('seat sheets', () => {
     expect(kit.pushed).toEqual(['/user/ali']);
   });
 
+  it('the profile link keeps a server id to one encoded path segment', async () => {
+    const odd = '../admin?x=1#y';
+    const room = await enter({
+      seats: [
+        { index: 0, userId: 'owner1' },
+        { index: 1, userId: odd },
+      ],
+    });
+    kit.api.on('GET', `/users/${encodeURIComponent(odd)}`, { error: new Error('offline') });
+    await show(room);
+    await tap('seat-1');
+    await settle();
+    await tap('seat-sheet-profile');
+    expect(kit.pushed).toEqual(['/user/..%2Fadmin%3Fx%3D1%23y']);
+  });
+
   it('my own seat: stand up leaves it', async () => {
     const room = await enter({ seats: [{ index: 0, userId: 'u1' }, { index: 1 }], mySeatIndex: 0 });
     kit.api.on('POST', `${SEATS}/leave`, {

@@ -16,6 +16,7 @@ import { ROOM_SHEET_DARK, ROOM_SHEET_LIGHT, roomSheetInk } from '../room_sheet_f
 import type { SeatActions } from './actions';
 import type { SeatHost } from './host';
 import { SheetRow } from './sheet_row';
+import { profilePath } from '../room_paths';
 
 export type SeatSheetApi = Pick<
   ApiService,
@@ -100,7 +101,7 @@ export class SeatSheets {
           testID="seat-sheet-profile"
           icon="person"
           label="View profile"
-          onTap={() => this.openPage(close, `/user/${me?.id ?? ''}`)}
+          onTap={() => this.openPage(close, profilePath(me?.id ?? ''))}
         />
       </>
     ));
@@ -289,7 +290,7 @@ export class SeatSheets {
         testID="seat-sheet-profile"
         icon="person"
         label="View profile"
-        onTap={() => this.openPage(close, `/user/${user.id}`)}
+        onTap={() => this.openPage(close, profilePath(user.id))}
       />
     );
   }
