@@ -90,10 +90,10 @@ describe('openGifts', () => {
     expect(t.queue.waitingCount).toBe(0);
   });
 
-  it('a partial send is not confirmed as sent, and its last gift still plays', async () => {
+  it('a partial send is confirmed too (the sheet said how many went), and its last gift plays', async () => {
     const t = host(withOwner('Own'), sent(true));
     await openGifts(t.h);
-    expect(t.infos).toEqual([]);
+    expect(t.infos).toEqual(['Gift sent!']);
     expect(t.queue.current).not.toBeNull();
   });
 

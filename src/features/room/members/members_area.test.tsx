@@ -424,6 +424,24 @@ describe('the official member sheet and the report', () => {
     });
   });
 
+  it('a report sent while its sheet was closed still says it was sent', async () => {
+    kit.user = new User({ id: 'u1', displayName: 'Amna', isOfficial: true });
+    const { area } = await enter('guest');
+    const report = new Pending();
+    kit.api.on('POST', '/reports/official', report);
+    await opened(() => area.openOfficialReport());
+    await fireEvent.changeText(screen.getByTestId('report-note'), 'gambling tables');
+    await tap('report-send');
+    // A tap beside the sheet closes it while the report is on its way.
+    await fireEvent.press(
+      screen.getByTestId('report-sheet-backdrop', { includeHiddenElements: true }),
+    );
+    expect(screen.queryByTestId('report-sheet')).toBeNull();
+    await act(async () => report.resolve(dataBody({})));
+    await act(async () => {});
+    expect(kit.infos).toEqual(['Proof sent to the Super Admin']);
+  });
+
   it('seven pictures keep five and hide the add tile; removing one brings it back', async () => {
     const { area } = await enter('guest');
     await opened(() => area.openOfficialReport());
