@@ -44,6 +44,11 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
     await eventually(async () => assert.equal(await textOf(page, 'room-name'), 'Link Lounge'));
     await until(async () => (await textOf(page, 'room-status')).includes('listening'));
     assert.match(await textOf(page, 'room-status'), /^ID 700042\s+\d+ listening$/);
+    // With the four header buttons at 390 px the count is drawn whole, never cut to "listeni…".
+    const cut = await page
+      .getByTestId('room-status-rest')
+      .evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
+    assert.equal(cut, false);
     await eventually(async () => assert.equal(await seatCount(page), 8));
     // Off a seat the bar has no emoji button.
     assert.equal(await page.getByTestId('room-emoji').count(), 0);

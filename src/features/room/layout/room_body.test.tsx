@@ -252,11 +252,15 @@ describe('the top bar', () => {
     await act(async () => {
       kit.socket.connection.emit(true);
     });
-    expect(screen.getByTestId('room-status')).toHaveTextContent('ID 48213   8 listening');
+    expect(screen.getByTestId('room-status-id')).toHaveTextContent('ID 48213');
+    expect(screen.getByTestId('room-status-rest')).toHaveTextContent('8 listening');
+    // In a narrow bar the room number gives way; the count keeps its whole width.
+    expect(flat('room-status-id').flexShrink).toBe(1);
+    expect(flat('room-status-rest').flexShrink).toBe(0);
     await act(async () => {
       kit.socket.connection.emit(false);
     });
-    expect(screen.getByTestId('room-status')).toHaveTextContent('ID 48213   Reconnecting…');
+    expect(screen.getByTestId('room-status-rest')).toHaveTextContent('Reconnecting…');
     expect(screen.getByTestId('room-status-down')).toBeTruthy();
   });
 

@@ -87,20 +87,33 @@ export function TopBar({
               testID={socketUp ? 'room-status-up' : 'room-status-down'}
               style={[styles.dot, { backgroundColor: socketUp ? GREEN : ORANGE }]}
             />
-            <AppText
-              testID="room-status"
-              numberOfLines={1}
-              style={[styles.status, { color: palette.textMuted }]}
-            >
+            {/* The room number gives way first: the listener count is never cut. */}
+            <View testID="room-status" style={styles.status}>
               {status.id !== null ? (
-                <AppText style={[styles.roomId, { color: palette.accent }]}>{status.id}</AppText>
+                <AppText
+                  testID="room-status-id"
+                  numberOfLines={1}
+                  style={[styles.statusText, styles.roomId, { color: palette.accent }]}
+                >
+                  {/* Its trailing blanks would be lost at the end of its own box: a gap instead. */}
+                  {status.id.trimEnd()}
+                </AppText>
               ) : null}
               {status.rest !== null ? (
-                <AppText style={status.reconnecting ? styles.reconnecting : undefined}>
+                <AppText
+                  testID="room-status-rest"
+                  numberOfLines={1}
+                  style={[
+                    styles.statusText,
+                    styles.statusRest,
+                    status.id !== null ? styles.statusGap : null,
+                    status.reconnecting ? styles.reconnecting : { color: palette.textMuted },
+                  ]}
+                >
                   {status.rest}
                 </AppText>
               ) : null}
-            </AppText>
+            </View>
           </View>
         </Pressable>
         {showJoin ? (
@@ -274,8 +287,11 @@ const styles = StyleSheet.create({
   lock: { marginStart: 5 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginEnd: 5 },
-  status: { flex: 1, fontSize: 12 },
-  roomId: { fontWeight: '800' },
+  status: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  statusText: { fontSize: 12 },
+  roomId: { flexShrink: 1, fontWeight: '800' },
+  statusRest: { flexShrink: 0 },
+  statusGap: { marginStart: 10 },
   reconnecting: { color: ORANGE, fontWeight: '700' },
   joinGap: { marginStart: 6 },
   joinCircle: {
