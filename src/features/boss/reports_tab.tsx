@@ -33,8 +33,6 @@ export function isOpen(report: JsonRecord): boolean {
 export function ReportsTab({ ask }: { ask: AskReason }) {
   const shown = useShown();
   const [filter, setFilter] = useState<string>('pending');
-  // An action that ends after a chip tap reloads the list the moderator now looks at.
-  const filterNow = useRef('pending');
   const [entries, setEntries] = useState<JsonRecord[]>([]);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -66,7 +64,6 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
   }, [fetchReports]);
 
   const load = (status: string) => {
-    filterNow.current = status;
     setFilter(status);
     setBusy(true);
     setError(null);
@@ -77,7 +74,7 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
     void actions.run(`x${text(r.id)}`, async () => {
       try {
         await BossApi.instance.resolveReport(text(r.id), status);
-        if (shown()) load(filterNow.current);
+        if (shown()) load(filter);
       } catch (e) {
         if (shown()) toast(failureText(e));
       }
@@ -96,7 +93,7 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
         await BossApi.instance.resolveReport(text(r.id), 'resolved', 'Room banned');
         if (!shown()) return;
         toast('Room banned, report resolved');
-        load(filterNow.current);
+        load(filter);
       } catch (e) {
         if (shown()) toast(failureText(e));
       }

@@ -34,8 +34,8 @@ export async function openGifts(host: GiftsHost, args: OpenGiftsArgs = {}): Prom
   const name = args.receiverName ?? (ownerName || null) ?? 'the host';
   const result = await host.showSheet(args.receiverId ?? null, name, host.roomId);
   if (result === null || !host.alive()) return;
-  // A partial send has already been reported as such by the sheet.
-  if (!result.partial) host.showInfo('Gift sent!');
+  // Also after a partial send: the sheet's message says how many went, this one that some did.
+  host.showInfo('Gift sent!');
   host.queue.noteOwnSend();
   const { answer } = result;
   const sender = field(answer, 'sender');

@@ -174,18 +174,20 @@ class RoomMembersArea implements MembersArea {
       },
       user?.id,
     );
-    const sent = await room.showSheet<true>('report-sheet', (close) => (
+    await room.showSheet<true>('report-sheet', (close) => (
       <ReportSheet
         form={form}
         offenderName={user?.displayName}
         onSend={() => {
+          // The outcome shows also when the sheet was closed while the report was on its way.
           void form.send().then((ok) => {
-            if (ok) close(true);
+            if (!ok) return;
+            close(true);
+            if (room.alive) room.deps.showInfo('Proof sent to the Super Admin');
           });
         }}
       />
     ));
-    if (sent === true && room.alive) room.deps.showInfo('Proof sent to the Super Admin');
   }
 
   openSummon(): Promise<void> {
