@@ -18,6 +18,7 @@ import { ReloadCounter, reloadState } from './room_reload';
 import { isOwner, keepCredentials } from './room_roles';
 import { RoomSheetFrame } from './room_sheet_frame';
 import { wireSocket } from './room_socket';
+import { reuseUnchanged } from './room_state_reuse';
 import { RoomTimers } from './room_timers';
 import { RoomVoiceRole } from './room_voice';
 
@@ -152,7 +153,7 @@ export class RoomController {
   applyState(next: RoomState): void {
     if (!this.alive) return;
     this.spine.reloads.supersede();
-    this.state.value = next;
+    this.state.value = reuseUnchanged(next, this.state.value);
   }
 
   // ---- entering and leaving

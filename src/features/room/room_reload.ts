@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import type { RoomState } from '../../models/room_state';
 import type { RoomController } from './room_controller';
 import { keepCredentials } from './room_roles';
+import { reuseUnchanged } from './room_state_reuse';
 
 /**
  * Numbers the reloads so that an answer older than the state already applied is dropped: two
@@ -57,7 +58,7 @@ export async function reloadState(room: RoomController): Promise<void> {
       return;
     }
     const previous = room.state.value;
-    const next: RoomState = keepCredentials(fresh, previous, room.me);
+    const next: RoomState = reuseUnchanged(keepCredentials(fresh, previous, room.me), previous);
     room.state.value = next;
     if (online !== null) room.onlineCount.value = online;
     await room.voiceRole.afterReload(fresh, previous);

@@ -10,6 +10,8 @@ import { FakeImagePixels } from '../../../test/fake_image_pixels';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../../test/room_kit';
 import { dataBody, Pending } from '../../../test/scripted_api';
 import { chatAreaWith } from '../chat';
+import { ChatPanel } from '../chat/chat_panel';
+import { SeatTileView } from '../seats/tile_view';
 import { clearLuminanceCache } from '../palette';
 import type { RoomAreaFactory } from '../room_area';
 import type { RoomController } from '../room_controller';
@@ -17,6 +19,18 @@ import { RoomScreen } from '../room_screen';
 import { createSeatsArea } from '../seats';
 import { createLayoutArea, layoutAreaKey } from './layout_area';
 import { setLayoutViews, type LayoutViews } from './layout_views';
+
+// Counted stand-ins that draw the real views.
+jest.mock('../seats/tile_view', () => {
+  const actual = jest.requireActual('../seats/tile_view');
+  return { ...actual, SeatTileView: jest.fn(actual.SeatTileView) };
+});
+jest.mock('../chat/chat_panel', () => {
+  const actual = jest.requireActual('../chat/chat_panel');
+  return { ...actual, ChatPanel: jest.fn(actual.ChatPanel) };
+});
+const tileRenders = SeatTileView as unknown as jest.Mock;
+const chatListRenders = ChatPanel as unknown as jest.Mock;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -243,6 +257,40 @@ describe('the room layout', () => {
   it('hides the follow pill from the owner', async () => {
     await open({ seats: seatsOf(4), myRole: 'owner', extra: { owner: { id: 'u1' } } });
     expect(screen.queryByTestId('follow-pill')).toBeNull();
+  });
+});
+
+describe('redraws on reload', () => {
+  const seatIndexes = () =>
+    tileRenders.mock.calls.map((c) => (c[0] as { seat: { index: number } }).seat.index);
+
+  it('an identical reload or seat event redraws no tile and not the chat list', async () => {
+    await open({ seats: seatsOf(16) });
+    expect(screen.getByTestId('seat-15')).toBeTruthy();
+    tileRenders.mockClear();
+    chatListRenders.mockClear();
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        kit.socket.event('seat_update', { roomId: ROOM_ID });
+        await settle();
+      });
+    }
+    expect(kit.api.callsTo('GET', `/rooms/${ROOM_ID}`).length).toBeGreaterThanOrEqual(5);
+    expect([seatIndexes(), chatListRenders.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  it('a reload that changes one seat redraws that tile alone', async () => {
+    await open({ seats: seatsOf(16) });
+    tileRenders.mockClear();
+    chatListRenders.mockClear();
+    const seats = seatsOf(16).map((s) => (s.index === 3 ? { ...s, userId: 'ali' } : s));
+    kit.api.on('GET', `/rooms/${ROOM_ID}`, { body: answer({ seats }) });
+    await act(async () => {
+      kit.socket.event('seat_update', { roomId: ROOM_ID });
+      await settle();
+    });
+    expect(seatIndexes()).toEqual([3]);
+    expect(chatListRenders.mock.calls.length).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,11 +37,24 @@ const BAR_OWNED = new Set(['layout', 'chat', 'gifts']);
 // Drawn over the page in this order; the other areas' layers follow.
 const LAYER_ORDER = ['games', 'floating', 'gifts', 'entry', 'seats'];
 
+// An area's view takes only the room and follows its own values: a redraw of the body (a
+// reload, a new palette) must not redraw it, or every reload redraws the chat list and seats.
+const kept = new WeakMap<ComponentType<RoomSlotProps>, ComponentType<RoomSlotProps>>();
+function keptView(view: ComponentType<RoomSlotProps>): ComponentType<RoomSlotProps> {
+  let m = kept.get(view);
+  if (m === undefined) {
+    m = memo(view);
+    kept.set(view, m);
+  }
+  return m;
+}
+
 function slotViews(room: RoomController, slot: RoomSlot, skip?: ReadonlySet<string>) {
   return room.areas
     .filter((a) => a.name !== 'layout' && !(skip?.has(a.name) ?? false))
     .map((a) => [a.name, a.slots?.[slot]] as const)
-    .filter((e): e is readonly [string, ComponentType<RoomSlotProps>] => e[1] !== undefined);
+    .filter((e): e is readonly [string, ComponentType<RoomSlotProps>] => e[1] !== undefined)
+    .map(([name, view]) => [name, keptView(view)] as const);
 }
 
 const isVideo = (media: unknown) =>
