@@ -8,6 +8,8 @@ import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
 
 const HISTORY_LIMIT = 40;
 const POLL_LIMIT = 30;
+/** The lines kept for the panel; older ones drop off as new ones come. */
+const MAX_LINES = 300;
 const REPLAY_MAX_AGE_S = 20;
 const REPLAY_QUIET_AFTER_OWN_GIFT_S = 8;
 
@@ -50,7 +52,10 @@ export class RoomChat {
   private readonly historyIds = new Set<string>();
   private readonly socketIds = new Set<string>();
   private readonly mentionedNames = new Set<string>();
-  private readonly senderNames = new Set<string>();
+  /** The names of the senders of the lines kept, with how many of those lines each sent. */
+  private readonly senderNames = new Map<string, number>();
+  private namesChanged = true;
+  private ownName = '';
   /** One's own lines sent over the channel whose copy has not come back yet. */
   private readonly awaited: AwaitedLine[] = [];
   private unsentCount = 0;
@@ -225,6 +230,8 @@ export class RoomChat {
   }
 
   private dropUnsent(lineId: string): void {
+    const line = this.lines.value.find((l) => l.id === lineId);
+    if (line !== undefined) this.forgetSender(line);
     const next = new Set(this.unsent.value);
     next.delete(lineId);
     this.unsent.value = next;
@@ -281,7 +288,10 @@ export class RoomChat {
   mention(user: User): void {
     const name = user.displayName.trim();
     if (name === '' || this.disposed) return;
-    this.mentionedNames.add(name);
+    if (!this.mentionedNames.has(name)) {
+      this.mentionedNames.add(name);
+      this.namesChanged = true;
+    }
     this.refreshMentions();
     this.input.value = withMention(this.input.value, name);
     this.mentioned.emit();
@@ -323,7 +333,24 @@ export class RoomChat {
       this.noteSender(line);
       this.noteOwnLine(line);
     }
-    this.lines.value = Object.freeze([...this.lines.value, ...added]);
+    const all = [...this.lines.value, ...added];
+    // Others can fill the chat without end: only the newest lines are kept.
+    const over = all.length - MAX_LINES;
+    if (over > 0) {
+      const dropped = all.splice(0, over);
+      let unsentDropped = false;
+      for (const line of dropped) {
+        this.lineIds.delete(line.id);
+        this.forgetSender(line);
+        unsentDropped ||= this.unsent.value.has(line.id);
+      }
+      if (unsentDropped) {
+        this.unsent.value = new Set(
+          [...this.unsent.value].filter((id) => all.some((l) => l.id === id)),
+        );
+      }
+    }
+    this.lines.value = Object.freeze(all);
     this.refreshMentions();
     this.appended.emit();
   }
@@ -331,24 +358,45 @@ export class RoomChat {
   private replaceLines(next: readonly ChatMessage[]): void {
     this.lineIds.clear();
     this.senderNames.clear();
-    for (const line of next) {
+    this.namesChanged = true;
+    const kept = next.slice(Math.max(0, next.length - MAX_LINES));
+    for (const line of kept) {
       if (line.id !== '') this.lineIds.add(line.id);
       this.noteSender(line);
     }
-    this.lines.value = Object.freeze([...next]);
+    if (this.unsent.value.size > 0) this.unsent.value = new Set();
+    this.lines.value = Object.freeze(kept);
     this.refreshMentions();
-    if (next.length > 0) this.appended.emit();
+    if (kept.length > 0) this.appended.emit();
   }
 
   private noteSender(line: ChatMessage): void {
     const name = line.user?.displayName.trim() ?? '';
-    if (name !== '') this.senderNames.add(name);
+    if (name === '') return;
+    const n = this.senderNames.get(name) ?? 0;
+    this.senderNames.set(name, n + 1);
+    if (n === 0) this.namesChanged = true;
+  }
+
+  private forgetSender(line: ChatMessage): void {
+    const name = line.user?.displayName.trim() ?? '';
+    const n = this.senderNames.get(name);
+    if (n === undefined) return;
+    if (n > 1) {
+      this.senderNames.set(name, n - 1);
+    } else {
+      this.senderNames.delete(name);
+      this.namesChanged = true;
+    }
   }
 
   /** A new matcher only when the set of known names changed, so shown lines keep theirs. */
   private refreshMentions(): void {
-    const names = new Set([...this.mentionedNames, ...this.senderNames]);
     const own = this.deps.me()?.displayName.trim() ?? '';
+    if (!this.namesChanged && own === this.ownName) return;
+    this.namesChanged = false;
+    this.ownName = own;
+    const names = new Set([...this.mentionedNames, ...this.senderNames.keys()]);
     if (own !== '') names.add(own);
     const next = new MentionMatcher(names);
     if (next.key !== this.mentions.value.key) this.mentions.value = next;
