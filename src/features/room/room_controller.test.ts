@@ -145,11 +145,14 @@ describe('start and end', () => {
   it('stops the timers at the end and keeps them while minimised', async () => {
     const kit = new RoomKit();
     kit.api.on('GET', ROOM, { body: roomBody() });
+    const pendingBefore = jest.getTimerCount();
     const room = await entered(kit);
     room.minimize();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(kit.api.callsTo('GET', ROOM)).toHaveLength(1);
     kit.session.close();
+    // Nothing of the room is left waiting: its three periodic timers are gone.
+    expect(jest.getTimerCount()).toBe(pendingBefore);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(kit.api.callsTo('GET', ROOM)).toHaveLength(1);
   });

@@ -84,15 +84,20 @@ describe('the 10 s room timer', () => {
 
 describe('the 4 s chat timer and the 6 s call timer', () => {
   it.each([
-    { connected: true, polls: 2 },
-    { connected: false, polls: 12 },
+    { connected: true, pollTicks: [6, 12, 18, 24] },
+    { connected: false, pollTicks: Array.from({ length: 24 }, (_, i) => i + 1) },
   ])(
-    'channel connected $connected: 12 chat ticks poll $polls times',
-    async ({ connected, polls }) => {
+    'channel connected $connected: which of 24 chat ticks poll',
+    async ({ connected, pollTicks }) => {
       const { kit, seen } = await room();
       kit.socket.isConnected = connected;
-      await ticks(12, 4_000);
-      expect(seen().chatPolls).toBe(polls);
+      const polled: number[] = [];
+      for (let tick = 1; tick <= 24; tick++) {
+        const before = seen().chatPolls;
+        await jest.advanceTimersByTimeAsync(4_000);
+        if (seen().chatPolls > before) polled.push(tick);
+      }
+      expect(polled).toEqual(pollTicks);
     },
   );
 
