@@ -116,6 +116,19 @@ describe('mic calls', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('a call found while a card is shown waits for it: one card at a time', async () => {
+    const { kit, room, calls } = await setUp('guest', { invites: [invite('c1')] });
+    await act(() => calls.pollCalls());
+    kit.api.on('GET', PENDING, {
+      body: { success: true, data: { invites: [invite('c1'), invite('c2', { seatIndex: 1 })] } },
+    });
+    await act(() => calls.pollCalls());
+    expect([room.layers.depth, cards()]).toEqual([1, ['Bilal invites you to the mic']]);
+    await fireEvent.press(screen.getByTestId('room-mic-call-reject'));
+    await act(settle);
+    expect([room.layers.depth, cards()]).toEqual([1, ['Bilal invites you to the mic (mic 2)']]);
+  });
+
   it('an answer the server refuses shows its message; a "miccall" event polls', async () => {
     const { kit, calls } = await setUp('guest', { invites: [invite('c1')] });
     kit.api.on('POST', `/rooms/${ROOM_ID}/mic/calls/c1/accept`, {
