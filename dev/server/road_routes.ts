@@ -112,6 +112,21 @@ export function addRoadRoutes(
     },
     { auth: false },
   );
+  // A "seat:updated" for the room; with "mute" the seat of that index is muted or unmuted first,
+  // so the next reload finds one seat changed (the room benchmark counts the redraws).
+  router.add(
+    'POST',
+    '/__dev/rooms/:id/seat-event',
+    (req) => {
+      const room = state().rooms.find((r) => r.id === req.params.id);
+      if (!room) return fail(404, 'Room not found', 'NOT_FOUND');
+      const seat = room.seats.find((x) => x.index === req.body.mute);
+      if (seat) seat.isMuted = !seat.isMuted;
+      ws()?.to(`room:${room.id}`).emit('seat:updated', { roomId: room.id });
+      return ok({ changed: seat ? seat.index : null });
+    },
+    { auth: false },
+  );
   let nextLine = 1;
   router.add(
     'POST',

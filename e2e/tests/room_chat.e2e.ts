@@ -108,3 +108,43 @@ test('two members of one room chat: each line shows once for both', async () => 
     await bilal.context.close();
   }
 });
+
+test('a line the server does not take shows as not sent, and Send again sends it once more', async () => {
+  await resetBackend();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const amna = await newPhone();
+  try {
+    await signInToRoom(amna.page, 'amna', 'r1');
+    await amna.page.getByTestId('chat-welcome').waitFor(WAIT);
+    // Longer than the server takes: it drops the line, and no acknowledgement ever says so.
+    const long = `Bohat lambi baat ${'a'.repeat(500)}`;
+    await say(amna.page, long);
+    await eventually(async () =>
+      assert.equal(await amna.page.getByTestId('chat-input').inputValue(), ''),
+    );
+    const unsent = amna.page.getByTestId('chat-line-unsent');
+    await unsent.waitFor({ timeout: 15_000 });
+    assert.match(await unsent.innerText(), /Not sent · Send again/);
+    await shot(amna.page, 'not_sent');
+
+    await amna.page.getByLabel('Send again').click();
+    await unsent.waitFor({ state: 'detached', ...WAIT });
+    // Dropped again: after the wait it reads as not sent once more, as one line.
+    await unsent.waitFor({ timeout: 15_000 });
+    assert.equal(await amna.page.getByTestId('chat-line-unsent').count(), 1);
+
+    // A line the server takes shows once, and nothing is marked as not sent for it.
+    await say(amna.page, 'Ab chhoti baat');
+    // The not-sent line draws its text too: two lines in all.
+    await waitForLines(amna.page, 2);
+    await amna.page.waitForTimeout(7000);
+    assert.equal(await amna.page.getByTestId('chat-line-unsent').count(), 1);
+    assert.equal((await lines(amna.page)).length, 2);
+    assert.deepEqual(amna.errors, []);
+  } catch (e) {
+    await shot(amna.page, 'failed_not_sent').catch(() => undefined);
+    throw e;
+  } finally {
+    await amna.context.close();
+  }
+});

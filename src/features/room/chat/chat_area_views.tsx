@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/hooks';
+import { countRender } from '../../../core/render_counter';
 import type { User } from '../../../models';
 import type { RoomSlotProps } from '../room_area';
 import { useSelect } from '../room_hooks';
@@ -13,6 +14,7 @@ import { ChatPanel } from './chat_panel';
 
 /** The room's chat lines; they take all the height the column leaves. */
 export function RoomChatPanel({ room }: RoomSlotProps) {
+  countRender('chat-panel');
   const area = room.area(chatAreaKey);
   const palette = useObservable(room.palette);
   // A new layout config brings its welcome text at once.
