@@ -108,6 +108,28 @@ function worstFrame(f: PageFigures): string {
   return `${worst.ms.toFixed(0)} ms, after: ${list === '' ? 'nothing recorded' : list}`;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most self time in a CPU profile. */
+function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (p.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    const key = f
+      ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+      : '?';
+    self.set(key, (self.get(key) ?? 0) + (p.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  console.log('  most self time (ms):');
+  for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`    ${ms.toFixed(0).padStart(6)}  ${k}`);
+  }
+}
+
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
@@ -164,8 +186,12 @@ async function main(): Promise<void> {
         return lit;
       });
 
-    async function loadPhase(name: string): Promise<void> {
+    async function loadPhase(name: string, profile = false): Promise<void> {
       await page.evaluate(RESET);
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const heapBefore = await heap();
       let ticks = 0;
       let lines = 0;
@@ -210,6 +236,7 @@ async function main(): Promise<void> {
       clearInterval(giftTimer);
       clearInterval(litTimer);
       await page.waitForTimeout(500);
+      const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
       linesSent += lines;
       const f = await figuresOf(page);
       const heapAfter = await heap();
@@ -235,6 +262,9 @@ async function main(): Promise<void> {
       console.log(
         `  JS heap after GC: ${mb(heapBefore)} before, ${mb(heapAfter)} after (${linesSent} lines so far)`,
       );
+      // The profiler's own start shows as one long gap at the phase's start: read the frames of
+      // a run without it.
+      if (cpu !== null) printProfile(cpu);
     }
 
     async function reloadPhase(): Promise<void> {
@@ -293,7 +323,8 @@ async function main(): Promise<void> {
 
     await loadPhase('Normal speed');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await loadPhase('CPU slowed 4×');
+    // BENCH_PROFILE=1 also prints where the slowed phase spends its time.
+    await loadPhase('CPU slowed 4×', process.env.BENCH_PROFILE === '1');
     await reloadPhase();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await floodPhase();

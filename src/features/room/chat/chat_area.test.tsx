@@ -80,13 +80,33 @@ describe('the chat area in the room', () => {
     area.entered?.(RoomState.fromJson({ room: { id: 'r1' } }));
     await act(async () => undefined);
     expect(area.chat.lines.value.map((l) => l.content)).toEqual(['Amna joined the room']);
-    area.onChatMessage?.(line('h1'));
-    area.onChatMessage?.(line('s1'));
-    expect(area.chat.lines.value.map((l) => l.id).slice(1)).toEqual(['s1']);
+    jest.useFakeTimers();
+    try {
+      const changes: number[] = [];
+      const off = area.chat.lines.subscribe(() => changes.push(area.chat.lines.value.length));
+      // Lines from the channel within 200 ms go in as one change.
+      area.onChatMessage?.(line('h1'));
+      area.onChatMessage?.(line('s1'));
+      area.onChatMessage?.(line('s2'));
+      jest.advanceTimersByTime(199);
+      expect(changes).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(area.chat.lines.value.map((l) => l.id).slice(1)).toEqual(['s1', 's2']);
+      expect(changes).toEqual([3]);
 
-    area.onEvent?.({ name: 'chat_cleared' });
-    expect(area.chat.lines.value).toEqual([]);
-    area.end?.();
+      // A clear takes the lines that came before it along; the end leaves nothing waiting.
+      area.onChatMessage?.(line('s3'));
+      area.onEvent?.({ name: 'chat_cleared' });
+      expect(area.chat.lines.value).toEqual([]);
+      area.onChatMessage?.(line('s4'));
+      area.end?.();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.advanceTimersByTime(200);
+      expect(area.chat.lines.value).toEqual([]);
+      off();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("a missed gift line found by the poll plays in the room's gift queue", async () => {

@@ -14,6 +14,8 @@ import { RoomChat } from './room_chat';
 import { defaultRoomChatDeps } from './room_chat_deps';
 import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
 
+const ARRIVING_MS = 200;
+
 class RoomChatArea implements ChatArea {
   readonly name = chatAreaKey.name;
   readonly chat: RoomChat;
@@ -25,6 +27,9 @@ class RoomChatArea implements ChatArea {
   private readonly host: RoomChatHost;
   private gifts: ChatGiftReplays | null = null;
   private video: ChatLineMenuVideo | null = null;
+  /** Lines from the channel not handed to the chat yet. */
+  private arriving: ChatMessage[] = [];
+  private arrivingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly room: RoomController,
@@ -77,11 +82,30 @@ class RoomChatArea implements ChatArea {
   }
 
   onEvent(event: { readonly name: string }): void {
-    if (event.name === 'chat_cleared') this.chat.clear();
+    if (event.name !== 'chat_cleared') return;
+    // Lines that came before the clear go with it.
+    this.dropArriving();
+    this.chat.clear();
   }
 
+  /**
+   * A busy room sends many lines a second: those that come within 200 ms go into the chat as one
+   * change, so the list redraws and scrolls a few times a second, not once per line.
+   */
   onChatMessage(message: ChatMessage): void {
-    this.chat.receive(message);
+    this.arriving.push(message);
+    this.arrivingTimer ??= setTimeout(() => {
+      this.arrivingTimer = null;
+      const lines = this.arriving;
+      this.arriving = [];
+      this.chat.receiveAll(lines);
+    }, ARRIVING_MS);
+  }
+
+  private dropArriving(): void {
+    if (this.arrivingTimer !== null) clearTimeout(this.arrivingTimer);
+    this.arrivingTimer = null;
+    this.arriving = [];
   }
 
   chatPoll(): void {
@@ -89,6 +113,7 @@ class RoomChatArea implements ChatArea {
   }
 
   end(): void {
+    this.dropArriving();
     this.chat.dispose();
   }
 }

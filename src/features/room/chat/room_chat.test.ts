@@ -447,24 +447,24 @@ describe('lines from the channel and clearing', () => {
     expect(ids()).toEqual(['h1']);
   });
 
-  it('keeps the newest 300 lines; names of senders whose lines dropped off are no longer known', () => {
+  it('keeps at most 400 lines, then the newest 300; senders whose lines dropped off are no longer known', () => {
     const from = (i: number, name: string) =>
       ChatMessage.fromJson(lineJson(`n${i}`, `line ${i}`, { user: userJson(`u${i}`, name) }));
     chat.receive(from(0, 'Zoya'));
-    for (let i = 1; i <= 299; i++) chat.receive(from(i, 'Bilal'));
-    expect(chat.lines.value).toHaveLength(300);
+    for (let i = 1; i <= 399; i++) chat.receive(from(i, 'Bilal'));
+    expect(chat.lines.value).toHaveLength(400);
     expect(chat.mentions.value.spans('@Zoya!')[0].text).toBe('@Zoya');
-    chat.receive(from(300, 'Bilal'));
+    chat.receive(from(400, 'Bilal'));
     expect(chat.lines.value).toHaveLength(300);
-    expect([ids()[0], ids().at(-1)]).toEqual(['n1', 'n300']);
+    expect([ids()[0], ids().at(-1)]).toEqual(['n101', 'n400']);
     // "@Zoya!" is now only a run of non-blanks, as for any unknown name.
     expect(chat.mentions.value.spans('@Zoya!')[0].text).toBe('@Zoya!');
     expect(chat.mentions.value.spans('@Bilal!')[0].text).toBe('@Bilal');
     // A line of the ones kept is still seen; the matcher is not rebuilt for a known sender.
     const matcher = chat.mentions.value;
-    chat.receive(from(300, 'Bilal'));
-    chat.receive(from(301, 'Bilal'));
-    expect(chat.lines.value).toHaveLength(300);
+    chat.receive(from(400, 'Bilal'));
+    chat.receive(from(401, 'Bilal'));
+    expect(chat.lines.value).toHaveLength(301);
     expect(chat.mentions.value).toBe(matcher);
   });
 

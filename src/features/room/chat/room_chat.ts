@@ -8,8 +8,13 @@ import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
 
 const HISTORY_LIMIT = 40;
 const POLL_LIMIT = 30;
-/** The lines kept for the panel; older ones drop off as new ones come. */
-const MAX_LINES = 300;
+/**
+ * The lines kept for the panel: at most 400; past that the oldest go, down to 300. Dropping in
+ * steps shifts the list under the panel once per hundred lines instead of with every line.
+ */
+const MAX_LINES = 400;
+const KEPT_LINES = 300;
+const MAX_SOCKET_IDS = 1000;
 const REPLAY_MAX_AGE_S = 20;
 const REPLAY_QUIET_AFTER_OWN_GIFT_S = 8;
 
@@ -107,10 +112,31 @@ export class RoomChat {
 
   /** A line from the real-time channel. */
   receive(line: ChatMessage): void {
+    this.receiveAll([line]);
+  }
+
+  /** Lines from the real-time channel, in the order they came; added as one change. */
+  receiveAll(lines: readonly ChatMessage[]): void {
     if (this.disposed) return;
-    if (line.id !== '') this.socketIds.add(line.id);
-    if (this.isSeen(line)) return;
-    this.append([line]);
+    const fresh: ChatMessage[] = [];
+    const taken = new Set<string>();
+    for (const line of lines) {
+      if (line.id !== '') this.noteSocketId(line.id);
+      if (this.isSeen(line) || (line.id !== '' && taken.has(line.id))) continue;
+      if (line.id !== '') taken.add(line.id);
+      fresh.push(line);
+    }
+    this.append(fresh);
+  }
+
+  // Only the newest ids matter (a poll brings the last 30 lines), so the set stays bounded.
+  private noteSocketId(id: string): void {
+    this.socketIds.delete(id);
+    this.socketIds.add(id);
+    if (this.socketIds.size > MAX_SOCKET_IDS) {
+      const oldest = this.socketIds.values().next();
+      if (oldest.done !== true) this.socketIds.delete(oldest.value);
+    }
   }
 
   /** The server cleared the room's chat. */
@@ -335,9 +361,8 @@ export class RoomChat {
     }
     const all = [...this.lines.value, ...added];
     // Others can fill the chat without end: only the newest lines are kept.
-    const over = all.length - MAX_LINES;
-    if (over > 0) {
-      const dropped = all.splice(0, over);
+    if (all.length > MAX_LINES) {
+      const dropped = all.splice(0, all.length - KEPT_LINES);
       let unsentDropped = false;
       for (const line of dropped) {
         this.lineIds.delete(line.id);
@@ -359,7 +384,7 @@ export class RoomChat {
     this.lineIds.clear();
     this.senderNames.clear();
     this.namesChanged = true;
-    const kept = next.slice(Math.max(0, next.length - MAX_LINES));
+    const kept = next.slice(Math.max(0, next.length - KEPT_LINES));
     for (const line of kept) {
       if (line.id !== '') this.lineIds.add(line.id);
       this.noteSender(line);
