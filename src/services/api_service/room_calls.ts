@@ -110,7 +110,9 @@ export function roomCalls(ctx: CallContext) {
       ),
 
     sendRoomMessage: async (roomId: string, content: string) =>
-      ChatMessage.fromJson(await client.post(path`/rooms/${roomId}/messages`, { body: { content } })),
+      ChatMessage.fromJson(
+        await client.post(path`/rooms/${roomId}/messages`, { body: { content } }),
+      ),
 
     /** A `nonce` given here and to the real-time send marks both as one reaction. */
     sendSeatEmoji: (roomId: string, emojiId: string, nonce?: string) =>

@@ -21,7 +21,6 @@ import {
   ROOM_EVENTS,
 } from './websocket_service_events';
 
-
 export type { GameEvent, RealtimeEvent } from './websocket_service_events';
 
 export type SeatEmojiAck = Readonly<Record<string, unknown>>;
