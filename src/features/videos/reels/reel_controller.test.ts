@@ -112,6 +112,25 @@ describe('reel playback', () => {
     expect(s.players.videos).toHaveLength(2);
   });
 
+  it('a page counts its view once: paging away after it and back counts none again', () => {
+    const s = setup();
+    s.c.setActive(true);
+    jest.advanceTimersByTime(2000);
+    expect(s.api.view).toHaveBeenCalledTimes(1);
+    for (let round = 0; round < 3; round++) {
+      s.c.setActive(false);
+      s.c.setActive(true);
+      jest.advanceTimersByTime(2000);
+    }
+    expect(s.api.view).toHaveBeenCalledTimes(1);
+    expect(s.players.videos).toHaveLength(4);
+    // A page built anew for the post counts again.
+    const again = new ReelController(s.p, s.deps);
+    again.setActive(true);
+    jest.advanceTimersByTime(2000);
+    expect(s.api.view).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['processing', { status: 'processing' }],
     ['without a video', { videoUrl: '' }],

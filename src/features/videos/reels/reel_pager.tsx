@@ -17,6 +17,7 @@ import type { VideoPost } from '../core';
 import type { ReelDeps } from './reel_deps';
 import { ReelFeed } from './reel_feed';
 import { ReelPage } from './reel_page';
+import { ReelSheetHost } from './reel_sheets';
 
 export interface ReelPagerProps {
   /** The feed tab to fetch; null when `posts` is given. */
@@ -86,8 +87,11 @@ export function ReelPager({ tab, posts = null, initialIndex = 0, active, deps }:
   const renderItem = useCallback(
     ({ item, index, extraData }: ListRenderItemInfo<VideoPost>) => {
       const x = extraData as { current: number; active: boolean; width: number; height: number };
+      // FlashList hands a page's cell to another post: the key builds the page, its controller
+      // and its player anew for each post.
       return (
         <ReelPage
+          key={item.id}
           post={item}
           active={x.active && index === x.current}
           width={x.width}
@@ -157,6 +161,7 @@ export function ReelPager({ tab, posts = null, initialIndex = 0, active, deps }:
       }}
     >
       {body}
+      <ReelSheetHost />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
@@ -18,10 +18,29 @@ interface OpenSheet {
   dismiss(): void;
 }
 
-/** The reel pages' sheets and dialogs, drawn by the mounted `ReelSheetHost`; one at a time. */
+/**
+ * The reel pages' sheets and dialogs, one at a time. Every reel pager mounts a `ReelSheetHost`
+ * (the feed, and the viewer over a grid or list above it); the newest one draws, so a sheet never
+ * shows twice nor waits for a host that is not there.
+ */
 class ReelSheets {
   readonly open = new Value<OpenSheet | null>(null);
+  readonly hosts = new Value<readonly number[]>([]);
   private next = 1;
+  private nextHost = 1;
+
+  /** A host came; the returned call takes it away, and with the last one goes its sheet. */
+  addHost(): { id: number; remove: () => void } {
+    const id = this.nextHost++;
+    this.hosts.value = [...this.hosts.value, id];
+    return {
+      id,
+      remove: () => {
+        this.hosts.value = this.hosts.value.filter((h) => h !== id);
+        if (this.hosts.value.length === 0) this.open.value?.dismiss();
+      },
+    };
+  }
 
   show<T>(
     kind: OpenSheet['kind'],
@@ -52,9 +71,16 @@ class ReelSheets {
 export const reelSheets = new ReelSheets();
 
 export function ReelSheetHost() {
+  const [host, setHost] = useState<number | null>(null);
+  useEffect(() => {
+    const added = reelSheets.addHost();
+    setHost(added.id);
+    return added.remove;
+  }, []);
+  const hosts = useObservable(reelSheets.hosts);
   const open = useObservable(reelSheets.open);
   const light = useObservable(AppPrefs.light);
-  if (open === null) return null;
+  if (open === null || host === null || hosts[hosts.length - 1] !== host) return null;
   const background = light ? '#FFFFFF' : '#171326';
   return (
     <AppModal

@@ -13,7 +13,6 @@ import { goBack } from '../../../widgets/page_scaffold';
 import { ExploreGrid } from '../grid';
 import { defaultReelDeps, type ReelDeps } from './reel_deps';
 import { ReelPager } from './reel_pager';
-import { ReelSheetHost } from './reel_sheets';
 import { videoCameraOpener } from './video_camera_entry';
 
 export const FEED_TABS = [
@@ -119,7 +118,6 @@ export function VideoFeedScreen({
           <Icon name="add_box" size={28} color={0xffffffff} />
         </Pressable>
       </View>
-      <ReelSheetHost />
     </GestureHandlerRootView>
   );
 }

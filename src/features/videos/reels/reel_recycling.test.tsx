@@ -1,0 +1,128 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { MemoryFiles } from '../../../platform/app_files_memory';
+import { ScriptedDownloader } from '../../../test/fake_downloader';
+import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
+import { FakeMediaPlayers } from '../../../test/fake_media_players';
+import { messageBars } from '../../../widgets/common';
+import { VideoPost } from '../core';
+import type { ReelDeps } from './reel_deps';
+import { ReelPager } from './reel_pager';
+
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
+// A window one page tall: FlashList keeps only a few cells and hands them to other posts.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn().mockImplementation(box(844)),
+    measureFirstChildLayout: jest.fn().mockImplementation(box(844)),
+    measureItemLayout: jest.fn().mockImplementation(box(844)),
+  };
+});
+
+afterEach(() => messageBars.reset());
+
+const ids = 'abcdefghijklmnop'.split('');
+const own = (id: string) =>
+  VideoPost.fromJson({
+    id,
+    user: { id: 'me', username: 'me', displayName: 'Me' },
+    videoUrl: `/v/${id}.webm`,
+    mine: true,
+  });
+
+function deps(): ReelDeps & { players: () => FakeMediaPlayers } {
+  const players = new FakeMediaPlayers();
+  return {
+    api: {
+      feed: jest.fn(() => Promise.resolve({ items: [], hasMore: false })),
+      toggleLike: jest.fn(() => Promise.resolve({ liked: true, likeCount: 1 })),
+      view: jest.fn(() => Promise.resolve()),
+      share: jest.fn(() => Promise.resolve()),
+      report: jest.fn(() => Promise.resolve({})),
+      remove: jest.fn(() => Promise.resolve({})),
+      comments: jest.fn(() => Promise.resolve([])),
+      addComment: jest.fn(),
+      removeComment: jest.fn(() => Promise.resolve({})),
+      saveLink: jest.fn(() => Promise.resolve({ state: 'preparing', url: null })),
+    },
+    follow: jest.fn(() => Promise.resolve()),
+    unfollow: jest.fn(() => Promise.resolve()),
+    players: () => players,
+    share: () => ({ shareText: jest.fn(() => Promise.resolve()), copyText: jest.fn() }),
+    push: jest.fn(() => Promise.resolve(undefined)),
+    videoConfig: () => ({}),
+    files: () => new MemoryFiles(),
+    downloader: () => new ScriptedDownloader(),
+    gallery: () => new FakeGallerySaver(),
+    wait: () => Promise.resolve(),
+  };
+}
+
+describe('a reel pager with a window one page tall', () => {
+  it('plays, likes and deletes the post of the page on screen, page after page', async () => {
+    const d = deps();
+    await render(
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <ReelPager tab={null} posts={ids.map(own)} active deps={d} />
+      </GestureHandlerRootView>,
+    );
+    await fireEvent(screen.getByTestId('reel-pager-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    const scrollTo = (page: number) =>
+      act(async () => {
+        screen.getByTestId('reel-pager').props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y: page * 844 },
+            layoutMeasurement: { width: 390, height: 844 },
+            contentSize: { width: 390, height: 844 * 16 },
+          },
+        });
+      });
+
+    // Each step swipes one page on and deletes the post there; the next one moves up into it.
+    const left = [...ids];
+    for (let step = 0; step < 8; step++) {
+      const page = step;
+      await scrollTo(page);
+      const id = left[page];
+      // Only a few pages are drawn at a time: the others are cells handed on.
+      expect(screen.queryAllByTestId(/^reel-[a-p]$/).length).toBeLessThan(5);
+      const live = d.players().videos.filter((p) => !p.released);
+      expect([step, live.map((p) => p.url)]).toEqual([
+        step,
+        [expect.stringMatching(`/v/${id}.webm$`)],
+      ]);
+
+      const shown = within(screen.getByTestId(`reel-${id}`));
+      await fireEvent.press(shown.getByTestId('reel-like'));
+      expect((d.api.toggleLike as jest.Mock).mock.calls.at(-1)).toEqual([id]);
+
+      await fireEvent.press(shown.getByTestId('reel-delete'));
+      await fireEvent.press(await screen.findByTestId('reel-delete-yes'));
+      expect((d.api.remove as jest.Mock).mock.calls.at(-1)).toEqual([id]);
+      left.splice(page, 1);
+      expect(screen.queryByTestId(`reel-${id}`)).toBeNull();
+    }
+    expect((d.api.toggleLike as jest.Mock).mock.calls.flat()).toEqual([
+      'a',
+      'c',
+      'e',
+      'g',
+      'i',
+      'k',
+      'm',
+      'o',
+    ]);
+  });
+});
