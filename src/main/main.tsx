@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle, StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { AppState, BackHandler, I18nManager, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiClient, TokenStorage } from '../core/api_client';
@@ -195,9 +196,10 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
   if (!ready) return <View style={[styles.fill, { backgroundColor: background }]} />;
   // A change of language or theme builds every page anew; a change of text size only lays out.
   const appKey = `app-${language}-${light}`;
+  // Every gesture of the pages needs the gesture root above it; modals carry their own.
   return (
     <TextScaleContext.Provider value={textScale}>
-      <View
+      <GestureHandlerRootView
         testID="app-root"
         style={[styles.fill, { backgroundColor: background, direction: rtl ? 'rtl' : 'ltr' }]}
       >
@@ -215,7 +217,7 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
         <MessageBarHost bottomInset={insets.bottom} />
         <RoomBubble />
         <GiftBannerHost />
-      </View>
+      </GestureHandlerRootView>
     </TextScaleContext.Provider>
   );
 }

@@ -3,6 +3,15 @@ import { setPreferences } from '../platform/preferences';
 import { setSecureStorage } from '../platform/secure_storage';
 import { FakeStorage } from './fake_storage';
 
+// Every modal and the app's root hold a gesture root, so the gesture library's own Jest set-up runs
+// for all; under Jest the worklets package runs its browser build, which has no UI runtime.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

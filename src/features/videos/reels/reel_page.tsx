@@ -52,10 +52,12 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
   const config = deps.videoConfig();
 
   const single = Gesture.Tap()
+    .withTestId(`reel-tap-${post.id}`)
     .runOnJS(true)
     .onEnd(() => c.togglePause());
   const double = Gesture.Tap()
     .numberOfTaps(2)
+    .withTestId(`reel-double-tap-${post.id}`)
     .runOnJS(true)
     .onEnd(() => void c.like(true));
   const taps = Gesture.Exclusive(double, single);

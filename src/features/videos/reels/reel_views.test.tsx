@@ -8,6 +8,7 @@ import { MemoryFiles } from '../../../platform/app_files_memory';
 import { ScriptedDownloader } from '../../../test/fake_downloader';
 import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
+import { InAppRoot, startAppQuietly } from '../../../test/app_root';
 import { doubleTap } from '../../../test/double_tap';
 import { messageBars } from '../../../widgets/common';
 import { VideoComment, VideoPost } from '../core';
@@ -48,6 +49,7 @@ jest.mock('./reel_page', () => {
   };
 });
 
+beforeAll(() => startAppQuietly());
 afterEach(() => {
   messageBars.reset();
   jest.restoreAllMocks();
@@ -144,7 +146,11 @@ describe('the feed screen', () => {
       { items: [post('c'), post('d')], hasMore: true },
     ];
     const deps = depsWith(() => Promise.resolve(pages.shift() ?? { items: [], hasMore: false }));
-    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
     await layOut();
     expect(screen.getByTestId('reel-a')).toBeTruthy();
     const players = (deps.players() as FakeMediaPlayers).videos;
@@ -176,7 +182,11 @@ describe('the feed screen', () => {
         ? Promise.reject(new TypeError('no user'))
         : Promise.resolve({ items: [post(`p${queries.length}`)], hasMore: true });
     });
-    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
     await layOut();
     await fireEvent.press(screen.getByTestId('video-tab-following'));
     await layOut();
@@ -202,7 +212,11 @@ describe('the feed screen', () => {
           release = () => resolve(answers.shift() ?? false);
         }),
     );
-    await render(<VideoFeedScreen deps={deps} openCamera={openCamera} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={openCamera} />
+      </InAppRoot>,
+    );
     await layOut();
     const players = (deps.players() as FakeMediaPlayers).videos;
     await fireEvent.press(screen.getByTestId('video-upload'));
@@ -219,7 +233,11 @@ describe('the feed screen', () => {
 
   it('the like action likes at once on screen', async () => {
     const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
-    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
     await layOut();
     expect(screen.getByTestId('reel-like-label')).toHaveTextContent('0');
     await fireEvent.press(screen.getByTestId('reel-like'));
@@ -238,7 +256,11 @@ describe('the progress bar', () => {
     const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
     const players = deps.players() as FakeMediaPlayers;
     players.videoReadiness = 'manual';
-    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
     await layOut();
     expect(screen.queryByTestId('reel-progress')).toBeNull();
     await act(async () => players.lastVideo.setStatus('ready'));
@@ -252,7 +274,11 @@ describe('the progress bar', () => {
     ['length not known yet', 0, 1500, 3000, ['0%', '0%']],
   ])('%s', async (_, duration, position, buffered, expected) => {
     const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
-    await render(<VideoFeedScreen deps={deps} openCamera={null} />);
+    await render(
+      <InAppRoot>
+        <VideoFeedScreen deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
     await layOut();
     const player = (deps.players() as FakeMediaPlayers).lastVideo;
     player.duration = duration;

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { tr } from '../../../core/i18n';
@@ -72,10 +71,7 @@ export function VideoFeedScreen({
   };
 
   return (
-    <GestureHandlerRootView
-      style={styles.page}
-      testID={active ? 'video-feed-active' : 'video-feed'}
-    >
+    <View style={styles.page} testID={active ? 'video-feed-active' : 'video-feed'}>
       {tab === 'explore' ? (
         <ExploreGrid key={`explore${reloads}`} topGap={insets.top + 52} />
       ) : (
@@ -118,7 +114,7 @@ export function VideoFeedScreen({
           <Icon name="add_box" size={28} color={0xffffffff} />
         </Pressable>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
