@@ -29,16 +29,16 @@ class ReelSheets {
   private next = 1;
   private nextHost = 1;
 
+  hostId(): number {
+    return this.nextHost++;
+  }
+
   /** A host came; the returned call takes it away, and with the last one goes its sheet. */
-  addHost(): { id: number; remove: () => void } {
-    const id = this.nextHost++;
+  addHost(id: number): () => void {
     this.hosts.value = [...this.hosts.value, id];
-    return {
-      id,
-      remove: () => {
-        this.hosts.value = this.hosts.value.filter((h) => h !== id);
-        if (this.hosts.value.length === 0) this.open.value?.dismiss();
-      },
+    return () => {
+      this.hosts.value = this.hosts.value.filter((h) => h !== id);
+      if (this.hosts.value.length === 0) this.open.value?.dismiss();
     };
   }
 
@@ -71,16 +71,12 @@ class ReelSheets {
 export const reelSheets = new ReelSheets();
 
 export function ReelSheetHost() {
-  const [host, setHost] = useState<number | null>(null);
-  useEffect(() => {
-    const added = reelSheets.addHost();
-    setHost(added.id);
-    return added.remove;
-  }, []);
+  const [host] = useState(() => reelSheets.hostId());
+  useEffect(() => reelSheets.addHost(host), [host]);
   const hosts = useObservable(reelSheets.hosts);
   const open = useObservable(reelSheets.open);
   const light = useObservable(AppPrefs.light);
-  if (open === null || host === null || hosts[hosts.length - 1] !== host) return null;
+  if (open === null || hosts[hosts.length - 1] !== host) return null;
   const background = light ? '#FFFFFF' : '#171326';
   return (
     <AppModal
