@@ -1,42 +1,52 @@
 import { fail, ok, type Router } from './http';
 import type { DevState } from './seed';
-import { publishedPostsOf } from './videos_routes';
-import { userView } from './views';
-
-interface GridVideo {
-  id: string;
-  userId: string;
-  caption: string;
-  status: 'ready' | 'processing';
-  views: number;
-  /** Minutes ago; "new" lists the youngest first. */
-  age: number;
-}
+import { addVideos, postView, publishedPostsOf, videosIn, type DevVideo } from './videos_routes';
 
 const PAGE = 9;
 
+/** Minutes ago of each explore video; "new" lists the youngest first. */
+const ages = new Map<string, number>();
+
 /** Twenty explore videos; amna (u1) owns five of them, one still processing. */
-function seedVideos(): GridVideo[] {
+function seedVideos(): DevVideo[] {
   const owners = ['u2', 'u3', 'u4'];
   return Array.from({ length: 20 }, (_, i) => {
     const n = i + 1;
+    const id = `gv${n}`;
+    ages.set(id, (n * 37) % 23);
     return {
-      id: `gv${n}`,
+      id,
       userId: n <= 5 ? 'u1' : owners[n % owners.length],
       caption: `Clip ${n}`,
+      file: 'clip' as const,
       status: n === 3 ? 'processing' : 'ready',
+      width: 720,
+      height: 1280,
       views: 1000 * (21 - n) + 37 * n,
-      age: (n * 37) % 23,
+      shares: 1,
+      likes: new Set(['u5', 'u6', 'u7']),
+      comments: ['Wah!', 'Kamaal', 'Phir se dikhao'].map((content, c) => ({
+        id: `${id}-c${c + 1}`,
+        userId: owners[c],
+        content,
+      })),
+      listed: false,
     };
   });
 }
 
-const areas = new WeakMap<DevState, GridVideo[]>();
-const videosOf = (s: DevState) => {
-  let v = areas.get(s);
-  if (!v) areas.set(s, (v = seedVideos()));
-  return v;
-};
+const seeded = new WeakSet<DevState>();
+
+/** The explore videos still there (an owner may have deleted some), in seeded order. */
+function videosOf(s: DevState): DevVideo[] {
+  if (!seeded.has(s)) {
+    seeded.add(s);
+    addVideos(s, seedVideos());
+  }
+  return videosIn(s).filter((v) => /^gv\d+$/.test(v.id));
+}
+
+const ageOf = (v: DevVideo) => ages.get(v.id) ?? 0;
 
 const HUES = ['#7C3AED', '#DB2777', '#0891B2', '#16A34A', '#EA580C', '#2563EB'];
 
@@ -51,32 +61,14 @@ function posterSvg(id: string): string {
  * last posts of the page before), one user's videos, the signed-in user's own and single posts.
  */
 export function addVideoGridRoutes(router: Router, state: () => DevState): void {
-  const post = (s: DevState, v: GridVideo) => {
-    const u = s.users.find((x) => x.id === v.userId);
-    return {
-      id: v.id,
-      user: u ? userView(u) : { id: v.userId },
-      caption: v.caption,
-      // The reel feed's stand-in clip plays for every ready grid video.
-      videoUrl: v.status === 'ready' ? '/uploads/videos/clip.webm' : '',
-      thumbUrl: `/uploads/grid-videos/${v.id}.svg`,
-      width: 720,
-      height: 1280,
-      status: v.status,
-      likeCount: 12,
-      commentCount: 3,
-      shareCount: 1,
-      viewCount: v.views,
-      liked: false,
-      mine: false,
-      saved: false,
-      privacy: 'public',
-      allowComments: true,
-      allowDownload: true,
-      allowShare: true,
-      createdAt: new Date(Date.now() - v.age * 60_000).toISOString(),
-    };
-  };
+  // The shared reading of a video, with the grid's posters; the reel feed's stand-in clip plays
+  // for every ready grid video.
+  const post = (s: DevState, v: DevVideo, me: string) => ({
+    ...postView(s, v, me),
+    videoUrl: v.status === 'ready' ? '/uploads/videos/clip.webm' : '',
+    thumbUrl: `/uploads/grid-videos/${v.id}.svg`,
+    createdAt: new Date(Date.now() - ageOf(v) * 60_000).toISOString(),
+  });
 
   router.add(
     'GET',
@@ -86,11 +78,12 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
       const sort = req.query.get('sort') === 'new' ? 'new' : 'trending';
       const page = Math.max(1, Number(req.query.get('page')) || 1);
       const list = [...videosOf(s)].sort((a, b) =>
-        sort === 'new' ? a.age - b.age || a.id.localeCompare(b.id) : b.views - a.views,
+        sort === 'new' ? ageOf(a) - ageOf(b) || a.id.localeCompare(b.id) : b.views - a.views,
       );
       const from = (page - 1) * PAGE;
       const items = list.slice(Math.max(0, from - 2), from + PAGE);
-      return ok({ items: items.map((v) => post(s, v)), hasMore: from + PAGE < list.length });
+      const me = req.userId ?? '';
+      return ok({ items: items.map((v) => post(s, v, me)), hasMore: from + PAGE < list.length });
     },
     { when: (q) => q.get('tab') === 'explore' },
   );
@@ -100,8 +93,8 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
     '/videos/feed',
     (req) => {
       const s = state();
-      const mine = videosOf(s).filter((v) => v.userId === req.query.get('userId'));
-      return ok({ items: mine.map((v) => post(s, v)), hasMore: false });
+      const theirs = videosOf(s).filter((v) => v.userId === req.query.get('userId'));
+      return ok({ items: theirs.map((v) => post(s, v, req.userId ?? '')), hasMore: false });
     },
     { when: (q) => q.get('tab') === 'user' },
   );
@@ -113,7 +106,7 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
     // What the caller published here comes first, as the newest.
     const published = publishedPostsOf(s, me);
     return ok({
-      items: [...published, ...mine.map((v) => ({ ...post(s, v), mine: true }))],
+      items: [...published, ...mine.map((v) => post(s, v, me))],
       hasMore: false,
     });
   });
@@ -124,18 +117,7 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
     (req) => {
       const s = state();
       const v = videosOf(s).find((x) => x.id === req.params.id);
-      return v ? ok(post(s, v)) : fail(404, 'Video not found', 'NOT_FOUND');
-    },
-    { when: (_, params) => /^gv\d+$/.test(params.id ?? '') },
-  );
-
-  router.add(
-    'POST',
-    '/videos/:id/view',
-    (req) => {
-      const v = videosOf(state()).find((x) => x.id === req.params.id);
-      if (v) v.views += 1;
-      return v ? ok({}) : fail(404, 'Video not found', 'NOT_FOUND');
+      return v ? ok(post(s, v, req.userId ?? '')) : fail(404, 'Video not found', 'NOT_FOUND');
     },
     { when: (_, params) => /^gv\d+$/.test(params.id ?? '') },
   );

@@ -12,7 +12,7 @@ import { userView } from './views';
 const MEDIA_DIR = join(__dirname, 'video_media');
 const PAGE_SIZE = 2;
 
-interface DevVideo {
+export interface DevVideo {
   id: string;
   userId: string;
   caption: string;
@@ -27,6 +27,8 @@ interface DevVideo {
   mentions?: { id: string; username: string; displayName: string }[];
   soundTitle?: string;
   locationName?: string;
+  /** False for the explore grid's videos: they are in no swiped feed. */
+  listed?: boolean;
 }
 
 interface VideosMemory {
@@ -78,6 +80,20 @@ function memoryOf(state: DevState): VideosMemory {
   return m;
 }
 
+/**
+ * Every video the stand-in knows, the explore grid's among them, so that likes, comments, shares,
+ * reports, saves and deletes answer for each the same way.
+ */
+export function videosIn(state: DevState): readonly DevVideo[] {
+  return memoryOf(state).videos;
+}
+
+/** Adds videos once, by id, after the seeded ones. */
+export function addVideos(state: DevState, videos: readonly DevVideo[]): void {
+  const m = memoryOf(state);
+  for (const v of videos) if (!m.videos.some((x) => x.id === v.id)) m.videos.push(v);
+}
+
 /** Puts a video published through the stand-in's upload at the top of the feeds, once. */
 export function addPublishedVideo(state: DevState, id: string, userId: string, caption: string) {
   const m = memoryOf(state);
@@ -97,7 +113,7 @@ export function addPublishedVideo(state: DevState, id: string, userId: string, c
   });
 }
 
-function postView(state: DevState, v: DevVideo, me: string) {
+export function postView(state: DevState, v: DevVideo, me: string) {
   const author = state.users.find((u) => u.id === v.userId);
   return {
     id: v.id,
@@ -153,7 +169,7 @@ export function addVideosRoutes(router: Router, state: () => DevState): void {
     const exclude = new Set((req.query.get('exclude') ?? '').split(',').filter((x) => x !== ''));
     const tab = req.query.get('tab') ?? 'foryou';
     memoryOf(s).feedLog.push(req.query.toString());
-    let list = memoryOf(s).videos;
+    let list = memoryOf(s).videos.filter((v) => v.listed !== false);
     if (tab === 'following') list = [];
     if (tab === 'user') list = list.filter((v) => v.userId === req.query.get('userId'));
     // With the seen ids the next unseen ones follow; without them, pages by number.
@@ -168,7 +184,7 @@ export function addVideosRoutes(router: Router, state: () => DevState): void {
 
   router.add('GET', '/videos/mine', (req) => {
     const s = state();
-    const mine = memoryOf(s).videos.filter((v) => v.userId === req.userId);
+    const mine = memoryOf(s).videos.filter((v) => v.userId === req.userId && v.listed !== false);
     return ok({ items: mine.map((v) => postView(s, v, req.userId ?? '')), hasMore: false });
   });
 
