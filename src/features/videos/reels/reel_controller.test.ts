@@ -46,12 +46,13 @@ function setup(p = post()) {
   const gallery = new FakeGallerySaver();
   const waits: number[] = [];
   const shareText = jest.fn(() => Promise.resolve());
+  const copyText = jest.fn(() => Promise.resolve());
   const deps: ReelDeps = {
     api,
     follow: jest.fn(() => Promise.resolve()),
     unfollow: jest.fn(() => Promise.resolve()),
     players: () => players,
-    share: () => ({ shareText, copyText: jest.fn() }),
+    share: () => ({ shareText, copyText }),
     push: jest.fn(() => Promise.resolve(undefined)),
     videoConfig: () => ({}),
     files: () => files,
@@ -71,6 +72,7 @@ function setup(p = post()) {
     deps,
     bars,
     shareText,
+    copyText,
     files,
     downloads,
     gallery,
@@ -227,7 +229,7 @@ describe('follow, share, report and delete', () => {
     expect(s.bars).toHaveBeenCalledWith('Something went wrong. Try again.', 'info');
   });
 
-  it('counts a share after the sheet closes; a sheet that cannot open says so', async () => {
+  it('counts a share after the sheet closes', async () => {
     const s = setup(post({ caption: 'Eid', shareCount: 2 }));
     await s.c.shareVideo();
     const text = (s.shareText.mock.calls[0] as unknown as [string])[0];
@@ -235,10 +237,19 @@ describe('follow, share, report and delete', () => {
     expect(text.split('\n')[1]).toBe('Eid');
     expect(text.split('\n')[3]).toMatch(/^Join Talvik: /);
     expect([s.api.share.mock.calls.length, s.p.shareCount]).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['copies the text and says so', true, 'No share sheet here: the video link was copied'],
+    ['says so when the text cannot be copied either', false, 'Could not open share'],
+  ])('a share sheet that cannot open %s, and counts no share', async (_, copies, message) => {
+    const s = setup(post({ shareCount: 2 }));
     s.shareText.mockRejectedValueOnce(new Error('no sheet'));
+    if (!copies) s.copyText.mockRejectedValueOnce(new Error('no clipboard'));
     await s.c.shareVideo();
-    expect(s.bars).toHaveBeenCalledWith('Could not open share', 'info');
-    expect(s.p.shareCount).toBe(3);
+    expect(s.copyText).toHaveBeenCalledWith(s.shareText.mock.calls[0]?.[0]);
+    expect(s.bars.mock.calls).toEqual([[message, 'info']]);
+    expect([s.api.share.mock.calls.length, s.p.shareCount]).toEqual([0, 2]);
   });
 
   it('reports and deletes with their messages', async () => {

@@ -310,11 +310,20 @@ export class ReelController {
     const lines = [`${p.user.displayName} on Talvik`];
     if (p.caption !== '') lines.push(p.caption);
     lines.push(Env.mediaUrl(p.videoUrl), `Join Talvik: ${Env.siteUrl}`);
+    const text = lines.join('\n');
     try {
-      await this.deps.share().shareText(lines.join('\n'), 'Talvik');
+      await this.deps.share().shareText(text, 'Talvik');
     } catch (e) {
       debugLog('Share sheet failed', e);
-      if (this.alive) showInfo('Could not open share');
+      // Where no share sheet opens (a browser without one), the text goes to the clipboard so
+      // that the user can still paste it anywhere; it is no share the server counts.
+      try {
+        await this.deps.share().copyText(text);
+        if (this.alive) showInfo(tr('No share sheet here: the video link was copied'));
+      } catch (copyError) {
+        debugLog('Share text not copied', copyError);
+        if (this.alive) showInfo('Could not open share');
+      }
       return;
     }
     void this.deps.api.share(p.id);

@@ -18,6 +18,7 @@ import type { ReelDeps } from './reel_deps';
 import { ReelFeed } from './reel_feed';
 import { ReelPage } from './reel_page';
 import { ReelSheetHost } from './reel_sheets';
+import { useFeedInView } from './use_feed_in_view';
 
 export interface ReelPagerProps {
   /** The feed tab to fetch; null when `posts` is given. */
@@ -38,7 +39,14 @@ const SNAP_SELF = Platform.OS === 'web';
 const SNAP_PAUSE_MS = 140;
 
 /** The vertical pager of reels: one page per post, only the current one playing. */
-export function ReelPager({ tab, posts = null, initialIndex = 0, active, deps }: ReelPagerProps) {
+export function ReelPager({
+  tab,
+  posts = null,
+  initialIndex = 0,
+  active: wanted,
+  deps,
+}: ReelPagerProps) {
+  const active = useFeedInView() && wanted;
   const [feed] = useState(() => new ReelFeed(tab, deps.api, posts, initialIndex));
   const state = useObservable(feed.state);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { MemoryFiles } from '../../../platform/app_files_memory';
@@ -229,6 +230,39 @@ describe('the feed screen', () => {
     await act(async () => release());
     await layOut();
     expect(deps.api.feed).toHaveBeenCalledTimes(2);
+  });
+
+  it('plays only while its page is on top and the app in the foreground', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    const listeners = new Set<(s: AppStateStatus) => void>();
+    const appState = (s: AppStateStatus) => listeners.forEach((l) => l(s));
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const feed = (focused: boolean) => (
+      <InAppRoot>
+        <IsFocusedContext value={focused}>
+          <VideoFeedScreen embedded deps={deps} openCamera={null} />
+        </IsFocusedContext>
+      </InAppRoot>
+    );
+    const playing = () => players.filter((p) => !p.released).map((p) => p.playing);
+    const players = (deps.players() as FakeMediaPlayers).videos;
+    const view = await render(feed(true));
+    await layOut();
+    expect(playing()).toEqual([true]);
+    // A page pushed over the home page, then closed again.
+    await view.rerender(feed(false));
+    expect(playing()).toEqual([]);
+    await view.rerender(feed(true));
+    expect(playing()).toEqual([true]);
+    // The app in the background and back.
+    await act(async () => appState('background'));
+    expect(playing()).toEqual([]);
+    await act(async () => appState('active'));
+    expect(playing()).toEqual([true]);
+    expect(players).toHaveLength(3);
   });
 
   it('the like action likes at once on screen', async () => {
