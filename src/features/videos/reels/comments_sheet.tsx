@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { AppPrefs } from '../../../core/app_prefs';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
-import { useObservable, useShown } from '../../../core/hooks';
+import { useBusyKeys, useObservable, useShown } from '../../../core/hooks';
 import { AppText, AppTextInput, Avatar, showInfo } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import type { VideoComment, VideoPost } from '../core';
@@ -28,6 +28,8 @@ export function CommentsSheet({ post, deps }: { post: VideoPost; deps: ReelDeps 
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  // A comment's delete goes out once: a second tap while it runs is ignored.
+  const deleting = useBusyKeys();
   const ink = light ? '#1A1530' : '#F5F3FF';
   const muted = light ? '#6B6485' : '#9C93B8';
 
@@ -64,16 +66,17 @@ export function CommentsSheet({ post, deps }: { post: VideoPost; deps: ReelDeps 
     }
   };
 
-  const remove = async (comment: VideoComment) => {
-    try {
-      await deps.api.removeComment(post.id, comment.id);
-      if (!shown()) return;
-      setComments((old) => (old ?? []).filter((c) => c.id !== comment.id));
-      setCount(addToCount(post, -1));
-    } catch (e) {
-      showInfo(failureText(e));
-    }
-  };
+  const remove = (comment: VideoComment) =>
+    deleting.run(comment.id, async () => {
+      try {
+        await deps.api.removeComment(post.id, comment.id);
+        if (!shown()) return;
+        setComments((old) => (old ?? []).filter((c) => c.id !== comment.id));
+        setCount(addToCount(post, -1));
+      } catch (e) {
+        showInfo(failureText(e));
+      }
+    });
 
   return (
     <View style={styles.sheet} testID="video-comments">
@@ -95,6 +98,7 @@ export function CommentsSheet({ post, deps }: { post: VideoPost; deps: ReelDeps 
             data={comments}
             keyExtractor={(c, i) => `${c.id}-${i}`}
             keyboardShouldPersistTaps="handled"
+            extraData={deleting}
             renderItem={({ item }) => (
               <View style={styles.row} testID={`video-comment-${item.id}`}>
                 <Avatar
@@ -112,6 +116,7 @@ export function CommentsSheet({ post, deps }: { post: VideoPost; deps: ReelDeps 
                     accessibilityRole="button"
                     accessibilityLabel="Delete comment"
                     hitSlop={8}
+                    disabled={deleting.isBusy(item.id)}
                     onPress={() => void remove(item)}
                   >
                     <Icon name="delete_outline" size={19} color={muted} />

@@ -130,6 +130,17 @@ describe('the comments sheet', () => {
     expect(screen.queryByTestId('video-comment-c1')).toBeNull();
   });
 
+  it('a double tap on a delete sends one request and lowers the count by one', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [], hasMore: false }));
+    const p = post('v1', { commentCount: 5 });
+    await render(<CommentsSheet post={p} deps={deps} />);
+    await doubleTap(screen.getByTestId('video-comment-delete-c2'));
+    expect(deps.api.removeComment).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('video-comments-count')).toHaveTextContent('4 Comments');
+    expect(p.commentCount).toBe(4);
+    expect(screen.queryByTestId('video-comment-c2')).toBeNull();
+  });
+
   it('a failed load shows no comments and the message', async () => {
     const deps = depsWith(() => Promise.resolve({ items: [], hasMore: false }));
     (deps.api.comments as jest.Mock).mockRejectedValueOnce(new ApiException('Try later'));
