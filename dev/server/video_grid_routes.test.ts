@@ -46,11 +46,17 @@ describe('stand-in video grids', () => {
   });
 
   it('answers like, comments, share and report on an explore video, with its counts', async () => {
-    const [first] = (await call('/videos/feed?tab=explore&sort=trending&page=1')).data.items;
+    const page = (await call('/videos/feed?tab=explore&sort=trending&page=1')).data.items;
+    expect((page as Loose[]).every((p) => typeof p.user?.id === 'string')).toBe(true);
+    const [first] = page;
     expect([first.id, first.likeCount, first.commentCount]).toEqual(['gv1', 3, 3]);
     expect((await call('/videos/gv7/like', 'POST')).data).toEqual({ liked: true, likeCount: 4 });
     const comments = await call('/videos/gv7/comments');
-    expect(comments.data.items).toHaveLength(3);
+    expect((comments.data.items as Loose[]).map((c) => typeof c.user?.id)).toEqual([
+      'string',
+      'string',
+      'string',
+    ]);
     expect((await call('/videos/gv7/comments', 'POST', { content: 'Wah' })).success).toBe(true);
     expect((await call('/videos/gv7/share', 'POST')).success).toBe(true);
     expect((await call('/videos/gv7/report', 'POST', { reason: 'Spam' })).success).toBe(true);
@@ -65,7 +71,13 @@ describe('stand-in video grids', () => {
   it("marks the caller's own explore videos as theirs; an owner deletes one from every list", async () => {
     const items = (await call('/videos/feed?tab=explore&sort=trending&page=1')).data
       .items as Loose[];
-    expect(items.filter((p) => p.mine).map((p) => p.id)).toEqual(['gv1', 'gv2', 'gv3', 'gv4', 'gv5']);
+    expect(items.filter((p) => p.mine).map((p) => p.id)).toEqual([
+      'gv1',
+      'gv2',
+      'gv3',
+      'gv4',
+      'gv5',
+    ]);
     expect((await call('/videos/gv6', 'DELETE')).success).toBe(false);
     expect((await call('/videos/gv2', 'DELETE')).success).toBe(true);
     expect(ids(await call('/videos/mine'))).toEqual(['gv1', 'gv3', 'gv4', 'gv5']);

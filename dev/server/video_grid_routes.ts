@@ -27,7 +27,7 @@ function seedVideos(): DevVideo[] {
       likes: new Set(['u5', 'u6', 'u7']),
       comments: ['Wah!', 'Kamaal', 'Phir se dikhao'].map((content, c) => ({
         id: `${id}-c${c + 1}`,
-        userId: owners[c],
+        userId: ['u2', 'u3', 'u2'][c],
         content,
       })),
       listed: false,
@@ -65,6 +65,8 @@ export function addVideoGridRoutes(router: Router, state: () => DevState): void 
   // for every ready grid video.
   const post = (s: DevState, v: DevVideo, me: string) => ({
     ...postView(s, v, me),
+    // u4 is no seeded user: its posts carry the id alone.
+    user: postView(s, v, me).user ?? { id: v.userId },
     videoUrl: v.status === 'ready' ? '/uploads/videos/clip.webm' : '',
     thumbUrl: `/uploads/grid-videos/${v.id}.svg`,
     createdAt: new Date(Date.now() - ageOf(v) * 60_000).toISOString(),
