@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EditState } from '../core';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
+import { Pending } from '../../../test/scripted_api';
 import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
 import { applySoundChoice, SoundSheet } from './sound_sheet';
 
@@ -64,6 +65,31 @@ describe('the sound list', () => {
     expect(videos.calls).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(videos.calls.map((c) => c.query)).toEqual([undefined, { q: 'dil' }]);
+  });
+
+  it.each([
+    ['an answer', (p: Pending) => p.resolve({ success: true, data: { items: [sounds[0]] } })],
+    ['a failure', (p: Pending) => p.reject(new Error('offline'))],
+  ])('%s to an older search that comes late changes nothing', async (_, late) => {
+    const answers = new Map<string, Pending>();
+    videos.on('GET', '/videos/sounds', (call) => {
+      const p = new Pending();
+      answers.set(String(call.query?.q ?? ''), p);
+      return p;
+    });
+    await open();
+    const field = screen.getByTestId('sound-search');
+    await fireEvent.changeText(field, 'dil');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    await fireEvent.changeText(field, 'bahar');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    await act(async () =>
+      answers.get('bahar')?.resolve({ success: true, data: { items: [sounds[2]] } }),
+    );
+    expect(screen.getByTestId('sound-row-s2')).toBeTruthy();
+    await act(async () => late(answers.get('dil')!));
+    expect(screen.getByTestId('sound-row-s2')).toBeTruthy();
+    expect(screen.queryByTestId('sound-row-s1')).toBeNull();
   });
 
   it('a failed list shows the empty text', async () => {

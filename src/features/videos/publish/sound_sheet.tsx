@@ -86,15 +86,19 @@ export function SoundSheet({
     player.current = null;
   };
 
+  // Only the newest search's answer shows: an older one that comes late is dropped.
+  const loads = useRef(0);
   const load = (q: string) => {
+    const n = ++loads.current;
+    const fresh = () => shown() && n === loads.current;
     deps.api
       .sounds(q)
       .then((list) => {
-        if (shown()) setSounds(list);
+        if (fresh()) setSounds(list);
       })
       .catch((e: unknown) => {
         debugLog('Sound list failed', e);
-        if (shown()) setSounds([]);
+        if (fresh()) setSounds([]);
       });
   };
 
