@@ -204,6 +204,22 @@ describe('texts and stickers', () => {
     expect(screen.queryByTestId('overlay-actions')).toBeNull();
   });
 
+  it('the text field keeps 3 lines and 60 seen characters, counting an emoji as one', async () => {
+    const s = setup();
+    await render(s.ui);
+    await act(async () => s.tools.open('text'));
+    const thumb = '\u{1F44D}\u{1F3FD}';
+    await fireEvent.changeText(
+      screen.getByTestId('text-input'),
+      `${'a'.repeat(59)}${thumb}${thumb}`,
+    );
+    expect(screen.getByTestId('text-input').props.value).toBe(`${'a'.repeat(59)}${thumb}`);
+    expect(screen.getByText('60/60')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('text-input'), `${thumb}\nb\nc\nd`);
+    expect(screen.getByTestId('text-input').props.value).toBe(`${thumb}\nb\nc`);
+    expect(screen.getByText('5/60')).toBeTruthy();
+  });
+
   it('adds nothing for spaces only or a cancelled dialog', async () => {
     const s = setup();
     await render(s.ui);

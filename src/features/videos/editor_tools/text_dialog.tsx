@@ -5,7 +5,7 @@ import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppText, AppTextInput } from '../../../widgets/common';
-import { MAX_TEXT, TEXT_COLORS } from './overlay';
+import { limitText, MAX_TEXT, seenLength, TEXT_COLORS } from './overlay';
 
 /** "Add text": the words and their colour; Done hands them on, anything else drops them. */
 export function TextDialog({
@@ -32,12 +32,11 @@ export function TextDialog({
         autoFocus
         multiline
         numberOfLines={3}
-        maxLength={MAX_TEXT}
         value={text}
-        onChangeText={(t) => setText(t.slice(0, MAX_TEXT))}
+        onChangeText={(t) => setText(limitText(t))}
         style={[styles.input, { color: argb(color) }]}
       />
-      <AppText style={styles.counter}>{`${text.length}/${MAX_TEXT}`}</AppText>
+      <AppText style={styles.counter}>{`${seenLength(text)}/${MAX_TEXT}`}</AppText>
       <View style={styles.dots}>
         {TEXT_COLORS.map((c, i) => (
           <Pressable

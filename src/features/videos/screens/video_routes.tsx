@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
+// The viewers of these pages page through the reel pages, also when no feed was opened before.
+import '../reels/viewer_registration';
 import { MyVideosScreen } from './my_videos_screen';
 import { SingleVideoScreen } from './single_video_screen';
 import { UserVideosScreen } from './user_videos_screen';

@@ -32,6 +32,9 @@ describe('adding overlays', () => {
     expect(textOverlay('   \n ', 0xffffffff)).toBeNull();
     const o = textOverlay(`  ${'a'.repeat(70)}  `, 0xff0a84ff)!;
     expect(o.text).toHaveLength(60);
+    const emoji = textOverlay(`${'a'.repeat(59)}\u{1F44D}\u{1F3FD}`, 0xff0a84ff)!;
+    expect(emoji.text).toBe(`${'a'.repeat(59)}\u{1F44D}\u{1F3FD}`);
+    expect(textOverlay('one\ntwo\nthree\nfour', 0xff0a84ff)!.text).toBe('one\ntwo\nthree');
     expect(o).toMatchObject({ kind: 'text', size: 28, color: 0xff0a84ff, cx: 0.5, cy: 0.5 });
     expect(stickerOverlay('🔥')).toMatchObject({ kind: 'emoji', size: 64, color: 0xffffffff });
   });

@@ -1,7 +1,7 @@
 import { OverlayItem, type VideoProject } from '../../core';
+import { limitText } from './text_limits';
 
 export const MAX_OVERLAYS = 12;
-export const MAX_TEXT = 60;
 export const TEXT_SIZE = 28;
 export const STICKER_SIZE = 64;
 export const MIN_SIZE = 16;
@@ -62,7 +62,7 @@ export function adoptOverlayIds(project: VideoProject): void {
 
 /** A new text overlay, or null for a text of spaces only. */
 export function textOverlay(text: string, color: number): OverlayItem | null {
-  const words = text.trim().slice(0, MAX_TEXT);
+  const words = limitText(text.trim()).trim();
   if (words === '') return null;
   return new OverlayItem(newOverlayId(), 'text', words, { color, size: TEXT_SIZE });
 }
