@@ -376,3 +376,16 @@ describe('user videos', () => {
     expect(screen.getByText('No videos yet')).toBeTruthy();
   });
 });
+
+describe('the list pages opened first', () => {
+  it('page through the reel pages in their viewer, not the poster stand-in', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const pager = require('../grid/viewer_pager') as typeof import('../grid/viewer_pager');
+      const before = pager.viewerPager().name;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./video_routes');
+      expect([before, pager.viewerPager().name]).toEqual(['PosterPager', 'ViewerReelPager']);
+    });
+  });
+});
