@@ -181,6 +181,77 @@ describe('segments', () => {
     expect(t.closes).toEqual([true]);
   });
 
+  it('a tap while the stop is still under way starts nothing; the next tap after it does', async () => {
+    const t = await recording();
+    await t.session.shutter();
+    await t.advance(1000);
+    let finish: (file: string) => void = () => undefined;
+    t.device.current!.stopRecording = () => new Promise<string>((r) => (finish = r));
+    const stop = t.session.shutter();
+    await t.session.shutter();
+    await t.session.shutter();
+    expect(t.device.log.filter((l) => /^(start|stop)/.test(l))).toEqual(['start back0']);
+    finish('/camera/one.mp4');
+    await stop;
+    expect([t.session.recording, t.session.segments.map((g) => g.file)]).toEqual([
+      false,
+      ['/camera/one.mp4'],
+    ]);
+    await t.session.shutter();
+    expect(t.session.recording).toBe(true);
+    expect(t.device.log.filter((l) => l.startsWith('start'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['keeping it stays', false, [], 1],
+    ['discards it closes', true, [false], 1],
+  ])(
+    'back during the first segment stops it and asks; asked, %s',
+    async (_, discard, closes, kept) => {
+      const t = await recording();
+      if (!discard) t.keep();
+      await t.session.shutter();
+      await t.advance(2000);
+      const asked = jest.fn();
+      const answer = t.session.confirmClose();
+      asked();
+      await answer;
+      expect(t.session.recording).toBe(false);
+      expect(t.session.segments).toHaveLength(kept);
+      expect(t.closes).toEqual(closes);
+    },
+  );
+
+  it('back from the editor keeps its edits: the next way there opens the same project, segments updated', async () => {
+    const t = await recording(60);
+    t.session.selectMode(2);
+    const record = async (ms: number) => {
+      await t.session.shutter();
+      await t.advance(ms);
+      await t.session.shutter();
+    };
+    await record(2000);
+    await t.session.done();
+    const project = t.editors[0];
+    project.edit.speed = 2;
+    project.edit.filter = 'bw';
+    project.caption = 'Chai';
+    project.clips[0].trimStart = 0.5;
+    await t.session.done();
+    expect(t.editors[1]).toBe(project);
+    await record(3000);
+    await t.session.done();
+    expect(t.editors[2]).toBe(project);
+    expect(project.clips.map((c) => [c.duration, c.trimStart])).toEqual([
+      [2, 0.5],
+      [3, 0],
+    ]);
+    t.session.undo();
+    await t.session.done();
+    expect(project.clips.map((c) => c.duration)).toEqual([2]);
+    expect([project.edit.speed, project.edit.filter, project.caption]).toEqual([2, 'bw', 'Chai']);
+  });
+
   it('shows the start failure', async () => {
     const t = await recording();
     t.device.recordError = new Error('web');

@@ -88,6 +88,11 @@ export class CameraSession extends Notifier {
   private editorOpen = false;
   private picking = false;
   private releasedForApp = false;
+  /** A stop of the recording under way: the shutter waits for it. */
+  private stopping: Promise<void> | null = null;
+  /** The project of the recorded segments as the editor left it: going back keeps the edits. */
+  private kept: VideoProject | null = null;
+  private readonly segmentFiles = new Set<string>();
 
   constructor(private readonly deps: CameraSessionDeps) {
     super();
@@ -225,6 +230,8 @@ export class CameraSession extends Notifier {
   async shutter(): Promise<void> {
     const c = this.controller;
     if (c === null || !c.initialized || this.countdown !== null || this.shutterBusy) return;
+    // A tap while a stop is still under way is the same stop: it never starts a new segment.
+    if (this.stopping !== null) return;
     if (this.recording) {
       await this.stopSegment();
       return;
@@ -258,7 +265,7 @@ export class CameraSession extends Notifier {
         return;
       }
       this.shutterBusy = false;
-      await this.openEditor([new ClipItem(path, true, PHOTO_SECONDS)]);
+      await this.openEditor(this.newProject([new ClipItem(path, true, PHOTO_SECONDS)]));
       return;
     }
     if (this.recorded >= this.limit - END_MARGIN_S) {
@@ -284,28 +291,65 @@ export class CameraSession extends Notifier {
     if (this.recorded >= this.limit) void this.stopSegment();
   }
 
-  async stopSegment(): Promise<void> {
+  /** Stops the segment being recorded; `finish` opens the editor when the time is full. */
+  async stopSegment(finish = true): Promise<void> {
+    if (this.stopping !== null) return this.stopping;
     const c = this.controller;
     if (c === null || !this.recording) return;
+    const stop = this.stopRecording(c);
+    this.stopping = stop;
+    try {
+      await stop;
+    } finally {
+      this.stopping = null;
+    }
+    if (this.closed) return;
+    if (finish && this.recorded >= this.limit - END_MARGIN_S) await this.done();
+  }
+
+  private async stopRecording(c: CameraController): Promise<void> {
     clearInterval(this.ticker);
     this.ticker = undefined;
     const seconds = (this.deps.now() - this.startedAt) / 1000;
     this.recording = false;
     try {
       const file = await c.stopRecording();
-      if (seconds >= MIN_SEGMENT_S) this.segments.push({ file, seconds });
+      if (seconds >= MIN_SEGMENT_S) {
+        this.segments.push({ file, seconds });
+        this.segmentFiles.add(file);
+      }
     } catch (e) {
       debugLog('camera stop', e);
     }
     if (this.closed) return;
     this.live.value = 0;
     this.notify();
-    if (this.recorded >= this.limit - END_MARGIN_S) await this.done();
   }
 
   async done(): Promise<void> {
-    if (this.segments.length === 0) return;
-    await this.openEditor(this.segments.map((s) => new ClipItem(s.file, false, s.seconds)));
+    if (this.segments.length === 0 || this.editorOpen) return;
+    await this.openEditor(this.segmentProject());
+  }
+
+  /**
+   * The recorded segments as a project. Back from the editor leaves its project as edited, so the
+   * next way there reopens it: segments recorded since are added, undone ones taken out.
+   */
+  private segmentProject(): VideoProject {
+    const kept = this.kept;
+    const files = new Set(this.segments.map((g) => g.file));
+    const fresh = (g: Segment) => new ClipItem(g.file, false, g.seconds);
+    if (kept === null) {
+      this.kept = this.newProject(this.segments.map(fresh));
+      return this.kept;
+    }
+    const present = new Set(kept.clips.map((c) => c.path));
+    kept.clips = [
+      // Clips the editor added itself stay; a recorded one stays while its segment does.
+      ...kept.clips.filter((c) => !this.segmentFiles.has(c.path) || files.has(c.path)),
+      ...this.segments.filter((g) => !present.has(g.file)).map(fresh),
+    ];
+    return kept;
   }
 
   undo(): void {
@@ -315,17 +359,7 @@ export class CameraSession extends Notifier {
     this.notify();
   }
 
-  private async openEditor(clips: ClipItem[]): Promise<void> {
-    if (this.editorOpen) return;
-    this.editorOpen = true;
-    try {
-      await this.showEditor(clips);
-    } finally {
-      this.editorOpen = false;
-    }
-  }
-
-  private async showEditor(clips: ClipItem[]): Promise<void> {
+  private newProject(clips: ClipItem[]): VideoProject {
     const project = new VideoProject(clips);
     project.edit.filter = this.filter;
     if (this.sound !== null && this.sound.id !== '') {
@@ -333,6 +367,20 @@ export class CameraSession extends Notifier {
       project.edit.soundTitle = this.sound.title;
       project.edit.soundUrl = this.sound.url;
     }
+    return project;
+  }
+
+  private async openEditor(project: VideoProject): Promise<void> {
+    if (this.editorOpen) return;
+    this.editorOpen = true;
+    try {
+      await this.showEditor(project);
+    } finally {
+      this.editorOpen = false;
+    }
+  }
+
+  private async showEditor(project: VideoProject): Promise<void> {
     const c = this.controller;
     await c?.pausePreview().catch(() => undefined);
     const published = await this.deps.openEditor(project);
@@ -374,7 +422,7 @@ export class CameraSession extends Notifier {
       this.deps.showInfo(tr('Could not open the gallery'));
       return;
     }
-    if (!this.closed) await this.openEditor(clips);
+    if (!this.closed) await this.openEditor(this.newProject(clips));
   }
 
   async flip(): Promise<void> {
@@ -429,8 +477,13 @@ export class CameraSession extends Notifier {
     this.notify();
   }
 
-  /** The close button and the back key: asks first when segments were recorded. */
+  /**
+   * The close button and the back key: asks first when segments were recorded. A segment being
+   * recorded is stopped and kept first, so that it counts as recorded too.
+   */
   async confirmClose(): Promise<void> {
+    if (this.recording || this.stopping !== null) await this.stopSegment(false);
+    if (this.closed) return;
     if (this.segments.length > 0 && !(await this.deps.confirmDiscard())) return;
     this.deps.close(false);
   }
