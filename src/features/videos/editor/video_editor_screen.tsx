@@ -44,18 +44,41 @@ export interface VideoEditorScreenProps {
 }
 
 /** Between the camera and the upload form: the 9:16 stage, the clips and "Next". */
-export function VideoEditorScreen({ project, close, deps, backRef }: VideoEditorScreenProps) {
+export function VideoEditorScreen({
+  project,
+  close: closeGiven,
+  deps,
+  backRef,
+}: VideoEditorScreenProps) {
+  // The editor closes once, whichever way comes first.
+  const [closeOnce] = useState(() => {
+    let closed = false;
+    return (published?: boolean) => {
+      if (closed) return;
+      closed = true;
+      closeGiven(published);
+    };
+  });
+  const close = closeOnce;
   const [uploading, setUploading] = useState<((published: boolean) => void) | null>(null);
   const formBack = useRef<(() => void) | null>(null);
   const [{ session, tools }] = useState(() => {
     // The upload form is drawn over the editor inside this page (which may sit in a modal).
+    // A form left while its upload runs answers false at once, and true again once that upload
+    // has published: then the editor closes as published.
     const showUpload = () =>
-      new Promise<boolean>((resolve) =>
+      new Promise<boolean>((resolve) => {
+        let answered = false;
         setUploading(() => (published: boolean) => {
+          if (answered) {
+            if (published) closeOnce(true);
+            return;
+          }
+          answered = true;
           setUploading(null);
           resolve(published);
-        }),
-      );
+        });
+      });
     const tools = new EditorTools({
       project,
       currentClip: () => editor.clip,

@@ -316,7 +316,7 @@ describe('the leave check', () => {
     expect(close).toHaveBeenCalledWith(false);
   });
 
-  it('back while uploading closes the chain with true and the upload goes on', async () => {
+  it('back while uploading leaves with false; the upload goes on and closes the pages before it once live', async () => {
     const answer = new Pending();
     videos.on('POST', '/videos', answer);
     statuses = ['ready'];
@@ -324,12 +324,33 @@ describe('the leave check', () => {
     await type('changed');
     await tap('publish-button');
     await back();
-    expect(close).toHaveBeenCalledWith(true);
+    expect(close.mock.calls).toEqual([[false]]);
     await screen.unmount();
     await act(async () => answer.resolve({ success: true, data: { id: 'v9' } }));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(drafts.delete).toHaveBeenCalledWith('d7');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close.mock.calls).toEqual([[false], [true]]);
+    expect(messageBars.current?.text).toBe('Your video is live!');
+  });
+
+  it.each([
+    ['kept as a draft', true, 'Not allowed today Your video was kept in Drafts.'],
+    ['not saved either', false, 'Not allowed today Could not save the draft'],
+  ])('an upload refused after the form was left is %s, and says so', async (_, saves, text) => {
+    const answer = new Pending();
+    videos.on('POST', '/videos', answer);
+    if (!saves) drafts.save.mockRejectedValueOnce(new Error('disk full'));
+    const project = projectOf(10);
+    await open(project);
+    await type('Chai at dusk');
+    await tap('publish-button');
+    await back();
+    await screen.unmount();
+    await act(async () => answer.reject(new ApiException('Not allowed today', null, 403)));
+    expect(drafts.save).toHaveBeenCalledWith(project);
+    expect(project.caption).toBe('Chai at dusk');
+    expect(messageBars.current?.text).toBe(text);
+    expect(close.mock.calls).toEqual([[false]]);
   });
 
   it.each([

@@ -108,6 +108,8 @@ export function VideoUploadScreen({
   const clientId = useRef<string | null>(null);
   const tagTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closed = useRef(false);
+  /** Back was pressed while the upload ran: its outcome is told after the form has gone. */
+  const leftWhileBusy = useRef(false);
 
   const finish = useCallback(
     (result: boolean) => {
@@ -195,18 +197,38 @@ export function VideoUploadScreen({
         }
       }
       changed.current = false;
-      if (shown()) {
-        showInfo(
-          ready ? tr('Your video is live!') : tr('Still processing - it will appear when ready'),
-        );
+      // Told also when the form has gone: the message bars outlive it.
+      showInfo(
+        ready ? tr('Your video is live!') : tr('Still processing - it will appear when ready'),
+      );
+      if (leftWhileBusy.current) {
+        // The form closed as left; now that the video is out, the pages before it close too.
+        close(true);
+        return;
       }
       finish(true);
     } catch (e) {
       busyRef.current = false;
+      if (leftWhileBusy.current) {
+        await keepAfterFailure(e);
+        return;
+      }
       if (shown()) {
         setBusy(false);
         setError(failureText(e));
       }
+    }
+  };
+
+  /** An upload that failed after the form closed: the project goes to the drafts, and says so. */
+  const keepAfterFailure = async (e: unknown) => {
+    debugLog('Upload failed after the form closed', e);
+    try {
+      await deps.drafts.save(project);
+      showError(`${failureText(e)} ${tr('Your video was kept in Drafts.')}`);
+    } catch (saveError) {
+      debugLog('Draft not saved', saveError);
+      showError(`${failureText(e)} ${tr('Could not save the draft')}`);
     }
   };
 
@@ -251,8 +273,12 @@ export function VideoUploadScreen({
   };
 
   const leave = async () => {
-    // Mid-upload the whole chain closes: the editor must not stay on files the publish deletes.
-    if (busyRef.current) return finish(true);
+    // Mid-upload the form closes at once and the upload goes on: a publish then closes the pages
+    // before it, a failure keeps the video as a draft.
+    if (busyRef.current) {
+      leftWhileBusy.current = true;
+      return finish(false);
+    }
     if (!changed.current) return finish(false);
     const choice = await dialog.open<LeaveChoice>(
       (done) => (
