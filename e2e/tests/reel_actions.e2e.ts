@@ -88,7 +88,8 @@ test('explore clips answer like and comments; own clips offer delete, save and s
     await mine.waitFor({ ...WAIT, state: 'detached' });
     await closeViewer(page);
     await page.getByTestId('video-tile-gv4').waitFor(WAIT);
-    assert.equal(await page.getByTestId('video-tile-gv5').count(), 0);
+    await page.getByTestId('video-tile-gv5').waitFor({ ...WAIT, state: 'detached' });
+    await shot(page, 'my_videos_after_delete');
 
     assert.deepEqual(errors, []);
   });
