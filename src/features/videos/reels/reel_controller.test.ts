@@ -45,8 +45,8 @@ function setup(p = post()) {
   const downloads = new ScriptedDownloader();
   const gallery = new FakeGallerySaver();
   const waits: number[] = [];
-  const shareText = jest.fn(() => Promise.resolve());
-  const copyText = jest.fn(() => Promise.resolve());
+  const shareText = jest.fn((_text: string, _subject: string) => Promise.resolve());
+  const copyText = jest.fn((_text: string) => Promise.resolve());
   const deps: ReelDeps = {
     api,
     follow: jest.fn(() => Promise.resolve()),

@@ -40,9 +40,9 @@ const own = (id: string) =>
     mine: true,
   });
 
-function deps(): ReelDeps & { players: () => FakeMediaPlayers } {
+function deps(): { deps: ReelDeps; players: FakeMediaPlayers } {
   const players = new FakeMediaPlayers();
-  return {
+  const d: ReelDeps = {
     api: {
       feed: jest.fn(() => Promise.resolve({ items: [], hasMore: false })),
       toggleLike: jest.fn(() => Promise.resolve({ liked: true, likeCount: 1 })),
@@ -66,11 +66,12 @@ function deps(): ReelDeps & { players: () => FakeMediaPlayers } {
     gallery: () => new FakeGallerySaver(),
     wait: () => Promise.resolve(),
   };
+  return { deps: d, players };
 }
 
 describe('a reel pager with a window one page tall', () => {
   it('plays, likes and deletes the post of the page on screen, page after page', async () => {
-    const d = deps();
+    const { deps: d, players } = deps();
     await render(
       <GestureHandlerRootView style={{ flex: 1 }}>
         <ReelPager tab={null} posts={ids.map(own)} active deps={d} />
@@ -98,7 +99,7 @@ describe('a reel pager with a window one page tall', () => {
       const id = left[page];
       // Only a few pages are drawn at a time: the others are cells handed on.
       expect(screen.queryAllByTestId(/^reel-[a-p]$/).length).toBeLessThan(5);
-      const live = d.players().videos.filter((p) => !p.released);
+      const live = players.videos.filter((p) => !p.released);
       expect([step, live.map((p) => p.url)]).toEqual([
         step,
         [expect.stringMatching(`/v/${id}.webm$`)],

@@ -2,7 +2,8 @@ import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsF
 import { use, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-const foreground = (s: AppStateStatus | null | undefined) => s !== 'background' && s !== 'inactive';
+const foreground = (s: AppStateStatus | string | null | undefined) =>
+  s !== 'background' && s !== 'inactive';
 
 /**
  * Whether the screen holding the feed is the page on top and the app is in the foreground: a
