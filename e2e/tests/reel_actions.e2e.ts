@@ -94,3 +94,27 @@ test('explore clips answer like and comments; own clips offer delete, save and s
     assert.deepEqual(errors, []);
   });
 });
+
+test('the home page’s videos stop under a pushed page and play again on return', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page, 'amna');
+    await page.getByTestId('home-tab-3').click();
+    const playing = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0),
+      );
+    await eventually(async () => assert.equal(await playing(), true), 30_000);
+    await shot(page, 'home_videos_playing');
+
+    await page.getByTestId('home-search').click();
+    await page.waitForURL(/\/search/, WAIT);
+    await eventually(async () => assert.equal(await playing(), false), 10_000);
+    await shot(page, 'home_videos_under_search');
+
+    await page.goBack();
+    await page.getByTestId('home-tab-3').waitFor(WAIT);
+    await eventually(async () => assert.equal(await playing(), true), 30_000);
+
+    assert.deepEqual(errors, []);
+  });
+});

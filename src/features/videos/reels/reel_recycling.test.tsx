@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MemoryFiles } from '../../../platform/app_files_memory';
+import { InAppRoot, startAppQuietly } from '../../../test/app_root';
 import { ScriptedDownloader } from '../../../test/fake_downloader';
 import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
@@ -29,6 +29,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+beforeAll(() => startAppQuietly());
 afterEach(() => messageBars.reset());
 
 const ids = 'abcdefghijklmnop'.split('');
@@ -73,9 +74,9 @@ describe('a reel pager with a window one page tall', () => {
   it('plays, likes and deletes the post of the page on screen, page after page', async () => {
     const { deps: d, players } = deps();
     await render(
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <InAppRoot>
         <ReelPager tab={null} posts={ids.map(own)} active deps={d} />
-      </GestureHandlerRootView>,
+      </InAppRoot>,
     );
     await fireEvent(screen.getByTestId('reel-pager-box'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
