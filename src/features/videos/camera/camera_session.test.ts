@@ -188,11 +188,13 @@ describe('segments', () => {
     let finish: (file: string) => void = () => undefined;
     t.device.current!.stopRecording = () => new Promise<string>((r) => (finish = r));
     const stop = t.session.shutter();
+    expect(t.session.stoppingSegment).toBe(true);
     await t.session.shutter();
     await t.session.shutter();
     expect(t.device.log.filter((l) => /^(start|stop)/.test(l))).toEqual(['start back0']);
     finish('/camera/one.mp4');
     await stop;
+    expect(t.session.stoppingSegment).toBe(false);
     expect([t.session.recording, t.session.segments.map((g) => g.file)]).toEqual([
       false,
       ['/camera/one.mp4'],

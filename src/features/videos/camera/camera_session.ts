@@ -123,6 +123,11 @@ export class CameraSession extends Notifier {
     return progressOf(this.recorded, this.limit);
   }
 
+  /** A stop of the recording is still under way: the shutter shows busy. */
+  get stoppingSegment(): boolean {
+    return this.stopping !== null;
+  }
+
   get ready(): boolean {
     return this.controller !== null && this.controller.initialized;
   }
@@ -298,12 +303,14 @@ export class CameraSession extends Notifier {
     if (c === null || !this.recording) return;
     const stop = this.stopRecording(c);
     this.stopping = stop;
+    this.notify();
     try {
       await stop;
     } finally {
       this.stopping = null;
     }
     if (this.closed) return;
+    this.notify();
     if (finish && this.recorded >= this.limit - END_MARGIN_S) await this.done();
   }
 

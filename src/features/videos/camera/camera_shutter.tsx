@@ -49,6 +49,8 @@ export function Shutter({ session }: { session: CameraSession }) {
       testID="camera-shutter"
       accessibilityRole="button"
       accessibilityLabel={tr(session.recording ? 'Stop' : photo ? 'Take photo' : 'Record')}
+      accessibilityState={{ busy: session.stoppingSegment, disabled: session.stoppingSegment }}
+      disabled={session.stoppingSegment}
       onPress={() => void session.shutter()}
       style={styles.ring}
     >
