@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { phoneClockAhead } from '../../../test/phone_clock';
 import { hitFmt } from './hit_format';
 import { easeOut } from '../../../widgets/gift_effects';
 import { HitEventScreen, TreeHitScreen } from './hit_event_screen';
@@ -57,6 +58,7 @@ function fakeApi(over: Partial<HitApi> = {}): HitApi & { calls: string[] } {
 
 afterEach(() => {
   jest.useRealTimers();
+  phoneClockAhead(0);
   jest.restoreAllMocks();
 });
 
@@ -87,6 +89,26 @@ describe('the event page', () => {
     expect(renders.page).toBeGreaterThan(0);
     await act(async () => jest.advanceTimersByTime(81_000));
     expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in Event ended');
+  });
+
+  it.each([
+    ['ahead', 2],
+    ['behind', -2],
+  ])("counts down to the server's end on a phone 2 hours %s", async (_, hours) => {
+    // The phone reads NOW; the server, 2 hours off it, ends the event 90 s after its own now.
+    jest.useFakeTimers({ now: NOW });
+    phoneClockAhead(hours * 3_600_000);
+    const api = fakeApi({
+      state: jest.fn(async () => ({
+        active: true,
+        endsAt: new Date(NOW - hours * 3_600_000 + 90_000).toISOString(),
+      })),
+    });
+    await render(<HitEventScreen variant={SNOWBALL} deps={{ api }} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in 0d 00:01:30');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in 0d 00:01:29');
   });
 
   it('without a running event: the plain line and Play disabled; rates from the state', async () => {
