@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { doubleTap } from '../../../test/double_tap';
 import { phoneClockAhead } from '../../../test/phone_clock';
 import { hitFmt } from './hit_format';
 import { easeOut } from '../../../widgets/gift_effects';
@@ -254,8 +255,7 @@ describe('the game page', () => {
       'Itne chances nahi hain (10 chahiye). Event gifts bhejo ya check-in karo.',
     );
     expect(api.calls).toEqual([]);
-    await fireEvent.press(screen.getByTestId('hit-x1'));
-    await fireEvent.press(screen.getByTestId('hit-x1'));
+    await doubleTap(screen.getByTestId('hit-x1'));
     await act(async () => undefined);
     expect(api.calls).toEqual(['hit(1)']);
     expect(screen.getByTestId('prize-total')).toHaveTextContent('+2,500 coins');
@@ -267,6 +267,41 @@ describe('the game page', () => {
     expect(screen.getByTestId('hit-x1').props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+
+  it.each([
+    [9, []],
+    [10, ['hit(10)']],
+  ])('with %i chances x10 sends %j', async (chances, calls) => {
+    const api = fakeApi();
+    await render(
+      <HitGameScreen
+        variant={SNOWBALL}
+        api={api}
+        initial={{ chances }}
+        onClose={jest.fn()}
+        wait={() => Promise.resolve()}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('hit-x10'));
+    await act(async () => undefined);
+    expect(api.calls).toEqual(calls);
+    expect(screen.queryByTestId('game-message') !== null).toBe(calls.length === 0);
+  });
+
+  it('checks in once on a double tap; the button reads done from the reloaded state', async () => {
+    let answer!: (v: Record<string, unknown>) => void;
+    const api = fakeApi({
+      checkin: jest.fn(() => new Promise<Record<string, unknown>>((r) => (answer = r))),
+      state: jest.fn(async () => ({ ...state, checkin: { streak: 4, canCheckIn: false } })),
+    });
+    await open(api);
+    await doubleTap(screen.getByTestId('hit-checkin'));
+    expect(api.calls).toEqual(['checkin()']);
+    await act(async () => answer({ gained: 1 }));
+    expect(api.calls).toEqual(['checkin()', 'state()']);
+    expect(screen.getByTestId('day-4-done')).toBeTruthy();
+    expect(screen.getByTestId('hit-checkin')).toHaveTextContent('Checked in today');
   });
 
   it('x10 shows the single prizes in order', async () => {
