@@ -25,6 +25,12 @@ const fromOutside = { regex: 'widgets/(?!common/)[^/]+/.', message: familyMessag
 const fromSibling = { regex: '^\\.\\./(?!common/)[^./][^/]*/.', message: familyMessage };
 const fromFlat = { regex: '^\\./(?!common/)[^/]+/.', message: familyMessage };
 
+// The lowest layer: core/ is used by the views and the screens and uses none of them.
+const coreUpward = {
+  regex: '^(\\.\\./)+(widgets|features)(/|$)',
+  message: 'core/ imports nothing from widgets/ or features/: move the view up, or hand it in.',
+};
+
 function importRules(withText, patterns) {
   return {
     'no-restricted-imports': ['error', withText ? { paths: textPaths, patterns } : { patterns }],
@@ -70,6 +76,11 @@ module.exports = defineConfig([
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', animatedText, sideStyle] },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: tests,
+    rules: importRules(true, [fromOutside, coreUpward]),
   },
   { files: tests, rules: importRules(false, [fromOutside]) },
   {

@@ -48,3 +48,24 @@ test('Snowball Hit from the events list: play, hit once, the prize, one chance l
     );
   });
 });
+
+test("a phone whose clock runs 2 hours ahead counts the event down by the server's clock", async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    // The page's clock runs on from two hours ahead; the stand-in's answers carry the true time.
+    await page.clock.install({ time: Date.now() + 2 * 3_600_000 });
+    await page.reload();
+    await signIn(page, 'amna', { open: '/snowball' });
+    await page.getByTestId('snowball-screen').waitFor(WAIT);
+    // The stand-in ends the running event 10 days, 1 hour and 2 minutes after its own now: by the
+    // phone's clock it would read "9d 23:…".
+    await page
+      .getByTestId('hit-status')
+      .getByText(/^Ends in 10d 01:0[0-2]:\d\d$/)
+      .waitFor(WAIT);
+    await shot(page, 'snowball-phone-clock-ahead');
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});

@@ -39,6 +39,3 @@ export const Brand = {
   /** Left to right: the go-live button, avatars, level pills. */
   gradient: [0xff8b5cf6, 0xffec4899] as const,
 } as const;
-
-export { TapScale } from '../widgets/tap_scale';
-export type { TapScaleProps } from '../widgets/tap_scale';

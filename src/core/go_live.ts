@@ -1,8 +1,4 @@
-import { ApiService } from '../services/api_service';
-import { RoomSession } from '../state/room_session';
-import { showError } from '../widgets/common/message_bars';
 import { debugLog } from './log';
-import { AppRouter } from './router';
 
 /** The calling view, as the go-live action sees it: whether it is still shown. */
 export interface ViewContext {
@@ -17,16 +13,8 @@ export interface GoLiveDeps {
   showError(error: unknown): void;
 }
 
-const DEFAULT_DEPS: GoLiveDeps = {
-  myRoom: () => ApiService.instance.myRoom(),
-  openMyRoom: () => ApiService.instance.openMyRoom(),
-  openRoom: (id) => RoomSession.instance.open(id),
-  push: (l) => AppRouter.instance.push(l),
-  showError,
-};
-
-/** A go-live action with its own busy flag; the app uses `goLive`. */
-export function createGoLive(deps: GoLiveDeps = DEFAULT_DEPS) {
+/** A go-live action with its own busy flag; the app's one is `goLive` of the main scaffold. */
+export function createGoLive(deps: GoLiveDeps) {
   let busy = false;
   const run = async (view: ViewContext): Promise<void> => {
     // One run at a time: a second tap while the first asks the server does nothing.
@@ -52,6 +40,3 @@ export function createGoLive(deps: GoLiveDeps = DEFAULT_DEPS) {
     readonly busy: boolean;
   };
 }
-
-/** The go-live action of the bottom bar's centre button and the home page's "My room" button. */
-export const goLive = createGoLive();

@@ -1,6 +1,7 @@
 import { MicFrameLook, RoomThemeLook } from './looks';
 import { ModelParseError } from './model_parse_error';
 import { Room } from './room';
+import { phoneClockAhead } from '../test/phone_clock';
 import { RoomState } from './room_state';
 import { Seat } from './seat';
 
@@ -106,6 +107,16 @@ describe('Room.fromJson', () => {
     it('ignores a pin sent as a number or an unreadable text', () => {
       expect(Room.fromJson({ pinnedUntil: 4102444800000 }).pinnedUntil).toBeNull();
       expect(Room.fromJson({ pinnedUntil: 'tomorrow' }).pinnedUntil).toBeNull();
+    });
+
+    it("reads the server's clock: a phone 2 hours ahead still shows a pin with an hour left", () => {
+      jest.useFakeTimers({ now: Date.UTC(2030, 0, 1, 13, 0) });
+      phoneClockAhead(2 * 3_600_000);
+      try {
+        expect(Room.fromJson({ pinnedUntil: '2030-01-01T12:00:00Z' }).isPinned).toBe(true);
+      } finally {
+        phoneClockAhead(0);
+      }
     });
 
     it('runs out while the record is held', () => {

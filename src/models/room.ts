@@ -1,3 +1,4 @@
+import { serverNow } from '../core/api_client/server_now';
 import { field, isJsonObject } from './json';
 import { guarded } from './model_parse_error';
 import { _int, _str, flag, flagOn, objectOf, optStr, time } from './readers';
@@ -107,8 +108,8 @@ export class Room implements RoomFields {
     return this.type === 'official';
   }
 
-  /** Read against the clock at each call, so a pin runs out while the list is shown. */
+  /** Read against the server's clock at each call, so a pin runs out while the list is shown. */
   get isPinned(): boolean {
-    return this.pinnedUntil !== null && this.pinnedUntil.getTime() > Date.now();
+    return this.pinnedUntil !== null && this.pinnedUntil.getTime() > serverNow();
   }
 }

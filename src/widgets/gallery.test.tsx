@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppPrefs } from '../core/app_prefs';
-import { uiGlyph } from '../core/ui_config';
+import { uiGlyph } from './ui_glyph';
 import { User } from '../models';
 import { AvatarViewerScreen } from './avatar_tools';
 import {

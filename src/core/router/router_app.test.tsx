@@ -1,13 +1,10 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { buildStandInRoomScreen as buildRoomScreen } from '../../test/stand_in_room_screen';
-import { placeholderRoute } from '../../features/placeholder/placeholder_route';
-import { argText } from '../../features/placeholder/placeholder_screen';
 import { RootView, startOnce } from '../../main';
 import { RoomSession } from '../../state/room_session';
 import { messageBars, showInfo } from '../../widgets/common/message_bars';
@@ -17,6 +14,7 @@ import { AppRouter } from './router';
 import { ROUTES, matchRoute } from './router_table';
 import { AppStack } from './router_stack';
 import { fakeBackKey, type FakeBackKey } from '../../test/fake_back_key';
+import { argText, routeArgsPage } from '../../test/route_args_page';
 
 // This eight-line package ships as an ES module that the Jest set-up does not transform yet.
 jest.mock('standard-navigation', () => ({
@@ -65,7 +63,7 @@ const overrides = {
   web: () => <Stub label="web" />,
   '(shell)/home': HomeStub,
   // The chat's arguments, shown as the route table hands them over.
-  'inbox/[id]': placeholderRoute('/inbox/:id'),
+  'inbox/[id]': routeArgsPage('/inbox/:id'),
 };
 
 let back: FakeBackKey;
@@ -108,19 +106,19 @@ afterEach(async () => {
 
 // The route files, loaded on first use, with the stand-ins above. The system-link hook is no
 // route: the app's bundler leaves it out of the route tree, and so does this.
-function appRoutes(): Record<string, unknown> {
+function appRoutes(more: Record<string, unknown> = {}): Record<string, unknown> {
   const files = requireContext(resolve(__dirname, '../../app'));
   const routes: Record<string, unknown> = {};
   for (const key of files.keys()) {
     const name = key.replace(/^\.\//, '').replace(/\.[tj]sx?$/, '');
-    if (name === '+native-intent' || name in overrides) continue;
+    if (name === '+native-intent' || name in overrides || name in more) continue;
     Object.defineProperty(routes, name, { enumerable: true, get: () => files(key) });
   }
-  return Object.assign(routes, overrides);
+  return Object.assign(routes, overrides, more);
 }
 
-async function start(initialUrl: string) {
-  await renderRouter(appRoutes() as Parameters<typeof renderRouter>[0], { initialUrl });
+async function start(initialUrl: string, more: Record<string, unknown> = {}) {
+  await renderRouter(appRoutes(more) as Parameters<typeof renderRouter>[0], { initialUrl });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
@@ -137,26 +135,22 @@ function pressBack(): boolean {
 }
 
 const OWN_SCREENS = new Set(['/splash', '/login', '/register', '/web', '/home', '/room/:id']);
-/** Routes whose screens are built open those screens; the rest still open the placeholder. */
-const onPlaceholder = (file: string) =>
-  readFileSync(resolve(__dirname, '../../app', `${file}.tsx`), 'utf8').includes(
-    'placeholderRoute(',
-  );
 const sample = (path: string) => path.replace(':id', 'x7');
 
 describe('every route of the table', () => {
   it('opens its screen with its arguments', async () => {
     session.set({ id: 'u1' });
-    await start('/me');
-    for (const entry of ROUTES.filter((r) => !OWN_SCREENS.has(r.path) && onPlaceholder(r.file))) {
+    const tested = ROUTES.filter((r) => !OWN_SCREENS.has(r.path));
+    await start('/me', Object.fromEntries(tested.map((r) => [r.file, routeArgsPage(r.path)])));
+    for (const entry of tested) {
       const location = sample(entry.path);
       await act(() => router.go(location));
       await settle();
       expect(screen).toHavePathname(location);
-      expect(screen.getByTestId('placeholder-name')).toHaveTextContent(entry.screen);
+      expect(screen.getByTestId('route-screen')).toHaveTextContent(entry.screen);
       const args = matchRoute(location)!.args;
       for (const [key, value] of Object.entries(args)) {
-        expect(screen.getByTestId(`placeholder-arg-${key}`)).toHaveTextContent(
+        expect(screen.getByTestId(`route-arg-${key}`)).toHaveTextContent(
           `${key}: ${argText(value)}`,
         );
       }
@@ -167,11 +161,9 @@ describe('every route of the table', () => {
   it('hands query values to the screen and leaves missing ones absent', async () => {
     session.set({ id: 'u1' });
     await start('/inbox/u2?name=Amna');
-    expect(screen.getByTestId('placeholder-arg-peerId')).toHaveTextContent('peerId: "u2"');
-    expect(screen.getByTestId('placeholder-arg-peerName')).toHaveTextContent('peerName: "Amna"');
-    expect(screen.getByTestId('placeholder-arg-peerAvatar')).toHaveTextContent(
-      'peerAvatar: absent',
-    );
+    expect(screen.getByTestId('route-arg-peerId')).toHaveTextContent('peerId: "u2"');
+    expect(screen.getByTestId('route-arg-peerName')).toHaveTextContent('peerName: "Amna"');
+    expect(screen.getByTestId('route-arg-peerAvatar')).toHaveTextContent('peerAvatar: absent');
   });
 
   it('pushes a page over the shell and hands its result back', async () => {
@@ -232,9 +224,9 @@ describe('sign-in redirects', () => {
   });
 
   it('never mounts a signed-in page for a signed-out user', async () => {
-    await start('/wallet');
+    await start('/inbox/u2');
     expect(screen).toHavePathname('/login');
-    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    expect(screen.queryByTestId('route-args-page')).toBeNull();
   });
 
   it('a forced sign-out brings any page to login at once', async () => {

@@ -1,3 +1,2 @@
 export { UiConfig, type UiSection } from './ui_config';
 export { builtInUiConfig } from './ui_config_defaults';
-export { uiGlyph } from './ui_config_glyph';

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -112,6 +112,22 @@ export function EyeButton({ obscured, onToggle }: { obscured: boolean; onToggle:
     >
       <FieldIcon name={obscured ? 'visibility_off' : 'visibility'} color="rgba(255,255,255,0.8)" />
     </Pressable>
+  );
+}
+
+/** The password field: the lock icon, hidden until its eye button shows it; "done" submits. */
+export function PasswordField(
+  props: Omit<AuthFieldProps, 'icon' | 'secureTextEntry' | 'suffix' | 'returnKeyType'>,
+) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <AuthField
+      {...props}
+      icon="lock"
+      secureTextEntry={obscured}
+      returnKeyType="done"
+      suffix={<EyeButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
+    />
   );
 }
 

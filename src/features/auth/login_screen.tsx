@@ -29,9 +29,9 @@ import {
 import { identifierError, passwordError } from './auth_validation';
 import {
   AuthField,
-  EyeButton,
   GoogleButton,
   OrDivider,
+  PasswordField,
   PrimaryButton,
   useShown,
 } from './auth_widgets';
@@ -59,7 +59,6 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
-  const [obscured, setObscured] = useState(true);
   const [resetPrefill, setResetPrefill] = useState<string | null>(null);
   // The state flag redraws the buttons; the ref also stops a second tap in the same frame.
   const running = useRef(false);
@@ -156,20 +155,16 @@ export function LoginScreen() {
               autoComplete="email"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
-            <AuthField
+            <PasswordField
               testID="login-password"
               look="glass"
               inputRef={passwordField}
               hint="Password"
-              icon="lock"
               value={password}
               onChangeText={setPassword}
               error={errors.password}
-              secureTextEntry={obscured}
-              returnKeyType="done"
               autoComplete="password"
               onSubmitEditing={submit}
-              suffix={<EyeButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
             />
             <Pressable
               testID="forgot-password"

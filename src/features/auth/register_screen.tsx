@@ -25,9 +25,9 @@ import {
 import { emailError, nameError, passwordError } from './auth_validation';
 import {
   AuthField,
-  EyeButton,
   GoogleButton,
   OrDivider,
+  PasswordField,
   PrimaryButton,
   useShown,
 } from './auth_widgets';
@@ -50,7 +50,6 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
-  const [obscured, setObscured] = useState(true);
   const running = useRef(false);
   const emailField = useRef<TextInputInstance>(null);
   const passwordField = useRef<TextInputInstance>(null);
@@ -153,20 +152,16 @@ export function RegisterScreen() {
             autoComplete="email"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <AuthField
+          <PasswordField
             testID="register-password"
             look="plain"
             inputRef={passwordField}
             hint="Password (at least 6 characters)"
-            icon="lock"
             value={password}
             onChangeText={setPassword}
             error={errors.password}
-            secureTextEntry={obscured}
-            returnKeyType="done"
             autoComplete="new-password"
             onSubmitEditing={submit}
-            suffix={<EyeButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
           />
           <View style={styles.gap} />
           <PrimaryButton

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
+import { deferred } from '../../test/deferred';
 import { messageBars } from '../../widgets/common';
 import { BossApi } from './boss_api';
 import { BossPanelScreen } from './boss_panel_screen';
@@ -133,6 +134,31 @@ describe('the moderator panel: reports', () => {
     expect(bars).toEqual(['This account cannot be banned']);
     expect(screen.queryByTestId('reason-dialog')).toBeNull();
     expect(calls.some((c) => c[0] === 'setUserStatus')).toBe(false);
+  });
+
+  it('bans the room by roomId when the report also names a targetId', async () => {
+    fake.reports.mockResolvedValue({
+      items: [{ id: 'p3', status: 'pending', reason: 'Abuse', roomId: 'r5', targetId: 'r9' }],
+    });
+    await openReports();
+    await fireEvent.press(within(screen.getByTestId('report-p3')).getByTestId('ban-room'));
+    await fireEvent.press(screen.getByTestId('reason-confirm'));
+    await act(async () => {});
+    expect(calls.filter((c) => c[0] === 'banRoom')).toEqual([['banRoom', 'r5', '']]);
+    expect(bars).toEqual(['Room banned, report resolved']);
+  });
+
+  it('after an action reloads with the filter shown now, not the one of the tap', async () => {
+    await openReports();
+    const answer = deferred<unknown>();
+    fake.resolveReport.mockImplementationOnce(() => answer.promise);
+    await fireEvent.press(within(screen.getByTestId('report-p1')).getByTestId('resolve'));
+    await fireEvent.press(screen.getByTestId('report-filter-reviewing'));
+    await act(async () => answer.resolve({}));
+    expect(fake.reports.mock.calls).toEqual([['pending'], ['reviewing'], ['reviewing']]);
+    expect(screen.getByTestId('report-filter-reviewing').props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 
   it('bans the room by targetId, then resolves; a failed resolve leaves the room banned', async () => {

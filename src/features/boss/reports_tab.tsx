@@ -33,6 +33,8 @@ export function isOpen(report: JsonRecord): boolean {
 export function ReportsTab({ ask }: { ask: AskReason }) {
   const shown = useShown();
   const [filter, setFilter] = useState<string>('pending');
+  // An action that ends after a chip tap reloads the list the moderator now looks at.
+  const filterNow = useRef('pending');
   const [entries, setEntries] = useState<JsonRecord[]>([]);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -64,6 +66,7 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
   }, [fetchReports]);
 
   const load = (status: string) => {
+    filterNow.current = status;
     setFilter(status);
     setBusy(true);
     setError(null);
@@ -74,7 +77,7 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
     void actions.run(`x${text(r.id)}`, async () => {
       try {
         await BossApi.instance.resolveReport(text(r.id), status);
-        if (shown()) load(filter);
+        if (shown()) load(filterNow.current);
       } catch (e) {
         if (shown()) toast(failureText(e));
       }
@@ -93,7 +96,7 @@ export function ReportsTab({ ask }: { ask: AskReason }) {
         await BossApi.instance.resolveReport(text(r.id), 'resolved', 'Room banned');
         if (!shown()) return;
         toast('Room banned, report resolved');
-        load(filter);
+        load(filterNow.current);
       } catch (e) {
         if (shown()) toast(failureText(e));
       }

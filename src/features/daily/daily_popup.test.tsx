@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
+import { doubleTap } from '../../test/double_tap';
 import { CheckinUnreadable } from './daily_api';
 import { DailyPopup } from './daily_popup';
 import { DailyPopupHost } from './daily_popup_host';
@@ -97,8 +98,7 @@ describe('DailyPopupHost', () => {
     let answer!: (r: CheckinResult) => void;
     s.api.checkin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     expect(screen.getAllByTestId(/^day-tile-\d$/)).toHaveLength(2);
-    await fireEvent.press(screen.getByTestId('daily-popup-main'));
-    await fireEvent.press(screen.getByTestId('daily-popup-main'));
+    await doubleTap(screen.getByTestId('daily-popup-main'));
     expect(s.api.checkin).toHaveBeenCalledTimes(1);
     await act(async () => answer(result()));
     expect(screen.getByTestId('daily-popup-message')).toHaveTextContent('+20 coins mile');

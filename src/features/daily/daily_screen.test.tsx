@@ -7,6 +7,7 @@ import type { CheckinResult, CheckinStatus, CycleDay, DailyTask } from './daily_
 import { cycleProgress, DailyScreen, taskProgress, type DailyScreenDeps } from './daily_screen';
 import { dayTileLook } from './day_tile';
 import { deferred } from '../../test/deferred';
+import { doubleTap } from '../../test/double_tap';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -171,8 +172,7 @@ describe('DailyScreen', () => {
     const pending = deferred<CheckinResult>();
     const s = setup({ checkin: jest.fn(() => pending.promise) });
     await render(<DailyScreen deps={s.deps} />);
-    await fireEvent.press(screen.getByTestId('daily-receive'));
-    await fireEvent.press(screen.getByTestId('daily-receive'));
+    await doubleTap(screen.getByTestId('daily-receive'));
     expect(s.api.checkin).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('daily-receive-busy')).toBeTruthy();
     await act(async () =>
@@ -235,8 +235,7 @@ describe('DailyScreen', () => {
     const pending = deferred<number>();
     const s = setup({ claim: jest.fn(() => pending.promise) });
     await render(<DailyScreen deps={s.deps} />);
-    await fireEvent.press(screen.getByTestId('daily-claim-chat'));
-    await fireEvent.press(screen.getByTestId('daily-claim-chat'));
+    await doubleTap(screen.getByTestId('daily-claim-chat'));
     await fireEvent.press(screen.getByTestId('daily-receive'));
     expect(s.api.claim).toHaveBeenCalledTimes(1);
     expect(s.api.claim).toHaveBeenCalledWith('chat');

@@ -1,4 +1,5 @@
 import { User } from '../../models';
+import { phoneClockAhead } from '../../test/phone_clock';
 import {
   chipLabel,
   ownRankText,
@@ -24,6 +25,17 @@ describe('the prize countdown', () => {
     ['no end', null, ''],
   ])('%s', (_name, end, text) => {
     expect(timeLeft(end, NOW)).toBe(text);
+  });
+
+  it("counts to the week's end by the server's clock on a phone 2 hours ahead", () => {
+    jest.useFakeTimers({ now: NOW.getTime() + 2 * H });
+    phoneClockAhead(2 * H);
+    try {
+      expect(timeLeft(after(H))).toBe('1h 0m left');
+    } finally {
+      phoneClockAhead(0);
+      jest.useRealTimers();
+    }
   });
 });
 

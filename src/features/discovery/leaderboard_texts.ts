@@ -1,3 +1,4 @@
+import { serverNow } from '../../core/api_client';
 import { mapOf, type JsonRecord } from '../../core/json_map';
 import type { User } from '../../models';
 
@@ -21,7 +22,7 @@ const DAY_MS = 24 * HOUR_MS;
 const MINUTE_MS = 60_000;
 
 /** The prize card's countdown; empty without an end or once it has passed. */
-export function timeLeft(weekEnd: Date | null, now: Date = new Date()): string {
+export function timeLeft(weekEnd: Date | null, now: Date = new Date(serverNow())): string {
   if (weekEnd === null) return '';
   const remaining = weekEnd.getTime() - now.getTime();
   if (!Number.isFinite(remaining) || remaining < 0) return '';

@@ -1,3 +1,4 @@
+import { serverNow } from '../../core/api_client';
 import { debugLog } from '../../core/log';
 import { AppRouter } from '../../core/router';
 import type { JsonObject } from '../../models/json';
@@ -13,6 +14,7 @@ export interface EventsDeps {
   };
   /** Opens a page on top; resolves when it closes. */
   readonly push: (location: string) => Promise<unknown>;
+  /** The server's time: an event runs by its clock, not the phone's. */
   readonly now: () => Date;
 }
 
@@ -20,5 +22,5 @@ export const defaultEventsDeps = (): EventsDeps => ({
   api: ApiService.instance,
   push: (location) =>
     AppRouter.instance.push(location).catch((e: unknown) => debugLog('Event page', e)),
-  now: () => new Date(),
+  now: () => new Date(serverNow()),
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api_client';
+import { phoneClockAhead } from '../../test/phone_clock';
 import { listBody, ScriptedApi } from '../../test/scripted_api';
 import { EventDetailScreen } from './event_detail_screen';
 import { EventsScreen } from './events_screen';
@@ -122,5 +123,38 @@ describe('EventDetailScreen', () => {
     expect(s.push).toHaveBeenCalledWith('/room/r%209');
     expect(screen.queryByTestId('event-reward')).toBeNull();
     expect(screen.queryByTestId('event-dates')).toBeNull();
+  });
+});
+
+describe("the server's clock, on a phone whose clock is 2 hours off", () => {
+  const HOUR = 3_600_000;
+  afterEach(() => phoneClockAhead(0));
+
+  it.each([
+    // Ahead, the phone would call the event ended an hour before its end.
+    ['ahead', 2 * HOUR, -HOUR, HOUR],
+    // Behind, it would still wait for an event that began an hour ago.
+    ['behind', -2 * HOUR, -HOUR, HOUR],
+  ])('a phone %s shows a running event as running', async (_, ahead, startIn, endIn) => {
+    phoneClockAhead(ahead);
+    const server = Date.now() - ahead;
+    const event = {
+      id: 'e1',
+      title: 'Eid Mela',
+      startsAt: new Date(server + startIn).toISOString(),
+      endsAt: new Date(server + endIn).toISOString(),
+    };
+    const s = setup();
+    const deps = { api: s.api.service, push: s.push };
+    s.api
+      .on('GET', '/events', ok([event]))
+      .on('GET', '/snowball/state', ok({ enabled: false }))
+      .on('GET', '/treehit/state', ok({ enabled: false }))
+      .on('GET', '/events/e1', ok(event));
+    const list = await render(<EventsScreen deps={deps} />);
+    expect(screen.getByTestId('event-chip-event-0')).toHaveTextContent('In-progress');
+    await list.unmount();
+    await render(<EventDetailScreen id="e1" deps={deps} />);
+    expect(screen.getByTestId('event-status')).toHaveTextContent('Running');
   });
 });

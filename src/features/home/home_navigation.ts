@@ -1,6 +1,7 @@
-import { goLive, type ViewContext } from '../../core/go_live';
+import type { ViewContext } from '../../core/go_live';
 import { debugLog } from '../../core/log';
 import { AppRouter } from '../../core/router';
+import { goLive } from '../../widgets/main_scaffold';
 
 /** Where the home page's buttons and taps lead. */
 export interface HomeNavigation {

@@ -5,7 +5,7 @@ import type { HomeController } from './home_controller';
 import type { HomeNavigation } from './home_navigation';
 import { HotPage } from './hot_page';
 import { MinePage } from './mine_page';
-import { GamesTab, VideoFeedScreen } from './stand_in_pages';
+import { GamesTab, VideoFeedScreen } from './games_videos_pages';
 
 export interface HomePagesInput {
   controller: HomeController;

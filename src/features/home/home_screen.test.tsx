@@ -13,7 +13,7 @@ import { HomeScreen } from './home_screen';
 const mockRenders = { header: 0, hot: 0, mine: 0, games: 0, video: [] as boolean[] };
 
 // The pages stand in as counters: what is measured is how often the home screen rebuilds them.
-jest.mock('./stand_in_pages', () => {
+jest.mock('./games_videos_pages', () => {
   const { View } = jest.requireActual('react-native');
   return {
     GamesTab: () => {

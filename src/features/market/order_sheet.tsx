@@ -48,7 +48,8 @@ function StepButton({
 
 /**
  * The cash-on-delivery order of one product: delivery details, quantity, what is paid to whom.
- * Closes with true once the order is placed; a refusal keeps everything entered.
+ * Closes with true once the order is placed; a refusal keeps everything entered. While the order
+ * is on its way the sheet stays.
  */
 export function OrderSheet({
   product,
@@ -83,11 +84,11 @@ export function OrderSheet({
         address: address.trim(),
         note: note.trim(),
       });
-      if (!shown()) return;
+      // Said even when the page went meanwhile: an order placed in silence is placed twice.
       showInfo(tr('Order placed. Next: send the delivery charge and upload the proof.'));
-      close(true);
+      if (shown()) close(true);
     } catch (e) {
-      if (shown()) showInfo(failureText(e));
+      showInfo(failureText(e));
     } finally {
       sendingNow.current = false;
       if (shown()) setSending(false);
@@ -95,7 +96,7 @@ export function OrderSheet({
   };
 
   return (
-    <BottomSheet onDismiss={() => close(null)} testID="order-sheet">
+    <BottomSheet onDismiss={() => close(null)} held={sending} testID="order-sheet">
       <AppText style={[styles.heading, { color: AppColors.textPrimary }]}>
         {tr('Delivery details')}
       </AppText>

@@ -165,6 +165,47 @@ describe('ProductScreen', () => {
     expect(screen.queryByTestId('order-sheet')).toBeNull();
   });
 
+  it('keeps the sheet while the order is on its way: backdrop and back key wait for the answer', async () => {
+    await openProduct({ product: PRODUCT });
+    await fireEvent.press(screen.getByTestId('product-order'));
+    const placing = new Pending();
+    api.on('POST', '/market/orders', placing);
+    await fireEvent.press(screen.getByTestId('order-place'));
+    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await act(async () => screen.getByTestId('order-sheet-modal').props.onRequestClose());
+    expect(screen.getByTestId('order-sheet')).toBeTruthy();
+    await act(async () => placing.resolve(dataBody({ id: 'o1' })));
+    expect(bars).toEqual(['Order placed. Next: send the delivery charge and upload the proof.']);
+    expect(pushed).toEqual(['/market/orders']);
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+  });
+
+  it.each([
+    [
+      'placed',
+      (p: Pending) => p.resolve(dataBody({ id: 'o1' })),
+      'Order placed. Next: send the delivery charge and upload the proof.',
+    ],
+    [
+      'refused',
+      (p: Pending) => p.reject(new ApiException('Out of stock', null, 409)),
+      'Out of stock',
+    ],
+  ])(
+    'an order %s after its page closed still says so, and opens nothing',
+    async (_, answer, text) => {
+      await openProduct({ product: PRODUCT });
+      await fireEvent.press(screen.getByTestId('product-order'));
+      const placing = new Pending();
+      api.on('POST', '/market/orders', placing);
+      await fireEvent.press(screen.getByTestId('order-place'));
+      await screen.unmount();
+      await act(async () => answer(placing));
+      expect(bars).toEqual([text]);
+      expect(pushed).toEqual([]);
+    },
+  );
+
   it('lets a product without a stock be ordered once only', async () => {
     await render(<OrderSheet product={{ id: 'p9', price: 100 }} close={() => undefined} />);
     expect(screen.getByTestId('order-add').props.accessibilityState.disabled).toBe(true);

@@ -134,7 +134,7 @@ export function ProductSheet({
   };
 
   return (
-    <BottomSheet onDismiss={() => close(null)} testID="product-sheet">
+    <BottomSheet onDismiss={() => close(null)} held={saving} testID="product-sheet">
       <AppText style={[styles.heading, { color: AppColors.textPrimary }]}>
         {tr(product === null ? 'New product' : 'Edit product')}
       </AppText>

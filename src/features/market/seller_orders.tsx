@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../core/design';
@@ -14,6 +14,7 @@ import { AvatarViewerScreen } from '../../widgets/avatar_tools';
 import { MarketButton } from './buttons';
 import { Field } from './field';
 import { failureText, money, sellerActions, type JsonRecord, type SellerAction } from './records';
+import { useSellerList } from './use_seller_list';
 import { Card, GOLD, Picture } from './views';
 
 function RejectDialog({ close }: { close: (reason: string | null) => void }) {
@@ -110,32 +111,10 @@ function SellerOrderCard({
 /** The store's orders and the seller's steps: confirm the fee, ship, deliver, or reject. */
 export function SellerOrders() {
   const shown = useShown();
-  const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<JsonRecord[]>([]);
+  const { loading, items: orders, load } = useSellerList(storeOrders);
   const [viewing, setViewing] = useState<string | null>(null);
-  const latest = useRef(0);
   const busy = useBusyKeys();
   const { open, host } = useDialog();
-
-  const load = useCallback((): Promise<void> => {
-    const ticket = ++latest.current;
-    return ApiService.instance.mkStoreOrders().then(
-      (items) => {
-        if (!shown() || ticket !== latest.current) return;
-        setOrders(items);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!shown() || ticket !== latest.current) return;
-        showInfo(failureText(e));
-        setLoading(false);
-      },
-    );
-  }, [shown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   // One request per order and action at a time; the list reloads after each one that went through.
   const act = (order: JsonRecord, action: SellerAction) => {
@@ -191,6 +170,8 @@ export function SellerOrders() {
     </View>
   );
 }
+
+const storeOrders = () => ApiService.instance.mkStoreOrders();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
@@ -12,36 +11,15 @@ import { useDialog } from '../../widgets/app_dialog';
 import { Icon } from '../../widgets/icons';
 import { ProductSheet } from './product_sheet';
 import { failureText, images, money, type JsonRecord } from './records';
+import { useSellerList } from './use_seller_list';
 import { Card, Picture, RED } from './views';
 
 /** The seller's own products, hidden ones too; a suspended store cannot add any. */
 export function SellerProducts({ suspended }: { suspended: boolean }) {
   const shown = useShown();
-  const [loading, setLoading] = useState(true);
-  const [products, setProducts] = useState<JsonRecord[]>([]);
-  const latest = useRef(0);
+  const { loading, items: products, load } = useSellerList(myProducts);
   const busy = useBusyKeys();
   const { open, host } = useDialog();
-
-  const load = useCallback((): Promise<void> => {
-    const ticket = ++latest.current;
-    return ApiService.instance.mkMyProducts().then(
-      (items) => {
-        if (!shown() || ticket !== latest.current) return;
-        setProducts(items);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!shown() || ticket !== latest.current) return;
-        showInfo(failureText(e));
-        setLoading(false);
-      },
-    );
-  }, [shown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const edit = async (product: JsonRecord | null) => {
     const saved = await open<boolean | null>(
@@ -125,6 +103,8 @@ export function SellerProducts({ suspended }: { suspended: boolean }) {
     </View>
   );
 }
+
+const myProducts = () => ApiService.instance.mkMyProducts();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

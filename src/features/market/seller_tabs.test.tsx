@@ -6,7 +6,7 @@ import { ApiException } from '../../core/api_client';
 import { setImagePicker, type ImagePicker } from '../../platform/image_picker';
 import { ApiService } from '../../services/api_service';
 import { FakeImagePicker, pickedFile } from '../../test/fake_picture_tools';
-import { dataBody, listBody, ScriptedApi } from '../../test/scripted_api';
+import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { SellerOrders } from './seller_orders';
 import { SellerProducts } from './seller_products';
@@ -171,6 +171,20 @@ describe('SellerProducts', () => {
     expect(screen.getByTestId('product-sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(productLoads()).toBe(1);
+  });
+
+  it('keeps the sheet while a save is on its way, then closes it and reloads', async () => {
+    await openProducts([{ id: 'p3', title: 'Hat', price: 100, stock: 1 }]);
+    await fireEvent.press(screen.getByTestId('seller-product-p3'));
+    const saving = new Pending();
+    api.on('PATCH', '/market/my-products/p3', saving);
+    await fireEvent.press(screen.getByTestId('product-save'));
+    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await act(async () => screen.getByTestId('product-sheet-modal').props.onRequestClose());
+    expect(screen.getByTestId('product-sheet')).toBeTruthy();
+    await act(async () => saving.resolve(dataBody({})));
+    expect(screen.queryByTestId('product-sheet')).toBeNull();
+    expect(productLoads()).toBe(2);
   });
 
   it('lets a suspended store edit and delete, but not add', async () => {

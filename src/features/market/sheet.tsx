@@ -8,26 +8,38 @@ import { useKeyboardHeight } from '../../widgets/room_sheet';
 /**
  * A modal bottom sheet that may take the full height: rounded top corners, the card colour, a
  * scrolling column 16 pixels from its edges lifted above the keyboard. The backdrop and the
- * back key dismiss it.
+ * back key dismiss it, except while `held`: what the sheet sent is on its way, and its answer
+ * must reach the user.
  */
 export function BottomSheet({
   onDismiss,
+  held = false,
   children,
   testID,
 }: {
   onDismiss: () => void;
+  held?: boolean;
   children: ReactNode;
   testID?: string;
 }) {
   const keyboard = useKeyboardHeight();
+  const dismiss = () => {
+    if (!held) onDismiss();
+  };
   return (
-    <AppModal visible transparent animationType="slide" onRequestClose={onDismiss}>
+    <AppModal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      testID={testID === undefined ? undefined : `${testID}-modal`}
+    >
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Close"
           testID="sheet-backdrop"
-          onPress={onDismiss}
+          onPress={dismiss}
         />
         <View
           testID={testID}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { tr } from '../../core/i18n';
-import { uiGlyph } from '../../core/ui_config';
+import { uiGlyph } from '../../widgets/ui_glyph';
 import { uiColor } from '../../core/ui_values';
 import { AppText } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';

@@ -17,23 +17,10 @@ import {
   showInfo,
 } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
-import {
-  filterOffers,
-  goldenButton,
-  offerPrice,
-  pendingRequest,
-  textOrNull,
-  wholeOrNull,
-} from './id_rules';
+import { goldenButton, offerPrice, pendingRequest, textOrNull, wholeOrNull } from './id_rules';
 import { BuyButton } from './buy_button';
 import { confirmPay } from './pay_dialog';
-import {
-  NoNumbers,
-  NumberHeader,
-  NumberOffer,
-  NumberSearch,
-  numberStyles,
-} from './special_numbers';
+import { NumberHeader, NumberOffers, numberStyles } from './special_numbers';
 import { useStoreLoad } from './use_store_load';
 import { useBusyFlag } from './use_busy_flag';
 
@@ -94,7 +81,6 @@ export function GoldenUidSection() {
     return <ErrorView message={errorText(error)} onRetry={() => void load()} />;
   }
   const muted = { color: AppColors.textMuted };
-  const offers = filterOffers(data?.items, search);
   const myUid = textOrNull(data?.myUid);
   return (
     <View style={styles.fill} testID="golden-uid-section">
@@ -133,40 +119,32 @@ export function GoldenUidSection() {
             </Pressable>
           </View>
         ) : null}
-        <NumberSearch
-          value={search}
-          onChange={setSearch}
-          label="Search a personal ID"
-          hint="Search a personal ID (5-7 digits)"
-          testID="golden-search"
-        />
-        {offers.length === 0 ? (
-          <NoNumbers text={tr('No unique personal IDs available right now')} />
-        ) : (
-          offers.map((offer, i) => {
+        <NumberOffers
+          items={data?.items}
+          query={search}
+          onQuery={setSearch}
+          search={{
+            label: 'Search a personal ID',
+            hint: 'Search a personal ID (5-7 digits)',
+            testID: 'golden-search',
+          }}
+          empty={tr('No unique personal IDs available right now')}
+          icon="star"
+          testID="golden-offer"
+          action={(offer, i) => {
             const button = goldenButton(offer, coins, superAdmin, pending !== null, busy);
-            return (
-              <NumberOffer
-                key={`${textOrNull(offer.id) ?? ''}-${i}`}
-                offer={offer}
-                icon="star"
-                testID={`golden-offer-${i}`}
-                action={
-                  button === null ? (
-                    <AppText style={[styles.small, muted]}>{tr('Reserved')}</AppText>
-                  ) : (
-                    <BuyButton
-                      testID={`golden-buy-${i}`}
-                      label={button.label}
-                      enabled={button.enabled}
-                      onPress={() => void buy(offer)}
-                    />
-                  )
-                }
+            return button === null ? (
+              <AppText style={[styles.small, muted]}>{tr('Reserved')}</AppText>
+            ) : (
+              <BuyButton
+                testID={`golden-buy-${i}`}
+                label={button.label}
+                enabled={button.enabled}
+                onPress={() => void buy(offer)}
               />
             );
-          })
-        )}
+          }}
+        />
       </ScrollView>
       {host}
     </View>

@@ -18,15 +18,9 @@ import {
 } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { BuyButton } from './buy_button';
-import { filterOffers, offerPrice, roomIdButton, textOrNull, wholeOrNull } from './id_rules';
+import { offerPrice, roomIdButton, textOrNull, wholeOrNull } from './id_rules';
 import { confirmPay } from './pay_dialog';
-import {
-  NoNumbers,
-  NumberHeader,
-  NumberOffer,
-  NumberSearch,
-  numberStyles,
-} from './special_numbers';
+import { NumberHeader, NumberOffers, numberStyles } from './special_numbers';
 import { useStoreLoad } from './use_store_load';
 import { useBusyFlag } from './use_busy_flag';
 
@@ -81,7 +75,6 @@ export function RoomIdsScreen() {
     body = <ErrorView message={errorText(error)} onRetry={() => void load()} />;
   } else {
     const muted = { color: AppColors.textMuted };
-    const offers = filterOffers(data?.items, search);
     const current = textOrNull(room?.roomUid);
     body = (
       <ScrollView
@@ -101,36 +94,30 @@ export function RoomIdsScreen() {
             Create your room first - a Room ID is attached to your own room.
           </AppText>
         ) : null}
-        <NumberSearch
-          value={search}
-          onChange={setSearch}
-          label="Search a Room ID"
-          hint="Search a Room ID (5-7 digits)"
-          testID="room-ids-search"
-        />
-        {offers.length === 0 ? (
-          <NoNumbers text={tr('No Room IDs available right now')} />
-        ) : (
-          offers.map((offer, i) => {
+        <NumberOffers
+          items={data?.items}
+          query={search}
+          onQuery={setSearch}
+          search={{
+            label: 'Search a Room ID',
+            hint: 'Search a Room ID (5-7 digits)',
+            testID: 'room-ids-search',
+          }}
+          empty={tr('No Room IDs available right now')}
+          icon="home"
+          testID="room-id"
+          action={(offer, i) => {
             const button = roomIdButton(offer, coins, superAdmin, room !== null, busy);
             return (
-              <NumberOffer
-                key={`${textOrNull(offer.id) ?? ''}-${i}`}
-                offer={offer}
-                icon="home"
-                testID={`room-id-${i}`}
-                action={
-                  <BuyButton
-                    testID={`room-id-buy-${i}`}
-                    label={button.label}
-                    enabled={button.enabled}
-                    onPress={() => void buy(offer)}
-                  />
-                }
+              <BuyButton
+                testID={`room-id-buy-${i}`}
+                label={button.label}
+                enabled={button.enabled}
+                onPress={() => void buy(offer)}
               />
             );
-          })
-        )}
+          }}
+        />
       </ScrollView>
     );
   }

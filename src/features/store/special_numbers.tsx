@@ -7,7 +7,7 @@ import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
 import { AppText, AppTextInput } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
-import { offerPrice, textOrNull } from './id_rules';
+import { filterOffers, offerPrice, textOrNull } from './id_rules';
 
 // The personal ID and room ID stores are one kind of page: a header with the number in use and
 // the coins, a search, and a list of numbers for sale.
@@ -49,7 +49,7 @@ export function NumberHeader(props: {
   );
 }
 
-export function NumberSearch(props: {
+function NumberSearch(props: {
   value: string;
   onChange(text: string): void;
   label: string;
@@ -74,7 +74,7 @@ export function NumberSearch(props: {
 }
 
 /** One number for sale with its price; `action` is its button or note. */
-export function NumberOffer(props: {
+function NumberOffer(props: {
   offer: JsonRecord;
   icon: 'star' | 'home';
   testID: string;
@@ -101,8 +101,40 @@ export function NumberOffer(props: {
 }
 
 /** Shown in place of the list when no number matches. */
-export function NoNumbers({ text }: { text: string }) {
+function NoNumbers({ text }: { text: string }) {
   return <AppText style={[styles.empty, { color: AppColors.textMuted }]}>{text}</AppText>;
+}
+
+/** The search and the numbers for sale that match it, each with its `action`. */
+export function NumberOffers(props: {
+  items: unknown;
+  query: string;
+  onQuery: (text: string) => void;
+  search: { label: string; hint: string; testID: string };
+  empty: string;
+  icon: 'star' | 'home';
+  testID: string;
+  action: (offer: JsonRecord, index: number) => ReactNode;
+}) {
+  const offers = filterOffers(props.items, props.query);
+  return (
+    <>
+      <NumberSearch value={props.query} onChange={props.onQuery} {...props.search} />
+      {offers.length === 0 ? (
+        <NoNumbers text={props.empty} />
+      ) : (
+        offers.map((offer, i) => (
+          <NumberOffer
+            key={`${textOrNull(offer.id) ?? ''}-${i}`}
+            offer={offer}
+            icon={props.icon}
+            testID={`${props.testID}-${i}`}
+            action={props.action(offer, i)}
+          />
+        ))
+      )}
+    </>
+  );
 }
 
 export const numberStyles = StyleSheet.create({

@@ -11,6 +11,7 @@ import {
   videoDays,
   type StoreKind,
 } from './store_state';
+import { phoneClockAhead } from '../../test/phone_clock';
 
 const NOW = new Date(2027, 0, 1, 12, 0).getTime();
 const FUTURE = new Date(2027, 0, 1, 14, 5).toISOString();
@@ -104,6 +105,21 @@ describe('tile labels and buttons', () => {
     expect(buttonLabel(kind, state as never, NOW)).toBe(label);
     expect(buttonEnabled(kind, state as never, false)).toBe(enabled);
     expect(thirdLine(kind, state as never, NOW)).toBe(third);
+  });
+
+  it("reads the server's clock: a phone 2 hours ahead still offers to extend a running pin", () => {
+    // FUTURE is 14:05; the phone says 15:00, the server 13:00.
+    jest.useFakeTimers({ now: NOW + 3 * 3_600_000 });
+    phoneClockAhead(2 * 3_600_000);
+    try {
+      const state = { room: { name: 'Chai', pinnedUntil: FUTURE } };
+      expect(buttonLabel('pin', state)).toBe('Extend');
+      expect(thirdLine('pin', state)).toBe('Pinned until 14:05');
+      expect(purchaseFor('pin', state).text).toMatch(/Your current pin is extended\.$/);
+    } finally {
+      phoneClockAhead(0);
+      jest.useRealTimers();
+    }
   });
 
   it('every button is disabled while a purchase runs', () => {

@@ -1,3 +1,4 @@
+import { serverNow } from '../../core/api_client';
 import { parseIsoTime } from '../../models/iso_time';
 import { intOrNull } from '../../models/readers';
 
@@ -27,9 +28,9 @@ function until(state: StoreState | null, key: string, now: number): Date | null 
   return at !== null && at.getTime() > now ? at : null;
 }
 
-export const pinnedUntil = (state: StoreState | null, now = Date.now()) =>
+export const pinnedUntil = (state: StoreState | null, now = serverNow()) =>
   until(state, 'pinnedUntil', now);
-export const videoUntil = (state: StoreState | null, now = Date.now()) =>
+export const videoUntil = (state: StoreState | null, now = serverNow()) =>
   until(state, 'videoPlayerUntil', now);
 
 /**
@@ -65,7 +66,7 @@ export const clockText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes()
 export const dayText = (d: Date) =>
   `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-export function buttonLabel(kind: StoreKind, state: StoreState | null, now = Date.now()): string {
+export function buttonLabel(kind: StoreKind, state: StoreState | null, now = serverNow()): string {
   switch (kind) {
     case 'roomLock':
       return lockOwned(state) ? 'Owned' : 'Purchase';
@@ -86,7 +87,7 @@ export function buttonEnabled(kind: StoreKind, state: StoreState | null, busy: b
 }
 
 /** The gold line under a tile's subtitle, when it has one. */
-export function thirdLine(kind: StoreKind, state: StoreState | null, now = Date.now()) {
+export function thirdLine(kind: StoreKind, state: StoreState | null, now = serverNow()) {
   if (kind === 'pin') {
     const at = pinnedUntil(state, now);
     return at ? `Pinned until ${clockText(at)}` : null;
@@ -118,7 +119,7 @@ const roomName = (state: StoreState | null) => {
 export function purchaseFor(
   kind: 'roomLock' | 'pin' | 'videoPlayer',
   state: StoreState | null,
-  now = Date.now(),
+  now = serverNow(),
 ): Purchase {
   const n = `"${roomName(state)}"`;
   if (kind === 'roomLock') {

@@ -14,10 +14,8 @@ const FIRST = [
   'login.tsx',
   'room/[id].tsx',
 ];
-// What a later page's route file may import at start: the fetch helper, the router's hooks, and
-// the placeholder of a page not built yet.
-const ALLOWED =
-  /^(react|expo-router|(\.\.\/)+widgets\/common\/lazy_screen|(\.\.\/)+features\/placeholder\/placeholder_route)$/;
+// What a later page's route file may import at start: the fetch helper and the router's hooks.
+const ALLOWED = /^(react|expo-router|(\.\.\/)+widgets\/common\/lazy_screen)$/;
 
 const APP = join(__dirname, '..', '..', 'app');
 

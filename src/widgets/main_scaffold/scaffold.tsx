@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand, withOpacity } from '../../core/design';
-import { goLive as defaultGoLive, type ViewContext } from '../../core/go_live';
+import type { ViewContext } from '../../core/go_live';
 import { tr } from '../../core/i18n';
 import type { Subscribable } from '../../core/observable';
 import { AppRouter } from '../../core/router';
@@ -15,6 +15,7 @@ import { AppText } from '../common/app_text';
 import { CountBadge } from '../count_badge';
 import { Icon } from '../icons';
 import { TabIcon, type TabIconName } from './icons';
+import { goLive as defaultGoLive } from './go_live';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -134,6 +134,17 @@ export function Banner({
   );
 }
 
+/** The reason of the last rejected application, above the form to fill in again. */
+export function RejectedBanner({ reason, testID }: { reason: string; testID: string }) {
+  return (
+    <Banner color={RED} testID={testID}>
+      <AppText style={{ color: argb(RED) }}>
+        {`Your last application was rejected: ${reason}\nYou can fix it and apply again.`}
+      </AppText>
+    </Banner>
+  );
+}
+
 /** The full-width send button: disabled with a spinner while the request runs. */
 export function SendButton({
   label,

@@ -2,6 +2,7 @@ export {
   Banner,
   ChoiceField,
   FormField,
+  RejectedBanner,
   SectionTitle,
   SendButton,
   AMBER,
@@ -14,3 +15,4 @@ export { usePicturePick } from './use_picture_pick';
 export { discardPicked, failureText, partFileName, readParts } from './picked_parts';
 export { Card, PanelButton, PersonAvatar, StatusChip } from './panel_cards';
 export { CentredSpinner, RetryError } from './state_views';
+export { useApplicationLoad, useApplicationSend, usePickedSlots } from './use_application_page';

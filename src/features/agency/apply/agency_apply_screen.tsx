@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../core/design';
+import type { JsonMap } from '../../../core/api_client';
 import { tr } from '../../../core/i18n';
 import { AppRouter } from '../../../core/router';
 import { AppColors, AppTheme } from '../../../core/theme';
 import { useShown } from '../../../core/hooks';
-import type { PickedFile } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { AppText, showInfo } from '../../../widgets/common';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -15,16 +14,17 @@ import {
   Banner,
   CentredSpinner,
   ChoiceField,
-  discardPicked,
   failureText,
   FormField,
   PictureTile,
   readParts,
-  RED,
+  RejectedBanner,
   RetryError,
   SectionTitle,
   SendButton,
-  usePicturePick,
+  useApplicationLoad,
+  useApplicationSend,
+  usePickedSlots,
 } from '../application';
 import {
   applicationFields,
@@ -44,75 +44,40 @@ import {
 } from './apply_rules';
 import { ApplicationStatusView } from './status_view';
 
-const LOAD_FAILED = 'Could not load. Check your connection.';
-const SEND_FAILED = 'Could not send. Try again.';
-
-type Picked = Partial<Record<SlotKey, PickedFile>>;
-
 /** The host application (`host`) or the agency application, and their review state. */
 export function AgencyApplyScreen({ host }: { host: boolean }) {
   const shown = useShown();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [application, setApplication] = useState<Record<string, unknown> | null>(null);
   const [salary, setSalary] = useState<Record<string, unknown> | null>(null);
   const [countries, setCountries] = useState<CountryEntry[]>([...BUILT_IN_COUNTRIES]);
   const [country, setCountry] = useState(DEFAULT_COUNTRY);
   const [foundName, setFoundName] = useState<string | null>(null);
   const [form, setForm] = useState<ApplyForm>(EMPTY_FORM);
-  const [picked, setPicked] = useState<Picked>({});
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const { pick, sheet } = usePicturePick();
+  const { picked, pickSlot, sheet } = usePickedSlots<SlotKey>();
 
-  // The first load starts in the loading state; later ones set it first (see `load`).
-  const fetchStatus = useCallback(
-    (): Promise<void> =>
-      ApiService.instance.agencyStatus().then(
-        async (answer) => {
-          if (!shown()) return;
-          let own: Record<string, unknown> | null;
-          try {
-            own = applicationOf(answer, host);
-          } catch (e) {
-            setLoading(false);
-            setError(failureText(e, LOAD_FAILED));
-            return;
-          }
-          const list = countriesOf(answer.countries);
-          setApplication(own);
-          if (list) setCountries(list);
-          setLoading(false);
-          if (statusOf(own) !== 'approved') return;
-          if (!host) {
-            AppRouter.instance.replace('/agency/panel');
-            return;
-          }
-          try {
-            const s = await ApiService.instance.hostSalary();
-            if (shown()) setSalary(s);
-          } catch {
-            // The approved view simply goes without its progress card.
-          }
+  const apply = useCallback(
+    (answer: JsonMap) => {
+      const own = applicationOf(answer, host);
+      const list = countriesOf(answer.countries);
+      setApplication(own);
+      if (list) setCountries(list);
+      if (statusOf(own) !== 'approved') return;
+      if (!host) {
+        AppRouter.instance.replace('/agency/panel');
+        return;
+      }
+      return ApiService.instance.hostSalary().then(
+        (s) => {
+          if (shown()) setSalary(s);
         },
-        (e: unknown) => {
-          if (!shown()) return;
-          setLoading(false);
-          setError(failureText(e, LOAD_FAILED));
+        () => {
+          // The approved view simply goes without its progress card.
         },
-      ),
+      );
+    },
     [host, shown],
   );
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    return fetchStatus();
-  }, [fetchStatus]);
-
-  useEffect(() => {
-    void fetchStatus();
-  }, [fetchStatus]);
+  const { loading, error, load } = useApplicationLoad(agencyStatus, apply);
 
   const idLabel = idLabelFor(countries, country);
   const edit = (key: keyof ApplyForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
@@ -130,37 +95,18 @@ export function AgencyApplyScreen({ host }: { host: boolean }) {
     }
   };
 
-  const pickSlot = async (key: SlotKey, camera: boolean) => {
-    const file = await pick(camera);
-    if (file) setPicked((p) => ({ ...p, [key]: file }));
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    const problem = validateApplication(host, form, idLabel, picked);
-    if (problem !== null) {
-      showInfo(problem);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
+  const { submitting, submit } = useApplicationSend({
+    check: () => validateApplication(host, form, idLabel, picked),
+    send: async () => {
       const fields = applicationFields(host, form, country);
       const files = await readParts(slotsFor(host), picked);
       await (host
         ? ApiService.instance.applyHost(fields, files)
         : ApiService.instance.applyAgency(fields, files));
-      void discardPicked(picked);
-      if (!shown()) return;
-      showInfo('Sent! An admin will review your application.');
-      await load();
-    } catch (e) {
-      if (shown()) showInfo(failureText(e, SEND_FAILED));
-    } finally {
-      sending.current = false;
-      if (shown()) setSubmitting(false);
-    }
-  };
+    },
+    picked,
+    reload: load,
+  });
 
   const status = statusOf(application);
   let body;
@@ -195,11 +141,7 @@ export function AgencyApplyScreen({ host }: { host: boolean }) {
         testID="apply-form"
       >
         {status === 'rejected' ? (
-          <Banner color={RED} testID="apply-rejected">
-            <AppText style={{ color: argb(RED) }}>
-              {`Your last application was rejected: ${shownReason(application)}\nYou can fix it and apply again.`}
-            </AppText>
-          </Banner>
+          <RejectedBanner reason={shownReason(application)} testID="apply-rejected" />
         ) : null}
         <AppText style={[styles.intro, muted]}>
           {host
@@ -343,10 +285,9 @@ function shownReason(application: Record<string, unknown> | null): string {
   return typeof r === 'string' ? r : r === undefined || r === null ? '' : String(r);
 }
 
+const agencyStatus = () => ApiService.instance.agencyStatus();
+
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerText: { textAlign: 'center', marginBottom: 16 },
-  retry: { alignSelf: 'stretch' },
   form: { padding: 16, paddingBottom: 40 },
   intro: { marginBottom: 14 },
   bold: { fontWeight: '700' },

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { JsonMap } from '../../../core/api_client';
 import { argb, Brand } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../core/theme';
-import { useShown } from '../../../core/hooks';
-import type { PickedFile } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
-import { AppText, showInfo, TopUpAgentBadge } from '../../../widgets/common';
+import { AppText, TopUpAgentBadge } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import {
@@ -15,16 +14,16 @@ import {
   Banner,
   CentredSpinner,
   ChoiceField,
-  discardPicked,
-  failureText,
   FormField,
   GREEN,
   PictureTile,
   readParts,
-  RED,
+  RejectedBanner,
   RetryError,
   SendButton,
-  usePicturePick,
+  useApplicationLoad,
+  useApplicationSend,
+  usePickedSlots,
 } from '../application';
 import {
   applyList,
@@ -40,17 +39,10 @@ import {
   type SlotKey,
 } from './reseller_rules';
 
-const LOAD_FAILED = 'Could not load. Check your connection.';
-const SEND_FAILED = 'Could not send. Try again.';
 const SLOTS = SLOT_ORDER.map((key) => ({ key, fallbackName: `${key}.jpg` }));
-
-type Picked = Partial<Record<SlotKey, PickedFile>>;
 
 /** The Top Up Agent application and its review state. */
 export function ResellerApplyScreen() {
-  const shown = useShown();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [agent, setAgent] = useState(false);
   const [application, setApplication] = useState<Record<string, unknown> | null>(null);
   const [countries, setCountries] = useState({
@@ -62,74 +54,30 @@ export function ResellerApplyScreen() {
     chosen: 'Easypaisa',
   });
   const [form, setForm] = useState<ResellerForm>(EMPTY_FORM);
-  const [picked, setPicked] = useState<Picked>({});
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const { pick, sheet } = usePicturePick();
+  const { picked, pickSlot, sheet } = usePickedSlots<SlotKey>();
 
-  const fetchStatus = useCallback(
-    (): Promise<void> =>
-      ApiService.instance.resellerStatus().then(
-        (answer) => {
-          if (!shown()) return;
-          const app = answer.application;
-          setAgent(answer.isTopUpAgent === true);
-          setApplication(app && typeof app === 'object' && !Array.isArray(app) ? { ...app } : null);
-          setCountries((c) => applyList(c.list, c.chosen, textList(answer.countries)));
-          setMethods((m) => applyList(m.list, m.chosen, textList(answer.paymentMethods)));
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!shown()) return;
-          setLoading(false);
-          setError(failureText(e, LOAD_FAILED));
-        },
-      ),
-    [shown],
-  );
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    return fetchStatus();
-  }, [fetchStatus]);
-
-  useEffect(() => {
-    void fetchStatus();
-  }, [fetchStatus]);
+  const apply = useCallback((answer: JsonMap) => {
+    const app = answer.application;
+    setAgent(answer.isTopUpAgent === true);
+    setApplication(app && typeof app === 'object' && !Array.isArray(app) ? { ...app } : null);
+    setCountries((c) => applyList(c.list, c.chosen, textList(answer.countries)));
+    setMethods((m) => applyList(m.list, m.chosen, textList(answer.paymentMethods)));
+  }, []);
+  const { loading, error, load } = useApplicationLoad(resellerStatus, apply);
 
   const edit = (key: keyof ResellerForm) => (text: string) =>
     setForm((f) => ({ ...f, [key]: text }));
 
-  const pickSlot = async (key: SlotKey) => {
-    const file = await pick(true);
-    if (file) setPicked((p) => ({ ...p, [key]: file }));
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    const problem = validateReseller(form, countries.chosen, picked);
-    if (problem !== null) {
-      showInfo(problem);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
+  const { submitting, submit } = useApplicationSend({
+    check: () => validateReseller(form, countries.chosen, picked),
+    send: async () => {
       const fields = resellerFields(form, countries.chosen, methods.chosen);
       const files = await readParts(SLOTS, picked);
       await ApiService.instance.applyReseller(fields, files);
-      void discardPicked(picked);
-      if (!shown()) return;
-      showInfo('Sent! An admin will review your application.');
-      await load();
-    } catch (e) {
-      if (shown()) showInfo(failureText(e, SEND_FAILED));
-    } finally {
-      sending.current = false;
-      if (shown()) setSubmitting(false);
-    }
-  };
+    },
+    picked,
+    reload: load,
+  });
 
   const status = application?.status;
   const primary = { color: AppColors.textPrimary };
@@ -183,13 +131,10 @@ export function ResellerApplyScreen() {
           </AppText>
         </Banner>
         {status === 'rejected' ? (
-          <Banner color={RED} testID="reseller-rejected">
-            <AppText style={{ color: argb(RED) }}>
-              {`Your last application was rejected: ${
-                typeof reason === 'string' ? reason : ''
-              }\nYou can fix it and apply again.`}
-            </AppText>
-          </Banner>
+          <RejectedBanner
+            reason={typeof reason === 'string' ? reason : ''}
+            testID="reseller-rejected"
+          />
         ) : null}
         <FormField
           testID="reseller-fullName"
@@ -277,7 +222,7 @@ export function ResellerApplyScreen() {
             file={picked[tile.key]}
             height={140}
             chip={false}
-            onPress={() => void pickSlot(tile.key)}
+            onPress={() => void pickSlot(tile.key, true)}
           />
         ))}
         <SendButton
@@ -298,6 +243,8 @@ export function ResellerApplyScreen() {
     </PageScaffold>
   );
 }
+
+const resellerStatus = () => ApiService.instance.resellerStatus();
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },

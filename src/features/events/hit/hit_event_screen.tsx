@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { serverNow } from '../../../core/api_client';
 import { argb } from '../../../core/design';
 import { Env } from '../../../core/env';
 import { amount, mapOf, mapsOf, text } from '../../../core/json_map';
@@ -30,6 +31,7 @@ export const TICK_MS = 1000;
 
 export interface HitEventDeps {
   readonly api: HitApi;
+  /** The server's time: the countdown ends when the server ends the event. */
   readonly now: () => number;
   /** Opens the game page with the state; resolves when it closes. */
   readonly openGame: (state: Record<string, unknown>) => Promise<void>;
@@ -39,7 +41,7 @@ function defaultDeps(variant: HitVariant): HitEventDeps {
   const api = variant.api(ApiService.instance);
   return {
     api,
-    now: () => Date.now(),
+    now: serverNow,
     openGame: async (state) => {
       await pushPlainPage(null, (close) => (
         <HitGameScreen variant={variant} api={api} initial={state} onClose={() => close()} />

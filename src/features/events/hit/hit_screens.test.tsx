@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { doubleTap } from '../../../test/double_tap';
+import { phoneClockAhead } from '../../../test/phone_clock';
 import { hitFmt } from './hit_format';
 import { easeOut } from '../../../widgets/gift_effects';
 import { HitEventScreen, TreeHitScreen } from './hit_event_screen';
@@ -57,6 +59,7 @@ function fakeApi(over: Partial<HitApi> = {}): HitApi & { calls: string[] } {
 
 afterEach(() => {
   jest.useRealTimers();
+  phoneClockAhead(0);
   jest.restoreAllMocks();
 });
 
@@ -87,6 +90,26 @@ describe('the event page', () => {
     expect(renders.page).toBeGreaterThan(0);
     await act(async () => jest.advanceTimersByTime(81_000));
     expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in Event ended');
+  });
+
+  it.each([
+    ['ahead', 2],
+    ['behind', -2],
+  ])("counts down to the server's end on a phone 2 hours %s", async (_, hours) => {
+    // The phone reads NOW; the server, 2 hours off it, ends the event 90 s after its own now.
+    jest.useFakeTimers({ now: NOW });
+    phoneClockAhead(hours * 3_600_000);
+    const api = fakeApi({
+      state: jest.fn(async () => ({
+        active: true,
+        endsAt: new Date(NOW - hours * 3_600_000 + 90_000).toISOString(),
+      })),
+    });
+    await render(<HitEventScreen variant={SNOWBALL} deps={{ api }} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in 0d 00:01:30');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('hit-status')).toHaveTextContent('Ends in 0d 00:01:29');
   });
 
   it('without a running event: the plain line and Play disabled; rates from the state', async () => {
@@ -232,8 +255,7 @@ describe('the game page', () => {
       'Itne chances nahi hain (10 chahiye). Event gifts bhejo ya check-in karo.',
     );
     expect(api.calls).toEqual([]);
-    await fireEvent.press(screen.getByTestId('hit-x1'));
-    await fireEvent.press(screen.getByTestId('hit-x1'));
+    await doubleTap(screen.getByTestId('hit-x1'));
     await act(async () => undefined);
     expect(api.calls).toEqual(['hit(1)']);
     expect(screen.getByTestId('prize-total')).toHaveTextContent('+2,500 coins');
@@ -245,6 +267,41 @@ describe('the game page', () => {
     expect(screen.getByTestId('hit-x1').props.accessibilityState).toMatchObject({
       disabled: false,
     });
+  });
+
+  it.each([
+    [9, []],
+    [10, ['hit(10)']],
+  ])('with %i chances x10 sends %j', async (chances, calls) => {
+    const api = fakeApi();
+    await render(
+      <HitGameScreen
+        variant={SNOWBALL}
+        api={api}
+        initial={{ chances }}
+        onClose={jest.fn()}
+        wait={() => Promise.resolve()}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('hit-x10'));
+    await act(async () => undefined);
+    expect(api.calls).toEqual(calls);
+    expect(screen.queryByTestId('game-message') !== null).toBe(calls.length === 0);
+  });
+
+  it('checks in once on a double tap; the button reads done from the reloaded state', async () => {
+    let answer!: (v: Record<string, unknown>) => void;
+    const api = fakeApi({
+      checkin: jest.fn(() => new Promise<Record<string, unknown>>((r) => (answer = r))),
+      state: jest.fn(async () => ({ ...state, checkin: { streak: 4, canCheckIn: false } })),
+    });
+    await open(api);
+    await doubleTap(screen.getByTestId('hit-checkin'));
+    expect(api.calls).toEqual(['checkin()']);
+    await act(async () => answer({ gained: 1 }));
+    expect(api.calls).toEqual(['checkin()', 'state()']);
+    expect(screen.getByTestId('day-4-done')).toBeTruthy();
+    expect(screen.getByTestId('hit-checkin')).toHaveTextContent('Checked in today');
   });
 
   it('x10 shows the single prizes in order', async () => {

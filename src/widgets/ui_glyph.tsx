@@ -1,8 +1,8 @@
-import { Icon, isIconName, type IconName } from '../../widgets/icons';
-import { NetImage } from '../../widgets/net_image';
-import { CrownGlyph, GlyphWithMark, GradientGlyph, VipTag } from '../../widgets/soft_icons';
-import { AppColors } from '../theme';
-import { uiColor } from '../ui_values';
+import { Icon, isIconName, type IconName } from './icons';
+import { NetImage } from './net_image';
+import { CrownGlyph, GlyphWithMark, GradientGlyph, VipTag } from './soft_icons';
+import { AppColors } from '../core/theme';
+import { uiColor } from '../core/ui_values';
 
 const FIRST = 0xffa78bfa;
 const SECOND = 0xff6d28d9;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppPrefs } from '../app_prefs';
-import { glyphColors, uiGlyph } from './ui_config_glyph';
+import { AppPrefs } from '../core/app_prefs';
+import { glyphColors, uiGlyph } from './ui_glyph';
 
 afterEach(() => {
   AppPrefs.light.value = false;
