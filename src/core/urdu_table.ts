@@ -310,4 +310,5 @@ export const URDU_TABLE: Readonly<Record<string, string>> = Object.freeze({
   'My Music': 'میری موسیقی',
   'Add songs': 'گانے شامل کریں',
   OK: 'ٹھیک ہے',
+  'Your microphone could not start': 'آپ کا مائیک شروع نہیں ہو سکا',
 });

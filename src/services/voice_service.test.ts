@@ -5,7 +5,7 @@ import type { AudioOutputDevice, VoiceConnectionState } from '../platform/voice_
 import { FakeNativeChannel } from '../test/fake_native_channel';
 import { FakeVoiceEngine, type FakeVoiceRoom } from '../test/fake_voice_engine';
 import { BackgroundKeepAlive } from './background_keepalive';
-import { type VoiceMediaHooks, VoiceService } from './voice_service';
+import { MicStartError, type VoiceMediaHooks, VoiceService } from './voice_service';
 
 class FakeMicPermission implements MicPermission {
   requests = 0;
@@ -210,11 +210,11 @@ describe('joining', () => {
 });
 
 describe('microphone', () => {
-  it('lets a listener not unmute: the value goes false then back to true', async () => {
+  it('lets a listener not unmute: the value goes false then back to true, and the unmute fails', async () => {
     const { svc, engine } = setup('denied');
     await svc.join('t');
     const muted = record(svc.micMuted);
-    await svc.setMuted(false);
+    await expect(svc.setMuted(false)).rejects.toThrow(new MicStartError().message);
     expect(muted).toEqual([false, true]);
     expect(engine.lastRoom.localParticipant?.micCalls).toEqual([false]);
   });
@@ -270,6 +270,20 @@ describe('microphone', () => {
         'mic start failed (try 2): mic busy',
       ]),
     );
+  });
+
+  it('fails an unmute whose microphone does not start in two tries, and ends muted', async () => {
+    const { svc, engine } = setup();
+    await svc.join('t');
+    await svc.setMuted(true);
+    engine.lastRoom.localParticipant!.failEnables = 2;
+    const unmuting = svc.setMuted(false);
+    const outcome = expect(unmuting).rejects.toBeInstanceOf(MicStartError);
+    await jest.advanceTimersByTimeAsync(700);
+    await outcome;
+    await expect(unmuting).rejects.toThrow('Your microphone could not start');
+    expect(svc.micMuted.value).toBe(true);
+    expect(svc.voiceConnected).toBe(true);
   });
 
   it('gives up the retry when the room left meanwhile', async () => {

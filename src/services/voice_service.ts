@@ -1,4 +1,5 @@
 import type { Emitter } from '../core/emitter';
+import { tr } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { Value } from '../core/observable';
 import { exposeForBench } from '../core/render_counter';
@@ -63,6 +64,19 @@ const RECONNECT_GAP_S = 19;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Timer = ReturnType<typeof setInterval>;
+
+/** The microphone did not start: the unmute that asked for it did not happen. */
+export class MicStartError extends Error {
+  override readonly name = 'MicStartError';
+
+  constructor() {
+    super(tr('Your microphone could not start'));
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 /**
  * The one voice client of the app: joins a room's LiveKit channel as speaker or listener, mutes,
@@ -225,7 +239,8 @@ export class VoiceService {
         await this.connect(true, token);
         this.speakerJoin = true;
         this.micMuted.value = false;
-        await this.enableMic();
+        // A join whose microphone fails stays connected and muted; the unmute says so.
+        await this.enableMic().catch((e: unknown) => debugLog('join mic', e));
       } else {
         await this.connect(false, token);
         await this.silence();
@@ -281,6 +296,7 @@ export class VoiceService {
     this.url = url;
   }
 
+  /** Fails with `MicStartError` when an unmute leaves the microphone off. */
   async setMuted(muted: boolean): Promise<void> {
     this.micMuted.value = muted;
     if (muted) {
@@ -296,6 +312,7 @@ export class VoiceService {
     } else {
       // A listener cannot unmute.
       this.micMuted.value = true;
+      throw new MicStartError();
     }
   }
 
@@ -310,7 +327,7 @@ export class VoiceService {
       this.downSince = null;
       const local = room.localParticipant;
       if (this.publishingMic && !this.micMuted.value && local && !local.isMicrophoneEnabled) {
-        await this.enableMic();
+        await this.enableMic().catch((e: unknown) => debugLog('health mic', e));
       }
       return;
     }
@@ -478,6 +495,7 @@ export class VoiceService {
       if (attempt === 1) await delay(MIC_RETRY_MS);
     }
     this.micMuted.value = true;
+    throw new MicStartError();
   }
 
   private async silence(): Promise<void> {

@@ -3,7 +3,7 @@ import type { FakeVoiceEngine } from '../../test/fake_voice_engine';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
 import { voiceOverFakeEngine } from '../../test/room_kit_voice';
 import { Pending } from '../../test/scripted_api';
-import type { VoiceService } from '../../services/voice_service';
+import { MicStartError, type VoiceService } from '../../services/voice_service';
 import type { RoomController } from './room_controller';
 import { RoomState } from '../../models/room_state';
 
@@ -145,6 +145,23 @@ describe('the voice role', () => {
     await reload(s, seatedBody(1));
     expect(s.room.voiceRole.speakerRole.value).toBe(true);
     expect(s.voice.publishing).toBe(true);
+  });
+
+  it('a seat taken whose microphone does not start says so once and keeps the speaker role', async () => {
+    const s = await enter(seatedBody(null));
+    s.engine.connectBehaviour = async (room) => {
+      room.localParticipant!.failEnables = 99;
+    };
+    await reload(s, seatedBody(1));
+    await jest.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(s.kit.errors).toEqual([expect.any(MicStartError)]);
+    expect(String(s.kit.errors[0])).toBe('Your microphone could not start');
+    expect([s.room.voiceRole.speakerRole.value, s.voice.micMuted.value]).toEqual([true, true]);
+    // The next reload finds the role right: no second switch, no second message.
+    await reload(s, seatedBody(1));
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+    expect(s.kit.errors).toHaveLength(1);
   });
 
   it('rejoins after failures only when the back-off allows: 15, 30, 60, 120, 120 s', async () => {

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
 import type { RoomState } from '../../models/room_state';
+import { MicStartError } from '../../services/voice_service';
 import type { RoomController } from './room_controller';
 
 export const VOICE_FAILED_TEXT = 'Awaaz connect nahi ho saki: ';
@@ -193,7 +194,14 @@ export class RoomVoiceRole {
       if (!current()) return false;
       await this.voice.join(fresh.token);
       if (!current()) return false;
-      await this.voice.setMuted(false);
+      try {
+        await this.voice.setMuted(false);
+      } catch (e) {
+        // The connection speaks for the seat even when the microphone did not start: say so once,
+        // and the role stays switched (a failed switch would be retried on every reload).
+        if (!(e instanceof MicStartError)) throw e;
+        if (current()) room.deps.showError(e);
+      }
       if (!current()) return false;
       if (!seated(room.state.value)) {
         // The seat was lost meanwhile: quiet at once, and one more pass settles the role.

@@ -1,16 +1,31 @@
+import { ApiException } from '../../../core/api_client/api_exception';
+import { SOMETHING_WRONG } from '../../../core/api_client/error_mapping';
+import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
+import { MicStartError } from '../../../services/voice_service';
+import { showError } from '../../../widgets/common';
 import { showShareRoomSheet } from '../../../widgets/share_room';
 import type { RoomController } from '../room_controller';
 import { isOwner } from '../room_roles';
 import { neighbour } from './neighbours';
 import { shareRoomOutside, shareRoomWhatsApp } from './room_share';
 
-/** Runs a tap's work in the background; its failure is logged, never thrown at the view. */
+function tapFailed(what: string, e: unknown): void {
+  debugLog(what, e);
+  // The server's refusal and the microphone's own sentence are meant for the user; anything else
+  // is detail for the log.
+  showError(e instanceof ApiException || e instanceof MicStartError ? e : tr(SOMETHING_WRONG));
+}
+
+/**
+ * Runs a tap's work in the background; its failure is logged and shown in a message bar, never
+ * thrown at the view.
+ */
 export function tapRun(what: string, work: () => Promise<unknown> | void): void {
   try {
-    Promise.resolve(work()).catch((e: unknown) => debugLog(what, e));
+    Promise.resolve(work()).catch((e: unknown) => tapFailed(what, e));
   } catch (e) {
-    debugLog(what, e);
+    tapFailed(what, e);
   }
 }
 
