@@ -80,7 +80,7 @@ async function open(extra: Partial<UserProfileDeps> = {}) {
           pushes.push(p);
           return Promise.resolve();
         },
-        openGiftSheet: jest.fn(),
+        openGiftSheet: jest.fn(async () => null),
         ...extra,
       }}
     />,
@@ -194,6 +194,32 @@ describe('UserProfileScreen', () => {
     });
     expect(texts()).toContain('Report submitted');
   });
+
+  it.each([
+    {
+      sheet: 'sends a gift',
+      result: { answer: {}, sent: 1, total: 1, partial: false },
+      said: ['Gift sent'],
+      wall: '4 received',
+    },
+    { sheet: 'closes without a send', result: null, said: [], wall: '3 received' },
+  ])(
+    'when the gift sheet $sheet, the outcome shows and the wall is read again only after a send',
+    async ({ result, said, wall }) => {
+      const openGiftSheet = jest.fn(async () => result);
+      await open({ openGiftSheet });
+      api.on(
+        'GET',
+        '/gifts/received/u3',
+        one({ items: [{ code: 'rose', name: 'Rose', count: 4 }], total: 4 }),
+      );
+      await fireEvent.press(screen.getByTestId('send-gift'));
+      await act(async () => undefined);
+      expect(openGiftSheet).toHaveBeenCalledWith('u3', 'Sana');
+      expect(texts()).toEqual(said);
+      expect(screen.getByText(wall)).toBeTruthy();
+    },
+  );
 
   it('a failed profile shows the error view; the side requests still start', async () => {
     api.on('GET', '/users/u3', { error: new ApiException('Not found') });

@@ -36,7 +36,7 @@ import {
   VipBadge,
 } from '../../widgets/common';
 import { GenderAgeChip } from '../../widgets/gender_age_chip';
-import { GiftImage, showGiftSheet } from '../../widgets/gift_sheet';
+import { GiftImage, type GiftSendResult, showGiftSheet } from '../../widgets/gift_sheet';
 import { Icon, type IconName } from '../../widgets/icons';
 import { InRoomBanner } from '../../widgets/in_room_pill';
 import { NetImage } from '../../widgets/net_image';
@@ -52,16 +52,15 @@ export const FRIEND_ROOM_POLL_MS = 15_000;
 export interface UserProfileDeps extends SocialDeps {
   readonly follows: Pick<FollowStore, 'seed' | 'isFollowing' | 'followers' | 'toggle'> &
     Parameters<typeof useObservable>[0];
-  readonly openGiftSheet: (userId: string, name: string) => void;
+  /** Resolves with what the sheet sent, or null when it closed without a send. */
+  readonly openGiftSheet: (userId: string, name: string) => Promise<GiftSendResult | null>;
 }
 
 function defaultDeps(): UserProfileDeps {
   return {
     ...defaultSocialDeps(),
     follows: FollowStore.instance,
-    openGiftSheet: (userId, name) => {
-      showGiftSheet(null, userId, name).catch((e: unknown) => debugLog('gift sheet', e));
-    },
+    openGiftSheet: (userId, name) => showGiftSheet(null, userId, name),
   };
 }
 
@@ -112,13 +111,32 @@ export function UserProfileScreen({
     );
   }, [api, shown, userId]);
 
-  const startSides = useCallback(() => {
+  const loadGifts = useCallback(() => {
     api.receivedGifts(userId).then(
       (a) => {
         if (shown()) setGifts(readGifts(a));
       },
       (e: unknown) => debugLog('gift wall', e),
     );
+  }, [api, shown, userId]);
+
+  // The sheet closes on a send: the outcome shows here, and the wall shows the gift.
+  const sendGift = useCallback(
+    (name: string) => {
+      deps.openGiftSheet(userId, name).then(
+        (sent) => {
+          if (sent === null || !shown()) return;
+          if (!sent.partial) showInfo(tr('Gift sent'));
+          loadGifts();
+        },
+        (e: unknown) => debugLog('gift sheet', e),
+      );
+    },
+    [deps, loadGifts, shown, userId],
+  );
+
+  const startSides = useCallback(() => {
+    loadGifts();
     loadFriendRoom();
     api.bondsOfUser(userId).then(
       (list) => {
@@ -126,7 +144,7 @@ export function UserProfileScreen({
       },
       (e: unknown) => debugLog('bonds of user', e),
     );
-  }, [api, loadFriendRoom, shown, userId]);
+  }, [api, loadFriendRoom, loadGifts, shown, userId]);
 
   // Sets state only once the answer is in, so the first load can start from an effect.
   const fetchProfile = useCallback(
@@ -373,7 +391,7 @@ export function UserProfileScreen({
             testID="send-gift"
             label={tr('Send gift')}
             icon="card_giftcard"
-            onPress={() => deps.openGiftSheet(user.id, user.displayName)}
+            onPress={() => sendGift(user.displayName)}
           />
         </View>
         <ActionButton
