@@ -233,4 +233,18 @@ describe('StoreSectionPage', () => {
     await fireEvent.press(screen.getByTestId('coin-pill'));
     expect(pushed).toEqual(['/wallet']);
   });
+
+  it('shows the coins the refreshed profile holds after a purchase, not those it opened with', async () => {
+    const user = jest
+      .spyOn(Session.instance, 'user', 'get')
+      .mockReturnValue(User.fromJson({ id: 'u1', coins: 4400 }));
+    scripted.on('GET', '/mic-frames', { body: dataBody({ items: [] }) });
+    await render(<MicFramesStorePage />);
+    await act(async () => {});
+    expect(screen.getByTestId('coin-pill')).toHaveTextContent('4.4K');
+    user.mockReturnValue(User.fromJson({ id: 'u1', coins: 4075 }));
+    // What a refreshed profile does: the session tells its listeners.
+    await act(async () => (Session.instance as unknown as { notify(): void }).notify());
+    expect(screen.getByTestId('coin-pill')).toHaveTextContent('4.1K');
+  });
 });

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useObservable } from '../../core/hooks';
 import { AppRouter } from '../../core/router';
 import { Session } from '../../state/session';
 import { CoinPill } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { storeSections, type StoreSection } from './store_sections';
 
-/** One store section under its title, with the coins the user had when the page opened. */
+/**
+ * One store section under its title, with the user's coins as the page is built: a purchase
+ * refreshes the profile, and the page is built again with what the server now holds.
+ */
 export function StoreSectionPage({ section }: { section: StoreSection }) {
+  useObservable(Session.instance);
   const coins = Session.instance.user?.coins ?? 0;
   return (
     <PageScaffold
