@@ -217,7 +217,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     () => state,
     () => io.of('/ws'),
   );
-  addRoomRoutes(router, () => state);
+  addRoomRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addRoomMenuRoutes(router, () => state);
   addSeatRoutes(
     router,

@@ -70,6 +70,31 @@ function post(state: DevState, roomId: string, u: DevUser, raw: unknown): Outcom
   return { line };
 }
 
+/**
+ * The arrival notice the room's chat carries for a member who entered: a "join" line with the
+ * member as its user, sent to everyone already in the room.
+ */
+export function postJoinLine(
+  state: DevState,
+  roomId: string,
+  u: DevUser,
+  ws: Namespace | null | undefined,
+): void {
+  const store = storeOf(state);
+  const line: DevChatLine = {
+    id: `c${store.next++}`,
+    type: 'join',
+    content: `${u.displayName} joined the room`,
+    userId: u.id,
+    createdAt: new Date().toISOString(),
+    nonceKey: null,
+  };
+  const list = store.lines.get(roomId) ?? [];
+  list.push(line);
+  store.lines.set(roomId, list);
+  ws?.to(roomChannel(roomId)).emit('chat:new', lineView(state, line));
+}
+
 export function addChatRoutes(
   router: Router,
   state: () => DevState,
@@ -83,7 +108,10 @@ export function addChatRoutes(
     if (!s.rooms.some((r) => r.id === req.params.id))
       return fail(404, 'Room not found', 'NOT_FOUND');
     const limit = Math.max(1, Math.min(100, Number(req.query.get('limit')) || 40));
-    const lines = storeOf(s).lines.get(req.params.id) ?? [];
+    // One's own arrival is the app's own local line: the server's copy would show it twice.
+    const lines = (storeOf(s).lines.get(req.params.id) ?? []).filter(
+      (l) => l.type !== 'join' || l.userId !== req.userId,
+    );
     return ok(lines.slice(-limit).map((l) => lineView(s, l)));
   });
 

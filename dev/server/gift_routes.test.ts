@@ -82,3 +82,65 @@ it('refuses a send beyond the balance with INSUFFICIENT_COINS and charges nothin
   expect((failure as ApiException).code).toBe('INSUFFICIENT_COINS');
   expect(user('u2').coins).toBe(before);
 });
+
+it('counts room gifts in the room total and ranking, and on the receiver’s gift wall', async () => {
+  const ranking = async () => (await api.roomGiftRanking('r1', 'daily')) as Record<string, unknown>;
+  const before = await ranking();
+  const wallBefore = (await api.receivedGifts('u1')) as { total: number };
+  await api.joinRoom('r1');
+  await api.sendGift('g2', 3, 'u1', 'r1');
+  await api.sendGift('g2', 1, 'u1', 'r1');
+  const after = await ranking();
+  expect(Number(after.todayTotal)).toBe(Number(before.todayTotal ?? 0) + 200);
+  expect(after.dailyTopId).toBe('u2');
+  expect(after.items).toEqual([expect.objectContaining({ id: 'u2', total: 200, rank: 1 })]);
+  for (const period of ['weekly', 'monthly']) {
+    const rows = ((await api.roomGiftRanking('r1', period)) as { items: { id: string }[] }).items;
+    expect(rows.map((r) => r.id)).toContain('u2');
+  }
+  const wall = (await api.receivedGifts('u1')) as {
+    total: number;
+    items: { code: string; count: number }[];
+  };
+  expect(wall.total).toBe(wallBefore.total + 4);
+  expect(wall.items).toContainEqual(expect.objectContaining({ code: 'heart', count: 4 }));
+});
+
+it('tells those in a room of a departure and an arrival, with the head count and a join line', async () => {
+  socket = connect(`${server.url}/ws`, {
+    path: '/api/socket.io',
+    auth: { token: tokens.accessToken },
+    transports: ['websocket'],
+  });
+  const heard: string[] = [];
+  socket.onAny((name: string, p: Record<string, unknown>) =>
+    heard.push(`${name} ${String(p.onlineCount ?? p.content ?? p.displayName)}`),
+  );
+  await new Promise<void>((resolve) => socket!.on('connect', () => resolve()));
+  await api.joinRoom('r1');
+  socket.emit('room:join', { roomId: 'r1' });
+  await new Promise((r) => setTimeout(r, 100));
+
+  // Sana was in the room from the start, with Amna; Bilal came in above.
+  const other = new TokenStorage();
+  const sana = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens: other }));
+  const login = await sana.login('sana', 'secret123');
+  await other.save(String(login.accessToken), String(login.refreshToken));
+  await sana.leaveRoom('r1');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(heard).toEqual(['room:user-left Sana', 'room:participants 2']);
+  expect((await api.roomParticipants('r1')).onlineCount).toBe(2);
+
+  heard.length = 0;
+  await sana.joinRoom('r1');
+  await new Promise((r) => setTimeout(r, 100));
+  expect(heard).toEqual([
+    'chat:new Sana joined the room',
+    'room:user-joined Sana',
+    'room:participants 3',
+  ]);
+  // Her own arrival is her app's local line: her history does not hold it twice.
+  const contents = async (a: ApiService) => (await a.roomMessages('r1')).map((l) => l.content);
+  expect(await contents(sana)).not.toContain('Sana joined the room');
+  expect(await contents(api)).toContain('Sana joined the room');
+});

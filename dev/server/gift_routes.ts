@@ -1,5 +1,6 @@
 import type { Namespace } from 'socket.io';
 
+import { recordGift } from './gift_ledger';
 import { DEV_GIFTS, type DevGift } from './gift_seed';
 import { fail, ok, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
@@ -91,6 +92,14 @@ export function addGiftRoutes(
     if (diamonds) me.diamonds -= cost;
     else me.coins -= cost;
     receiver.diamonds += Math.floor(cost * RECEIVER_SHARE);
+    recordGift(s, {
+      senderId: me.id,
+      receiverId: receiver.id,
+      roomId: room ? room.id : null,
+      gift: { code: g.code, name: g.name, iconUrl: g.iconUrl },
+      quantity,
+      cost,
+    });
 
     const ledger = ledgerOf(s);
     const n = ledger.next++;

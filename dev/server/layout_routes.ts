@@ -1,4 +1,5 @@
 import { fail, ok, type Router } from './http';
+import { withRoomGifts } from './gift_ledger';
 import { LAYOUT_RANKING } from './layout_seed';
 import type { DevState } from './seed';
 
@@ -17,7 +18,9 @@ export function addLayoutRoutes(router: Router, state: () => DevState): void {
       return fail(404, 'Room not found', 'NOT_FOUND');
     const period = req.query.get('period') ?? 'daily';
     const table = LAYOUT_RANKING[req.params.id] ?? {};
-    const rows = (table[period] ?? []).map(([id, total], i) => {
+    // Gifts sent since the reset count in every period: they were all sent today.
+    const counted = (p: string) => withRoomGifts(s, req.params.id, table[p] ?? []);
+    const rows = counted(period).map(([id, total], i) => {
       const u = s.users.find((x) => x.id === id);
       return {
         id,
@@ -28,7 +31,7 @@ export function addLayoutRoutes(router: Router, state: () => DevState): void {
         total,
       };
     });
-    const daily = table.daily ?? [];
+    const daily = counted('daily');
     return ok({
       items: rows,
       todayTotal: daily.reduce((n, [, t]) => n + t, 0),

@@ -1,3 +1,6 @@
+import type { Namespace } from 'socket.io';
+
+import { postJoinLine, roomChannel } from './chat_routes';
 import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
@@ -57,7 +60,31 @@ export function freeSeatOf(room: DevRoom, userId: string): void {
   for (const s of room.seats) if (s.userId === userId) s.userId = null;
 }
 
-export function addRoomRoutes(router: Router, state: () => DevState): void {
+/**
+ * Who is in the room right now, told to everyone in it: the arrival or departure itself (their
+ * screens reload) and the new head count.
+ */
+function tellPresence(
+  ws: Namespace | null | undefined,
+  room: DevRoom,
+  event: 'room:user-joined' | 'room:user-left',
+  u: DevUser,
+): void {
+  const channel = ws?.to(roomChannel(room.id));
+  channel?.emit(event, {
+    roomId: room.id,
+    userId: u.id,
+    displayName: u.displayName,
+    avatarUrl: u.avatarUrl,
+  });
+  channel?.emit('room:participants', { roomId: room.id, onlineCount: room.members.length });
+}
+
+export function addRoomRoutes(
+  router: Router,
+  state: () => DevState,
+  ws: () => Namespace | null | undefined = () => null,
+): void {
   const find = (req: Req) => {
     const s = state();
     const room = s.rooms.find((r) => r.id === req.params.id);
@@ -97,8 +124,13 @@ export function addRoomRoutes(router: Router, state: () => DevState): void {
       if (given === undefined) return fail(403, 'This room is locked', 'ROOM_PASSWORD_REQUIRED');
       if (given !== room.password) return fail(403, 'Wrong password', 'ROOM_PASSWORD_REQUIRED');
     }
-    if (!room.members.includes(u.id)) room.members.push(u.id);
+    const arriving = !room.members.includes(u.id);
+    if (arriving) room.members.push(u.id);
     roomLog(s, room.id).joins++;
+    if (arriving) {
+      postJoinLine(s, room.id, u, ws());
+      tellPresence(ws(), room, 'room:user-joined', u);
+    }
     return ok(roomStateView(s, room, u));
   });
 
@@ -106,8 +138,12 @@ export function addRoomRoutes(router: Router, state: () => DevState): void {
     const { s, room, u } = find(req);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
     roomLog(s, room.id).leaves++;
+    const wasIn = room.members.includes(u.id);
+    const hadSeat = room.seats.some((x) => x.userId === u.id);
     freeSeatOf(room, u.id);
     room.members = room.members.filter((m) => m !== u.id);
+    if (wasIn) tellPresence(ws(), room, 'room:user-left', u);
+    else if (hadSeat) ws()?.to(roomChannel(room.id)).emit('seat:updated', { roomId: room.id });
     return ok({});
   });
 }

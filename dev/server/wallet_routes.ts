@@ -1,3 +1,4 @@
+import { withReceived } from './gift_ledger';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
 
@@ -153,9 +154,12 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
     const items = page === 1 ? (sent ? SENT : RECEIVED) : [];
     return ok(items, { page, hasMore: false });
   });
-  router.add('GET', '/gifts/received/:id', () =>
-    ok([{ code: 'crown', name: 'Crown', iconUrl: null, count: 1 }]),
-  );
+  router.add('GET', '/gifts/received/:id', (req) => {
+    const rows = withReceived(state(), req.params.id, [
+      { code: 'crown', name: 'Crown', iconUrl: null, count: 1 },
+    ]);
+    return ok({ items: rows, total: rows.reduce((n, r) => n + r.count, 0) });
+  });
 
   router.add('GET', '/royalty/me', () =>
     ok({
