@@ -7,7 +7,6 @@ interface AgencyArea {
   host: Map<string, Application>;
   agency: Map<string, Application>;
   reseller: Map<string, Application>;
-  agents: Set<string>;
   /** Approved agencies by code: owner and name. */
   agencies: Map<string, { ownerId: string; name: string }>;
 }
@@ -28,7 +27,6 @@ function seedArea(): AgencyArea {
       ['u2', { status: 'approved', agencyCode: '4821', agencyName: 'Bilal Stars' }],
     ]),
     reseller: new Map(),
-    agents: new Set(),
     agencies: new Map([['4821', { ownerId: 'u2', name: 'Bilal Stars' }]]),
   };
 }
@@ -186,7 +184,8 @@ export function addAgencyRoutes(router: Router, state: () => DevState): void {
 
   router.add('GET', '/resellers/me', (req) =>
     ok({
-      isTopUpAgent: area().agents.has(me(req)),
+      // The same flag the user's own profile carries: one answer to "is this user an agent".
+      isTopUpAgent: state().users.find((u) => u.id === me(req))?.isTopUpAgent === true,
       application: area().reseller.get(me(req)) ?? null,
       countries: ['Pakistan', 'India', 'Bangladesh', 'Other'],
       paymentMethods: ['Easypaisa', 'JazzCash', 'Bank transfer'],
@@ -224,8 +223,8 @@ export function addAgencyRoutes(router: Router, state: () => DevState): void {
         if (v === null) area()[kind].delete(id);
         else if (v && typeof v === 'object') area()[kind].set(id, v as Application);
       }
-      if (req.body.isTopUpAgent === true) area().agents.add(id);
-      if (req.body.isTopUpAgent === false) area().agents.delete(id);
+      const u = state().users.find((x) => x.id === id);
+      if (u && typeof req.body.isTopUpAgent === 'boolean') u.isTopUpAgent = req.body.isTopUpAgent;
       return ok({});
     },
     { auth: false },

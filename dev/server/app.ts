@@ -43,6 +43,7 @@ import { addProfileRoutes } from './profile_routes';
 import { addRoomEntryRoutes, addRoomSocket } from './room_entry_routes';
 import { addRoomMenuRoutes } from './room_menu_routes';
 import { addRoomRoutes } from './room_routes';
+import { addRoomSideRoutes } from './room_side_routes';
 import { addSeatRoutes, attachSeatSocket } from './seat_routes';
 import { addSocialRoutes } from './social_routes';
 import { seedState, type DevState, type DevUser } from './seed';
@@ -184,6 +185,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // Above the home routes, whose "/events" is the older list without details.
   // Above the events list's own plain game states, which these supersede.
   addHitRoutes(router, () => state);
+  // Above the events' "/events/:id", which would take "room-widgets" for an event id.
+  addRoomSideRoutes(
+    router,
+    () => state,
+    () => io.of('/ws'),
+  );
   addEventsRoutes(router, () => state);
   addVideosRoutes(router, () => state);
   addHomeRoutes(router, () => state);

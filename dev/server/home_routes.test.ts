@@ -47,6 +47,6 @@ describe('the home directory of the stand-in backend', () => {
     await call('/__dev/ui-home', { method: 'POST', body: { home: { defaultTab: 'mine' } } });
     expect((await call('/app/ui')).data).toMatchObject({ home: { defaultTab: 'mine' } });
     const banners = (await call('/banners?position=home_top')).data as { items: unknown[] };
-    expect(banners.items.length).toBe(3);
+    expect(banners.items.length).toBe(4);
   });
 });

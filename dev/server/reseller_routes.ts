@@ -51,7 +51,7 @@ interface ResellerArea {
 
 const areas = new WeakMap<DevState, ResellerArea>();
 
-// The seeded approved Top Up Agent is amna (u1).
+// The seeded approved Top Up Agent is amna (u1), whose user carries the flag (seed.ts).
 function seedArea(): ResellerArea {
   return {
     agents: new Map([

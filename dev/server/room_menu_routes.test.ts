@@ -66,3 +66,20 @@ it('a theme is bought once, then applied; a theme not owned cannot be applied', 
   expect([applied.room.theme, applied.themeInfo?.colorTop]).toEqual(['aurora', '#0F766E']);
   expect((await amna.roomThemes()).find((t) => t.code === 'aurora')?.owned).toBe(true);
 });
+
+it('a Room Lock bought in the store is the room’s own: its settings say so', async () => {
+  const amna = await signIn('amna');
+  expect((await amna.room('r1')).room.lockPurchased).toBe(false);
+  await amna.buyRoomLock();
+  expect((await amna.room('r1')).room.lockPurchased).toBe(true);
+});
+
+it('answers one way who is a Top Up Agent and who runs the Boss panel', async () => {
+  const amna = await signIn('amna');
+  expect((await amna.me()).isTopUpAgent).toBe(true);
+  expect((await amna.resellerStatus()).isTopUpAgent).toBe(true);
+  const bilal = await signIn('bilal');
+  expect((await bilal.resellerStatus()).isTopUpAgent).toBe(false);
+  const sana = await signIn('sana');
+  expect([(await sana.me()).isBoss, (await sana.me()).isSuperAdmin]).toEqual([true, true]);
+});

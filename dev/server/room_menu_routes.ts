@@ -1,6 +1,7 @@
 import { fail, ok, type Req, type Router } from './http';
 import { freeSeatOf, roomStateView } from './room_routes';
 import type { DevRoom, DevSeat, DevState, DevUser } from './seed';
+import { roomLockBought } from './store_routes';
 
 // The room menu's calls: the lock and chat switches, the join fee and paid membership, the theme
 // catalogue (buy, apply) and the room profile with its cover upload. What the seed has no field
@@ -59,7 +60,6 @@ const MIC_COUNTS = [4, 6, 8, 10, 12, 16];
 
 interface RoomSettings {
   locked: boolean | null;
-  lockPurchased: boolean;
   chatEnabled: boolean;
   joinFee: number;
   theme: string | null;
@@ -90,7 +90,6 @@ function settingsOf(state: DevState, room: DevRoom): RoomSettings {
   if (!s) {
     s = {
       locked: null,
-      lockPurchased: false,
       chatEnabled: true,
       joinFee: 0,
       theme: null,
@@ -115,7 +114,7 @@ export function withRoomMenu(
     room: {
       ...roomPart,
       isLocked: s.locked ?? roomPart.isLocked === true,
-      lockPurchased: s.lockPurchased,
+      lockPurchased: roomLockBought(state, room.id),
       chatEnabled: s.chatEnabled,
       theme: s.theme,
       description: s.description,

@@ -21,6 +21,10 @@ export interface DevUser {
   isSuperAdmin?: boolean;
   /** An approved host (see agency_routes.ts). */
   isHost?: boolean;
+  /** An approved Top Up Agent; the agent's stock and offers are in reseller_routes.ts. */
+  isTopUpAgent?: boolean;
+  /** Runs the Boss panel (the moderation panel). */
+  isBoss?: boolean;
   firebaseUid?: string;
 }
 
@@ -84,6 +88,7 @@ export function seedState(): DevState {
       followingCount: 20,
       gender: 'female',
       country: 'PK',
+      isTopUpAgent: true,
     },
     {
       id: 'u2',
@@ -117,6 +122,7 @@ export function seedState(): DevState {
       gender: 'female',
       country: 'AE',
       isSuperAdmin: true,
+      isBoss: true,
       isHost: true,
     },
   ];

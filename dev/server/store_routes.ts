@@ -65,13 +65,19 @@ function pay(u: DevUser, price: number): boolean {
   return true;
 }
 
+function areaOf(s: DevState): StoreArea {
+  let a = areas.get(s);
+  if (!a) areas.set(s, (a = seedArea()));
+  return a;
+}
+
+/** The room's lock was bought in the store: the room's own settings read the same flag. */
+export function roomLockBought(state: DevState, roomId: string): boolean {
+  return areaOf(state).lockBought.has(roomId);
+}
+
 export function addStoreRoutes(router: Router, state: () => DevState): void {
-  const area = () => {
-    const s = state();
-    let a = areas.get(s);
-    if (!a) areas.set(s, (a = seedArea()));
-    return a;
-  };
+  const area = () => areaOf(state());
   const me = (req: Req) => state().users.find((u) => u.id === req.userId) ?? null;
   const ownRoom = (u: DevUser): DevRoom | null =>
     state().rooms.find((r) => r.ownerId === u.id) ?? null;

@@ -17,6 +17,8 @@ export function userView(u: DevUser): Record<string, unknown> {
     country: u.country,
     isSuperAdmin: u.isSuperAdmin === true,
     isHost: u.isHost === true,
+    isTopUpAgent: u.isTopUpAgent === true,
+    isBoss: u.isBoss === true,
   };
 }
 

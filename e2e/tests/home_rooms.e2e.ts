@@ -54,7 +54,7 @@ test('a new user browses Hot, pages on, filters by category and finds a visited 
     await page.waitForFunction(
       () =>
         document.querySelectorAll('[data-testid="banner-dot"], [data-testid="banner-dot-active"]')
-          .length === 3,
+          .length === 4,
       undefined,
       WAIT,
     );

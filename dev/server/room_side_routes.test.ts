@@ -1,0 +1,47 @@
+/** @jest-environment node */
+import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
+import { ApiService } from '../../src/services/api_service';
+import { startDevServer, type DevServer } from './app';
+
+// The calls every room and every sign-out make, through the app's own catalogue.
+let server: DevServer;
+
+beforeEach(async () => {
+  server = await startDevServer();
+});
+afterEach(() => server.close());
+
+async function signIn(username: string): Promise<ApiService> {
+  const tokens = new TokenStorage();
+  const api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
+  const answer = await api.login(username, 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+  return api;
+}
+
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => (e instanceof ApiException ? e.code : e),
+  );
+
+it('answers the room event entries, the PK battle and the sign-out device removal', async () => {
+  const amna = await signIn('amna');
+  expect(await amna.roomWidgets()).toEqual([]);
+  expect(await amna.pkCurrent('r1')).toMatchObject({ battle: null });
+  expect(await codeOf(amna.pkCurrent('nope'))).toBe('NOT_FOUND');
+  // The browser build never registered a device: taking it back still succeeds.
+  expect(await amna.removeDevice('web-device')).toMatchObject({ removed: false });
+});
+
+it('lets the room staff grant and take back video, and nobody else', async () => {
+  const amna = await signIn('amna');
+  expect(await amna.videoGrants('r1')).toMatchObject({ userIds: [] });
+  await amna.grantVideo('r1', 'u2');
+  expect(await amna.videoGrants('r1')).toMatchObject({ userIds: ['u2'] });
+  await amna.revokeVideo('r1', 'u2');
+  expect(await amna.videoGrants('r1')).toMatchObject({ userIds: [] });
+  const bilal = await signIn('bilal');
+  expect(await codeOf(bilal.videoGrants('r1'))).toBe('FORBIDDEN');
+  expect(await codeOf(bilal.grantVideo('r1', 'u2'))).toBe('FORBIDDEN');
+});
