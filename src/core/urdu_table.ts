@@ -310,6 +310,4 @@ export const URDU_TABLE: Readonly<Record<string, string>> = Object.freeze({
   'My Music': 'میری موسیقی',
   'Add songs': 'گانے شامل کریں',
   OK: 'ٹھیک ہے',
-  'Gift sent': 'تحفہ بھیج دیا گیا',
-  'Your microphone could not start': 'آپ کا مائیک شروع نہیں ہو سکا',
 });

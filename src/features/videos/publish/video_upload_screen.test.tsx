@@ -87,7 +87,7 @@ describe('length against the limit', () => {
   ])('%s s with a 60 s limit: too long %s', async (seconds, tooLong) => {
     await open(projectOf(seconds));
     expect(screen.getByTestId('publish-summary')).toHaveTextContent(
-      `Length: ${seconds.toFixed(1)}s  •  1 clips`,
+      `Length: ${seconds.toFixed(1)}s  •  1 clip`,
     );
     expect(screen.queryByTestId('publish-maximum') !== null).toBe(tooLong);
     await tap('publish-button');

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
+import { countText } from '../../../core/count_text';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { AppColors } from '../../../core/theme';
@@ -349,7 +350,7 @@ export function VideoUploadScreen({
 
   const sound = project.edit.soundTitle;
   const summary =
-    `${tr('Length')}: ${length.toFixed(1)}s  •  ${project.clips.length} ${tr('clips')}` +
+    `${tr('Length')}: ${length.toFixed(1)}s  •  ${countText(project.clips.length, 'clip', 'clips')}` +
     (sound !== null && sound !== '' ? `  •  ♫ ${sound}` : '');
   const muted = AppColors.textMuted;
   const text = AppColors.textPrimary;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
+import { countText } from '../../../core/count_text';
 import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
 import { useBusyKeys, useObservable, useShown } from '../../../core/hooks';
@@ -81,7 +82,7 @@ export function CommentsSheet({ post, deps }: { post: VideoPost; deps: ReelDeps 
   return (
     <View style={styles.sheet} testID="video-comments">
       <AppText style={[styles.header, { color: ink }]} testID="video-comments-count">
-        {`${count} ${tr('Comments')}`}
+        {countText(count, 'Comment', 'Comments')}
       </AppText>
       <View style={styles.divider} />
       <View style={styles.list}>
