@@ -20,7 +20,16 @@ export const HOME_CATEGORIES = [
   { id: 'c-poetry', name: 'Poetry' },
 ];
 
-const COUNTRIES = ['PK', 'AE', 'SA', 'GB', 'IN', 'BD', 'TR'];
+// As the app's country list names them: a profile shows the country as it is stored.
+const COUNTRIES = [
+  'Pakistan',
+  'United Arab Emirates',
+  'Saudi Arabia',
+  'United Kingdom',
+  'India',
+  'Bangladesh',
+  'Turkey',
+];
 const HOST_NAMES = ['Zara', 'Hamza', 'Ayesha', 'Usman', 'Mahnoor', 'Faris', 'Noor', 'Danish'];
 const ROOM_NAMES = [
   'Chai & Chill',

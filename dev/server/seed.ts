@@ -87,7 +87,7 @@ export function seedState(): DevState {
       followersCount: 35,
       followingCount: 20,
       gender: 'female',
-      country: 'PK',
+      country: 'Pakistan',
       isTopUpAgent: true,
     },
     {
@@ -104,7 +104,7 @@ export function seedState(): DevState {
       followersCount: 4,
       followingCount: 9,
       gender: 'male',
-      country: 'PK',
+      country: 'Pakistan',
     },
     {
       id: 'u3',
@@ -120,7 +120,7 @@ export function seedState(): DevState {
       followersCount: 1200,
       followingCount: 80,
       gender: 'female',
-      country: 'AE',
+      country: 'United Arab Emirates',
       isSuperAdmin: true,
       isBoss: true,
       isHost: true,

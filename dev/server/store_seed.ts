@@ -142,6 +142,7 @@ export const ROOM_NUMBERS: DevNumber[] = [
   { id: 'rid4', uid: '9999999', priceCoins: 250000 },
 ];
 
+// Benefit keys are shown as they stand ("<key>: <value>"), so they are the words people read.
 export const VIP_TIERS = [
   {
     id: 'vip1',
@@ -149,7 +150,7 @@ export const VIP_TIERS = [
     level: 1,
     priceCoins: 1000,
     durationDays: 30,
-    benefits: { badge: 'Bronze', 'gift discount': '2%' },
+    benefits: { Badge: 'Bronze', 'Gift discount': '2%' },
   },
   {
     id: 'vip2',
@@ -157,7 +158,7 @@ export const VIP_TIERS = [
     level: 2,
     priceCoins: 3000,
     durationDays: 30,
-    benefits: { badge: 'Silver', 'entry effect': 'Tier banner', 'gift discount': '5%' },
+    benefits: { Badge: 'Silver', 'Entry effect': 'Tier banner', 'Gift discount': '5%' },
   },
   {
     id: 'vip3',
@@ -165,7 +166,7 @@ export const VIP_TIERS = [
     level: 3,
     priceCoins: 8000,
     durationDays: 30,
-    benefits: { badge: 'Gold', 'name colour': 'Gold', 'gift discount': '8%' },
+    benefits: { Badge: 'Gold', 'Name colour': 'Gold', 'Gift discount': '8%' },
   },
 ];
 

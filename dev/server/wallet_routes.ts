@@ -134,8 +134,9 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
     area().transactions.set(u.id, list);
     return ok({ coins, diamonds: u.diamonds });
   });
+  // The dialog shows each method exactly as sent, so they go out as the names people know.
   router.add('GET', '/withdrawals/options', () =>
-    ok({ enabled: true, methods: ['jazzcash', 'easypaisa', 'bank'], minDiamonds: 10 }),
+    ok({ enabled: true, methods: ['JazzCash', 'Easypaisa', 'Bank transfer'], minDiamonds: 10 }),
   );
   router.add('POST', '/withdrawals', (req) => {
     const u = me(req);

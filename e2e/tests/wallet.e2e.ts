@@ -44,7 +44,7 @@ test('the wallet converts diamonds, requests a payout and leads to agents, gift 
     await page.getByTestId('withdraw').click();
     await page.getByTestId('payout-dialog').waitFor(WAIT);
     await page.getByTestId('payout-diamonds').fill('20');
-    await page.getByTestId('payout-method-easypaisa').click();
+    await page.getByTestId('payout-method-Easypaisa').click();
     await page.getByTestId('payout-name').fill('Amna Khan');
     await page.getByTestId('payout-number').fill('03001234567');
     await shot(page, 'wallet-payout');

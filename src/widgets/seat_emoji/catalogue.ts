@@ -40,6 +40,11 @@ export const SEAT_EMOJIS: readonly SeatEmojiItem[] = Object.freeze(
 /** Shown for an emoji this version of the app does not know. */
 export const UNKNOWN_EMOJI_GLYPH = '🙂';
 
+/** The words a screen reader says for an emoji: its id in plain words ("star eyes"). */
+export function seatEmojiLabel(emojiId: string): string {
+  return emojiId.replace(/_/g, ' ');
+}
+
 export function seatEmojiChar(emojiId: string): string {
   return SEAT_EMOJIS.find((e) => e.id === emojiId)?.glyph ?? UNKNOWN_EMOJI_GLYPH;
 }

@@ -157,6 +157,9 @@ describe('picker', () => {
     expect(screen.getByText('ایموجیز')).toBeTruthy();
     const cells = screen.getAllByTestId(/^seat-emoji-(?!sheet|barrier)/);
     expect(cells.map((c) => c.props.testID)).toEqual(SEAT_EMOJIS.map((e) => `seat-emoji-${e.id}`));
+    // Each cell is named in words, never by its raw id.
+    expect(screen.getByTestId('seat-emoji-star_eyes').props.accessibilityLabel).toBe('star eyes');
+    expect(screen.getByTestId('seat-emoji-thumbs_up').props.accessibilityLabel).toBe('thumbs up');
   });
 
   it('completes with the tapped emoji and closes', async () => {

@@ -7,7 +7,7 @@ import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/hooks';
 import { AppText } from '../common/app_text';
-import { SEAT_EMOJIS } from './catalogue';
+import { SEAT_EMOJIS, seatEmojiLabel } from './catalogue';
 import { AppModal } from '../common/app_modal';
 
 const COLUMNS = 5;
@@ -87,7 +87,7 @@ function SeatEmojiPicker({ onClose }: { onClose: (emojiId: string | null) => voi
                 key={item.id}
                 testID={`seat-emoji-${item.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={item.id}
+                accessibilityLabel={seatEmojiLabel(item.id)}
                 onPress={() => onClose(item.id)}
                 style={[
                   styles.cell,
