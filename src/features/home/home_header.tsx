@@ -2,6 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { AppPrefs } from '../../core/app_prefs';
 import { argb, withOpacity } from '../../core/design';
 import { AppColors } from '../../core/theme';
 import { AppText } from '../../widgets/common';
@@ -40,11 +41,14 @@ export const HomeHeader = memo(function HomeHeader({
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const fit = room > 0 && natural > room ? room / natural : 1;
+  // The group shrinks towards its start edge, which is the right one in a right-to-left layout;
+  // shrunk towards the left there, it would stick out over the buttons.
+  const origin = AppPrefs.rtl ? 'right center' : 'left center';
   return (
     <View style={styles.row} testID="home-header">
       <View style={styles.captionsBox} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
         <View
-          style={[styles.captions, { transform: [{ scale: fit }], transformOrigin: 'left center' }]}
+          style={[styles.captions, { transform: [{ scale: fit }], transformOrigin: origin }]}
           onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
         >
           {captions.map((caption, i) => (
@@ -166,7 +170,11 @@ function RoundIcon({
       testID={testID}
       style={styles.round}
     >
-      <Icon name={icon} size={21} color={0xffe9e4ff} />
+      <Icon
+        name={icon}
+        size={21}
+        color={AppPrefs.light.value ? AppColors.textPrimary : 0xffe9e4ff}
+      />
     </Pressable>
   );
 }
