@@ -111,6 +111,17 @@ test('a new user goes live: sits at once, hears that the mic cannot start, sees 
     await page.getByTestId('room-close').click();
     await page.getByTestId('room-leave-exit').click(WAIT);
     await page.getByTestId('room-layer').waitFor({ ...WAIT, state: 'detached' });
+
+    // Under Mine, the long name ends in an ellipsis inside its card.
+    await page.getByTestId('home-tab-0').click();
+    const name = page.getByTestId('card-name').filter({ hasText: 'A very long room' }).first();
+    await name.waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await shot(page, 'first-room-mine-long-name');
+    const nameBox = await name.boundingBox();
+    assert.ok(nameBox !== null && nameBox.x + nameBox.width <= 390 - 12, 'the name stays inside');
+    assert.equal(await name.evaluate((e) => getComputedStyle(e).textOverflow), 'ellipsis');
+
     await page.getByTestId('tab-4').click();
     await page.getByTestId('sign-out').click();
     await page.getByTestId('login-screen').waitFor(WAIT);

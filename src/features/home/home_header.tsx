@@ -62,8 +62,13 @@ export const HomeHeader = memo(function HomeHeader({
           ))}
         </View>
       </View>
+      {/* Gaps as views of their own: they follow the row's direction, which start and end
+          margins do not in the browser build. */}
+      <View style={styles.gapWide} />
       <RoundIcon icon="search" tooltip="Search" onPress={onSearch} testID="home-search" />
+      <View style={styles.gap} />
       <RoundIcon icon="notifications" tooltip="Notifications" onPress={onBell} testID="home-bell" />
+      <View style={styles.gap} />
       <RoundIcon icon="home" tooltip="My room" onPress={onHouse} testID="home-house" />
     </View>
   );
@@ -181,7 +186,9 @@ function RoundIcon({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  captionsBox: { flex: 1, overflow: 'hidden', marginEnd: 8 },
+  captionsBox: { flex: 1, overflow: 'hidden' },
+  gapWide: { width: 16 },
+  gap: { width: 8 },
   captions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 16 },
   tabBox: { height: MAX_FONT * 1.1 + 4, justifyContent: 'center' },
   tabText: { position: 'absolute', left: 0, transformOrigin: 'left center' },
@@ -202,6 +209,5 @@ const styles = StyleSheet.create({
     borderColor: argb(0xff8b5cf6),
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: 8,
   },
 });

@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   },
   rankText: { color: '#FFFFFF', fontSize: 12, fontWeight: '900' },
   bottom: { position: 'absolute', left: 8, right: 8, bottom: 8, gap: 4, alignItems: 'flex-start' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // Never wider than the tile: a long name ends in an ellipsis instead of being cut off.
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 3, maxWidth: '100%' },
   name: { color: '#FFFFFF', fontSize: 12.5, fontWeight: '700', flexShrink: 1 },
   nameBig: { fontSize: 16 },
 });

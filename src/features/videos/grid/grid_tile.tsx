@@ -71,7 +71,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  processing: { color: 'rgba(255,255,255,0.7)', fontSize: 11 },
+  // On a backing of its own, so the poster's picture under it never runs into the words.
+  processing: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 11,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   views: { position: 'absolute', left: 6, bottom: 5, flexDirection: 'row', alignItems: 'center' },
   count: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700', marginStart: 2, ...shadow },
 });

@@ -289,7 +289,16 @@ const shadow = {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000000', overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  processing: { color: 'rgba(255,255,255,0.7)', fontSize: 15 },
+  // On a backing of its own, so the poster's picture under it never runs into the words.
+  processing: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 15,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 260 },
   side: { position: 'absolute', right: 8, alignItems: 'center' },
   author: { alignItems: 'center', marginBottom: 22 },
