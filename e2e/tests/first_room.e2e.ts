@@ -114,6 +114,7 @@ test('a new user goes live: sits at once, hears that the mic cannot start, sees 
 
     // Under Mine, the long name ends in an ellipsis inside its card.
     await page.getByTestId('home-tab-0').click();
+    await page.getByTestId('mine-chip-recent').click();
     const name = page.getByTestId('card-name').filter({ hasText: 'A very long room' }).first();
     await name.waitFor(WAIT);
     await page.waitForTimeout(500);

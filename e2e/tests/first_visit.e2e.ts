@@ -36,7 +36,7 @@ async function restartWith(page: Page, prefs: Record<string, string>): Promise<v
   await page.evaluate((p) => {
     for (const [k, v] of Object.entries(p)) window.localStorage.setItem(k, v);
   }, prefs);
-  await page.reload();
+  await page.goto(`${APP_URL}/`);
   await page.getByTestId('home-screen').waitFor(WAIT);
 }
 

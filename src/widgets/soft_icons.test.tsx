@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppPrefs } from '../core/app_prefs';
 import { countBadgeLabel } from './count_badge';
@@ -108,5 +108,17 @@ describe.each([false, true])('painted views (light %s)', (light) => {
     expect(screen.getByTestId('official-room-tag')).toHaveStyle({ paddingHorizontal: 7 });
     expect(screen.getByTestId('official-room-tag-compact')).toHaveStyle({ paddingHorizontal: 5 });
     expect(screen.getByTestId('glyph-mark-star')).toBeTruthy();
+  });
+});
+
+describe('VipTag', () => {
+  it.each([
+    ['"VIP", which fits, at full size', 30, 1],
+    ['a longer translated word scaled into the tile', 80, 0.5],
+  ])('draws %s', async (_, width, scale) => {
+    await render(<VipTag />);
+    const word = screen.getByTestId('vip-tag-word');
+    await fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
+    expect(screen.getByTestId('vip-tag-word')).toHaveStyle({ transform: [{ scale }] });
   });
 });

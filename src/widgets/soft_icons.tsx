@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
@@ -62,16 +62,28 @@ export function GlyphWithMark({
 }
 
 /** The gold "VIP" tile of the profile menu. */
+/** Room for the word inside the tile, a few pixels in from its edges. */
+const VIP_TEXT_ROOM = 40;
+
 export function VipTag() {
+  // A translated word longer than "VIP" (the Urdu one) is scaled down to stay inside the tile.
+  const [natural, setNatural] = useState(0);
+  const fit = natural > VIP_TEXT_ROOM ? VIP_TEXT_ROOM / natural : 1;
   return (
     <LinearGradient
       colors={[argb(0xff4a4a55), argb(0xff1c1c24)]}
       style={styles.vipTag}
       testID="vip-tag"
     >
-      <GradientText vertical colors={[0xffffe08a, 0xffe0a21b]} style={styles.vipText}>
-        {tr('VIP')}
-      </GradientText>
+      <View
+        style={[styles.vipWord, { transform: [{ scale: fit }] }]}
+        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        testID="vip-tag-word"
+      >
+        <GradientText vertical colors={[0xffffe08a, 0xffe0a21b]} style={styles.vipText}>
+          {tr('VIP')}
+        </GradientText>
+      </View>
     </LinearGradient>
   );
 }
@@ -123,6 +135,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
+  // Measured at its own width, not squeezed to the tile's, so the scale can be worked out.
+  vipWord: { position: 'absolute', alignSelf: 'center' },
   vipText: { fontStyle: 'italic', fontWeight: '900', fontSize: 18, lineHeight: 18 },
 });
