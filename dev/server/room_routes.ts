@@ -4,6 +4,7 @@ import { postJoinLine, roomChannel } from './chat_routes';
 import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
+import { noteEntered, noteLeft } from './presence';
 import { withRoomMenu } from './room_menu_routes';
 import { withRoomVoice } from './road_routes';
 import { roomLog } from './room_log';
@@ -126,6 +127,7 @@ export function addRoomRoutes(
     }
     const arriving = !room.members.includes(u.id);
     if (arriving) room.members.push(u.id);
+    noteEntered(s, u.id, room.id);
     roomLog(s, room.id).joins++;
     if (arriving) {
       postJoinLine(s, room.id, u, ws());
@@ -139,6 +141,7 @@ export function addRoomRoutes(
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
     roomLog(s, room.id).leaves++;
     const wasIn = room.members.includes(u.id);
+    noteLeft(s, u.id, room.id);
     const hadSeat = room.seats.some((x) => x.userId === u.id);
     freeSeatOf(room, u.id);
     room.members = room.members.filter((m) => m !== u.id);

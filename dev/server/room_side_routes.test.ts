@@ -45,3 +45,14 @@ it('lets the room staff grant and take back video, and nobody else', async () =>
   expect(await codeOf(bilal.videoGrants('r1'))).toBe('FORBIDDEN');
   expect(await codeOf(bilal.grantVideo('r1', 'u2'))).toBe('FORBIDDEN');
 });
+
+it('puts a friend in the one room they entered last, and in none once they left it', async () => {
+  const amna = await signIn('amna');
+  const bilal = await signIn('bilal');
+  // The seed sits Bilal in his own room.
+  expect((await amna.friendRoom('u2'))?.id).toBe('42');
+  await bilal.joinRoom('r1');
+  expect((await amna.friendRoom('u2'))?.id).toBe('r1');
+  await bilal.leaveRoom('r1');
+  expect(await amna.friendRoom('u2')).toBeNull();
+});

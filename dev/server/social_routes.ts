@@ -3,6 +3,7 @@ import type { Namespace } from 'socket.io';
 import { fail, ok, type Req, type Router } from './http';
 import { memoryOf as inboxOf, pair } from './inbox_routes';
 import { isFollowing } from './discovery_routes';
+import { currentRoomOf } from './presence';
 import type { DevState } from './seed';
 import { userView } from './views';
 
@@ -166,9 +167,16 @@ export function addSocialRoutes(
   router.add('POST', '/friends/requests/:id/reject', (req) => answer(req, false));
 
   router.add('GET', '/friends/:id/room', (req) => {
-    const room = stateOf().rooms.find(
-      (r) => r.members.includes(req.params.id) || r.seats.some((s) => s.userId === req.params.id),
-    );
+    // Someone who entered or left a room since the reset is where that put them; the others
+    // are where the seed sat them.
+    const moved = currentRoomOf(stateOf(), req.params.id);
+    const room =
+      moved === undefined
+        ? stateOf().rooms.find(
+            (r) =>
+              r.members.includes(req.params.id) || r.seats.some((s) => s.userId === req.params.id),
+          )
+        : stateOf().rooms.find((r) => r.id === moved);
     return ok({ inRoom: room ? { id: room.id, name: room.name, coverUrl: room.coverUrl } : null });
   });
 
