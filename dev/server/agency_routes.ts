@@ -25,16 +25,21 @@ function seedArea(): AgencyArea {
     host: new Map([['u3', { status: 'approved', agencyName: 'Bilal Stars' }]]),
     agency: new Map([
       ['u2', { status: 'approved', agencyCode: '4821', agencyName: 'Bilal Stars' }],
+      // Sana, the demo's staff user, owns one too, so one user reaches every staff panel.
+      ['u3', { status: 'approved', agencyCode: '5150', agencyName: 'Sana Network' }],
     ]),
     reseller: new Map(),
-    agencies: new Map([['4821', { ownerId: 'u2', name: 'Bilal Stars' }]]),
+    agencies: new Map([
+      ['4821', { ownerId: 'u2', name: 'Bilal Stars' }],
+      ['5150', { ownerId: 'u3', name: 'Sana Network' }],
+    ]),
   };
 }
 
-function panel(offset: number): Record<string, unknown> {
+function panel(offset: number, agency: { code: string; name: string }): Record<string, unknown> {
   const previous = offset === -1;
   return {
-    agency: { code: '4821', name: 'Bilal Stars' },
+    agency,
     period: previous
       ? { start: '2026-12-01', end: '2026-12-31' }
       : { start: '2027-01-01', end: '2027-01-31' },
@@ -174,7 +179,9 @@ export function addAgencyRoutes(router: Router, state: () => DevState): void {
     if (own?.status !== 'approved') {
       return fail(403, 'You do not own an approved agency', 'FORBIDDEN');
     }
-    return ok(panel(req.query.get('offset') === '-1' ? -1 : 0));
+    const code = String(own.agencyCode ?? '');
+    const name = area().agencies.get(code)?.name ?? String(own.agencyName ?? '');
+    return ok(panel(req.query.get('offset') === '-1' ? -1 : 0, { code, name }));
   });
 
   router.add('GET', '/host/salary', (req) => {

@@ -83,3 +83,14 @@ it('answers one way who is a Top Up Agent and who runs the Boss panel', async ()
   const sana = await signIn('sana');
   expect([(await sana.me()).isBoss, (await sana.me()).isSuperAdmin]).toEqual([true, true]);
 });
+
+it('gives the demo’s staff user an agency panel of her own agency', async () => {
+  const sana = await signIn('sana');
+  expect(await sana.agencyPanel(0)).toMatchObject({
+    agency: { code: '5150', name: 'Sana Network' },
+  });
+  const bilal = await signIn('bilal');
+  expect(await bilal.agencyPanel(0)).toMatchObject({
+    agency: { code: '4821', name: 'Bilal Stars' },
+  });
+});
