@@ -47,14 +47,16 @@ test('two members of one room chat: each line shows once for both', async () => 
     await signInToRoom(amna.page, 'amna', 'r1');
     await signInToRoom(bilal.page, 'bilal', 'r1');
 
-    // Each starts with the welcome notice and their own join line.
+    // Each starts with the welcome notice and their own join line; Amna, there first, then hears
+    // of Bilal's arrival.
     await amna.page.getByTestId('chat-welcome').waitFor(WAIT);
     await eventually(async () =>
       assert.match(
-        await amna.page.getByTestId('chat-line-join').innerText(),
+        await amna.page.getByTestId('chat-line-join').first().innerText(),
         /^Amna joined the room$/,
       ),
     );
+    await amna.page.getByTestId('chat-line-join').getByText('Bilal joined the room').waitFor(WAIT);
     assert.equal(await amna.page.getByTestId('chat-send').count(), 0);
 
     await say(amna.page, 'Salaam sab ko!');
