@@ -155,8 +155,7 @@ describe('the voice role', () => {
     await reload(s, seatedBody(1));
     await jest.advanceTimersByTimeAsync(3000);
     await settle();
-    expect(s.kit.errors).toEqual([expect.any(MicStartError)]);
-    expect(String(s.kit.errors[0])).toBe('Your microphone could not start');
+    expect(s.kit.errors).toEqual([new MicStartError().message]);
     expect([s.room.voiceRole.speakerRole.value, s.voice.micMuted.value]).toEqual([true, true]);
     // The next reload finds the role right: no second switch, no second message.
     await reload(s, seatedBody(1));

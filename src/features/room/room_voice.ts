@@ -200,7 +200,7 @@ export class RoomVoiceRole {
         // The connection speaks for the seat even when the microphone did not start: say so once,
         // and the role stays switched (a failed switch would be retried on every reload).
         if (!(e instanceof MicStartError)) throw e;
-        if (current()) room.deps.showError(e);
+        if (current()) room.deps.showError(e.message);
       }
       if (!current()) return false;
       if (!seated(room.state.value)) {

@@ -25,7 +25,11 @@ describe('tapRun', () => {
       'Your microphone could not start',
     ],
     ['a server refusal', () => new ApiException('Room is closed', 'CLOSED', 403), 'Room is closed'],
-    ['anything else', () => new TypeError('x is undefined'), 'Something went wrong'],
+    [
+      'anything else',
+      () => new TypeError('x is undefined'),
+      'Something went wrong. Please try again.',
+    ],
   ])('shows %s in a red bar and logs it', async (_, error, shown) => {
     tapRun('mic', () => Promise.reject(error()));
     await Promise.resolve();

@@ -1,6 +1,3 @@
-import { ApiException } from '../../../core/api_client/api_exception';
-import { SOMETHING_WRONG } from '../../../core/api_client/error_mapping';
-import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { MicStartError } from '../../../services/voice_service';
 import { showError } from '../../../widgets/common';
@@ -12,9 +9,9 @@ import { shareRoomOutside, shareRoomWhatsApp } from './room_share';
 
 function tapFailed(what: string, e: unknown): void {
   debugLog(what, e);
-  // The server's refusal and the microphone's own sentence are meant for the user; anything else
-  // is detail for the log.
-  showError(e instanceof ApiException || e instanceof MicStartError ? e : tr(SOMETHING_WRONG));
+  // The microphone's own sentence is meant for the user; the bar's reading of any other failure
+  // (a server refusal as it stands, the rest as the general sentence) is the shared one.
+  showError(e instanceof MicStartError ? e.message : e);
 }
 
 /**

@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiException } from '../../../core/api_client';
 import { Value } from '../../../core/observable';
 import { User } from '../../../models';
+import { MicStartError } from '../../../services/voice_service';
 import { dataBody, Pending } from '../../../test/scripted_api';
+import { messageBars } from '../../../widgets/common';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../../test/room_kit';
 import type { RoomController } from '../room_controller';
 import { RoomLayerHost } from '../room_layers';
@@ -218,6 +220,17 @@ describe('seat sheets', () => {
     await settle();
     expect(kit.api.callsTo('POST', `${SEATS}/leave`)).toHaveLength(1);
     expect(room.state.value?.mySeatIndex).toBeNull();
+  });
+
+  it('my own seat: an unmute whose microphone does not start says so', async () => {
+    const room = await enter({ seats: [{ index: 0, userId: 'u1' }, { index: 1 }], mySeatIndex: 0 });
+    jest.spyOn(kit.voice, 'setMuted').mockRejectedValue(new MicStartError());
+    const bars = jest.spyOn(messageBars, 'show');
+    await show(room);
+    await tap('seat-0');
+    await tap('seat-sheet-mute');
+    await settle();
+    expect(bars).toHaveBeenCalledWith('Your microphone could not start', 'error');
   });
 
   it.each<[string, boolean, string, string]>([

@@ -9,7 +9,7 @@ import { type RoomState, type Seat, User } from '../../../models';
 import { field, isJsonObject } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { FollowStore } from '../../../services/follow_store';
-import { VoiceService } from '../../../services/voice_service';
+import { MicStartError, VoiceService } from '../../../services/voice_service';
 import { AppText, showError } from '../../../widgets/common';
 import { SheetSurface, showRoomSheet } from '../../../widgets/room_sheet';
 import { ROOM_SHEET_DARK, ROOM_SHEET_LIGHT, roomSheetInk } from '../room_sheet_frame';
@@ -85,7 +85,11 @@ export class SeatSheets {
           label={muted ? 'Unmute' : 'Mute'}
           onTap={() => {
             close();
-            this.host.toggleMic().catch((e: unknown) => debugLog('mic toggle failed', e));
+            this.host.toggleMic().catch((e: unknown) => {
+              debugLog('mic toggle failed', e);
+              // An unmute that left the microphone off says so, as the bar's mic button does.
+              if (e instanceof MicStartError && this.host.shown()) showError(e.message);
+            });
           }}
         />
         <SheetRow
