@@ -87,7 +87,6 @@ export function postJoinLine(
     content: `${u.displayName} joined the room`,
     userId: u.id,
     createdAt: new Date().toISOString(),
-    nonceKey: null,
   };
   const list = store.lines.get(roomId) ?? [];
   list.push(line);

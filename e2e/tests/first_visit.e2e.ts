@@ -113,7 +113,7 @@ test('a gift from a profile says so and shows on the wall; the super admin has t
     await page.getByTestId('send-gift').click();
     await page.getByTestId('gift-tile-g1').click(WAIT);
     await page.getByTestId('gift-send').click();
-    await page.getByTestId('message-bar-info').getByText('Gift sent').waitFor(WAIT);
+    await page.getByTestId('message-bar-info').getByText('Gift sent!').waitFor(WAIT);
     await page.getByTestId('gift-wall').getByText('2 received').waitFor(WAIT);
     await shot(page, 'first-visit-profile-gift');
 

@@ -199,7 +199,7 @@ describe('UserProfileScreen', () => {
     {
       sheet: 'sends a gift',
       result: { answer: {}, sent: 1, total: 1, partial: false },
-      said: ['Gift sent'],
+      said: ['Gift sent!'],
       wall: '4 received',
     },
     { sheet: 'closes without a send', result: null, said: [], wall: '3 received' },

@@ -126,7 +126,8 @@ export function UserProfileScreen({
       deps.openGiftSheet(userId, name).then(
         (sent) => {
           if (sent === null || !shown()) return;
-          if (!sent.partial) showInfo(tr('Gift sent'));
+          // The room's own words after a send (a partial one included: the sheet said the rest).
+          showInfo('Gift sent!');
           loadGifts();
         },
         (e: unknown) => debugLog('gift sheet', e),
