@@ -39,9 +39,56 @@ interface Owner {
   shown(): unknown;
   /** A state answer that would change `shown`. */
   late: JsonMap;
+  /** Brings the owner to a state with more pending (run after the first 3 s, before closing). */
+  beforeClose?: () => void;
 }
 
 const NOW = 1_000_000;
+
+const CARROM_TABLE: JsonMap = {
+  serverNow: NOW,
+  table: { phase: 'waiting', board: [], seats: [] },
+};
+
+/**
+ * A carrom table. Between polls it holds its next poll's timer, which only exists once an
+ * answer came back; a note holds the toast timer.
+ */
+function carromOwner(held: Held, betweenPolls: boolean): Owner {
+  const events = new Emitter<RealtimeEvent>();
+  const t = new CarromTable({
+    api: {
+      carromState: held.ask,
+      carromSpectate: held.ask,
+      carromShoot: () => Promise.resolve({}),
+      carromLeave: () => Promise.resolve({}),
+    },
+    inboxEvents: events,
+    isSlow: () => false,
+    deviceNow: () => NOW,
+    play: () => undefined,
+    confirmLeave: () => Promise.resolve(true),
+    close: () => undefined,
+    refreshProfile: () => undefined,
+    createRoomInfo: () => ({ start: () => undefined, dispose: () => undefined, roomName: '' }),
+  });
+  return {
+    listeners: [() => events.handlerCount],
+    start: () => {
+      t.start();
+      t.showToast('A coin is in the way - move the striker');
+    },
+    beforeClose: betweenPolls
+      ? () => {
+          held.answerAll(CARROM_TABLE);
+          t.showToast('A coin is in the way - move the striker');
+        }
+      : undefined,
+    close: () => t.dispose(),
+    shown: () => t.answer,
+    late: { serverNow: NOW, table: { phase: 'playing', board: [], seats: [] } },
+  };
+}
 
 const owners: [string, (held: Held) => Owner][] = [
   [
@@ -101,38 +148,8 @@ const owners: [string, (held: Held) => Owner][] = [
       };
     },
   ],
-  [
-    'a carrom table',
-    (held) => {
-      const events = new Emitter<RealtimeEvent>();
-      const t = new CarromTable({
-        api: {
-          carromState: held.ask,
-          carromSpectate: held.ask,
-          carromShoot: () => Promise.resolve({}),
-          carromLeave: () => Promise.resolve({}),
-        },
-        inboxEvents: events,
-        isSlow: () => false,
-        deviceNow: () => NOW,
-        play: () => undefined,
-        confirmLeave: () => Promise.resolve(true),
-        close: () => undefined,
-        refreshProfile: () => undefined,
-        createRoomInfo: () => ({ start: () => undefined, dispose: () => undefined, roomName: '' }),
-      });
-      return {
-        listeners: [() => events.handlerCount],
-        start: () => {
-          t.start();
-          t.showToast('A coin is in the way - move the striker');
-        },
-        close: () => t.dispose(),
-        shown: () => t.answer,
-        late: { serverNow: NOW, table: { phase: 'waiting', board: [], seats: [] } },
-      };
-    },
-  ],
+  ['a carrom table', (held) => carromOwner(held, false)],
+  ['a carrom table between polls, with a note showing', (held) => carromOwner(held, true)],
   [
     'the room strip of a carrom table',
     (held) => {
@@ -206,6 +223,10 @@ describe.each(owners)('%s, once closed', (_, make) => {
     owner.start();
     await jest.advanceTimersByTimeAsync(3000);
     expect(held.requests).toBeGreaterThan(0);
+    if (owner.beforeClose !== undefined) {
+      owner.beforeClose();
+      await jest.advanceTimersByTimeAsync(0);
+    }
     owner.close();
     pending.expectNoneLeft();
     const shown = owner.shown();

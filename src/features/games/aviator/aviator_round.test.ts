@@ -74,6 +74,15 @@ describe('polling', () => {
     expect(round.state).toBeNull();
     expect(server.refreshes).toBe(1);
   });
+
+  it('a closed round shown again draws no frames', () => {
+    const { round } = setUp();
+    round.start();
+    round.setHidden(true);
+    round.dispose();
+    round.setHidden(false);
+    expect([round.frame.running, round.framesOn, jest.getTimerCount()]).toEqual([false, false, 0]);
+  });
 });
 
 describe('sounds and the result line', () => {

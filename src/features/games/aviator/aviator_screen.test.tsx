@@ -118,30 +118,39 @@ it('sends one bet for a double tap and shows the placed bet after the poll', asy
   expect(screen.getByTestId('game-title-pill')).toHaveTextContent('Coins12,345');
 });
 
-it('draws no frames while its room panel is minimised and picks the flight up on return', async () => {
-  const server = new FakeAviator();
-  server.state = flyingAnswer(server);
-  const panel = new RoomGameController(() => ({ roomGames: () => Promise.resolve({}) }));
-  panel.open('aviator', 'r1');
-  await render(<AviatorScreen inRoom deps={server.deps()} panel={panel} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
-    nativeEvent: { layout: { width: 360, height: 200 } },
-  });
-  await act(async () => panel.minimize());
-  const shown = bigText();
-  const before = { ...mockRenders };
-  const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
-  // The answer says 10 s of flight; 2 s pass on the device while hidden, with no poll answer.
-  server.state = () => new Promise(() => undefined);
-  server.clock += 2000;
-  await act(async () => jest.advanceTimersByTime(2000));
-  expect([grew('AviatorCashButton'), grew('AviatorStage'), bigText()]).toEqual([0, 0, shown]);
-  await act(async () => panel.show());
-  await act(async () => jest.advanceTimersByTime(50));
-  expect(grew('AviatorCashButton')).toBeGreaterThan(0);
-  // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate.
-  expect(bigText()).toBe('2.31x');
-}, 20_000);
+it.each([
+  ['minimised after it opened', false],
+  ['opened in a panel already minimised', true],
+])(
+  'draws no frames while its room panel is %s and picks the flight up on return',
+  async (_, before) => {
+    const server = new FakeAviator();
+    server.state = flyingAnswer(server);
+    const panel = new RoomGameController(() => ({ roomGames: () => Promise.resolve({}) }));
+    panel.open('aviator', 'r1');
+    if (before) panel.minimize();
+    await render(<AviatorScreen inRoom deps={server.deps()} panel={panel} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 200 } },
+    });
+    if (!before) await act(async () => panel.minimize());
+    const shown = bigText();
+    const counts = { ...mockRenders };
+    const grew = (name: string) => (mockRenders[name] ?? 0) - (counts[name] ?? 0);
+    // The answer says 10 s of flight; 2 s pass on the device while hidden, with no poll answer.
+    server.state = () => new Promise(() => undefined);
+    server.clock += 2000;
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect([grew('AviatorCashButton'), grew('AviatorStage'), bigText()]).toEqual([0, 0, shown]);
+    await act(async () => panel.show());
+    // One frame: 2.31x holds for the first 30 ms back, whichever frame the UI thread draws first.
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(grew('AviatorCashButton')).toBeGreaterThan(0);
+    // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate.
+    expect(bigText()).toBe('2.31x');
+  },
+  20_000,
+);

@@ -169,6 +169,21 @@ describe('RoomGameController open game', () => {
     expect(api.asked).toEqual(['r1', 'r2', 'r2']);
   });
 
+  it('two closes within 1 s poll once, 1 s after the last', () => {
+    c.startPolling('r1');
+    c.open('ludo', 'r1');
+    c.close();
+    jest.advanceTimersByTime(500);
+    c.open('aviator', 'r1');
+    c.close();
+    jest.advanceTimersByTime(999);
+    expect(api.asked).toEqual(['r1']);
+    jest.advanceTimersByTime(1);
+    expect(api.asked).toEqual(['r1', 'r1']);
+    jest.advanceTimersByTime(1000);
+    expect(api.asked).toEqual(['r1', 'r1']);
+  });
+
   it('refreshSoon polls at once', () => {
     c.startPolling('r1');
     c.refreshSoon();

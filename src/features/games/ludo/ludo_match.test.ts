@@ -182,6 +182,17 @@ describe('picking and tapping', () => {
     expect(api.calls).toEqual(['state', 'action:roll', 'leave']);
   });
 
+  it.each([
+    ['a roll', (m: LudoMatch) => m.act('roll')],
+    ['START', (m: LudoMatch) => m.startRoomGame()],
+  ])('%s whose poll after the answer fails unlocks', async (_, go) => {
+    const m = makeMatch();
+    await m.refresh();
+    api.nextState = () => Promise.reject(new Error('offline'));
+    await go(m);
+    expect(m.busy).toBe(false);
+  });
+
   it('a failed action shows the server message or the network text and unlocks', async () => {
     const m = makeMatch();
     await m.refresh();

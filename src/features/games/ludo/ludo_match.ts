@@ -66,6 +66,7 @@ export class LudoMatch extends Notifier {
 
   private refreshing: Promise<void> | null = null;
   private disposed = false;
+  private leaving = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private lastMagicSeq: number | null = null;
@@ -237,6 +238,10 @@ export class LudoMatch extends Notifier {
   }
 
   async leave({ closePanel = false, force = false } = {}): Promise<void> {
+    // The flag, the back key and the result's button can all land before the page has gone;
+    // the leave goes out and the page is popped once.
+    if (this.leaving) return;
+    this.leaving = true;
     const table = this.table;
     if (
       table !== null &&
@@ -244,7 +249,13 @@ export class LudoMatch extends Notifier {
       flagAt(mapAt(table, 'me'), 'inGame') &&
       !force
     ) {
-      if ((await this.deps.confirmLeave()) !== true) return;
+      let go = false;
+      try {
+        go = (await this.deps.confirmLeave()) === true;
+      } finally {
+        if (!go) this.leaving = false;
+      }
+      if (!go) return;
     }
     this.left = true;
     try {

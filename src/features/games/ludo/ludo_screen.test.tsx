@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, type JsonMap } from '../../../core/api_client';
 import { GameSfx, RoomGameController } from '../core';
+import { doubleTap } from '../../../test/double_tap';
 import { fakeBackKey } from '../../../test/fake_back_key';
 import { LudoScreen } from './ludo_screen';
 import { deferred, FakeApi, table } from './ludo_test_kit';
@@ -164,6 +165,50 @@ describe('the back key', () => {
       });
       expect([api.calls.includes('leave'), close.mock.calls.length]).toEqual([true, 1]);
     }
+  });
+
+  it.each([
+    ['a double tap on the flag', async () => doubleTap(screen.getByTestId('ludo-leave'))],
+    [
+      'the flag and then the back key',
+      async (keys: ReturnType<typeof fakeBackKey>) => {
+        await fireEvent.press(screen.getByTestId('ludo-leave'));
+        await act(async () => {
+          keys.press();
+        });
+      },
+    ],
+  ])('%s in a match that is over leaves and closes once', async (_, leaveTwice) => {
+    const keys = fakeBackKey();
+    const { view, close } = show({ serverNow: 0, table: table({ phase: 'result' }) });
+    await render(view);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await leaveTwice(keys);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect([api.calls.filter((c) => c === 'leave').length, close.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it('asks again after Stay', async () => {
+    const keys = fakeBackKey();
+    const { view } = show({ serverNow: 0, table: table() });
+    await render(view);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      keys.press();
+    });
+    await fireEvent.press(screen.getByTestId('ludo-leave-stay'));
+    await act(async () => {
+      keys.press();
+    });
+    expect(screen.getByText('Leave the game?')).toBeTruthy();
   });
 
   it('inside a room panel is left to the room', async () => {

@@ -102,6 +102,16 @@ describe('the table visit', () => {
     expect([table.acting, server.count('action'), server.count('state')]).toEqual([false, 1, 3]);
   });
 
+  it('an action whose poll after the answer fails unlocks the buttons', async () => {
+    const server = new FakeTeenPatti();
+    const table = new TeenPattiTable(server.deps(), () => undefined);
+    server.state = playing();
+    await table.refresh();
+    server.state = new TypeError('fetch failed');
+    await table.act('chaal');
+    expect([table.acting, server.count('action')]).toEqual([false, 1]);
+  });
+
   it.each([
     ['coins', new ApiException('x', 'INSUFFICIENT_COINS', 400), 'Not enough coins'],
     ['server', new ApiException('Not your turn', 'TURN', 409), 'Not your turn'],
