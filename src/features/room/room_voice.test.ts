@@ -257,6 +257,56 @@ describe('voice steps after the room ended', () => {
     expect(s.engine.calls.filter((c) => c.includes('fresh-'))).toEqual([]);
   });
 
+  it.each([
+    { move: 'taken', from: null, to: 1 },
+    { move: 'left', from: 1, to: null },
+  ])('a seat $move, the room closed while the old connection is left: no new one', async (c) => {
+    const { s, token } = await switchWaitingForToken(c.from, c.to);
+    let left: () => void = () => undefined;
+    s.engine.disconnectBehaviour = () => {
+      s.engine.disconnectBehaviour = async () => undefined;
+      return new Promise<void>((resolve) => (left = resolve));
+    };
+    token.resolve(tokenBody(1));
+    await settle();
+    expect(s.engine.calls.at(-1)).toBe('disconnect#0');
+    s.kit.session.close();
+    left();
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect([s.voice.voiceConnected, s.voice.publishing, s.voice.micMuted.value]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(s.engine.calls.filter((c) => c.includes('fresh-'))).toEqual([]);
+  });
+
+  it('a rejoin waiting for its token when the room closes joins nothing', async () => {
+    const s = await enter(seatedBody(null), true);
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    s.engine.connectBehaviour = () => Promise.resolve();
+    s.voice.onReconnectNeeded?.();
+    await settle();
+    expect(s.kit.api.callsTo('POST', TOKEN)).toHaveLength(1);
+    s.kit.session.close();
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect([s.voice.voiceConnected, s.room.voiceRole.audioUp]).toEqual([false, false]);
+    expect(s.engine.calls.filter((c) => c.includes('fresh-'))).toEqual([]);
+  });
+
+  it('a switch to speaker that fails after the room closed shows no error', async () => {
+    const { s, token } = await switchWaitingForToken(null, 1);
+    s.kit.session.close();
+    token.reject(new ApiException('Token service busy', 'BUSY', 503));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(s.kit.errors).toEqual([]);
+  });
+
   it('a first join under way when the room closes is left, not counted as up', async () => {
     const kit = new RoomKit();
     const { voice, engine } = voiceOverFakeEngine();
