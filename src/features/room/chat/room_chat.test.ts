@@ -205,6 +205,36 @@ describe('sending a line', () => {
     expect([ids(), unsentIds()]).toEqual([['m4'], []]);
   });
 
+  it('a late copy of a line shown as not sent settles only that one: a newer line still waits', async () => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    await jest.advanceTimersByTimeAsync(6000);
+    chat.setInput('second');
+    await chat.send();
+    sockets.send('chat:new', mine('m4', 'hello'));
+    await until(() => ids().includes('m4'));
+    expect([ids(), unsentIds()]).toEqual([['m4'], []]);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect([ids(), unsentIds()]).toEqual([['m4', 'local-unsent-2'], ['local-unsent-2']]);
+    expect(chat.lines.value[1]).toMatchObject({ content: 'second' });
+  });
+
+  it('a line sent over REST does not settle one still waiting for the channel', async () => {
+    await connectInRoom();
+    chat.setInput('one');
+    await chat.send();
+    await until(() => sockets.receivedOf('chat:send').length === 1);
+    socket.disconnect();
+    routes[`POST /rooms/${ROOM}/messages`] = () => ok(mine('m5', 'two'));
+    chat.setInput('two');
+    await settle(chat.send());
+    expect(ids()).toEqual(['m5']);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect([ids(), unsentIds()]).toEqual([['m5', 'local-unsent-1'], ['local-unsent-1']]);
+    expect(chat.lines.value[1]).toMatchObject({ content: 'one' });
+  });
+
   it('send again with the channel down goes over REST; a failure leaves the line not sent', async () => {
     await connectInRoom();
     chat.setInput('hello');

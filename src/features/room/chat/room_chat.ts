@@ -232,7 +232,8 @@ export class RoomChat {
       const line = await this.deps.api.sendRoomMessage(this.host.roomId, text);
       if (this.disposed) return true;
       if (raw !== null) this.clearSent(raw);
-      if (!this.isSeen(line)) this.append([line]);
+      // The answer to this call: it is no copy of a line waiting for the channel.
+      if (!this.isSeen(line)) this.append([line], false);
       return true;
     } catch (e) {
       if (!this.disposed) this.deps.showError(e);
@@ -266,9 +267,9 @@ export class RoomChat {
   }
 
   /**
-   * One's own line came back: it settles the line waiting with the same text (else the oldest
-   * waiting one, as the server may have changed the text), or takes the place of the same text
-   * shown as not sent.
+   * One's own line came back: it settles the line waiting with the same text, or takes the place
+   * of the same text shown as not sent; failing both, the oldest waiting one, as the server may
+   * have changed the text. A late copy must not settle a newer line that is still on its way.
    */
   private noteOwnLine(line: ChatMessage): void {
     const me = this.deps.me();
@@ -276,17 +277,20 @@ export class RoomChat {
       return;
     const content = (line.content ?? '').trim();
     const same = this.awaited.findIndex((a) => a.text === content);
-    const at = same >= 0 ? same : 0;
-    const entry = this.awaited[at];
-    if (entry !== undefined) {
-      if (entry.timer !== null) clearTimeout(entry.timer);
-      this.awaited.splice(at, 1);
-      return;
+    if (same < 0) {
+      const shown = this.lines.value.find(
+        (l) => this.unsent.value.has(l.id) && (l.content ?? '') === content,
+      );
+      if (shown !== undefined) {
+        this.dropUnsent(shown.id);
+        return;
+      }
     }
-    const shown = this.lines.value.find(
-      (l) => this.unsent.value.has(l.id) && (l.content ?? '') === content,
-    );
-    if (shown !== undefined) this.dropUnsent(shown.id);
+    const at = Math.max(same, 0);
+    const entry = this.awaited[at];
+    if (entry === undefined) return;
+    if (entry.timer !== null) clearTimeout(entry.timer);
+    this.awaited.splice(at, 1);
   }
 
   /** Staff's chat switch. Switching it off empties the chat and drops polls under way. */
@@ -352,12 +356,12 @@ export class RoomChat {
     );
   }
 
-  private append(added: readonly ChatMessage[]): void {
+  private append(added: readonly ChatMessage[], settlesWaiting = true): void {
     if (added.length === 0) return;
     for (const line of added) {
       if (line.id !== '') this.lineIds.add(line.id);
       this.noteSender(line);
-      this.noteOwnLine(line);
+      if (settlesWaiting) this.noteOwnLine(line);
     }
     const all = [...this.lines.value, ...added];
     // Others can fill the chat without end: only the newest lines are kept.
