@@ -181,6 +181,17 @@ describe('sending a line', () => {
     expect(restSends()).toEqual([]);
   });
 
+  it('two lines that never come back both show as not sent, in the order sent', async () => {
+    await connectInRoom();
+    chat.setInput('one');
+    await chat.send();
+    chat.setInput('two');
+    await chat.send();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(chat.lines.value.map((l) => l.content)).toEqual(['one', 'two']);
+    expect(unsentIds()).toEqual(['local-unsent-1', 'local-unsent-2']);
+  });
+
   it('send again: once over the channel; the copy coming back takes the not-sent line away', async () => {
     await connectInRoom();
     chat.setInput('hello');
