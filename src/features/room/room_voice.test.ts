@@ -165,7 +165,10 @@ describe('the voice role', () => {
 
   it('rejoins after failures only when the back-off allows: 15, 30, 60, 120, 120 s', async () => {
     const s = await enter(seatedBody(null), true);
-    expect(s.kit.infos).toEqual(['Awaaz connect nahi ho saki: ICE failed']);
+    // The engine's own words stay in the log.
+    expect(s.kit.infos).toEqual([
+      'Awaaz connect nahi ho saki: Something went wrong. Please try again.',
+    ]);
     s.kit.api.on('POST', TOKEN, { error: new Error('no token') });
     const tokenCalls = () => s.kit.api.callsTo('POST', TOKEN).length;
     for (const [i, wait] of [15, 30, 60, 120, 120].entries()) {

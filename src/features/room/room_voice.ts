@@ -2,6 +2,7 @@ import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
 import type { RoomState } from '../../models/room_state';
 import { MicStartError } from '../../services/voice_service';
+import { errorText } from '../../widgets/common';
 import type { RoomController } from './room_controller';
 
 export const VOICE_FAILED_TEXT = 'Awaaz connect nahi ho saki: ';
@@ -9,8 +10,8 @@ export const MUSIC_MIC_TEXT =
   'Music chal raha hai - mic band hai. Mic ke liye pehle music stop karein';
 export const HOST_MUTED_TEXT = 'The host has muted your mic';
 
-const firstLine = (e: unknown) =>
-  (e instanceof Error ? e.message : String(e)).split('\n', 1)[0] ?? '';
+// The server's refusal as written; an engine or internal failure as the general sentence.
+const firstLine = (e: unknown) => errorText(e).split('\n', 1)[0] ?? '';
 
 interface VoiceToken {
   token: string;
