@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../core/api_client';
 import { Overlay } from '../../core/navigation';
 import { MUSIC_TEXTS, PLAYLIST_KEY } from '../../services/music_player';
 import { FAKE_MUSIC_DIR } from '../../test/fake_media_files';
@@ -125,7 +126,8 @@ describe('MusicSheet: adding songs', () => {
       'songs that cannot be read',
       [],
       [picked('Bad.mp3', '/picked/Bad.mp3', new Error('Exception: file is gone'))],
-      ['Songs add nahi ho sake: file is gone'],
+      // The file system's own words stay in the log.
+      ['Songs add nahi ho sake: Something went wrong. Please try again.'],
     ],
   ])('%s', async (_, saved, pick, want) => {
     await savedPlaylist(...saved);
@@ -155,7 +157,9 @@ describe('MusicSheet: adding songs', () => {
 
   it('takes songs again after adding failed', async () => {
     await openSheet();
-    jest.spyOn(kit.music, 'addFromPhone').mockRejectedValueOnce(new Error('no access'));
+    jest
+      .spyOn(kit.music, 'addFromPhone')
+      .mockRejectedValueOnce(new ApiException('Exception: no access', 'DENIED', 403));
     await fireEvent.press(screen.getByTestId('music-add'));
     await flush();
     expect(texts()).toEqual(['Songs add nahi ho sake: no access']);

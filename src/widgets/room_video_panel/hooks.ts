@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
 import { debugLog } from '../../core/log';
-import { showInfo } from '../common';
+import { errorText, showInfo } from '../common';
 
 /** True from mount until unmount: results that arrive after a view has gone are dropped. */
 export function useMountedRef(): RefObject<boolean> {
@@ -41,8 +41,10 @@ export function runQuietly(what: string, run: () => Promise<unknown>): void {
   }
 }
 
-/** The text of a failure as the media sheets show it, without a leading "Exception: ". */
+/**
+ * The text of a failure as the media sheets show it (see errorText: a refusal as written, else the
+ * general sentence), without a leading "Exception: ".
+ */
 export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
+  return errorText(error).replace('Exception: ', '');
 }

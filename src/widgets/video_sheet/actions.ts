@@ -100,7 +100,9 @@ export class VideoSheetActions extends Notifier {
     try {
       count = await video.addFromPhone();
     } catch (e) {
-      failure = failureText(e);
+      // The player's own sentence for files it could not open; anything else as errorText has it.
+      const own = e instanceof Error && e.message === VIDEO_TEXTS.openFailed;
+      failure = own ? VIDEO_TEXTS.openFailed : failureText(e);
     }
     if (!this.shown || this.closed) return;
     this.setBusy(false);

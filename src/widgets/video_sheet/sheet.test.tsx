@@ -349,12 +349,24 @@ describe('VideoSheet: phone videos', () => {
     expect(screen.getByTestId('video-from-phone')).toBeEnabled();
   });
 
-  it('shows a failure without its "Exception: " prefix', async () => {
+  it.each([
+    ['a refusal, without its "Exception: "', new ApiException('Exception: no access'), 'no access'],
+    [
+      'files it could not open',
+      new Error('Yeh video open nahi ho saki'),
+      'Yeh video open nahi ho saki',
+    ],
+    [
+      'an internal failure, as the general sentence',
+      new TypeError("Cannot read properties of undefined (reading 'uri')"),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows %s', async (_, error, text) => {
     await openSheet();
-    jest.spyOn(kit.video, 'addFromPhone').mockRejectedValueOnce(new Error('Exception: no access'));
+    jest.spyOn(kit.video, 'addFromPhone').mockRejectedValueOnce(error);
     await fireEvent.press(screen.getByTestId('video-from-phone'));
     await flush();
-    expect(texts()).toEqual(['no access']);
+    expect(texts()).toEqual([text]);
   });
 
   it('opens the picker once for a double tap and shows the spinner meanwhile', async () => {
