@@ -1,5 +1,6 @@
 import { ApiException } from '../core/api_client';
-import { CONVERT_STARTED, CONVERT_TOO_LONG } from './api_service';
+import { CONVERT_STARTED, CONVERT_TOO_LONG, ConversionFailure } from './api_service';
+import { ModelParseError } from '../models/model_parse_error';
 import { FAKE_CACHE_DIR, FakeMediaFiles } from '../test/fake_media_files';
 import { FakeMediaPicker, picked } from '../test/fake_media_picker';
 import { FakeRoomMediaLock, FakeRoomMediaVoice } from '../test/fake_room_media';
@@ -262,10 +263,16 @@ describe('phone videos', () => {
   });
 
   it.each([
-    ['its own text', new Error(CONVERT_TOO_LONG), CONVERT_TOO_LONG],
-    ['the server text', new Error('Codec not supported'), 'Codec not supported'],
+    ['its own text', new ConversionFailure(CONVERT_TOO_LONG), CONVERT_TOO_LONG],
+    ['the server text', new ConversionFailure('Codec not supported'), 'Codec not supported'],
     ['a server failure', new ApiException('Cannot reach the server'), VIDEO_TEXTS.convertFailed],
-    ['a failure without a text', new Error(''), VIDEO_TEXTS.convertFailed],
+    ['a failure without a text', new ConversionFailure(''), VIDEO_TEXTS.convertFailed],
+    [
+      'an internal failure',
+      new TypeError("Cannot read properties of undefined (reading 'url')"),
+      VIDEO_TEXTS.convertFailed,
+    ],
+    ['malformed server data', new ModelParseError('Job.url', 'a list'), VIDEO_TEXTS.convertFailed],
   ])('a conversion failing with %s shows that', async (_, error, text) => {
     const s = await withPhoneVideo();
     s.setConvert(() => Promise.reject(error));

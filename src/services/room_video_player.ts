@@ -1,4 +1,3 @@
-import { ApiException } from '../core/api_client';
 import { Emitter } from '../core/emitter';
 import { debugLog } from '../core/log';
 import { Notifier, Value } from '../core/observable';
@@ -6,7 +5,7 @@ import { safeText } from '../core/safe_text';
 import { type MediaFiles, mediaFiles } from '../platform/media_files';
 import { type MediaPicker, mediaPicker } from '../platform/media_picker';
 import { openYoutubeResolver, type YoutubeResolver } from '../platform/youtube_resolver';
-import { ApiService } from './api_service';
+import { ApiService, ConversionFailure } from './api_service';
 import { type MusicEnd, type RoomMediaControls, VIDEO_UNSUPPORTED } from './room_media_engine';
 import { RoomMediaService } from './room_media_service';
 import {
@@ -322,10 +321,9 @@ export class RoomVideoPlayer extends Notifier {
         });
       } catch (e) {
         debugLog('video conversion failed', e);
-        // The conversion's own texts are shown; a network or server failure gets the general one.
-        return e instanceof Error && !(e instanceof ApiException) && e.message
-          ? e.message
-          : VIDEO_TEXTS.convertFailed;
+        // The conversion's own texts are shown; a network, server or internal failure gets the
+        // general one (never the words of a failure inside the client).
+        return e instanceof ConversionFailure && e.message ? e.message : VIDEO_TEXTS.convertFailed;
       }
       item.convertedUrl = url;
       this.statusText.value = VIDEO_STATUS.opening;

@@ -10,6 +10,7 @@ import {
   CONVERT_JOB_MISSING,
   CONVERT_STARTED,
   CONVERT_TOO_LONG,
+  ConversionFailure,
 } from './upload_helpers';
 
 const CLIP = '/data/com.talvik.app/cache/clip';
@@ -101,6 +102,8 @@ it.each<[string, RecordedReply, string]>([
   server.queue({ body: ok({ id: 'j1' }) }, { body: ok({ state: 'processing' }) }, reply);
   const { error } = await settle(convert().promise);
   expect(error).toEqual(new Error(message));
+  // Its text is for the user, unlike a failure inside the client.
+  expect(error).toBeInstanceOf(ConversionFailure);
   expect(polls()).toHaveLength(2);
 });
 

@@ -15,6 +15,12 @@ export const CONVERT_TOO_LONG = 'Video convert mein bohat waqt lag gaya';
 export const NO_IMAGE_URL = 'The upload did not return an image URL';
 export const NO_LINK = 'The upload did not return a link';
 
+/**
+ * A conversion that ended without a video: its message is the server's reason or the wait's own
+ * sentence, both written for the user (unlike the words of a failure inside the client).
+ */
+export class ConversionFailure extends Error {}
+
 /** A file the user picked; an expo-file-system File fits as it is. */
 export interface PickedFile {
   /** The file's own name. */
@@ -71,10 +77,10 @@ export async function waitForConvert(
     if (state === 'done' && url !== '') return Env.mediaUrl(url);
     if (state === 'failed') {
       const error = textOf(field(job, 'error'));
-      throw new Error(error ?? CONVERT_FAILED);
+      throw new ConversionFailure(error ?? CONVERT_FAILED);
     }
   }
-  throw new Error(CONVERT_TOO_LONG);
+  throw new ConversionFailure(CONVERT_TOO_LONG);
 }
 
 /** Uploads the bytes of a picked picture and yields the stored picture's URL. */
