@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/api_client';
-import { User } from '../../models';
+import { RoomState, User } from '../../models';
 import { Pending } from '../../test/scripted_api';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
 import type { RoomArea } from './room_area';
@@ -297,6 +297,20 @@ describe('entering', () => {
 });
 
 describe('reloading', () => {
+  it('an action answer keeps the state when nothing changed, else the unchanged seat objects', async () => {
+    const kit = new RoomKit();
+    const room = await entered(kit);
+    const before = room.state.value;
+    const read = (body: unknown) => RoomState.fromJson((body as { data: unknown }).data);
+    room.applyState(read(roomBody()));
+    expect(room.state.value).toBe(before);
+    const seats = [{ index: 0 }, { index: 1 }, { index: 2, userId: 'u2' }, { index: 3 }];
+    room.applyState(read(roomBody({ seats })));
+    const after = room.state.value?.seats ?? [];
+    expect(after.map((seat, i) => seat === before?.seats[i])).toEqual([true, true, false, true]);
+    expect(after[2].user?.id).toBe('u2');
+  });
+
   it('keeps the voice credentials when the room answer has none', async () => {
     const kit = new RoomKit();
     kit.api.on('GET', ROOM, { body: roomBody({ voice: null, name: 'Renamed' }) });
