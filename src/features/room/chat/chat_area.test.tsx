@@ -121,6 +121,24 @@ describe('the chat area in the room', () => {
     room.eachArea('end', (a) => a.end?.());
   });
 
+  it('a gift line from the channel still waiting to go in is not replayed by a poll', async () => {
+    const room = makeRoom();
+    const area = room.area(chatAreaKey)!;
+    const gift = line('g1', { type: 'gift', giftId: 'rose', content: 'sent Rose x2 to Sana' });
+    jest.useFakeTimers();
+    try {
+      area.onChatMessage?.(gift);
+      pollAnswer = [gift];
+      area.chatPoll?.();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(room.area(giftsAreaKey)!.queue.current).toBeNull();
+      expect(area.chat.lines.value.map((l) => l.id)).toEqual(['g1']);
+      room.eachArea('end', (a) => a.end?.());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('the line menu opens inside the room and View profile opens the page above it', async () => {
     const room = makeRoom();
     const area = room.area(chatAreaKey)!;

@@ -93,6 +93,7 @@ class RoomChatArea implements ChatArea {
    * change, so the list redraws and scrolls a few times a second, not once per line.
    */
   onChatMessage(message: ChatMessage): void {
+    this.chat.noteArriving(message);
     this.arriving.push(message);
     this.arrivingTimer ??= setTimeout(() => {
       this.arrivingTimer = null;

@@ -110,6 +110,14 @@ export class RoomChat {
     }
   }
 
+  /**
+   * A line from the channel that goes in a little later (with the lines coming right after it): a
+   * poll meanwhile must not replay it as a missed gift.
+   */
+  noteArriving(line: ChatMessage): void {
+    if (!this.disposed && line.id !== '') this.noteSocketId(line.id);
+  }
+
   /** A line from the real-time channel. */
   receive(line: ChatMessage): void {
     this.receiveAll([line]);
