@@ -192,6 +192,19 @@ describe('sending a line', () => {
     expect(unsentIds()).toEqual(['local-unsent-1', 'local-unsent-2']);
   });
 
+  it.each([
+    ['a gift line', { type: 'gift', giftId: 'rose', content: 'sent Rose x2 to Sana' }],
+    ['a join notice', { type: 'join', content: 'Amna joined the room' }],
+  ])('%s of mine from the server settles no waiting chat line', async (_, fields) => {
+    await connectInRoom();
+    chat.setInput('hello');
+    await chat.send();
+    sockets.send('chat:new', { ...mine('g1', ''), ...fields });
+    await until(() => ids().includes('g1'));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect([ids(), unsentIds()]).toEqual([['g1', 'local-unsent-1'], ['local-unsent-1']]);
+  });
+
   it('send again: once over the channel; the copy coming back takes the not-sent line away', async () => {
     await connectInRoom();
     chat.setInput('hello');

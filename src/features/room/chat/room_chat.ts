@@ -2,7 +2,7 @@ import { Emitter } from '../../../core/emitter';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
 import { ChatMessage, type User } from '../../../models';
-import { localJoinLine } from './chat_line_kind';
+import { chatLineKind, localJoinLine } from './chat_line_kind';
 import { MentionMatcher, withMention } from './mention_matcher';
 import type { RoomChatDeps, RoomChatHost } from './room_chat_host';
 
@@ -283,6 +283,8 @@ export class RoomChat {
     const me = this.deps.me();
     if (me === null || line.user === null || line.user.id !== me.id || line.id.startsWith('local-'))
       return;
+    // One's own gift or join line is no copy of a chat line.
+    if (chatLineKind(line) !== 'text') return;
     const content = (line.content ?? '').trim();
     const same = this.awaited.findIndex((a) => a.text === content);
     if (same < 0) {
