@@ -462,6 +462,9 @@ describe('room events', () => {
     ],
     ['kicked someone else', 'kicked', { roomId: ROOM_ID, userId: 'u2' }, null],
     ['kicked me from another room', 'kicked', { roomId: 'r1', userId: 'u1' }, null],
+    // Ids sent as numbers still name someone.
+    ['ended for another room, its id a number', 'ended', { roomId: 1 }, null],
+    ['kicked someone else, the id a number', 'kicked', { userId: 2 }, null],
   ])('%s', async (_what, name, payload, info) => {
     const kit = new RoomKit();
     const room = await entered(kit);
