@@ -353,6 +353,28 @@ describe('the leave check', () => {
     expect(close.mock.calls).toEqual([[false]]);
   });
 
+  it('a form opened again while the left upload runs sends nothing until its outcome shows', async () => {
+    const answer = new Pending();
+    videos.on('POST', '/videos', answer);
+    const project = projectOf(10);
+    await open(project);
+    await tap('publish-button');
+    await back();
+    await screen.unmount();
+    // The editor stays: "Next" opens a new form over the same project.
+    await open(project);
+    await tap('publish-button');
+    expect(videos.callsTo('POST', '/videos')).toHaveLength(1);
+    expect(messageBars.current?.text).toBe('Your video is still uploading');
+    expect(screen.queryByTestId('publish-progress')).toBeNull();
+    messageBars.reset();
+    await act(async () => answer.reject(new ApiException('Not allowed today', null, 403)));
+    expect(messageBars.current?.text).toBe('Not allowed today Your video was kept in Drafts.');
+    videos.on('POST', '/videos', ok({ id: 'v9' }));
+    await tap('publish-button');
+    expect(videos.callsTo('POST', '/videos')).toHaveLength(2);
+  });
+
   it.each([
     ['Discard', 'leave-discard', false, [false]],
     ['Keep editing', 'leave-keep', false, []],

@@ -74,6 +74,12 @@ const PRIVACY: readonly { value: string; label: string }[] = [
 
 type LeaveChoice = 'discard' | 'keep' | 'save';
 
+/**
+ * Projects whose upload is still running. A form left mid-upload keeps the editor open, and a new
+ * form over the same project has a new client id: it waits for the first upload's outcome.
+ */
+const uploadsRunning = new WeakSet<VideoProject>();
+
 export interface VideoUploadScreenProps {
   readonly project: VideoProject;
   /** Closes the form: true after a publish or a saved draft (the editor closes too). */
@@ -166,6 +172,10 @@ export function VideoUploadScreen({
   const publish = async () => {
     // One of the two at a time: a publish and a draft tapped together would both go out.
     if (busyRef.current || savingRef.current) return;
+    if (uploadsRunning.has(project)) {
+      showInfo(tr('Your video is still uploading'));
+      return;
+    }
     if (!limits.enabled) {
       showError(tr('Video uploads are switched off right now'));
       return;
@@ -178,6 +188,7 @@ export function VideoUploadScreen({
     }
     editProject(project, (p) => (p.caption = caption));
     busyRef.current = true;
+    uploadsRunning.add(project);
     setBusy(true);
     setError(null);
     setProgress(0);
@@ -218,6 +229,8 @@ export function VideoUploadScreen({
         setBusy(false);
         setError(failureText(e));
       }
+    } finally {
+      uploadsRunning.delete(project);
     }
   };
 
