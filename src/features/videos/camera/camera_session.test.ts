@@ -1,6 +1,6 @@
 import { CameraFailure } from '../../../platform/camera';
 import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
-import type { VideoProject } from '../core';
+import { ClipItem, type VideoProject } from '../core';
 import { flipIndex, isPhotoFile, modesFor } from './camera_modes';
 import { CameraSession, type CameraSessionDeps, type SoundChoice } from './camera_session';
 
@@ -224,6 +224,30 @@ describe('segments', () => {
     },
   );
 
+  it.each([
+    ['keeping it stays', false, []],
+    ['discards it closes', true, [false]],
+  ])(
+    'back while the first stop is under way waits for it and asks; asked, %s',
+    async (_, discard, closes) => {
+      const t = await recording();
+      if (!discard) t.keep();
+      await t.session.shutter();
+      await t.advance(2000);
+      let finish: (file: string) => void = () => undefined;
+      t.device.current!.stopRecording = () => new Promise<string>((r) => (finish = r));
+      const stop = t.session.shutter();
+      const answer = t.session.confirmClose();
+      await flush();
+      expect(t.closes).toEqual([]);
+      finish('/camera/one.mp4');
+      await stop;
+      await answer;
+      expect(t.session.segments.map((g) => g.file)).toEqual(['/camera/one.mp4']);
+      expect(t.closes).toEqual(closes);
+    },
+  );
+
   it('back from the editor keeps its edits: the next way there opens the same project, segments updated', async () => {
     const t = await recording(60);
     t.session.selectMode(2);
@@ -248,9 +272,11 @@ describe('segments', () => {
       [2, 0.5],
       [3, 0],
     ]);
+    // A clip the editor added from the gallery is no segment: it stays.
+    project.clips.push(new ClipItem('/gallery/added.mp4', false, 4));
     t.session.undo();
     await t.session.done();
-    expect(project.clips.map((c) => c.duration)).toEqual([2]);
+    expect(project.clips.map((c) => c.duration)).toEqual([2, 4]);
     expect([project.edit.speed, project.edit.filter, project.caption]).toEqual([2, 'bw', 'Chai']);
   });
 
