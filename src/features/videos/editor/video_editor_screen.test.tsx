@@ -5,7 +5,10 @@ import { setColorFilterSurface } from '../../../platform/color_filter';
 import { FakeGallery } from '../../../test/fake_camera';
 import { FakeColorFilter } from '../../../test/fake_color_filter';
 import { doubleTap } from '../../../test/double_tap';
-import { ClipItem, VideoProject } from '../core';
+import { Pending } from '../../../test/scripted_api';
+import { ok, ScriptedVideos } from '../../../test/scripted_videos_client';
+import { messageBars } from '../../../widgets/common';
+import { ClipItem, VideoProject, VideosApi } from '../core';
 import type { EditorDeps } from './editor_session';
 import { VideoEditorScreen } from './video_editor_screen';
 
@@ -158,4 +161,47 @@ it.each([
     transform: [{ rotate: `${deg}deg` }],
   });
   expect(screen.getByTestId('editor-turned')).toContainElement(screen.getByTestId('editor-photo'));
+});
+
+describe('with its own upload form', () => {
+  let videos: ScriptedVideos;
+  let upload: Pending;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    upload = new Pending();
+    videos = new ScriptedVideos()
+      .on('GET', '/videos/config', ok({ enabled: true, maxSeconds: 60 }))
+      .on('POST', '/videos', upload)
+      .on('GET', '/videos/v9', ok({ id: 'v9', user: { id: 'u1' }, status: 'ready' }));
+    jest.spyOn(VideosApi, 'instance', 'get').mockReturnValue(videos.api);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    messageBars.reset();
+    jest.useRealTimers();
+  });
+
+  it('a form left while its upload runs keeps the editor open, sends no second upload, and the editor closes as published once the video is live', async () => {
+    const project = new VideoProject([new ClipItem('/c/p.jpg', true, 5)]);
+    const close = jest.fn();
+    await render(<VideoEditorScreen project={project} close={close} />);
+    await fireEvent.press(screen.getByTestId('editor-next'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await fireEvent.press(screen.getByTestId('publish-button'));
+    const [, formBack] = screen.getAllByTestId('page-back');
+    await fireEvent.press(formBack);
+    expect(screen.queryByTestId('video-upload-screen')).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    // "Next" again while that upload runs: the new form sends nothing of its own.
+    await fireEvent.press(screen.getByTestId('editor-next'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await fireEvent.press(screen.getByTestId('publish-button'));
+    expect(messageBars.current?.text).toBe('Your video is still uploading');
+    await act(async () => upload.resolve({ success: true, data: { id: 'v9' } }));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(close.mock.calls).toEqual([[true]]);
+    expect(videos.callsTo('POST', '/videos')).toHaveLength(1);
+  });
 });
