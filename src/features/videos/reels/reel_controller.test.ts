@@ -265,6 +265,20 @@ describe('follow, share, report and delete', () => {
     expect(gone).toHaveBeenCalledTimes(1);
     expect(s.bars).toHaveBeenCalledWith('Not yours', 'info');
   });
+
+  it('a delete asked again while the first one runs sends nothing more; after a refusal it may go again', async () => {
+    const s = setup();
+    let refuse: (e: unknown) => void = () => undefined;
+    s.api.remove.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const gone = jest.fn();
+    const first = s.c.remove(gone);
+    await s.c.remove(gone);
+    expect(s.api.remove).toHaveBeenCalledTimes(1);
+    refuse(new ApiException('Try later'));
+    await first;
+    await s.c.remove(gone);
+    expect([s.api.remove.mock.calls.length, gone.mock.calls.length]).toEqual([2, 1]);
+  });
 });
 
 describe('saving to the gallery', () => {

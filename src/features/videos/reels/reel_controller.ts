@@ -44,6 +44,7 @@ export class ReelController {
   private alive = true;
   private viewed = false;
   private liking = false;
+  private removing = false;
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
   private heartTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -241,11 +242,16 @@ export class ReelController {
   }
 
   async remove(onDeleted: () => void): Promise<void> {
+    // Asked again while the first delete runs (a second dialog answered yes): it goes out once.
+    if (this.removing) return;
+    this.removing = true;
     try {
       await this.deps.api.remove(this.post.id);
       if (this.alive) onDeleted();
     } catch (e) {
       if (this.alive) showInfo(failureText(e));
+    } finally {
+      this.removing = false;
     }
   }
 
