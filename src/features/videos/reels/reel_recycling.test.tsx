@@ -71,8 +71,7 @@ function deps(): { deps: ReelDeps; players: FakeMediaPlayers } {
 }
 
 describe('a reel pager with a window one page tall', () => {
-  it('plays, likes and deletes the post of the page on screen, page after page', async () => {
-    const { deps: d, players } = deps();
+  async function pager(d: ReelDeps) {
     await render(
       <InAppRoot>
         <ReelPager tab={null} posts={ids.map(own)} active deps={d} />
@@ -81,16 +80,21 @@ describe('a reel pager with a window one page tall', () => {
     await fireEvent(screen.getByTestId('reel-pager-box'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
-    const scrollTo = (page: number) =>
-      act(async () => {
-        screen.getByTestId('reel-pager').props.onScroll({
-          nativeEvent: {
-            contentOffset: { x: 0, y: page * 844 },
-            layoutMeasurement: { width: 390, height: 844 },
-            contentSize: { width: 390, height: 844 * 16 },
-          },
-        });
+  }
+  const scrollTo = (page: number) =>
+    act(async () => {
+      screen.getByTestId('reel-pager').props.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: page * 844 },
+          layoutMeasurement: { width: 390, height: 844 },
+          contentSize: { width: 390, height: 844 * 16 },
+        },
       });
+    });
+
+  it('plays, likes and deletes the post of the page on screen, page after page', async () => {
+    const { deps: d, players } = deps();
+    await pager(d);
 
     // Each step swipes one page on and deletes the post there; the next one moves up into it.
     const left = [...ids];
@@ -126,5 +130,21 @@ describe('a reel pager with a window one page tall', () => {
       'm',
       'o',
     ]);
+  });
+
+  it('a delete answered after the user paged on removes its own page, not the one on screen', async () => {
+    const { deps: d } = deps();
+    let answer: () => void = () => undefined;
+    (d.api.remove as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({}))),
+    );
+    await pager(d);
+    await scrollTo(0);
+    await fireEvent.press(within(screen.getByTestId('reel-a')).getByTestId('reel-delete'));
+    await fireEvent.press(await screen.findByTestId('reel-delete-yes'));
+    await scrollTo(1);
+    await act(async () => answer());
+    expect(screen.queryByTestId('reel-a')).toBeNull();
+    expect(screen.getByTestId('reel-b')).toBeTruthy();
   });
 });
