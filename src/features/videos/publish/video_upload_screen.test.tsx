@@ -353,27 +353,38 @@ describe('the leave check', () => {
     expect(close.mock.calls).toEqual([[false]]);
   });
 
-  it('a form opened again while the left upload runs sends nothing until its outcome shows', async () => {
-    const answer = new Pending();
-    videos.on('POST', '/videos', answer);
-    const project = projectOf(10);
-    await open(project);
-    await tap('publish-button');
-    await back();
-    await screen.unmount();
+  it.each([
     // The editor stays: "Next" opens a new form over the same project.
-    await open(project);
-    await tap('publish-button');
-    expect(videos.callsTo('POST', '/videos')).toHaveLength(1);
-    expect(messageBars.current?.text).toBe('Your video is still uploading');
-    expect(screen.queryByTestId('publish-progress')).toBeNull();
-    messageBars.reset();
-    await act(async () => answer.reject(new ApiException('Not allowed today', null, 403)));
-    expect(messageBars.current?.text).toBe('Not allowed today Your video was kept in Drafts.');
-    videos.on('POST', '/videos', ok({ id: 'v9' }));
-    await tap('publish-button');
-    expect(videos.callsTo('POST', '/videos')).toHaveLength(2);
-  });
+    ['over the same project', (first: VideoProject) => first],
+    // The editor was left too, and the same draft opened again from the drafts list.
+    ['over the same draft read again', () => projectOf(10, 'd42')],
+  ])(
+    'a form opened again %s while the left upload runs sends nothing until its outcome shows',
+    async (_, again) => {
+      const answer = new Pending();
+      videos.on('POST', '/videos', answer);
+      // A draft no other case here uploads: running uploads are held for the whole app.
+      const project = projectOf(10, 'd42');
+      await open(project);
+      await tap('publish-button');
+      await back();
+      await screen.unmount();
+      await open(again(project));
+      await tap('publish-button');
+      expect(videos.callsTo('POST', '/videos')).toHaveLength(1);
+      expect(messageBars.current?.text).toBe('Your video is still uploading');
+      expect(screen.queryByTestId('publish-progress')).toBeNull();
+      await act(async () => messageBars.reset());
+      await act(async () => answer.reject(new ApiException('Not allowed today', null, 403)));
+      expect(messageBars.current?.text).toBe('Not allowed today Your video was kept in Drafts.');
+      videos.on('POST', '/videos', ok({ id: 'v9' }));
+      statuses = ['ready'];
+      await tap('publish-button');
+      expect(videos.callsTo('POST', '/videos')).toHaveLength(2);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(close).toHaveBeenLastCalledWith(true);
+    },
+  );
 
   it.each([
     ['Discard', 'leave-discard', false, [false]],

@@ -76,9 +76,14 @@ type LeaveChoice = 'discard' | 'keep' | 'save';
 
 /**
  * Projects whose upload is still running. A form left mid-upload keeps the editor open, and a new
- * form over the same project has a new client id: it waits for the first upload's outcome.
+ * form over the same project has a new client id: it waits for the first upload's outcome. A draft
+ * opened again is read anew from the store, so its id is held too.
  */
 const uploadsRunning = new WeakSet<VideoProject>();
+const draftsUploading = new Set<string>();
+
+const uploadRuns = (p: VideoProject) =>
+  uploadsRunning.has(p) || (p.draftId !== null && draftsUploading.has(p.draftId));
 
 export interface VideoUploadScreenProps {
   readonly project: VideoProject;
@@ -172,7 +177,7 @@ export function VideoUploadScreen({
   const publish = async () => {
     // One of the two at a time: a publish and a draft tapped together would both go out.
     if (busyRef.current || savingRef.current) return;
-    if (uploadsRunning.has(project)) {
+    if (uploadRuns(project)) {
       showInfo(tr('Your video is still uploading'));
       return;
     }
@@ -188,7 +193,9 @@ export function VideoUploadScreen({
     }
     editProject(project, (p) => (p.caption = caption));
     busyRef.current = true;
+    const draftId = project.draftId;
     uploadsRunning.add(project);
+    if (draftId !== null) draftsUploading.add(draftId);
     setBusy(true);
     setError(null);
     setProgress(0);
@@ -231,6 +238,7 @@ export function VideoUploadScreen({
       }
     } finally {
       uploadsRunning.delete(project);
+      if (draftId !== null) draftsUploading.delete(draftId);
     }
   };
 
