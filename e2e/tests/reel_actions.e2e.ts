@@ -120,3 +120,21 @@ test('the home page’s videos stop under a pushed page and play again after it'
     assert.deepEqual(errors, []);
   });
 });
+
+test('a profile opened from the viewer shows above it, not under it', async (t) => {
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page, 'amna');
+    await page.goto(`${APP_URL}/user-videos/u2`);
+    await page.getByTestId('video-tile-gv6').waitFor(WAIT);
+    await page.getByTestId('video-tile-gv6').click();
+    const theirs = await viewerOn(page, 'gv6');
+    await theirs.getByTestId('reel-avatar').click();
+    await page.waitForURL(/\/user\/u2$/, WAIT);
+    await page.getByTestId('reel-viewer').waitFor({ ...WAIT, state: 'detached' });
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('user-profile-screen').first().isVisible(), true),
+    );
+    await shot(page, 'viewer_author_profile');
+    assert.deepEqual(errors, []);
+  });
+});

@@ -14,10 +14,11 @@ export interface ReelViewerProps {
   /** The tapped position in `posts`. */
   index: number;
   onClose: () => void;
+  onPaged?: (posts: readonly VideoPost[], current: number) => void;
 }
 
 /** Full screen on black: the reel pager over the ready posts, the tapped one first. */
-export function ReelViewer({ posts, index, onClose }: ReelViewerProps) {
+export function ReelViewer({ posts, index, onClose, onPaged }: ReelViewerProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0 };
   // Its own copy: a video deleted here leaves the grid's list alone.
   const [ready] = useState(() => posts.filter((p) => p.ready));
@@ -26,7 +27,7 @@ export function ReelViewer({ posts, index, onClose }: ReelViewerProps) {
   return (
     <View style={styles.page} testID="reel-viewer">
       {ready.length > 0 ? (
-        <Pager posts={ready} initialIndex={start} active />
+        <Pager posts={ready} initialIndex={start} active onPaged={onPaged} />
       ) : (
         <View style={styles.center}>
           <AppText style={styles.empty}>{tr('No videos yet. Be the first to upload!')}</AppText>

@@ -1,4 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
+import {
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
 import { AppModal } from '../../../widgets/common';
 import type { VideoPost } from '../core';
@@ -22,17 +31,29 @@ export function useReelViewer(onClosed?: () => void): {
   useLayoutEffect(() => {
     closed.current = onClosed;
   });
+  // A modal is a window above every page: a page pushed from the viewer (a profile) would open
+  // under it. The viewer steps aside while its screen is covered and comes back where it was.
+  const focused = use(IsFocusedContext) ?? true;
+  const at = useRef<Shown | null>(null);
+  useEffect(() => {
+    if (!focused && at.current !== null) setShown(at.current);
+  }, [focused]);
+  const paged = useCallback((posts: readonly VideoPost[], index: number) => {
+    at.current = { posts, index };
+  }, []);
   const open = useCallback((posts: readonly VideoPost[], index: number) => {
+    at.current = null;
     setShown({ posts, index });
   }, []);
   const close = useCallback(() => {
+    at.current = null;
     setShown(null);
     closed.current?.();
   }, []);
   const viewer =
     shown === null ? null : (
-      <AppModal visible animationType="fade" onRequestClose={close} statusBarTranslucent>
-        <ReelViewer posts={shown.posts} index={shown.index} onClose={close} />
+      <AppModal visible={focused} animationType="fade" onRequestClose={close} statusBarTranslucent>
+        <ReelViewer posts={shown.posts} index={shown.index} onClose={close} onPaged={paged} />
       </AppModal>
     );
   return { open, viewer };

@@ -11,6 +11,8 @@ export interface ViewerPagerProps {
   posts: readonly VideoPost[];
   initialIndex: number;
   active: boolean;
+  /** Where the viewer stands: its list as it is now (deletions taken out) and the page shown. */
+  onPaged?: (posts: readonly VideoPost[], current: number) => void;
 }
 
 /**

@@ -27,6 +27,8 @@ export interface ReelPagerProps {
   initialIndex?: number;
   active: boolean;
   deps: ReelDeps;
+  /** Told the list and the current page whenever either changes. */
+  onPaged?: (posts: readonly VideoPost[], current: number) => void;
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -45,12 +47,22 @@ export function ReelPager({
   initialIndex = 0,
   active: wanted,
   deps,
+  onPaged,
 }: ReelPagerProps) {
   const active = useFeedInView() && wanted;
   const [feed] = useState(() => new ReelFeed(tab, deps.api, posts, initialIndex));
   const state = useObservable(feed.state);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const [size, setSize] = useState({ width: 0, height: 0 });
+
+  const paged = useRef(onPaged);
+  useEffect(() => {
+    paged.current = onPaged;
+  });
+  const { posts: shownPosts, current } = state;
+  useEffect(() => {
+    paged.current?.(shownPosts, current);
+  }, [shownPosts, current]);
 
   const list = useRef<FlashListRef<VideoPost>>(null);
   const snapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -5,11 +5,9 @@ import { ReelPager } from './reel_pager';
 let deps: ReelDeps | null = null;
 
 /** The full-screen viewer of the grids and video lists pages through reel pages too. */
-function ViewerReelPager({ posts, initialIndex, active }: ViewerPagerProps) {
+function ViewerReelPager(props: ViewerPagerProps) {
   deps ??= defaultReelDeps();
-  return (
-    <ReelPager tab={null} posts={posts} initialIndex={initialIndex} active={active} deps={deps} />
-  );
+  return <ReelPager tab={null} {...props} deps={deps} />;
 }
 
 setViewerPager(ViewerReelPager);

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -159,5 +160,37 @@ describe('the viewer of the video lists, inside the app root', () => {
       await fireEvent.press(await screen.findByTestId('reel-report-Spam'));
       expect(api.report).toHaveBeenCalledWith('b', 'Spam');
     }
+  });
+
+  it('a page pushed over the screen takes the viewer aside; back, it stands where it was, without the deleted video', async () => {
+    const server = pendingApi();
+    const screenOf = (focused: boolean) => (
+      <InAppRoot>
+        <IsFocusedContext value={focused}>
+          <MyVideosScreen deps={{ api: server.api, drafts: noDrafts }} />
+        </IsFocusedContext>
+      </InAppRoot>
+    );
+    await render(screenOf(true));
+    const own = (id: string) => postJson(id, 'ready', { mine: true });
+    await act(async () =>
+      server.calls[0].resolve({ items: [own('a'), own('b'), own('c')], hasMore: false }),
+    );
+    await fireEvent.press(screen.getByTestId('video-tile-b'));
+    await layOutPager();
+    await fireEvent.press(within(screen.getByTestId('reel-b')).getByTestId('reel-delete'));
+    await fireEvent.press(await screen.findByTestId('reel-delete-yes'));
+    expect(livePlayer().map((p) => p.url)).toEqual([expect.stringMatching(/\/v\/c\.mp4$/)]);
+
+    // The author's profile (or any page) pushed from the viewer: the viewer must not cover it.
+    await screen.rerender(screenOf(false));
+    expect(screen.queryByTestId('reel-viewer')).toBeNull();
+    expect(livePlayer()).toEqual([]);
+    await screen.rerender(screenOf(true));
+    await layOutPager();
+    expect(screen.getByTestId('reel-viewer')).toBeTruthy();
+    expect(livePlayer().map((p) => p.url)).toEqual([expect.stringMatching(/\/v\/c\.mp4$/)]);
+    expect(screen.queryByTestId('reel-b')).toBeNull();
+    expect(server.calls).toHaveLength(1);
   });
 });
