@@ -59,9 +59,16 @@ test('aviator: bet 50 in slot 1, cash out in flight, coins rise once', async (t)
     await shot(page, 'aviator-betting');
 
     await page.getByText('Cash out', { exact: true }).waitFor(WAIT);
-    await page.waitForTimeout(1500);
+    // The payout grows with the flight, with no answer in between needed.
+    const payout1 = page.getByTestId('aviator-action-second-1');
+    const first = Number(await payout1.inputValue());
+    await eventually(async () => assert.ok(Number(await payout1.inputValue()) > first));
+    await page.waitForTimeout(1000);
     await shot(page, 'aviator-flying');
-    await page.getByTestId('aviator-action-1').click();
+    // A tap on the payout itself reaches the button.
+    const at = await payout1.boundingBox();
+    assert.ok(at !== null);
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     await page.getByText(/^Cashed out \d+\.\d\dx {2}\+\d+ coins$/).waitFor(WAIT);
     await eventually(async () => assert.match(await label.innerText(), /^Won \+\d+$/));
     const bar = await page.getByText(/^Cashed out/).innerText();

@@ -20,6 +20,15 @@ export function liveStyle(testID: string): Record<string, unknown> {
   return props.jestAnimatedStyle?.value ?? {};
 }
 
+/** The text reanimated last set on the read-only field with this test id, else its first text. */
+export function liveText(testID: string): unknown {
+  const props = screen.getByTestId(testID).props as {
+    defaultValue?: string;
+    jestAnimatedProps?: { value: { text?: string } };
+  };
+  return props.jestAnimatedProps?.value.text ?? props.defaultValue;
+}
+
 export function liveScale(testID: string): number {
   const t = liveStyle(testID).transform as { scale?: number }[] | undefined;
   return t?.find((x) => x.scale !== undefined)?.scale ?? 1;

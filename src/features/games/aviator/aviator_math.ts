@@ -140,6 +140,7 @@ export function parseAutoCashout(text: string): number | null {
  * floating point 100 × 1.13 is 112.99999… and would show 112.
  */
 export function cashoutAmount(stake: number, m: number): number {
+  'worklet';
   return Math.floor((Math.trunc(stake) * Math.round(m * 100)) / 100);
 }
 

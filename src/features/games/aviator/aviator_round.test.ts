@@ -81,7 +81,7 @@ describe('polling', () => {
     round.setHidden(true);
     round.dispose();
     round.setHidden(false);
-    expect([round.frame.running, round.framesOn, jest.getTimerCount()]).toEqual([false, false, 0]);
+    expect([round.framesOn, jest.getTimerCount()]).toEqual([false, 0]);
   });
 });
 

@@ -26,7 +26,6 @@ import {
   stakeAfter,
   winsOf,
 } from './aviator_math';
-import { FrameTicker } from './frame_ticker';
 
 export type AviatorApi = Pick<GamesApi, 'aviatorState' | 'aviatorBet' | 'aviatorCashout'>;
 
@@ -55,8 +54,9 @@ export const AUTO_REFUSED = 'Auto cash-out must be at least 1.01x';
 
 /**
  * One opening of the aviator screen: the last answer, the clock estimate, the round's sounds and
- * result line, and the two bet slots. Lives outside React; the views subscribe to it, and the
- * views that follow the clock frame by frame also to `frame`.
+ * result line, and the two bet slots. Lives outside React; the views subscribe to it and
+ * render with the answers, and draw the frames between them on the UI thread while
+ * `framesOn`.
  */
 export class AviatorRound extends Notifier {
   state: GameMap | null = null;
@@ -70,7 +70,6 @@ export class AviatorRound extends Notifier {
   readonly auto: [boolean, boolean] = [false, false];
   readonly autoText: [string, string] = ['2.00', '2.00'];
   readonly busySlots = new Set<number>();
-  readonly frame = new FrameTicker();
 
   private loading: Promise<void> | null = null;
   private disposed = false;
@@ -88,7 +87,6 @@ export class AviatorRound extends Notifier {
     if (this.disposed || this.timer !== undefined) return;
     void this.refresh();
     this.timer = setInterval(() => void this.refresh(), POLL_MS);
-    if (!this.hidden) this.frame.start();
   }
 
   /**
@@ -99,8 +97,6 @@ export class AviatorRound extends Notifier {
   setHidden(hidden: boolean): void {
     if (this.hidden === hidden) return;
     this.hidden = hidden;
-    if (hidden) this.frame.stop();
-    else if (!this.disposed && this.timer !== undefined) this.frame.start();
     // The stage takes the clock afresh when it shows again.
     this.notify();
   }
@@ -114,7 +110,6 @@ export class AviatorRound extends Notifier {
     if (this.disposed) return;
     this.disposed = true;
     clearInterval(this.timer);
-    this.frame.stop();
     this.deps.refreshProfile();
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubleTap } from '../../../test/double_tap';
-import { advance, liveStyle } from '../../../test/effect_clock';
+import { advance, liveStyle, liveText } from '../../../test/effect_clock';
 import { RoomGameController } from '../core';
 import { AviatorScreen } from './aviator_screen';
 import { FakeAviator, pending } from './aviator_test_kit';
@@ -21,13 +21,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** The big number as the UI thread last set it. */
-function bigText(): unknown {
-  const props = screen.getByTestId('aviator-big').props as {
-    defaultValue?: string;
-    jestAnimatedProps?: { value: { text?: string } };
-  };
-  return props.jestAnimatedProps?.value.text ?? props.defaultValue;
-}
+const bigText = () => liveText('aviator-big');
+/** The payout on slot 1's "Cash out" button, as the UI thread last set it. */
+const payoutText = () => liveText('aviator-action-second-1');
 
 async function open(server: FakeAviator, inRoom = false) {
   await render(<AviatorScreen inRoom={inRoom} deps={server.deps()} />);
@@ -55,7 +51,7 @@ it('shows a spinner until the first answer, then the round', async () => {
   expect(bigText()).toBe('2.01x');
   expect(screen.getByTestId('aviator-coins')).toHaveTextContent('1200');
   expect(screen.getByTestId('aviator-action-label-1')).toHaveTextContent('Cash out');
-  expect(screen.getByTestId('aviator-action-second-1')).toHaveTextContent('201');
+  expect(payoutText()).toBe('201');
   expect(screen.getByTestId('aviator-bets-heading')).toHaveTextContent('Bets this round (2)');
 });
 
@@ -69,7 +65,7 @@ it('shows only the switched-off text when the game is off', async () => {
   expect(screen.queryByTestId('aviator-stage')).toBeNull();
 });
 
-it('a second of flight renders no stage: the UI thread moves the plane and the number', async () => {
+it('a second of flight renders no stage and no cash button: the UI thread moves plane, number and payout', async () => {
   const server = new FakeAviator();
   server.state = flyingAnswer(server);
   await open(server);
@@ -82,12 +78,24 @@ it('a second of flight renders no stage: the UI thread moves the plane and the n
   const plane = liveStyle('aviator-plane').left;
   await advance(1000);
   const grew = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
-  expect(grew('AviatorStage')).toBe(0);
-  // e^(0.07 · 11) cut to hundredths, 1 s of frames after the 10 s the answer gave.
-  expect(bigText()).toBe('2.15x');
+  expect([grew('AviatorStage'), grew('AviatorCashButton')]).toEqual([0, 0]);
+  // e^(0.07 · 11) cut to hundredths, 1 s of frames after the 10 s the answer gave; 100 staked.
+  expect([bigText(), payoutText()]).toEqual(['2.15x', '215']);
   expect(liveStyle('aviator-plane').left).not.toBe(plane);
   expect([grew('AviatorBets'), grew('AviatorHistory'), grew('AviatorSlot')]).toEqual([0, 0, 0]);
 }, 20_000);
+
+it('a tap on the live "Cash out" button cashes the bet out', async () => {
+  const server = new FakeAviator();
+  server.state = flyingAnswer(server);
+  await open(server);
+  await fireEvent(screen.getByTestId('aviator-stage'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 280 } },
+  });
+  await advance(200);
+  await fireEvent.press(screen.getByTestId('aviator-action-1'));
+  expect(server.calls.filter((c) => c.op === 'cashout')).toEqual([{ op: 'cashout', args: [1] }]);
+});
 
 it('sends one bet for a double tap and shows the placed bet after the poll', async () => {
   const server = new FakeAviator();
@@ -137,20 +145,23 @@ it.each([
       nativeEvent: { layout: { width: 360, height: 200 } },
     });
     if (!before) await act(async () => panel.minimize());
-    const shown = bigText();
+    const shown = [bigText(), payoutText()];
     const counts = { ...mockRenders };
     const grew = (name: string) => (mockRenders[name] ?? 0) - (counts[name] ?? 0);
     // The answer says 10 s of flight; 2 s pass on the device while hidden, with no poll answer.
     server.state = () => new Promise(() => undefined);
     server.clock += 2000;
     await act(async () => jest.advanceTimersByTime(2000));
-    expect([grew('AviatorCashButton'), grew('AviatorStage'), bigText()]).toEqual([0, 0, shown]);
+    expect([grew('AviatorCashButton'), grew('AviatorStage'), [bigText(), payoutText()]]).toEqual([
+      0,
+      0,
+      shown,
+    ]);
     await act(async () => panel.show());
     // One frame: 2.31x holds for the first 30 ms back, whichever frame the UI thread draws first.
     await act(async () => jest.advanceTimersByTime(16));
-    expect(grew('AviatorCashButton')).toBeGreaterThan(0);
-    // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate.
-    expect(bigText()).toBe('2.31x');
+    // e^(0.07 · 12) cut to hundredths, read on the server's clock estimate; 100 staked.
+    expect([bigText(), payoutText()]).toEqual(['2.31x', '231']);
   },
   20_000,
 );

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb, withOpacity } from '../../../core/design';
@@ -6,8 +8,18 @@ import { tr } from '../../../core/i18n';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
-import { betLimits, betOfSlot, slotButton, STAKE_CHIPS, type SlotButton } from './aviator_math';
+import { numAt } from '../core';
+import {
+  betLimits,
+  betOfSlot,
+  cashoutAmount,
+  slotButton,
+  STAKE_CHIPS,
+  type SlotButton,
+} from './aviator_math';
 import type { AviatorRound } from './aviator_round';
+import { useFlightClock } from './flight_clock';
+import { liveMultiplier } from './flight_geometry';
 
 const WON = 0xff7df9c5;
 const NOT_WON = 0xffffb4b4;
@@ -190,7 +202,6 @@ function StepButton({
   );
 }
 
-// Only the live "Cash out" button listens to the frame clock.
 function ActionButton({
   round,
   slot,
@@ -202,36 +213,74 @@ function ActionButton({
 }) {
   const bet = betOfSlot(round.myBets, slot);
   const b = slotButton(round.phase, bet, round.stakes[slot - 1], round.multiplier);
-  if (b.action === 'cashout') return <LiveCashButton round={round} slot={slot} light={light} />;
+  if (b.action === 'cashout') {
+    return <LiveCashButton round={round} slot={slot} button={b} light={light} />;
+  }
   return <ActionFace round={round} slot={slot} button={b} light={light} />;
 }
 
+/**
+ * The "Cash out" button of a bet in flight. It renders with the answers only; its payout grows
+ * with the flight on the UI thread, from the same clock as the stage.
+ */
 function LiveCashButton({
   round,
   slot,
-  light,
-}: {
-  round: AviatorRound;
-  slot: number;
-  light: boolean;
-}) {
-  countRender('AviatorCashButton');
-  useObservable(round.frame);
-  const bet = betOfSlot(round.myBets, slot);
-  const b = slotButton(round.phase, bet, round.stakes[slot - 1], round.multiplier);
-  return <ActionFace round={round} slot={slot} button={b} light={light} />;
-}
-
-function ActionFace({
-  round,
-  slot,
-  button: b,
+  button,
   light,
 }: {
   round: AviatorRound;
   slot: number;
   button: SlotButton;
   light: boolean;
+}) {
+  countRender('AviatorCashButton');
+  const { shared, elapsed } = useFlightClock(round);
+  const stake = numAt(betOfSlot(round.myBets, slot) ?? {}, 'stake');
+  const amountProps = useAnimatedProps(() => {
+    const s = shared.value;
+    const amount = String(cashoutAmount(stake, liveMultiplier(s, s.serverAt + elapsed.value)));
+    return { text: amount, defaultValue: amount } as Partial<TextInputProps>;
+  });
+  const busy = round.busySlots.has(slot);
+  return (
+    <ActionFace
+      round={round}
+      slot={slot}
+      button={button}
+      light={light}
+      second={
+        // The field is only a face for the number: taps go through it to the button.
+        <View pointerEvents="none" style={styles.liveSecond}>
+          <LiveAmount
+            testID={`aviator-action-second-${slot}`}
+            editable={false}
+            defaultValue={button.second}
+            animatedProps={amountProps}
+            style={[styles.actionSecond, styles.liveAmount, busy && styles.offText]}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+// The payout changes every frame: a read-only field whose text the UI thread sets.
+const LiveAmount = Animated.createAnimatedComponent(AppTextInput);
+
+function ActionFace({
+  round,
+  slot,
+  button: b,
+  light,
+  second,
+}: {
+  round: AviatorRound;
+  slot: number;
+  button: SlotButton;
+  light: boolean;
+  /** Drawn in place of the plain second line. */
+  second?: ReactNode;
 }) {
   const busy = round.busySlots.has(slot);
   const enabled = b.action !== null && !busy;
@@ -255,14 +304,15 @@ function ActionFace({
       >
         {tr(b.label) + b.suffix}
       </AppText>
-      {b.second !== '' ? (
-        <AppText
-          testID={`aviator-action-second-${slot}`}
-          style={[styles.actionSecond, !enabled && styles.offText]}
-        >
-          {b.second}
-        </AppText>
-      ) : null}
+      {second ??
+        (b.second !== '' ? (
+          <AppText
+            testID={`aviator-action-second-${slot}`}
+            style={[styles.actionSecond, !enabled && styles.offText]}
+          >
+            {b.second}
+          </AppText>
+        ) : null)}
     </Pressable>
   );
 }
@@ -323,6 +373,8 @@ const styles = StyleSheet.create({
   },
   actionLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   actionSecond: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  liveSecond: { alignSelf: 'stretch' },
+  liveAmount: { padding: 0, width: '100%', textAlign: 'center' },
   offText: { color: 'rgba(255,255,255,0.7)' },
   result: { textAlign: 'center', marginTop: 6, fontSize: 13, fontWeight: '700' },
 });

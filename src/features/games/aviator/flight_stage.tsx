@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -9,8 +9,6 @@ import {
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
-  useFrameCallback,
-  useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -20,9 +18,8 @@ import { argb } from '../../../core/design';
 import { countRender } from '../../../core/render_counter';
 import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
-import { optNumAt } from '../core';
-import { roundOf } from './aviator_math';
 import type { AviatorRound } from './aviator_round';
+import { useFlightClock } from './flight_clock';
 import {
   liveMultiplier,
   PLANE_H,
@@ -66,22 +63,8 @@ export function FlightStage({ round, height }: { round: AviatorRound; height: nu
   );
 }
 
-function syncOf(round: AviatorRound): FlightSync {
-  const r = roundOf(round.state) ?? {};
-  return {
-    phase: round.phase,
-    growth: round.growth,
-    flightStartAt: optNumAt(r, 'flightStartAt') ?? NaN,
-    crashPoint: optNumAt(r, 'crashPoint') ?? 1,
-    bettingEndsAt: optNumAt(r, 'bettingEndsAt') ?? 0,
-    serverAt: round.now(),
-    deviceAt: round.deviceNow(),
-    crashSeenAt: round.crashSeenAt ?? -1,
-  };
-}
-
 function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number }) {
-  const sync = syncOf(round);
+  const { sync, shared, elapsed } = useFlightClock(round);
   const phase = sync.phase;
   const moving = phase === 'flying' || phase === 'crashed';
   const still = stageFrame(sync, 0, W, H);
@@ -91,24 +74,6 @@ function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number
     sync.bettingEndsAt,
     sync.serverAt,
   );
-  const shared = useSharedValue(sync);
-  // Device ms since the stage took the last answer, moved by the UI thread's frames.
-  const elapsed = useSharedValue(0);
-  const firstStamp = useSharedValue(-1);
-  const frames = useFrameCallback((info) => {
-    if (firstStamp.value < 0) firstStamp.value = info.timestamp;
-    elapsed.value = info.timestamp - firstStamp.value;
-  }, false);
-  const running = round.framesOn;
-  useEffect(() => {
-    shared.set(sync);
-    elapsed.set(0);
-    firstStamp.set(-1);
-  });
-  useEffect(() => {
-    frames.setActive(running);
-    return () => frames.setActive(false);
-  }, [frames, running]);
 
   const planeStyle = useAnimatedStyle(() => {
     const pose = stageFrame(shared.value, elapsed.value, W, H).pose;

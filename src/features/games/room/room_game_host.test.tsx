@@ -36,6 +36,9 @@ function InRoom({ children }: { children: ReactNode }) {
 }
 
 beforeEach(() => {
+  // A close leaves a 1 s timer for its late poll: kept off the real clock, so that none can
+  // outlive the file.
+  jest.useFakeTimers();
   mockMounts.length = 0;
   layerAnswers = [];
   carrom = [];
@@ -49,6 +52,7 @@ afterEach(() => {
   games.reset();
   setOpenRoomCarrom(null);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 async function roomGame(game: object | null) {
