@@ -279,6 +279,30 @@ describe('SellerOrders', () => {
     });
   });
 
+  it('shows the latest reload when an earlier one answers after it', async () => {
+    await openOrders([order('b', 'proof_sent'), order('c', 'confirmed')]);
+    api.on('POST', '/market/store-orders/b/confirm', { body: dataBody({}) });
+    api.on('POST', '/market/store-orders/c/ship', { body: dataBody({}) });
+    const older = new Pending();
+    api.on('GET', '/market/store-orders', older);
+    await fireEvent.press(screen.getByTestId('seller-confirm-b'));
+    await act(async () => {});
+    const newer = new Pending();
+    api.on('GET', '/market/store-orders', newer);
+    await fireEvent.press(screen.getByTestId('seller-ship-c'));
+    await act(async () => {});
+    expect(api.callsTo('GET', '/market/store-orders')).toHaveLength(3);
+
+    await act(async () =>
+      newer.resolve(listBody([order('b', 'confirmed'), order('c', 'shipped')])),
+    );
+    await act(async () =>
+      older.resolve(listBody([order('b', 'confirmed'), order('c', 'confirmed')])),
+    );
+    expect(screen.getByTestId('seller-deliver-c')).toBeTruthy();
+    expect(screen.queryByTestId('seller-ship-c')).toBeNull();
+  });
+
   it('shows "No orders yet." for an empty list', async () => {
     await openOrders([]);
     expect(screen.getByText('No orders yet.')).toBeTruthy();
