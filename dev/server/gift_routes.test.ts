@@ -88,8 +88,11 @@ it('counts room gifts in the room total and ranking, and on the receiver’s gif
   const before = await ranking();
   const wallBefore = (await api.receivedGifts('u1')) as { total: number };
   await api.joinRoom('r1');
-  await api.sendGift('g2', 3, 'u1', 'r1');
+  // The second send lands on the row the first made: it adds its quantity, not one.
   await api.sendGift('g2', 1, 'u1', 'r1');
+  await api.sendGift('g2', 3, 'u1', 'r1');
+  // A gift sent in another room counts in that room's ranking only.
+  await api.sendGift('g2', 1, 'u1', '42');
   const after = await ranking();
   expect(Number(after.todayTotal)).toBe(Number(before.todayTotal ?? 0) + 200);
   expect(after.dailyTopId).toBe('u2');
@@ -102,8 +105,8 @@ it('counts room gifts in the room total and ranking, and on the receiver’s gif
     total: number;
     items: { code: string; count: number }[];
   };
-  expect(wall.total).toBe(wallBefore.total + 4);
-  expect(wall.items).toContainEqual(expect.objectContaining({ code: 'heart', count: 4 }));
+  expect(wall.total).toBe(wallBefore.total + 5);
+  expect(wall.items).toContainEqual(expect.objectContaining({ code: 'heart', count: 5 }));
 });
 
 it('tells those in a room of a departure and an arrival, with the head count and a join line', async () => {

@@ -56,3 +56,30 @@ it('puts a friend in the one room they entered last, and in none once they left 
   await bilal.leaveRoom('r1');
   expect(await amna.friendRoom('u2')).toBeNull();
 });
+
+it('keeps a friend in the room they went on to when they leave an earlier one', async () => {
+  const amna = await signIn('amna');
+  const bilal = await signIn('bilal');
+  await bilal.joinRoom('r1');
+  await bilal.joinRoom('r2');
+  await bilal.leaveRoom('r1');
+  expect((await amna.friendRoom('u2'))?.id).toBe('r2');
+});
+
+it('puts a friend the seed sat in a room in none once they leave it', async () => {
+  const amna = await signIn('amna');
+  const bilal = await signIn('bilal');
+  await bilal.leaveRoom('42');
+  expect(await amna.friendRoom('u2')).toBeNull();
+});
+
+it('posts one join line for an arrival, none for entering again while in the room', async () => {
+  const amna = await signIn('amna');
+  const bilal = await signIn('bilal');
+  await bilal.joinRoom('r1');
+  await bilal.joinRoom('r1');
+  const lines = (await amna.roomMessages('r1')).filter(
+    (l) => l.content === 'Bilal joined the room',
+  );
+  expect(lines).toHaveLength(1);
+});
