@@ -4,6 +4,7 @@ import { ApiException } from '../../../core/api_client';
 import { AppRouter } from '../../../core/router';
 import { setImagePicker, type ImagePicker } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
+import { doubleTap } from '../../../test/double_tap';
 import { FakeImagePicker, pickedFile } from '../../../test/fake_picture_tools';
 import { dataBody, Pending, ScriptedApi } from '../../../test/scripted_api';
 import { messageBars } from '../../../widgets/common';
@@ -161,8 +162,7 @@ describe('AgencyApplyScreen: sending', () => {
     });
     const pending = new Pending();
     api.on('POST', '/agencies/hosts/apply', pending);
-    await fireEvent.press(screen.getByTestId('send-application'));
-    await fireEvent.press(screen.getByTestId('send-application'));
+    await doubleTap(screen.getByTestId('send-application'));
     expect(api.callsTo('POST', '/agencies/hosts/apply')).toHaveLength(1);
     const { fields, files } = api.callsTo('POST', '/agencies/hosts/apply')[0].body as {
       fields: Record<string, string>;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setImagePicker, type ImagePicker } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
+import { doubleTap } from '../../../test/double_tap';
 import { FakeImagePicker, pickedFile } from '../../../test/fake_picture_tools';
 import { dataBody, Pending, ScriptedApi } from '../../../test/scripted_api';
 import { messageBars } from '../../../widgets/common';
@@ -74,8 +75,7 @@ describe('ResellerApplyScreen', () => {
     expect(picker.requests.every((r) => r.source === 'gallery' && r.maxWidth === 1800)).toBe(true);
     const sent = new Pending();
     api.on('POST', '/resellers/apply', sent);
-    await fireEvent.press(screen.getByTestId('send-application'));
-    await fireEvent.press(screen.getByTestId('send-application'));
+    await doubleTap(screen.getByTestId('send-application'));
     api.on('GET', '/resellers/me', { body: dataBody({ application: { status: 'pending' } }) });
     await act(async () => sent.resolve(dataBody({})));
     await act(async () => {});
