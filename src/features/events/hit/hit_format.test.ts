@@ -1,3 +1,5 @@
+import { ApiException } from '../../../core/api_client/api_exception';
+import { ModelParseError } from '../../../models/model_parse_error';
 import { chooseTab, rankCell } from './hit_board';
 import { hitCountdown, hitDay, hitErr, hitFmt } from './hit_format';
 import { SNOWBALL, TREE_HIT } from './hit_variant';
@@ -47,8 +49,15 @@ describe('hit formats', () => {
   });
 
   it('keeps failure texts of 120 units and replaces longer ones', () => {
-    expect(hitErr(new Error('x'.repeat(120)))).toBe('x'.repeat(120));
-    expect(hitErr(new Error('x'.repeat(121)))).toBe('Kuch ghalat hua, dobara koshish karo.');
+    expect(hitErr(new ApiException('x'.repeat(120)))).toBe('x'.repeat(120));
+    expect(hitErr(new ApiException('x'.repeat(121)))).toBe('Kuch ghalat hua, dobara koshish karo.');
+  });
+
+  it.each([
+    ['malformed data', new ModelParseError('Malformed server data at HitState.endsAt')],
+    ['a JavaScript error', new TypeError("Cannot read properties of undefined (reading 'x')")],
+  ])('shows the general sentence, never the text of %s', (_name, error) => {
+    expect(hitErr(error)).toBe('Something went wrong. Please try again.');
   });
 
   it('picks tabs: Overall forces today, Game keeps the day', () => {

@@ -1,5 +1,6 @@
 import { mapOf } from '../../../core/json_map';
 import { groupThousands } from '../../../core/digit_groups';
+import { errorText } from '../../../widgets/common/message_bars';
 
 /** A rounded whole number (halves away from zero) with "," groups; the sign stays in front. */
 export function hitFmt(value: unknown): string {
@@ -34,8 +35,11 @@ export function hitCountdown(state: unknown, now: number): string {
   return `${Math.floor(s / 86400)}d ${two(Math.floor(s / 3600) % 24)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
 }
 
-/** The text shown for a failure: the error's own when it is short enough. */
+/**
+ * The text shown for a failure: the server's refusal when it is short enough. An internal error
+ * (malformed data, a JavaScript error) shows the general sentence; its detail goes to the log.
+ */
 export function hitErr(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return text.length <= 120 ? text : 'Kuch ghalat hua, dobara koshish karo.';
 }

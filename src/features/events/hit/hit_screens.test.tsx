@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { ApiException } from '../../../core/api_client/api_exception';
 import { doubleTap } from '../../../test/double_tap';
 import { phoneClockAhead } from '../../../test/phone_clock';
 import { hitFmt } from './hit_format';
@@ -353,7 +354,7 @@ describe('the game page', () => {
 
   it('a failed hit shows the error and changes nothing', async () => {
     const api = fakeApi({
-      hit: jest.fn(async () => Promise.reject(new Error('Not enough chances'))),
+      hit: jest.fn(async () => Promise.reject(new ApiException('Not enough chances'))),
     });
     await open(api);
     await fireEvent.press(screen.getByTestId('hit-x1'));
