@@ -54,7 +54,10 @@ describe('hit formats', () => {
   });
 
   it.each([
-    ['malformed data', new ModelParseError('Malformed server data at HitState.endsAt')],
+    [
+      'malformed data',
+      new ModelParseError('HitState.endsAt', 'expected a text or null, got number'),
+    ],
     ['a JavaScript error', new TypeError("Cannot read properties of undefined (reading 'x')")],
   ])('shows the general sentence, never the text of %s', (_name, error) => {
     expect(hitErr(error)).toBe('Something went wrong. Please try again.');
