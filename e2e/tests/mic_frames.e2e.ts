@@ -62,11 +62,12 @@ test('seated users wear their painted mic frames in every design', async (t) => 
     // Every paint a frame refers to is its own: a blue frame never takes a red one's gradient.
     for (const index of [0, 1, 2, 3, 4, 5, 6, 7]) {
       const foreign = await page.getByTestId(`seat-${index}`).evaluate((tile) => {
-        const refs = [...tile.querySelectorAll('[fill^="url(#"], [filter^="url(#"]')].flatMap(
-          (el) =>
-            ['fill', 'filter']
-              .map((a) => /^url\(#(.+)\)$/.exec(el.getAttribute(a) ?? '')?.[1])
-              .filter((id): id is string => id !== undefined),
+        const refs = Array.from(
+          tile.querySelectorAll('[fill^="url(#"], [filter^="url(#"]'),
+        ).flatMap((el) =>
+          ['fill', 'filter']
+            .map((a) => /^url\(#(.+)\)$/.exec(el.getAttribute(a) ?? '')?.[1])
+            .filter((id): id is string => id !== undefined),
         );
         return refs.filter((id) => !tile.contains(document.getElementById(id)));
       });
