@@ -46,6 +46,13 @@ const sideStyle = {
   message:
     'Use the Start / End form (marginStart, paddingEnd) so the layout mirrors right to left.',
 };
+// Android is the product: it draws `boxShadow` (New Architecture) and none of the iOS-only
+// shadow props, so a glow made of those never shows on a phone.
+const iosShadow = {
+  selector: 'Property[key.name=/^shadow(Opacity|Radius|Offset|Color)$/]',
+  message:
+    'Use boxShadow: Android draws nothing of shadowOpacity / shadowRadius / shadowOffset / shadowColor.',
+};
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
 module.exports = defineConfig([
@@ -69,13 +76,13 @@ module.exports = defineConfig([
     ignores: ['src/widgets/common/app_text.tsx', ...tests],
     rules: {
       ...importRules(true, [fromOutside]),
-      'no-restricted-syntax': ['error', animatedText],
+      'no-restricted-syntax': ['error', animatedText, iosShadow],
     },
   },
   {
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', animatedText, sideStyle] },
+    rules: { 'no-restricted-syntax': ['error', animatedText, sideStyle, iosShadow] },
   },
   {
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],

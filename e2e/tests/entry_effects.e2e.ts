@@ -69,6 +69,25 @@ test('members arriving with an entry effect get their banner in turn', async (t)
     await page.screenshot({ path: join(SHOTS, 'entry_banner_tier.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    // The tier banner's lower levels: plain at 1, with glow and shimmer at 2, sparkles at 3.
+    for (const [level, userId, name] of [
+      [1, 'u4', 'Hina'],
+      [2, 'u5', 'Adil'],
+      [3, 'u6', 'Maya'],
+    ] as const) {
+      await arrival('42', {
+        userId,
+        displayName: name,
+        vip: { level, tierName: ['Bronze', 'Silver', 'Gold'][level - 1], color: '#26C6DA' },
+        effect: { design: 0 },
+      });
+      await page.getByTestId(`vip-entry-level-${level}`).waitFor(WAIT);
+      await page.getByText(`${name} entered the room`).waitFor(WAIT);
+      await page.waitForTimeout(1400);
+      await page.screenshot({ path: join(SHOTS, `entry_banner_tier_${level}.png`) });
+      await layer.waitFor({ state: 'detached', ...WAIT });
+    }
+
     // VIP 7 without an entry design: the super-admin banner with its rays, rings and confetti.
     await arrival('42', {
       userId: 'u13',

@@ -138,7 +138,7 @@ function build(): AppThemeData {
       onPrimary: argb(Brand.white),
     },
     appBar: {
-      style: { backgroundColor: background, elevation: 0, shadowOpacity: 0 },
+      style: { backgroundColor: background, elevation: 0 },
       iconColor: textPrimary,
       centerTitle: false,
       titleStyle: { fontSize: 20, fontWeight: '700', color: textPrimary },

@@ -3,6 +3,7 @@ import { Gift } from '../models';
 import { RecordingServer } from '../test/recording_server';
 import type { ApiService } from './api_service';
 import { serviceFor } from './api_service/contract/contract_row';
+import { deferred } from '../test/deferred';
 import { GiftCatalog } from './gift_catalog';
 import { GiftWarmup, type GiftAnimationPrefetch } from './gift_warmup';
 
@@ -160,6 +161,23 @@ describe('GiftWarmup', () => {
     const sheet = GiftWarmup.ensureCatalog();
     await Promise.all([sheet, GiftWarmup.run(), GiftWarmup.ensureCatalog({ refresh: true })]);
     expect(giftRequests()).toHaveLength(1);
+  });
+
+  it('a sign-out during the warm-up leaves the next user’s warm-up to run', async () => {
+    const answer = deferred<readonly Gift[]>();
+    const held = new GiftCatalog(() => answer.promise);
+    GiftWarmup.catalogue = () => held;
+    const first = GiftWarmup.run();
+    GiftWarmup.reset();
+    const lottie = [new Gift({ id: 'g1', animationStyle: 'lottie', animationUrl: '/a/one.json' })];
+    answer.resolve(lottie);
+    await first;
+    expect(GiftWarmup.hasRun).toBe(false);
+    expect(prefetched).toEqual([]);
+    GiftWarmup.catalogue = () => new GiftCatalog(async () => lottie);
+    await GiftWarmup.run();
+    expect(GiftWarmup.hasRun).toBe(true);
+    expect(prefetched).toEqual([['/a/one.json']]);
   });
 
   it('reset makes the next sign-in fetch and warm again', async () => {

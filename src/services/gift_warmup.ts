@@ -28,6 +28,8 @@ export function lottieAnimationUrls(gifts: readonly Gift[]): (string | null)[] {
  */
 export class GiftWarmup {
   private static ran = false;
+  /** Counts sign-outs, so that a run that outlived one knows it. */
+  private static signIn = 0;
   static prefetch: GiftAnimationPrefetch = lottiePrefetch;
   static catalogue: () => GiftCatalog = () => GiftCatalog.instance;
   static isSlow: () => boolean = () => NetworkQuality.instance.isSlow.value;
@@ -44,8 +46,11 @@ export class GiftWarmup {
   /** Once per sign-in; never fails. A failed catalogue request leaves it to run again. */
   static async run(): Promise<void> {
     if (GiftWarmup.ran) return;
+    const signIn = GiftWarmup.signIn;
     try {
       const gifts = await GiftWarmup.ensureCatalog({ refresh: true });
+      // Signed out meanwhile: this run was the last user's, and the next user's must still run.
+      if (signIn !== GiftWarmup.signIn) return;
       GiftWarmup.ran = true;
       if (GiftWarmup.isSlow()) return;
       await GiftWarmup.prefetch.catalog(lottieAnimationUrls(gifts));
@@ -56,6 +61,7 @@ export class GiftWarmup {
 
   /** At sign-out: the next sign-in fetches and warms again. */
   static reset(): void {
+    GiftWarmup.signIn++;
     GiftWarmup.ran = false;
     GiftWarmup.catalogue().reset();
   }

@@ -126,20 +126,39 @@ describe('compositions', () => {
 
   it.each([
     ['not JSON', '{oops'],
+    ['an HTML page', '<html><body>Sign in to the network</body></html>'],
     ['not an animation', '[1,2]'],
-  ])('forgets a failed parse (%s) so the next load starts afresh', async (_, text) => {
+  ])('keeps nothing of an answer that is %s; the next load asks again', async (_, text) => {
     files.set('/bad.json', text);
     const c = cache();
     await expect(c.load(url('/bad.json'))).rejects.toThrow();
     expect(c.parsedUrls).toEqual([]);
+    expect(c.memoryUrls).toEqual([]);
+    expect(folder.files.size).toBe(0);
     files.set('/bad.json', anim(30));
-    // The bad text sits in memory and on disk; a fresh cache goes to the network again.
-    folder.files.clear();
-    await expect(
-      new LottieCache({ folder: () => null }).load(url('/bad.json')),
-    ).resolves.toMatchObject({
-      durationMs: 1000,
-    });
+    await expect(c.load(url('/bad.json'))).resolves.toMatchObject({ durationMs: 1000 });
+    expect(hitsOf('/bad.json')).toBe(2);
+    // A new process finds the good file on disk.
+    await expect(cache().load(url('/bad.json'))).resolves.toMatchObject({ durationMs: 1000 });
+    expect(hitsOf('/bad.json')).toBe(2);
+  });
+
+  it('a prefetch keeps nothing of a bad answer either', async () => {
+    files.set('/bad.json', '<html></html>');
+    await cache().prefetchCatalog(['/bad.json'].map(url));
+    expect(hitsOf('/bad.json')).toBe(1);
+    expect(folder.files.size).toBe(0);
+  });
+
+  it('deletes a stored file that does not parse, so the next load fetches it anew', async () => {
+    files.set('/a.json', anim(60));
+    const name = urlFileName(url('/a.json'), '.json');
+    await folder.writeText(name, '<html>old</html>');
+    await expect(cache().load(url('/a.json'))).rejects.toThrow();
+    expect(folder.files.has(name)).toBe(false);
+    expect(hitsOf('/a.json')).toBe(0);
+    await expect(cache().load(url('/a.json'))).resolves.toMatchObject({ durationMs: 2000 });
+    expect(hitsOf('/a.json')).toBe(1);
   });
 
   it('reports a length of 0 for a file without frame figures', async () => {

@@ -74,7 +74,7 @@ export class LottieCache {
     // Only the newest animation stays parsed. Players that hold an older one keep it whole:
     // nothing of it is released here, it just is no longer shared.
     this.parsed.clear();
-    const entry = this.download(url).then(parseComposition);
+    const entry = this.fetchParsed(url);
     entry.catch(() => {
       if (this.parsed.get(url) === entry) this.parsed.delete(url);
     });
@@ -108,8 +108,37 @@ export class LottieCache {
 
   /** The file's text from memory, disk or the network. */
   async download(url: string): Promise<string> {
+    return (await this.obtain(url)).text;
+  }
+
+  /**
+   * A stored file that does not parse was left by an older version or a broken disk: it goes
+   * from memory and disk, so the next load fetches it again instead of failing for good.
+   */
+  private async fetchParsed(url: string): Promise<LottieComposition> {
+    const { text, parsed } = await this.obtain(url);
+    if (parsed !== null) return parsed;
+    try {
+      return parseComposition(text);
+    } catch (e) {
+      await this.forget(url);
+      throw e;
+    }
+  }
+
+  private async forget(url: string): Promise<void> {
+    this.memory.delete(url);
+    const folder = this.safeFolder();
+    if (folder === null) return;
+    await folder.delete(urlFileName(url, '.json')).catch((e: unknown) => {
+      debugLog('lottie cache delete failed', e);
+    });
+  }
+
+  /** The text, and its animation when it came from the network (checked before it was kept). */
+  private async obtain(url: string): Promise<{ text: string; parsed: LottieComposition | null }> {
     const held = this.memory.get(url);
-    if (held !== undefined) return held;
+    if (held !== undefined) return { text: held, parsed: null };
     const folder = this.safeFolder();
     const name = urlFileName(url, '.json');
     if (folder !== null) {
@@ -117,7 +146,7 @@ export class LottieCache {
         const text = await folder.readText(name);
         if (text !== null && text.length > 0) {
           this.remember(url, text);
-          return text;
+          return { text, parsed: null };
         }
       } catch (e) {
         debugLog('lottie cache read failed', e);
@@ -125,9 +154,11 @@ export class LottieCache {
     }
     const text = await this.deps.fetchText(url);
     if (text.length === 0) throw new Error('empty animation');
+    // An error page answered with 200 (a portal, a proxy) is never kept as the animation.
+    const parsed = parseComposition(text);
     this.remember(url, text);
     if (folder !== null) await this.store(folder, name, text);
-    return text;
+    return { text, parsed };
   }
 
   private remember(url: string, text: string): void {

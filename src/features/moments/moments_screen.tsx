@@ -278,10 +278,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(Brand.secondary),
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
   },
 });

@@ -105,11 +105,7 @@ export function SectionIcon({
 
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    boxShadow: '0px 3px 6px rgba(0,0,0,0.18)',
     borderRadius: 27,
   },
   badge: {

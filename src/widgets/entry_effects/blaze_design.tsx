@@ -10,7 +10,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../core/design';
 import { easeOut } from '../gift_effects';
 import { Icon } from '../icons';
-import { mix, withAlpha } from './entry_colors';
+import { glowShadow, mix, withAlpha } from './entry_colors';
 import { blazeEmber, blazeFlame, blazeGlow, blazePulse, blazeShake, blazeY } from './entry_motion';
 import type { DesignProps, ParticleProps } from './design_props';
 import { EntryAvatar, EntryTexts } from './entry_parts';
@@ -61,7 +61,7 @@ function Ember({ i, t, W, H, colour }: ParticleProps) {
           height: d,
           borderRadius: d / 2,
           backgroundColor: argb(colour),
-          shadowColor: argb(colour),
+          boxShadow: glowShadow(colour, 0.8, 8),
         },
         style,
       ]}
@@ -71,14 +71,21 @@ function Ember({ i, t, W, H, colour }: ParticleProps) {
 
 /** Blaze's banner box: twelve rising flames behind a fiery plate. */
 export function BlazePlate({ t, w, name, label, avatarUrl, primary, secondary }: DesignProps) {
-  const p = useAnimatedStyle(() => ({ shadowOpacity: 0.25 * blazePulse(t.get()) + 0.55 }));
+  const p = useAnimatedStyle(() => {
+    const pulse = blazePulse(t.get());
+    return {
+      boxShadow:
+        `${glowShadow(primary, 0.25 * pulse + 0.55, 26, 3)}, ` +
+        glowShadow(secondary, 0.2 * pulse + 0.35, 44, 6),
+    };
+  });
   const fire = useAnimatedStyle(() => ({ transform: [{ scale: 0.15 * blazePulse(t.get()) + 1 }] }));
   return (
     <View style={[styles.box, { width: w }]}>
       {Array.from({ length: 12 }, (_, i) => (
         <Flame key={i} i={i} t={t} w={w} primary={primary} secondary={secondary} />
       ))}
-      <Animated.View style={[styles.plateShadow, { shadowColor: argb(primary) }, p]}>
+      <Animated.View style={[styles.plateShadow, p]}>
         <LinearGradient
           colors={[argb(mix(primary, 0xff000000, 0.35)), argb(primary), argb(secondary)]}
           start={{ x: 0.5, y: 1 }}
@@ -147,13 +154,10 @@ export function useBlazeMotion(t: SharedValue<number>) {
 const styles = StyleSheet.create({
   ember: {
     position: 'absolute',
-    shadowOpacity: 0.8,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
   },
   box: { height: 120, justifyContent: 'center' },
   flame: { position: 'absolute' },
-  plateShadow: { borderRadius: 18, shadowRadius: 26, shadowOffset: { width: 0, height: 0 } },
+  plateShadow: { borderRadius: 18 },
   plate: {
     height: 66,
     borderRadius: 18,

@@ -61,3 +61,14 @@ export function entryHex(text: string | null | undefined): number {
   if (full === '' || !/^[0-9a-fA-F]{1,8}$/.test(full)) return 0xff0d0b1a;
   return parseInt(full, 16) >>> 0;
 }
+
+/**
+ * A glow around a box as `boxShadow` text: the colour at alpha a, blurred and spread, no offset.
+ * Android draws `boxShadow` (New Architecture); the iOS-only shadow props draw nothing there.
+ */
+export function glowShadow(color: number, a: number, blur: number, spread = 0): string {
+  'worklet';
+  const alpha = Math.round(Math.min(1, Math.max(0, a)) * 1000) / 1000;
+  const rgb = `${(color >>> 16) & 0xff},${(color >>> 8) & 0xff},${color & 0xff}`;
+  return `0px 0px ${blur}px ${spread}px rgba(${rgb},${alpha})`;
+}

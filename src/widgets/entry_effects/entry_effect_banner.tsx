@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { argb } from '../../core/design';
 import { Icon } from '../icons';
-import { scaleLightness, withAlpha } from './entry_colors';
+import { glowShadow, scaleLightness, withAlpha } from './entry_colors';
 import {
   BANNER_MS,
   GALAXY_MS,
@@ -121,7 +121,10 @@ function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: Design
         end={{ x: 1, y: 0.5 }}
         style={[
           styles.royalPlate,
-          { shadowColor: argb(primary), borderColor: argb(withAlpha(0xffffffff, 0.9)) },
+          {
+            boxShadow: glowShadow(primary, 0.6, 20, 1),
+            borderColor: argb(withAlpha(0xffffffff, 0.9)),
+          },
         ]}
       >
         <View style={styles.royalInner}>
@@ -157,7 +160,12 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignP
   const inner = w - 26;
   const glow = useAnimatedStyle(() => {
     const f = neonFlicker(t.get());
-    return { shadowOpacity: (0.3 * neonPulse(t.get()) + 0.45) * f };
+    const p = neonPulse(t.get());
+    return {
+      boxShadow:
+        `${glowShadow(primary, (0.3 * p + 0.45) * f, 22, 2)}, ` +
+        glowShadow(secondary, (0.25 * p + 0.3) * f, 34, 4),
+    };
   });
   const border = useAnimatedStyle(() => ({ opacity: neonFlicker(t.get()) }));
   const bolt = useAnimatedStyle(() => ({
@@ -166,7 +174,7 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignP
   const bigBolt = useAnimatedStyle(() => ({ opacity: neonFlicker(t.get()) }));
   return (
     <View style={{ width: w, height: PLATE_H }}>
-      <Animated.View style={[styles.neonPlate, { shadowColor: argb(primary) }, glow]}>
+      <Animated.View style={[styles.neonPlate, glow]}>
         <View style={styles.neonInner}>
           <ShineBand
             t={t}
@@ -247,9 +255,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingEnd: 18,
     paddingBottom: 6,
-    shadowOpacity: 0.6,
-    shadowRadius: 20,
-    shadowOffset: { width: 0, height: 0 },
   },
   royalInner: { flex: 1, borderRadius: 32, overflow: 'hidden', justifyContent: 'center' },
   neonPlate: {
@@ -260,8 +265,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingEnd: 18,
     paddingBottom: 6,
-    shadowRadius: 22,
-    shadowOffset: { width: 0, height: 0 },
   },
   neonInner: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
   neonBorder: {

@@ -7,6 +7,7 @@ import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { AppText, Avatar } from '../common';
 import { Icon } from '../icons';
+import { glowShadow } from './entry_colors';
 import { sparkle, sparkleStyle, sweep } from './entry_motion';
 import { vipChipText } from './vip_chip';
 
@@ -185,7 +186,10 @@ export function VipChip({
   return (
     <View
       testID="entry-vip-chip"
-      style={[styles.chip, { backgroundColor: argb(fill), shadowColor: argb(fill) }]}
+      style={[
+        styles.chip,
+        { backgroundColor: argb(fill), boxShadow: glowShadow(fill, 0.65, 12, 1) },
+      ]}
     >
       <Icon name="workspace_premium" size={14} color={0xde000000} />
       <AppText style={styles.chipText}>{vipChipText(level, tierName)}</AppText>
@@ -243,9 +247,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.3,
     borderColor: '#FFFFFF',
-    shadowOpacity: 0.65,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
   },
   chipText: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.8, color: 'rgba(0,0,0,0.87)' },
   sparkle: { position: 'absolute' },

@@ -9,7 +9,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { argb } from '../../core/design';
 import { Icon } from '../icons';
-import { mix, withAlpha } from './entry_colors';
+import { glowShadow, mix, withAlpha } from './entry_colors';
 import { galaxyOpacity, galaxyScale, starDust, WARP_STREAKS, warpStreak } from './entry_motion';
 import type { DesignProps, ParticleProps } from './design_props';
 import { EntryAvatar, EntryTexts, Sparkle } from './entry_parts';
@@ -85,7 +85,10 @@ export function GalaxyPlate({ t, w, name, label, avatarUrl, primary, secondary }
         end={{ x: 1, y: 0.5 }}
         style={[
           styles.plate,
-          { borderColor: argb(mix(primary, 0xffffffff, 0.4)), shadowColor: argb(primary) },
+          {
+            borderColor: argb(mix(primary, 0xffffffff, 0.4)),
+            boxShadow: `${glowShadow(primary, 0.55, 26, 2)}, ${glowShadow(secondary, 0.4, 40, 6)}`,
+          },
         ]}
       >
         <View style={styles.row}>
@@ -135,9 +138,6 @@ const styles = StyleSheet.create({
     paddingEnd: 18,
     paddingBottom: 6,
     justifyContent: 'center',
-    shadowOpacity: 0.55,
-    shadowRadius: 26,
-    shadowOffset: { width: 0, height: 0 },
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -5,7 +5,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { argb } from '../../core/design';
 import { AppText } from '../common';
 import { Icon } from '../icons';
-import { scaleLightness, withAlpha } from './entry_colors';
+import { glowShadow, scaleLightness, withAlpha } from './entry_colors';
 import { sparkleStyle, TIER_MS, tierLook, tierPulse, tierSparkle, tierX } from './entry_motion';
 import { EntryBox, EntryLayer, ShineBand, useSlideAcross, whiteShine } from './entry_parts';
 import { SuperAdminBanner } from './super_admin';
@@ -43,7 +43,7 @@ function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBanner
   const move = useSlideAcross(t, W, tierX);
   const halo = useAnimatedStyle(() => {
     const p = tierPulse(t.get());
-    return { height: 64 + 8 * p, shadowOpacity: 0.25 * p + 0.35 };
+    return { height: 64 + 8 * p, boxShadow: glowShadow(tierColor, 0.25 * p + 0.35, 30, 4) };
   });
   const inner = w - 26;
   const top = ((H - BOX_H) * (1 - 0.32)) / 2;
@@ -59,10 +59,7 @@ function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBanner
         motion={move}
       >
         {look.halo ? (
-          <Animated.View
-            testID="vip-entry-halo"
-            style={[styles.halo, { width: w, shadowColor: argb(tierColor) }, halo]}
-          />
+          <Animated.View testID="vip-entry-halo" style={[styles.halo, { width: w }, halo]} />
         ) : null}
         <LinearGradient
           colors={[argb(tierColor), argb(scaleLightness(tierColor, 0.72))]}
@@ -71,7 +68,7 @@ function TierBanner({ name, tierName, level, tierColor, onDone }: VipEntryBanner
           style={[
             styles.plate,
             { width: w },
-            look.glow ? { shadowColor: argb(tierColor), shadowOpacity: 0.55 } : null,
+            look.glow ? { boxShadow: glowShadow(tierColor, 0.55, 18, 1) } : null,
           ]}
         >
           <View style={styles.inner}>
@@ -134,8 +131,6 @@ const styles = StyleSheet.create({
   halo: {
     position: 'absolute',
     borderRadius: 40,
-    shadowRadius: 30,
-    shadowOffset: { width: 0, height: 0 },
   },
   plate: {
     height: PLATE_H,
@@ -146,8 +141,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingEnd: 18,
     paddingBottom: 6,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 0 },
   },
   inner: { flex: 1, borderRadius: 30, overflow: 'hidden', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

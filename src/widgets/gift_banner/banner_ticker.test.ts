@@ -95,12 +95,20 @@ describe('accepting banners', () => {
 
   it('forgets the ids past 100, so an old repeat shows again', () => {
     const { ticker, state } = setup();
+    const drain = () => {
+      const shown: unknown[] = [];
+      for (let b = ticker.current; b !== null; b = ticker.current) {
+        shown.push(b.payload.transactionId);
+        ticker.done(b.serial);
+      }
+      return shown;
+    };
     for (let i = 1; i <= 100; i++) state.push(banner(`t${i}`));
     state.push(banner('t1'));
-    expect(ticker.waiting).toBe(99);
+    expect(drain().at(-1)).toBe('t100');
     state.push(banner('t101'));
     state.push(banner('t1'));
-    expect(ticker.waiting).toBe(101);
+    expect(drain()).toEqual(['t101', 't1']);
   });
 });
 
@@ -129,6 +137,68 @@ describe('showing', () => {
     order.push(ticker.current?.payload.transactionId);
     jest.advanceTimersByTime(7000);
     expect(order).toEqual(['a', 'b', 'c']);
+    expect(ticker.current).toBeNull();
+  });
+
+  it('a burst of 2000 banners: 4 wait, and none shows more than 25 s after its gift', () => {
+    jest.setSystemTime(NOW);
+    const { ticker, state } = setup({ serverNow: () => Date.now() });
+    for (let i = 0; i < 2000; i++) {
+      state.push(banner(`b${i}`, { at: NOW, displayMs: 12000 }));
+    }
+    expect(ticker.waiting).toBe(4);
+    const shown: { tx: unknown; age: number }[] = [];
+    for (let s = 0; s < 300; s++) {
+      const b = ticker.current;
+      if (b !== null && shown.at(-1)?.tx !== b.payload.transactionId) {
+        shown.push({ tx: b.payload.transactionId, age: Date.now() - NOW });
+      }
+      jest.advanceTimersByTime(1000);
+    }
+    // At 12 s each, the third waiting banner's turn comes 36 s after the gifts: too late.
+    expect(shown).toEqual([
+      { tx: 'b0', age: 0 },
+      { tx: 'b1996', age: 12000 },
+      { tx: 'b1997', age: 24000 },
+    ]);
+    expect(ticker.waiting).toBe(0);
+    expect(ticker.current).toBeNull();
+  });
+
+  it.each([
+    ['25 000 ms', 25000, 'b'],
+    ['25 001 ms', 25001, undefined],
+  ])('a waiting banner whose gift is %s old at its turn: shown %p', (_, age, tx) => {
+    jest.setSystemTime(NOW);
+    const { ticker, state } = setup({ serverNow: () => Date.now() });
+    state.push(banner('a', { at: NOW, displayMs: 20000 }));
+    state.push(banner('b', { at: NOW + 20000 - age }));
+    jest.advanceTimersByTime(20000);
+    expect(ticker.current?.payload.transactionId).toBe(tx);
+  });
+
+  it('a banner without a time waits 25 s at most', () => {
+    jest.setSystemTime(NOW);
+    const { ticker, state } = setup({ serverNow: () => Date.now() });
+    state.push(banner('a', { displayMs: 20000 }));
+    state.push(banner('b', { at: undefined }));
+    state.push(banner('c', { at: undefined }));
+    jest.advanceTimersByTime(20000);
+    expect(ticker.current?.payload.transactionId).toBe('b');
+    jest.advanceTimersByTime(12000);
+    expect(ticker.current).toBeNull();
+  });
+
+  it('a host that goes and comes back moves on to the next banner', () => {
+    const { ticker, state } = setup();
+    state.push(banner('a', { displayMs: 6000 }));
+    state.push(banner('b', { displayMs: 6000 }));
+    jest.advanceTimersByTime(2000);
+    ticker.stop();
+    expect(ticker.current).toBeNull();
+    ticker.start();
+    expect(ticker.current?.payload.transactionId).toBe('b');
+    jest.advanceTimersByTime(6000);
     expect(ticker.current).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { EffectQueue } from '../../core/effect_queue';
 import { debugLog } from '../../core/log';
 import { Notifier } from '../../core/observable';
 import { type BannerPayload, displayMsOf, roomOf, transactionOf } from './banner_payload';
@@ -5,6 +6,12 @@ import { type BannerPayload, displayMsOf, roomOf, transactionOf } from './banner
 export const POLL_MS = 5000;
 export const MAX_AGE_MS = 25000;
 const SEEN_LIMIT = 100;
+/**
+ * Banners take 6 to 20 s each: a burst would keep them coming minutes after their gifts, each
+ * leading to a room where it happened long ago. So few wait, and each is judged again by its age
+ * when its turn comes (its time on the server's clock, or its arrival when it has none).
+ */
+const WAITING_LIMIT = 4;
 
 /** What the ticker needs of the rest of the app. */
 export interface BannerTickerDeps {
@@ -33,7 +40,7 @@ export interface ShownBanner {
  * from the server's list of the last 30 s; late ones and repeats are dropped. Process-wide.
  */
 export class GiftBannerTicker extends Notifier {
-  private readonly queue: BannerPayload[] = [];
+  private readonly queue: EffectQueue<BannerPayload>;
   private readonly seen = new Set<string>();
   private shown: ShownBanner | null = null;
   private serial = 0;
@@ -45,6 +52,9 @@ export class GiftBannerTicker extends Notifier {
 
   constructor(private readonly deps: BannerTickerDeps) {
     super();
+    this.queue = new EffectQueue({ maxWaiting: WAITING_LIMIT, maxAgeMs: MAX_AGE_MS }, () =>
+      deps.serverNow(),
+    );
   }
 
   get current(): ShownBanner | null {
@@ -67,13 +77,16 @@ export class GiftBannerTicker extends Notifier {
     this.next();
   }
 
+  /**
+   * The host has gone: the banner it showed went with it. A host shown again (a remount) starts
+   * with the next banner.
+   */
   stop(): void {
     this.running = false;
     this.unsubs.splice(0).forEach((u) => u());
     if (this.timer !== undefined) clearInterval(this.timer);
-    if (this.endTimer !== undefined) clearTimeout(this.endTimer);
     this.timer = undefined;
-    this.endTimer = undefined;
+    this.endBanner();
   }
 
   async poll(): Promise<void> {
@@ -96,9 +109,7 @@ export class GiftBannerTicker extends Notifier {
 
   accept(p: BannerPayload): void {
     if (!this.deps.signedIn()) return;
-    // Judged by the server's clock: a phone whose clock runs ahead would drop every banner.
-    const at = p.at;
-    if (typeof at === 'number' && this.deps.serverNow() - at > MAX_AGE_MS) return;
+    if (this.tooOld(p)) return;
     const tx = transactionOf(p);
     if (tx !== '') {
       if (this.seen.has(tx)) return;
@@ -133,8 +144,12 @@ export class GiftBannerTicker extends Notifier {
 
   /** Sign-out: nothing of the last user's banners stays. */
   private clear(): void {
-    this.queue.length = 0;
+    this.queue.clear();
     this.seen.clear();
+    this.endBanner();
+  }
+
+  private endBanner(): void {
     if (this.endTimer !== undefined) clearTimeout(this.endTimer);
     this.endTimer = undefined;
     if (this.shown !== null) {
@@ -143,9 +158,19 @@ export class GiftBannerTicker extends Notifier {
     }
   }
 
+  /** Judged by the server's clock: a phone whose clock runs ahead would drop every banner. */
+  private tooOld(p: BannerPayload): boolean {
+    return typeof p.at === 'number' && this.deps.serverNow() - p.at > MAX_AGE_MS;
+  }
+
   private next(): void {
-    if (this.shown !== null || this.queue.length === 0 || !this.running) return;
-    const payload = this.queue.shift() as BannerPayload;
+    if (this.shown !== null || !this.running) return;
+    let payload: BannerPayload | undefined;
+    while (payload === undefined) {
+      const waiting = this.queue.take();
+      if (waiting === null) return;
+      if (!this.tooOld(waiting.item)) payload = waiting.item;
+    }
     const displayMs = displayMsOf(payload);
     const shown = { payload, displayMs, serial: ++this.serial };
     this.shown = shown;

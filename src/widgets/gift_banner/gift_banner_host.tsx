@@ -127,11 +127,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     borderRadius: 30,
-    shadowColor: '#FF6D00',
-    shadowOpacity: 0.6,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 8,
+    boxShadow: '0px 2px 12px rgba(255,109,0,0.6)',
   },
   press: { borderRadius: 30 },
   pill: {

@@ -71,7 +71,8 @@ function failureText(plan: SendPlan, error: unknown): string {
 
 /**
  * Sends the plan, one request per receiver and each after the previous answer. The first failure
- * ends it: the receivers after it get nothing. The balances are reloaded after anything went out.
+ * ends it: the receivers after it get nothing. The balances are reloaded after every send, a
+ * refused one too.
  */
 export async function sendGifts(
   plan: SendPlan,
@@ -90,8 +91,9 @@ export async function sendGifts(
       break;
     }
   }
-  if (last === null) return { kind: 'none', message: failure ?? 'Something went wrong' };
+  // A refusal may come from a balance that changed elsewhere: the pill shows the server's figure.
   await refreshProfile().catch(() => undefined);
+  if (last === null) return { kind: 'none', message: failure ?? 'Something went wrong' };
   const total = plan.receivers.length;
   const partial = failure !== null;
   return {

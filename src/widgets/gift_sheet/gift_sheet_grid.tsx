@@ -129,12 +129,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 4,
   },
-  glow: {
-    shadowColor: GiftColors.violet,
-    shadowOpacity: 0.8,
-    shadowRadius: 10,
-    elevation: 6,
-  },
+  glow: { boxShadow: '0px 0px 10px 0px rgba(139,92,246,0.8)' },
   name: { color: GiftColors.text, fontSize: 11, marginTop: 6 },
   price: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   priceText: { fontSize: 11, fontWeight: '700', marginStart: 3 },

@@ -234,6 +234,19 @@ describe('what is refused before anything goes out', () => {
     expect(s.closed).toEqual([]);
   });
 
+  it.each([
+    ['coins', ROSE, { coins: 150 }],
+    ['diamonds', GEM, { diamonds: 105 }],
+  ])('a balance of exactly the cost in %s sends', async (_, gift, balances) => {
+    backend({ gifts: [gift], people: THREE });
+    const s = await open({}, new User({ id: 'me', ...balances }));
+    s.model.setQty(5);
+    await s.model.send();
+    expect(s.errors).toEqual([]);
+    expect(sends()).toHaveLength(3);
+    expect(s.closed).toHaveLength(1);
+  });
+
   it('a diamond gift checks the diamonds, with nothing after the number', async () => {
     backend({ gifts: [GEM] });
     const s = await open({ roomId: null, receiverId: 'u9', receiverName: 'Zed' });
@@ -253,7 +266,7 @@ describe('what is refused before anything goes out', () => {
     expect(sentBodies()).toEqual([{ giftId: 'g1', receiverId: 'u9', quantity: 1 }]);
     expect(s.errors).toEqual(['Gifting paused']);
     expect(s.closed).toEqual([]);
-    expect(s.refreshes).toBe(0);
+    expect(s.refreshes).toBe(1);
   });
 });
 
@@ -269,6 +282,8 @@ describe('the server finds the balance too low', () => {
     expect(sends()).toHaveLength(1);
     expect(s.errors).toEqual(['Not enough coins — you need 30, top up your wallet first']);
     expect(s.closed).toEqual([]);
+    // The cached balance was out of date: it is reloaded so the pill shows the server's figure.
+    expect(s.refreshes).toBe(1);
   });
 
   it('after one went through: a partial report with the not-enough text', async () => {

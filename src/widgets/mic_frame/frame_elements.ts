@@ -85,9 +85,9 @@ type Pt = readonly [number, number];
 /** Moves a point of a wing's frame onto the avatar's: side, offset, sway, then the blade's turn. */
 function place(pt: Pt, side: number, sway: number, turn: number, r: number, sy = 1): Pt {
   'worklet';
-  // Inside the blade: turned by `turn`.
-  const bx = pt[0] * Math.cos(turn) - pt[1] * sy * Math.sin(turn);
-  const by = pt[0] * Math.sin(turn) + pt[1] * sy * Math.cos(turn);
+  // Inside the blade (or lobe): turned by `turn`; the wing's flap squeezes the turned shape.
+  const bx = pt[0] * Math.cos(turn) - pt[1] * Math.sin(turn);
+  const by = (pt[0] * Math.sin(turn) + pt[1] * Math.cos(turn)) * sy;
   // The wing's frame: swayed, then moved out from the centre.
   const wx = bx * Math.cos(sway) - by * Math.sin(sway) + 0.78 * r;
   const wy = bx * Math.sin(sway) + by * Math.cos(sway) - 0.15 * r;
@@ -102,34 +102,72 @@ const f = (n: number) => {
 const BASE = [-1.15, -0.8, -0.45, -0.1, 0.25];
 const LENGTH = [0.95, 1.2, 1.35, 1.2, 0.9];
 
+/** Half the width of a blade of the design, as a share of r. */
+const HALF_WIDTH: Record<number, number> = { 2: 0.24, 3: 0.22 };
+
+/** Blade i of a wing on the given side at t: its length a, half-width b and where it points. */
+function bladeFrame(design: number, i: number, t: number, r: number) {
+  'worklet';
+  const phi = 2 * Math.PI * t;
+  let a = LENGTH[i] * r;
+  if (design === 2) a *= 1 + 0.07 * Math.sin(3 * phi + 1.3 * i);
+  return {
+    a,
+    b: (HALF_WIDTH[design] ?? 0.2) * r,
+    sway: 0.2 * Math.sin(phi),
+    turn: BASE[i] + 0.07 * Math.sin(phi - 0.55 * i),
+  };
+}
+
+export interface Segment {
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+}
+
+/**
+ * A line of blade i given in the blade's own measures: x as a share of its length, y of its
+ * half-width. (0, 0) to (1, 0) is the blade's axis, along which its gradient runs.
+ */
+export function bladeSegment(
+  design: number,
+  i: number,
+  side: number,
+  t: number,
+  r: number,
+  from: readonly [number, number],
+  to: readonly [number, number],
+): Segment {
+  'worklet';
+  const { a, b, sway, turn } = bladeFrame(design, i, t, r);
+  const len = Math.max(a, 1);
+  const p = place([from[0] * len, from[1] * b], side, sway, turn, r);
+  const q = place([to[0] * len, to[1] * b], side, sway, turn, r);
+  return { x1: p[0], y1: p[1], x2: q[0], y2: q[1] };
+}
+
 /** Path data of blade i of a wing (feather, flame or cyber by design), on the given side. */
 export function bladePath(design: number, i: number, side: number, t: number, r: number): string {
   'worklet';
-  const phi = 2 * Math.PI * t;
-  const sway = 0.2 * Math.sin(phi);
-  let a = LENGTH[i] * r;
-  if (design === 2) a *= 1 + 0.07 * Math.sin(3 * phi + 1.3 * i);
-  const turn = BASE[i] + 0.07 * Math.sin(phi - 0.55 * i);
+  const { a, b, sway, turn } = bladeFrame(design, i, t, r);
   const P = (x: number, y: number) => {
     'worklet';
     const q = place([x, y], side, sway, turn, r);
     return `${f(q[0])} ${f(q[1])}`;
   };
   if (design === 2) {
-    const b = 0.24 * r;
     return (
       `M${P(0, -0.6 * b)}C${P(0.4 * a, -1.3 * b)} ${P(0.75 * a, -0.3 * b)} ${P(a, -b)}` +
       `C${P(0.85 * a, 0.25 * b)} ${P(0.45 * a, 1.1 * b)} ${P(0, 0.6 * b)}Z`
     );
   }
   if (design === 3) {
-    const b = 0.22 * r;
     return (
       `M${P(0, 0)}L${P(0.35 * a, -1.1 * b)}L${P(a, -0.25 * b)}` +
       `L${P(0.8 * a, 0.35 * b)}L${P(0.3 * a, 0.6 * b)}Z`
     );
   }
-  const b = 0.2 * r;
   return `M${P(0, 0)}Q${P(0.45 * a, -b)} ${P(a, 0)}Q${P(0.45 * a, b)} ${P(0, 0)}Z`;
 }
 
@@ -168,16 +206,21 @@ export function butterflyPaths(
   side: number,
   t: number,
   r: number,
-): { upper: string; lower: string } {
+): { upper: string; lower: string; spots: readonly [string, string] } {
   'worklet';
   return {
     upper: ovalPath(0.7 * r, 0, 1.7 * r, 1.1 * r, side, t, r, -0.5),
     lower: ovalPath(0.5 * r, 0, 1.1 * r, 0.78 * r, side, t, r, 0.55),
+    // On the upper lobe, in its turned frame.
+    spots: [
+      ovalPath(0.95 * r, -0.1 * r, 0.26 * r, 0.26 * r, side, t, r, -0.5),
+      ovalPath(0.6 * r, 0.12 * r, 0.18 * r, 0.18 * r, side, t, r, -0.5),
+    ],
   };
 }
 
-/** Leaf i of the laurel branch on the given side. */
-export function leafPath(i: number, side: number, t: number, r: number): string {
+/** Leaf i of the laurel branch on the given side: where a point of its own frame lands. */
+function leafPlace(i: number, side: number, t: number, r: number) {
   'worklet';
   const u = r / 28;
   const phi = 2 * Math.PI * t;
@@ -185,15 +228,34 @@ export function leafPath(i: number, side: number, t: number, r: number): string 
   const ox = Math.cos(g) * (r + 4 * u);
   const oy = Math.sin(g) * (r + 4 * u);
   const turn = g - 0.55 + 0.12 * Math.sin(phi + 0.6 * i);
-  const A = r * (0.62 - 0.035 * Math.abs(i - 3));
-  const C = 0.17 * r;
-  const P = (x: number, y: number) => {
+  const at = (x: number, y: number): Pt => {
     'worklet';
     const bx = x * Math.cos(turn) - y * Math.sin(turn) + ox;
     const by = x * Math.sin(turn) + y * Math.cos(turn) + oy;
-    return `${f(side * bx)} ${f(by)}`;
+    return [side * bx, by];
+  };
+  return { at, A: r * (0.62 - 0.035 * Math.abs(i - 3)), C: 0.17 * r };
+}
+
+/** Leaf i of the laurel branch on the given side. */
+export function leafPath(i: number, side: number, t: number, r: number): string {
+  'worklet';
+  const { at, A, C } = leafPlace(i, side, t, r);
+  const P = (x: number, y: number) => {
+    'worklet';
+    const q = at(x, y);
+    return `${f(q[0])} ${f(q[1])}`;
   };
   return `M${P(0, 0)}Q${P(A / 2, -C)} ${P(A, 0)}Q${P(A / 2, C)} ${P(0, 0)}Z`;
+}
+
+/** The axis of leaf i, base to tip, along which its gradient runs. */
+export function leafAxis(i: number, side: number, t: number, r: number): Segment {
+  'worklet';
+  const { at, A } = leafPlace(i, side, t, r);
+  const p = at(0, 0);
+  const q = at(Math.max(A, 1), 0);
+  return { x1: p[0], y1: p[1], x2: q[0], y2: q[1] };
 }
 
 export const RING_SEGMENTS = 16;

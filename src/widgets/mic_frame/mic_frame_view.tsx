@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -29,6 +29,7 @@ import { Env } from '../../core/env';
 import { NetImage } from '../net_image';
 import {
   bladePath,
+  bladeSegment,
   butterflyPaths,
   crownTop,
   FRAME_LOOP_MS,
@@ -36,6 +37,7 @@ import {
   frameElements,
   frameSparkle,
   haloCentreY,
+  leafAxis,
   leafPath,
   orbitPoint,
   RING_SEGMENTS,
@@ -47,6 +49,7 @@ const ACircle = Animated.createAnimatedComponent(Circle);
 const AEllipse = Animated.createAnimatedComponent(Ellipse);
 const APath = Animated.createAnimatedComponent(Path);
 const ALine = Animated.createAnimatedComponent(Line);
+const AGradient = Animated.createAnimatedComponent(LinearGradient);
 
 export interface MicFrameViewProps {
   imageUrl: string | null;
@@ -92,6 +95,8 @@ export function MicFrameView({
   children,
 }: MicFrameViewProps) {
   const target = Math.min(1, Math.max(0, Number.isFinite(level) ? level : 0));
+  // SVG ids are document-wide on the web: two frames of one design must never share a gradient.
+  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const L = useSharedValue(0);
   const t = useSharedValue(0);
   const picture = imageUrl !== null && imageUrl !== '';
@@ -113,6 +118,7 @@ export function MicFrameView({
         {children}
         <Animated.View
           pointerEvents="none"
+          testID="mic-frame-picture-image"
           style={[
             styles.at,
             { left: -0.25 * size, top: -0.25 * size, width: 1.5 * size, height: 1.5 * size },
@@ -131,7 +137,7 @@ export function MicFrameView({
     );
   }
   const els = frameElements(design);
-  const layer = { t, L, r: size / 2, primary, secondary, size, design };
+  const layer = { t, L, r: size / 2, primary, secondary, size, design, uid };
   return (
     <View testID={`mic-frame-design-${design}`} style={{ width: size, height: size }}>
       <FrameLayer {...layer} elements={els.back} id="back" />
@@ -151,6 +157,8 @@ interface LayerProps {
   secondary: number;
   elements: FrameElement[];
   id: string;
+  /** Unique to the drawn frame: names its SVG definitions. */
+  uid: string;
 }
 
 function FrameLayer(props: LayerProps) {
@@ -158,7 +166,7 @@ function FrameLayer(props: LayerProps) {
   const w = 2.1 * size;
   const h = 1.85 * size;
   const u = r / 28;
-  const p = `mf${id}${props.design}`;
+  const p = `mf${props.uid}${id}`;
   return (
     <View
       pointerEvents="none"
@@ -172,40 +180,21 @@ function FrameLayer(props: LayerProps) {
           <Filter id={`${p}-b2`} x="-50%" y="-50%" width="200%" height="200%">
             <FeGaussianBlur stdDeviation={4 * u} />
           </Filter>
-          <LinearGradient id={`${p}-r`} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={argb(primary)} />
-            <Stop
-              offset="1"
-              stopColor={argb(
-                props.design === 2
-                  ? mix(secondary, 0.35)
-                  : props.design === 5
-                    ? secondary
-                    : 0xffffffff,
-              )}
-            />
-          </LinearGradient>
-          <LinearGradient id={`${p}-l`} x1="1" y1="0" x2="0" y2="0">
-            <Stop offset="0" stopColor={argb(primary)} />
-            <Stop
-              offset="1"
-              stopColor={argb(
-                props.design === 2
-                  ? mix(secondary, 0.35)
-                  : props.design === 5
-                    ? secondary
-                    : 0xffffffff,
-              )}
-            />
-          </LinearGradient>
-          <LinearGradient id={`${p}-cy`} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={argb(primary)} stopOpacity={0.18} />
-            <Stop offset="1" stopColor={argb(secondary)} stopOpacity={0.55} />
-          </LinearGradient>
+          <Filter id={`${p}-b3`} x="-50%" y="-50%" width="200%" height="200%">
+            <FeGaussianBlur stdDeviation={5 * u} />
+          </Filter>
+          <Filter id={`${p}-b4`} x="-50%" y="-50%" width="200%" height="200%">
+            <FeGaussianBlur stdDeviation={3 * u} />
+          </Filter>
           <RadialGradient id={`${p}-bu`} cx="50%" cy="50%" r="50%">
             <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.95} />
             <Stop offset="0.5" stopColor={argb(primary)} />
             <Stop offset="1" stopColor={argb(secondary)} />
+          </RadialGradient>
+          <RadialGradient id={`${p}-bl`} cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.9} />
+            <Stop offset="0.5" stopColor={argb(secondary)} />
+            <Stop offset="1" stopColor={argb(primary)} />
           </RadialGradient>
           <LinearGradient id={`${p}-cr`} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={argb(mix(primary, 0.45))} />
@@ -231,11 +220,6 @@ function Element(props: LayerProps & { kind: FrameElement; p: string; u: number 
     case 'feather_wings':
     case 'flame_wings':
     case 'cyber_wings': {
-      const fillOf = (side: number) =>
-        design === 3 ? `url(#${p}-cy)` : `url(#${p}-${side > 0 ? 'r' : 'l'})`;
-      const stroke = design === 3 ? argb(mix(primary, 0.35)) : '#FFFFFF';
-      const opacity = design === 2 ? 0.55 : design === 3 ? 1 : 0.85;
-      const width = (design === 3 ? 1.5 : design === 2 ? 0.8 : 0.9) * u;
       const bladeDesign = design === 2 || design === 3 ? design : 1;
       return (
         <G testID={`mic-frame-${kind}`}>
@@ -245,13 +229,13 @@ function Element(props: LayerProps & { kind: FrameElement; p: string; u: number 
                 key={`${side}${i}`}
                 t={t}
                 r={r}
+                u={u}
                 i={i}
                 side={side}
                 design={bladeDesign}
-                fill={fillOf(side)}
-                stroke={stroke}
-                strokeOpacity={opacity}
-                width={width}
+                p={p}
+                primary={primary}
+                secondary={secondary}
               />
             )),
           )}
@@ -269,7 +253,7 @@ function Element(props: LayerProps & { kind: FrameElement; p: string; u: number 
                 r={r}
                 side={side}
                 lobe={lobe}
-                fill={`url(#${p}-bu)`}
+                fill={`url(#${p}-${lobe === 'upper' ? 'bu' : 'bl'})`}
                 u={u}
               />
             )),
@@ -287,7 +271,9 @@ function Element(props: LayerProps & { kind: FrameElement; p: string; u: number 
                 r={r}
                 i={i}
                 side={side}
-                fill={`url(#${p}-${side > 0 ? 'r' : 'l'})`}
+                p={p}
+                primary={primary}
+                secondary={secondary}
                 u={u}
               />
             )),
@@ -349,27 +335,114 @@ function Glow({ t, L, r, u, primary, secondary, p }: LayerProps & { p: string; u
   );
 }
 
+/** Animated endpoints of a gradient that runs along a moving blade or leaf. */
+function AxisGradient({
+  id,
+  axis,
+  from,
+  to,
+}: {
+  id: string;
+  axis: Partial<Record<'x1' | 'y1' | 'x2' | 'y2', number>>;
+  from: readonly [string, number];
+  to: readonly [string, number];
+}) {
+  return (
+    <Defs>
+      <AGradient id={id} gradientUnits="userSpaceOnUse" animatedProps={axis}>
+        <Stop offset="0" stopColor={from[0]} stopOpacity={from[1]} />
+        <Stop offset="1" stopColor={to[0]} stopOpacity={to[1]} />
+      </AGradient>
+    </Defs>
+  );
+}
+
+/** The colours of the blade gradient, base to tip, by design. */
+function bladeColours(
+  design: number,
+  primary: number,
+  secondary: number,
+): [readonly [string, number], readonly [string, number]] {
+  if (design === 2)
+    return [
+      [argb(primary), 1],
+      [argb(mix(secondary, 0.35)), 1],
+    ];
+  if (design === 3)
+    return [
+      [argb(primary), 0.18],
+      [argb(secondary), 0.55],
+    ];
+  return [
+    [argb(primary), 1],
+    ['#FFFFFF', 1],
+  ];
+}
+
 function Blade(props: {
   t: SharedValue<number>;
   r: number;
+  u: number;
   i: number;
   side: number;
   design: number;
-  fill: string;
-  stroke: string;
-  strokeOpacity: number;
-  width: number;
+  p: string;
+  primary: number;
+  secondary: number;
 }) {
-  const { t, r, i, side, design } = props;
+  const { t, r, u, i, side, design, p, primary, secondary } = props;
+  const gid = `${p}-w${side > 0 ? 'r' : 'l'}${i}`;
   const d = useAnimatedProps(() => ({ d: bladePath(design, i, side, t.get(), r) }));
+  const axis = useAnimatedProps(() => bladeSegment(design, i, side, t.get(), r, [0, 0], [1, 0]));
+  // The feather's quill, or the cyber blade's circuit line.
+  const line = useAnimatedProps(() =>
+    design === 3
+      ? bladeSegment(design, i, side, t.get(), r, [0.2, -0.1], [0.85, -0.05])
+      : bladeSegment(design, i, side, t.get(), r, [0, 0], [0.94, 0]),
+  );
+  const [from, to] = bladeColours(design, primary, secondary);
+  const edge =
+    design === 3
+      ? { stroke: argb(mix(primary, 0.35)), strokeOpacity: 1, strokeWidth: 1.5 * u }
+      : {
+          stroke: '#FFFFFF',
+          strokeOpacity: design === 2 ? 0.55 : 0.85,
+          strokeWidth: (design === 2 ? 0.8 : 0.9) * u,
+        };
   return (
-    <APath
-      animatedProps={d}
-      fill={props.fill}
-      stroke={props.stroke}
-      strokeOpacity={props.strokeOpacity}
-      strokeWidth={props.width}
-    />
+    <G>
+      <AxisGradient id={gid} axis={axis} from={from} to={to} />
+      {design === 2 ? (
+        <APath
+          testID="mic-frame-flame-glow"
+          animatedProps={d}
+          fill={argb(primary)}
+          fillOpacity={0.55}
+          filter={`url(#${p}-b3)`}
+        />
+      ) : null}
+      {design === 3 ? (
+        <APath
+          testID="mic-frame-cyber-glow"
+          animatedProps={d}
+          fill="none"
+          stroke={argb(primary)}
+          strokeOpacity={0.5}
+          strokeWidth={4 * u}
+          filter={`url(#${p}-b4)`}
+        />
+      ) : null}
+      <APath testID="mic-frame-blade" animatedProps={d} fill={`url(#${gid})`} {...edge} />
+      {design === 2 ? null : (
+        <ALine
+          testID={design === 3 ? 'mic-frame-circuit' : 'mic-frame-quill'}
+          animatedProps={line}
+          stroke={argb(secondary)}
+          strokeOpacity={design === 3 ? 0.9 : 0.7}
+          strokeWidth={(design === 3 ? 0.9 : 0.8) * u}
+        />
+      )}
+    </G>
   );
 }
 
@@ -389,14 +462,24 @@ function Lobe({
   u: number;
 }) {
   const d = useAnimatedProps(() => ({ d: butterflyPaths(side, t.get(), r)[lobe] }));
+  const spot0 = useAnimatedProps(() => ({ d: butterflyPaths(side, t.get(), r).spots[0] }));
+  const spot1 = useAnimatedProps(() => ({ d: butterflyPaths(side, t.get(), r).spots[1] }));
   return (
-    <APath
-      animatedProps={d}
-      fill={fill}
-      stroke="#FFFFFF"
-      strokeOpacity={lobe === 'upper' ? 0.8 : 0.7}
-      strokeWidth={(lobe === 'upper' ? 1.1 : 1) * u}
-    />
+    <G>
+      <APath
+        animatedProps={d}
+        fill={fill}
+        stroke="#FFFFFF"
+        strokeOpacity={lobe === 'upper' ? 0.8 : 0.7}
+        strokeWidth={(lobe === 'upper' ? 1.1 : 1) * u}
+      />
+      {lobe === 'upper' ? (
+        <>
+          <APath testID="mic-frame-spot" animatedProps={spot0} fill="#FFFFFF" fillOpacity={0.75} />
+          <APath testID="mic-frame-spot" animatedProps={spot1} fill="#FFFFFF" fillOpacity={0.75} />
+        </>
+      ) : null}
+    </G>
   );
 }
 
@@ -405,25 +488,34 @@ function Leaf({
   r,
   i,
   side,
-  fill,
+  p,
+  primary,
+  secondary,
   u,
 }: {
   t: SharedValue<number>;
   r: number;
   i: number;
   side: number;
-  fill: string;
+  p: string;
+  primary: number;
+  secondary: number;
   u: number;
 }) {
+  const gid = `${p}-f${side > 0 ? 'r' : 'l'}${i}`;
   const d = useAnimatedProps(() => ({ d: leafPath(i, side, t.get(), r) }));
+  const axis = useAnimatedProps(() => leafAxis(i, side, t.get(), r));
   return (
-    <APath
-      animatedProps={d}
-      fill={fill}
-      stroke="#FFFFFF"
-      strokeOpacity={0.75}
-      strokeWidth={0.8 * u}
-    />
+    <G>
+      <AxisGradient id={gid} axis={axis} from={[argb(primary), 1]} to={[argb(secondary), 1]} />
+      <APath
+        animatedProps={d}
+        fill={`url(#${gid})`}
+        stroke="#FFFFFF"
+        strokeOpacity={0.75}
+        strokeWidth={0.8 * u}
+      />
+    </G>
   );
 }
 

@@ -476,10 +476,14 @@ describe('gift replays', () => {
     await until(() => ids().includes('g1'));
     chat.clear();
     routes[`GET /rooms/${ROOM}/messages`] = () =>
-      list(giftAged('g1', 1000), giftAged('g2', 1000, { giftId: null }));
+      list(
+        giftAged('g1', 1000),
+        giftAged('g2', 1000, { giftId: null }),
+        giftAged('g3', 1000, { giftId: '' }),
+      );
     await settle(chat.poll());
     expect(replayed).toEqual([]);
-    expect(ids()).toEqual(['g1', 'g2']);
+    expect(ids()).toEqual(['g1', 'g2', 'g3']);
   });
 });
 

@@ -358,7 +358,7 @@ export class RoomChat {
   }
 
   private shouldReplay(line: ChatMessage): boolean {
-    if (line.type !== 'gift' || line.giftId === null || this.socketIds.has(line.id)) return false;
+    if (line.type !== 'gift' || !line.giftId || this.socketIds.has(line.id)) return false;
     const now = this.deps.now();
     return (
       wholeSeconds(now - line.createdAt.getTime()) <= REPLAY_MAX_AGE_S &&

@@ -26,11 +26,16 @@ const mapOf = (v: unknown): Json | null =>
 // A name, colour or link sent as an object or a list takes the fallback.
 const textOr = (v: unknown, fallback: string): string => shownText(v, fallback);
 
-/** An integer as it stands, else parsed from its text form; 1 when that fails. */
+/**
+ * An integer as it stands, else its text form read whole as an integer; 1 when that fails, so
+ * "2.5", a level of 2.7 and "3 stars" all read as 1.
+ */
 function intOf(v: unknown): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const n = Number.parseInt(textOr(v, ''), 10);
-  return Number.isNaN(n) ? 1 : n;
+  const text = textOr(v, '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return 1;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : 1;
 }
 
 /** The vip and effect maps of a "user_joined" event; null when neither is a map. */

@@ -74,6 +74,63 @@ describe('RoomEntryQueue', () => {
     expect(shownNames).toEqual(['ME']);
   });
 
+  it('300 arrivals during one entry: 6 wait, and none shows more than 30 s after it came', () => {
+    const { q, clock } = setup();
+    q.maybeEnqueue(arrival('first'));
+    for (let i = 0; i < 300; i++) {
+      q.maybeEnqueue(arrival(`m${i}`));
+      clock.now += 10;
+    }
+    expect(q.waiting).toBe(6);
+    const shown: string[] = [];
+    const ages: number[] = [];
+    clock.now += 5000;
+    q.onFinished();
+    while (q.current !== null) {
+      shown.push(q.current.item.name);
+      ages.push(clock.now - q.current.queuedAt);
+      clock.now += 5000;
+      q.onFinished();
+    }
+    // The newest six waited; at 5 s an entry the last one came too late.
+    expect(shown).toEqual(['M294', 'M295', 'M296', 'M297', 'M298']);
+    expect(Math.max(...ages)).toBeLessThanOrEqual(30_000);
+    expect(q.waiting).toBe(0);
+  });
+
+  it.each([
+    ['30 000 ms', 30_000, true],
+    ['30 001 ms', 30_001, false],
+  ])('an arrival of others that waited %s shows: %p', (_, waited, shows) => {
+    const { q, clock } = setup();
+    q.maybeEnqueue(arrival('a'));
+    q.maybeEnqueue(arrival('b'));
+    clock.now += waited;
+    q.onFinished();
+    expect(q.current?.item.name ?? null).toBe(shows ? 'B' : null);
+  });
+
+  it('the own arrival is never skipped, however long it waited behind others', () => {
+    const { q, clock } = setup('me');
+    q.maybeEnqueue(arrival('a'));
+    q.maybeEnqueue(arrival('me', { self: true }));
+    for (let i = 0; i < 50; i++) q.maybeEnqueue(arrival(`m${i}`));
+    clock.now += 600_000;
+    q.onFinished();
+    expect(q.current?.item.name).toBe('ME');
+  });
+
+  it('keeps the time table small: times 20 s old go once it holds more than 200 members', () => {
+    const { q, clock } = setup();
+    for (let i = 0; i < 200; i++) q.maybeEnqueue(arrival(`m${i}`));
+    expect(q.timedMembers).toBe(200);
+    clock.now += 20_000;
+    q.maybeEnqueue(arrival('late'));
+    expect(q.timedMembers).toBe(1);
+    for (let i = 0; i < 300; i++) q.maybeEnqueue(arrival(`n${i}`));
+    expect(q.timedMembers).toBe(301);
+  });
+
   it('does nothing after the room has gone', () => {
     const { q } = setup();
     q.maybeEnqueue(arrival('a'));
@@ -137,8 +194,23 @@ describe('entry items', () => {
     [3, 3],
     ['3', 3],
     ['three', 1],
+    [2.7, 1],
+    ['2.7', 1],
+    ['4 stars', 1],
+    [null, 1],
   ])('reads level %p as %p', (level, n) => {
     expect(entryItemOf({}, { level }, null).level).toBe(n);
+  });
+
+  it.each([
+    [2, 2],
+    ['4', 4],
+    ['2.5', 1],
+    [2.5, 1],
+    ['3d', 1],
+    [-1, -1],
+  ])('reads design %p as %p', (design, n) => {
+    expect(entryItemOf({}, null, { design }).design).toBe(n);
   });
 
   it.each([

@@ -1,8 +1,16 @@
+import { EffectQueue } from '../../../core/effect_queue';
 import { Notifier } from '../../../core/observable';
 import { entryItemOf, entryMaps, type EntryItem } from './entry_item';
 
 /** The same member's arrivals closer than this show once. */
 const REPEAT_S = 20;
+/**
+ * An entry plays 4 to 10 s: in a busy room at most this many of others wait, and one that waited
+ * more than 30 s is skipped when its turn comes (that member has long been in the room).
+ */
+const ENTRY_QUEUE_LIMITS = { maxWaiting: 6, maxAgeMs: 30_000 };
+/** Above this many members in the time table, the times too old to matter go. */
+const TIME_TABLE_PRUNE = 200;
 
 export interface EntryQueueDeps {
   /** The signed-in user's id, or null. */
@@ -15,11 +23,13 @@ export interface ShownEntry {
   readonly item: EntryItem;
   /** Names the view of this showing: "vip-entry-" + serial. */
   readonly serial: number;
+  /** When the arrival was queued (local ms). */
+  readonly queuedAt: number;
 }
 
 /** The room's arrivals with an entry effect, shown one at a time in arrival order. */
 export class RoomEntryQueue extends Notifier {
-  private readonly queue: EntryItem[] = [];
+  private readonly queue: EffectQueue<EntryItem>;
   private shown: ShownEntry | null = null;
   private serial = 0;
   private selfShown = false;
@@ -28,6 +38,7 @@ export class RoomEntryQueue extends Notifier {
 
   constructor(private readonly deps: EntryQueueDeps) {
     super();
+    this.queue = new EffectQueue(ENTRY_QUEUE_LIMITS, () => deps.now());
   }
 
   get current(): ShownEntry | null {
@@ -54,8 +65,9 @@ export class RoomEntryQueue extends Notifier {
       const now = this.deps.now();
       if (last !== undefined && Math.trunc((now - last) / 1000) < REPEAT_S) return;
       this.lastAt.set(userId, now);
+      if (this.lastAt.size > TIME_TABLE_PRUNE) this.prune(now);
     }
-    this.queue.push(entryItemOf(event, maps.vip, maps.effect));
+    this.queue.push(entryItemOf(event, maps.vip, maps.effect), self);
     this.showNext();
   }
 
@@ -67,16 +79,29 @@ export class RoomEntryQueue extends Notifier {
     this.showNext();
   };
 
+  /** Members in the time table (tests, figures). */
+  get timedMembers(): number {
+    return this.lastAt.size;
+  }
+
   /** The room has gone: waiting entries and the time table go with it. */
   dispose(): void {
     this.alive = false;
-    this.queue.length = 0;
+    this.queue.clear();
     this.lastAt.clear();
   }
 
+  private prune(now: number): void {
+    for (const [id, at] of this.lastAt) {
+      if (Math.trunc((now - at) / 1000) >= REPEAT_S) this.lastAt.delete(id);
+    }
+  }
+
   private showNext(): void {
-    if (this.shown !== null || this.queue.length === 0 || !this.alive) return;
-    this.shown = { item: this.queue.shift() as EntryItem, serial: ++this.serial };
+    if (this.shown !== null || !this.alive) return;
+    const next = this.queue.take();
+    if (next === null) return;
+    this.shown = { item: next.item, serial: ++this.serial, queuedAt: next.at };
     this.notify();
   }
 }

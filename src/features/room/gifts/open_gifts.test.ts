@@ -90,6 +90,19 @@ describe('openGifts', () => {
     expect(t.queue.waitingCount).toBe(0);
   });
 
+  it('a send in a busy room waits its turn and is never skipped', async () => {
+    const t = host(withOwner('Own'), sent());
+    for (let i = 0; i < 2000; i++) t.queue.enqueue({ name: 'gift', transactionId: `o${i}` });
+    await openGifts(t.h);
+    for (let i = 2000; i < 4000; i++) t.queue.enqueue({ name: 'gift', transactionId: `o${i}` });
+    const senders: string[] = [];
+    while (t.queue.current !== null) {
+      t.queue.onFinished();
+      senders.push(t.queue.current?.item.senderName ?? '');
+    }
+    expect(senders.filter((s) => s === 'Me')).toHaveLength(1);
+  });
+
   it('a partial send is confirmed too (the sheet said how many went), and its last gift plays', async () => {
     const t = host(withOwner('Own'), sent(true));
     await openGifts(t.h);

@@ -39,11 +39,14 @@ export async function openGifts(host: GiftsHost, args: OpenGiftsArgs = {}): Prom
   host.queue.noteOwnSend();
   const { answer } = result;
   const sender = field(answer, 'sender');
-  host.queue.enqueue({
-    transactionId: field(answer, 'transactionId'),
-    gift: field(answer, 'gift'),
-    quantity: field(answer, 'quantity'),
-    senderName: isJsonObject(sender) ? field(sender, 'displayName') : null,
-    receiver: field(answer, 'receiver'),
-  });
+  host.queue.enqueue(
+    {
+      transactionId: field(answer, 'transactionId'),
+      gift: field(answer, 'gift'),
+      quantity: field(answer, 'quantity'),
+      senderName: isJsonObject(sender) ? field(sender, 'displayName') : null,
+      receiver: field(answer, 'receiver'),
+    },
+    { own: true },
+  );
 }

@@ -86,13 +86,11 @@ describe('de-duplication by transaction', () => {
     expect(q.current).toBeNull();
   });
 
-  it('a gift told by the channel is not replayed by the poll; a line seen twice plays once', async () => {
+  it('a chat line seen twice plays once', async () => {
     const q = queue();
     q.enqueue(event('tx9'));
-    await q.replayLines([line('m1', 'Ali sent Heart to Bo')], new Set(['m1']));
-    expect(q.waitingCount).toBe(0);
-    await q.replayLines([line('m2', 'Cy sent Heart to Bo')], new Set());
-    await q.replayLines([line('m2', 'Cy sent Heart to Bo')], new Set());
+    await q.playFromLine(line('m2', 'Cy sent Heart to Bo'));
+    await q.playFromLine(line('m2', 'Cy sent Heart to Bo'));
     expect(q.waitingCount).toBe(1);
   });
 });
@@ -124,6 +122,91 @@ describe('playing in turn', () => {
     expect(q.current).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(summaries).toBe(0);
+  });
+});
+
+describe('a busy room', () => {
+  /** Plays what is on screen for `ms`, then finishes it; returns the shown item's age. */
+  function playFor(q: RoomGiftQueue, ms: number): number {
+    now += ms;
+    const age = now - ms - (q.current?.queuedAt ?? 0);
+    q.onFinished();
+    return age;
+  }
+
+  it('5000 gifts during one effect: 12 wait, and none plays more than 20 s after it arrived', () => {
+    const q = queue();
+    q.enqueue(event('first'));
+    for (let i = 0; i < 5000; i++) {
+      q.enqueue(event(`tx${i}`, { senderName: `S${i}` }));
+      if (i % 10 === 0) now += 1;
+    }
+    expect(q.waitingCount).toBe(12);
+    expect(q.seenCount).toBeLessThanOrEqual(500);
+    const shown: string[] = [];
+    const ages: number[] = [];
+    playFor(q, 2200);
+    while (q.current !== null) {
+      shown.push(q.current.item.senderName);
+      ages.push(now - q.current.queuedAt);
+      playFor(q, 2200);
+    }
+    // The newest twelve waited; the effects of the last ones came too late and were skipped.
+    expect(shown).toEqual([
+      'S4988',
+      'S4989',
+      'S4990',
+      'S4991',
+      'S4992',
+      'S4993',
+      'S4994',
+      'S4995',
+      'S4996',
+    ]);
+    expect(Math.max(...ages)).toBeLessThanOrEqual(20_000);
+    expect(q.waitingCount).toBe(0);
+  });
+
+  it.each([
+    ['19 999 ms', 19_999, true],
+    ['20 000 ms', 20_000, true],
+    ['20 001 ms', 20_001, false],
+  ])('a gift of others that waited %s plays: %p', (_, waited, plays) => {
+    const q = queue();
+    q.enqueue(event('a'));
+    q.enqueue(event('b', { senderName: 'Late' }));
+    now += waited;
+    q.onFinished();
+    expect(q.current?.item.senderName ?? null).toBe(plays ? 'Late' : null);
+  });
+
+  it('this user’s own gift is never dropped, by the count or by its age', () => {
+    const q = queue();
+    q.enqueue(event('a'));
+    q.enqueue(event('mine', { senderName: 'Me' }), { own: true });
+    for (let i = 0; i < 3000; i++) q.enqueue(event(`o${i}`));
+    expect(q.waitingCount).toBe(13);
+    now += 600_000;
+    q.onFinished();
+    expect(q.current?.item.senderName).toBe('Me');
+    q.onFinished();
+    expect(q.current).toBeNull();
+  });
+
+  it('remembers the last 500 transactions: an old one is forgotten, a recent one still drops', () => {
+    const q = queue();
+    for (let i = 0; i < 501; i++) q.enqueue(event(`tx${i}`));
+    expect(q.seenCount).toBe(500);
+    jest.advanceTimersByTime(600);
+    expect(summaries).toBe(501);
+    q.enqueue(event('tx500'));
+    q.enqueue(event('tx1'));
+    jest.advanceTimersByTime(600);
+    expect(summaries).toBe(501);
+    q.enqueue(event('tx0'));
+    jest.advanceTimersByTime(600);
+    expect(summaries).toBe(502);
+    expect(q.seenCount).toBe(500);
   });
 });
 
@@ -162,25 +245,10 @@ describe('queue items', () => {
   });
 });
 
-describe('replaying missed chat gift lines', () => {
-  it.each<[string, number, number | null, boolean]>([
-    ['20 s old', 20, null, true],
-    ['21 s old', 21, null, false],
-    ['5 s after my own send', 0, 5, false],
-    ['8 s after my own send', 0, 8, true],
-  ])('a line %s: replayed %p', async (_, age, sinceSend, replayed) => {
-    const q = queue();
-    if (sinceSend !== null) {
-      q.noteOwnSend();
-      now += sinceSend * 1000;
-    }
-    await q.replayLines([line('m1', 'Zed sent Heart to Bo', age)], new Set());
-    expect(q.current !== null).toBe(replayed);
-  });
-
+describe('playing missed chat gift lines', () => {
   it('a replayed line plays with the catalogue gift and the transaction of the line', async () => {
     const q = queue();
-    await q.replayLines([line('m5', 'A sent Heart x3 to B')], new Set());
+    await q.playFromLine(line('m5', 'A sent Heart x3 to B'));
     expect(q.current?.item).toMatchObject({
       code: 'heart',
       giftName: 'Heart',
@@ -192,29 +260,20 @@ describe('replaying missed chat gift lines', () => {
     expect(q.waitingCount).toBe(0);
   });
 
-  it('skips lines that are no gift, and gifts the catalogue does not know', async () => {
+  it('skips a gift the catalogue does not know', async () => {
     const q = queue();
-    await q.replayLines(
-      [
-        line('m1', 'hello', 0, { type: 'text' }),
-        line('m2', 'A sent Heart to B', 0, { giftId: null }),
-        line('m3', 'A sent Ghost to B', 0, { giftId: 'g404' }),
-      ],
-      new Set(),
-    );
+    await q.playFromLine(line('m3', 'A sent Ghost to B', 0, { giftId: 'g404' }));
     expect(q.current).toBeNull();
   });
 
   it('a failed catalogue call skips that line; the next line asks again', async () => {
     const q = queue();
     catalog = () => Promise.reject(new Error('offline'));
-    await q.replayLines([line('m1', 'A sent Heart to B')], new Set());
+    await q.playFromLine(line('m1', 'A sent Heart to B'));
     expect(q.current).toBeNull();
     catalog = async () => [HEART];
-    await q.replayLines(
-      [line('m2', 'A sent Heart to B'), line('m3', 'C sent Heart to D')],
-      new Set(),
-    );
+    await q.playFromLine(line('m2', 'A sent Heart to B'));
+    await q.playFromLine(line('m3', 'C sent Heart to D'));
     expect(catalogCalls).toBe(2);
     expect(q.current?.item.senderName).toBe('A');
     expect(q.waitingCount).toBe(1);
@@ -238,7 +297,7 @@ describe('parseGiftLine', () => {
 
   it('a line without " sent " plays from "Someone"', async () => {
     const q = queue();
-    await q.replayLines([line('m1', 'Heart for B')], new Set());
+    await q.playFromLine(line('m1', 'Heart for B'));
     expect(q.current?.item.senderName).toBe('Someone');
     expect(q.current?.item.receiverName).toBe('the host');
   });

@@ -1,3 +1,4 @@
+import { EffectQueue, RecentIds } from '../../../core/effect_queue';
 import { debugLog } from '../../../core/log';
 import { Notifier } from '../../../core/observable';
 import type { ChatMessage, Gift } from '../../../models';
@@ -6,15 +7,21 @@ import { parseGiftLine } from './gift_line';
 import { type GiftEvent, giftQueueItem, transactionIdOf } from './gift_queue_item';
 
 export const GIFT_SUMMARY_DELAY_MS = 600;
-/** A chat gift line older than this was played, or missed, long ago. */
-export const REPLAY_MAX_AGE_S = 20;
-/** Right after an own send the poll replays nothing: that send plays from its answer. */
-export const REPLAY_QUIET_AFTER_SEND_S = 8;
+/**
+ * A busy room sends gifts faster than their effects play (2 s and more each): the effects of
+ * others wait at most this many, and one that waited longer than 20 s is skipped when its turn
+ * comes, so what plays is what happens in the room now.
+ */
+const GIFT_QUEUE_LIMITS = { maxWaiting: 12, maxAgeMs: 20_000 };
+/** Long enough to cover the send answer and its real-time event of one gift, and the replays. */
+const SEEN_IDS = 500;
 
 /** The item on screen; the serial gives each item a player of its own. */
 export interface CurrentGift {
   readonly item: GiftEffectItem;
   readonly serial: number;
+  /** When the gift became known (ms). */
+  readonly queuedAt: number;
 }
 
 export interface RoomGiftQueueDeps {
@@ -31,9 +38,9 @@ export interface RoomGiftQueueDeps {
  * lets it play once.
  */
 export class RoomGiftQueue extends Notifier {
-  private readonly waiting: GiftEffectItem[] = [];
+  private readonly waiting: EffectQueue<GiftEffectItem>;
   private _current: CurrentGift | null = null;
-  private readonly seen = new Set<string>();
+  private readonly seen = new RecentIds(SEEN_IDS);
   private catalog: readonly Gift[] = [];
   private serial = 0;
   private alive = true;
@@ -45,6 +52,7 @@ export class RoomGiftQueue extends Notifier {
   constructor(private readonly deps: RoomGiftQueueDeps) {
     super();
     this.now = deps.now ?? Date.now;
+    this.waiting = new EffectQueue(GIFT_QUEUE_LIMITS, this.now);
   }
 
   get current(): CurrentGift | null {
@@ -55,26 +63,30 @@ export class RoomGiftQueue extends Notifier {
     return this.waiting.length;
   }
 
-  enqueue(event: GiftEvent): void {
+  /** Transaction ids held for de-duplication (tests, figures). */
+  get seenCount(): number {
+    return this.seen.size;
+  }
+
+  /** Queues a gift unless its transaction was seen; this user's own gift is never skipped. */
+  enqueue(event: GiftEvent, { own = false }: { own?: boolean } = {}): void {
     if (!this.alive) return;
     const tx = transactionIdOf(event);
-    if (tx !== '') {
-      if (this.seen.has(tx)) return;
-      this.seen.add(tx);
-    }
+    if (tx !== '' && !this.seen.add(tx)) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.alive) this.deps.reloadGiftSummary();
     }, GIFT_SUMMARY_DELAY_MS);
     this.timers.add(timer);
-    this.waiting.push(giftQueueItem(event));
+    this.waiting.push(giftQueueItem(event), own);
     this.showNext();
   }
 
   private showNext(): void {
-    if (this._current !== null || this.waiting.length === 0 || !this.alive) return;
-    const item = this.waiting.shift() as GiftEffectItem;
-    this._current = { item, serial: ++this.serial };
+    if (this._current !== null || !this.alive) return;
+    const next = this.waiting.take();
+    if (next === null) return;
+    this._current = { item: next.item, serial: ++this.serial, queuedAt: next.at };
     this.notify();
   }
 
@@ -91,27 +103,7 @@ export class RoomGiftQueue extends Notifier {
     this.lastGiftSentAt = this.now();
   }
 
-  /** Whether the chat poll should play a gift line whose event never came over the channel. */
-  shouldReplay(line: ChatMessage, socketChatIds: ReadonlySet<string>): boolean {
-    if (line.type !== 'gift' || line.giftId === null || line.giftId === '') return false;
-    if (socketChatIds.has(line.id)) return false;
-    const now = this.now();
-    const age = Math.trunc((now - line.createdAt.getTime()) / 1000);
-    if (age > REPLAY_MAX_AGE_S) return false;
-    return Math.trunc((now - this.lastGiftSentAt) / 1000) >= REPLAY_QUIET_AFTER_SEND_S;
-  }
-
-  /** The chat poll's new lines, in the answer's order: each missed gift line plays. */
-  async replayLines(
-    lines: readonly ChatMessage[],
-    socketChatIds: ReadonlySet<string>,
-  ): Promise<void> {
-    for (const line of lines) {
-      if (!this.alive) return;
-      if (this.shouldReplay(line, socketChatIds)) await this.playFromLine(line);
-    }
-  }
-
+  /** Plays a gift line of the chat that the chat poll found and its event never brought. */
   async playFromLine(line: ChatMessage): Promise<void> {
     if (this.catalog.length === 0) {
       try {
@@ -145,7 +137,7 @@ export class RoomGiftQueue extends Notifier {
   /** The room closed: waiting gifts are dropped and late finishes do nothing. */
   dispose(): void {
     this.alive = false;
-    this.waiting.length = 0;
+    this.waiting.clear();
     this._current = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../core/design';
+import { argb, withOpacity } from '../../../core/design';
 import type { EntryEffectItem, User } from '../../../models';
 import { ApiService } from '../../../services/api_service';
 import { Session } from '../../../state/session';
@@ -36,7 +36,7 @@ function EffectBadge({ item }: { item: EntryEffectItem }) {
       colors={[argb(primary), argb(storeHex(item.colorSecondary))]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.badge, { shadowColor: argb(primary) }]}
+      style={[styles.badge, { boxShadow: `0px 2px 8px ${argb(withOpacity(primary, 0.5))}` }]}
     >
       <Icon name={effectDesignIcon(item.design)} size={30} color={0xffffffff} />
     </LinearGradient>
@@ -94,9 +94,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
   },
 });
