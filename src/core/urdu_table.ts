@@ -60,6 +60,7 @@ export const URDU_TABLE: Readonly<Record<string, string>> = Object.freeze({
   Save: 'محفوظ',
   Delete: 'حذف کریں',
   Retry: 'دوبارہ کوشش',
+  'Not sent': 'نہیں بھیجا گیا',
   'Send gift': 'تحفہ بھیجیں',
   'Reconnecting…': 'دوبارہ جڑ رہے ہیں…',
   'Loading…': 'لوڈ ہو رہا ہے…',
