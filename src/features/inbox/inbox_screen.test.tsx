@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { AppRouter } from '../../core/router';
@@ -173,6 +174,37 @@ describe('the inbox', () => {
     await act(async () => undefined);
     expect(calls('/inbox/conversations')).toBe(before + 2);
     expect(screen.getAllByTestId(/^conversation-u\d/)).toHaveLength(1);
+  });
+});
+
+describe('catching up', () => {
+  it('reloads silently after a reconnect and after a return to the foreground, not after closing', async () => {
+    const appListeners = new Set<(state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const l = listener as (state: string) => void;
+      appListeners.add(l);
+      return { remove: () => appListeners.delete(l) } as unknown as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    const appState = (state: string) => appListeners.forEach((l) => l(state));
+    await shown();
+    const before = calls('/inbox/conversations');
+    api.on('GET', '/inbox/conversations', list([row('u2', 'Alpha', 1), row('u9', 'Zed', 4)]));
+    await act(async () => WebSocketService.instance.connection.emit(true));
+    expect(calls('/inbox/conversations')).toBe(before + 1);
+    expect(screen.getByTestId('inbox-unread')).toHaveTextContent('5 unread messages');
+    await act(async () => {
+      appState('background');
+      appState('active');
+    });
+    expect(calls('/inbox/conversations')).toBe(before + 2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await screen.unmount();
+    WebSocketService.instance.connection.emit(true);
+    appState('background');
+    appState('active');
+    expect(calls('/inbox/conversations')).toBe(before + 2);
   });
 });
 
