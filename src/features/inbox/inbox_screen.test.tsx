@@ -62,6 +62,8 @@ beforeEach(() => {
   );
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 async function shown() {
   await render(<InboxScreen />);
   await act(async () => undefined);
