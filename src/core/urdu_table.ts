@@ -60,9 +60,6 @@ export const URDU_TABLE: Readonly<Record<string, string>> = Object.freeze({
   Save: 'محفوظ',
   Delete: 'حذف کریں',
   Retry: 'دوبارہ کوشش',
-  'Not sent': 'نہیں بھیجا گیا',
-  'Your choice could not be saved. Please try again.':
-    'آپ کا انتخاب محفوظ نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
   'Send gift': 'تحفہ بھیجیں',
   'Reconnecting…': 'دوبارہ جڑ رہے ہیں…',
   'Loading…': 'لوڈ ہو رہا ہے…',
