@@ -134,6 +134,19 @@ describe('the inbox', () => {
     expect(screen.getByTestId('inbox-unread')).toHaveTextContent('You are all caught up');
   });
 
+  it('shows the other conversations when one has its last message sent as an object', async () => {
+    api.on(
+      'GET',
+      '/inbox/conversations',
+      list([row('u2', 'Alpha', 1), row('u3', 'Beta', 0, { lastMessage: { text: 'hi' } })]),
+    );
+    await shown();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByText(/ModelParseError|Malformed/)).toBeNull();
+    expect(screen.getByTestId('conversation-u2')).toBeTruthy();
+    expect(screen.getByTestId('inbox-unread')).toHaveTextContent('1 unread message');
+  });
+
   it('shows the empty view without search or header', async () => {
     api.on('GET', '/inbox/conversations', list([]));
     await shown();
