@@ -43,13 +43,21 @@ test('the wallet converts diamonds, requests a payout and leads to agents, gift 
 
     await page.getByTestId('withdraw').click();
     await page.getByTestId('payout-dialog').waitFor(WAIT);
-    await page.getByTestId('payout-diamonds').fill('20');
+    await page.getByTestId('payout-diamonds').fill('5');
     await page.getByTestId('payout-method-Easypaisa').click();
     await page.getByTestId('payout-name').fill('Amna Khan');
     await page.getByTestId('payout-number').fill('03001234567');
     await shot(page, 'wallet-payout');
+    // Under the minimum: the server refuses, and the dialog stays with its words and the details.
+    await page.getByTestId('payout-submit').click();
+    await page.getByTestId('payout-error').getByText('Minimum 10 diamonds').waitFor(WAIT);
+    assert.equal(await page.getByTestId('payout-name').inputValue(), 'Amna Khan');
+    assert.equal(await page.getByTestId('payout-number').inputValue(), '03001234567');
+    await shot(page, 'wallet-payout-refused');
+    await page.getByTestId('payout-diamonds').fill('20');
     await page.getByTestId('payout-submit').click();
     await page.getByText('Payout requested — we will review it shortly').waitFor(WAIT);
+    await page.getByTestId('payout-dialog').waitFor({ state: 'detached', ...WAIT });
 
     await page.getByTestId('package-0').click();
     await page.getByTestId('agent-directory-screen').waitFor(WAIT);

@@ -146,6 +146,24 @@ describe('HotPage', () => {
     });
   });
 
+  it('a chip whose rooms fail to load shows its error with Retry, not the old chip’s rooms', async () => {
+    const r = rig();
+    await show(r);
+    expect(screen.getByTestId('room-tile-r1')).toBeTruthy();
+    r.api.on('GET', '/rooms', (call) =>
+      (call.query as { categoryId?: string }).categoryId === 'c1'
+        ? { error: new Error('offline') }
+        : { body: page(1, 20) },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('category-c1')));
+    expect(screen.queryByTestId('room-tile-r1')).toBeNull();
+    expect(screen.getByTestId('hot-error')).toBeTruthy();
+    r.api.on('GET', '/rooms', { body: page(300, 3) });
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('room-tile-r300')).toBeTruthy();
+    expect(roomCalls(r.api).at(-1)).toMatchObject({ categoryId: 'c1', page: 1 });
+  });
+
   it('rank cards lead to their leaderboard and fill with the first three rows', async () => {
     const r = rig((api) =>
       api.on('GET', '/leaderboard', (call) => ({

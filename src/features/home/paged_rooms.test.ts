@@ -5,6 +5,7 @@ interface Ask {
   page: number;
   category: string | null;
   resolve(n: number): void;
+  resolveWith(rooms: Room[]): void;
   reject(e: unknown): void;
 }
 
@@ -25,6 +26,7 @@ function rig() {
                 ),
               }),
             ),
+          resolveWith: (rooms) => res(new Paged({ items: rooms })),
           reject: rej,
         }),
       ),
@@ -116,4 +118,47 @@ describe('PagedRooms', () => {
     expect(list.state.value.rooms.map((r) => r.id)).toEqual(['c-chat-p1-0', 'c-chat-p1-1']);
     expect(asks.map((a) => a.category)).toEqual([null, 'c-chat']);
   });
+
+  it('a next page that repeats listed rooms adds only the new ones', async () => {
+    const { list, asks } = rig();
+    void list.load();
+    asks[0].resolve(20);
+    await settle();
+    void list.load({ append: true });
+    // r19 and r18 moved down into page 2 while the user scrolled.
+    const moved = ['all-p1-19', 'all-p1-18', 'x-1'].map((id) => Room.fromJson({ id }));
+    asks[1].resolveWith(moved);
+    await settle();
+    const ids = list.state.value.rooms.map((r) => r.id);
+    expect(ids).toHaveLength(21);
+    expect(new Set(ids).size).toBe(21);
+    expect(ids.at(-1)).toBe('x-1');
+  });
+
+  it.each([
+    ['another category', 0, 'c-music'],
+    ['the same category (a pull to refresh)', 20, null],
+  ])(
+    'a failed first page for %s keeps its failure with %i rooms listed',
+    async (_case, kept, next) => {
+      const { list, asks, setCategory } = rig();
+      void list.load();
+      asks[0].resolve(20);
+      await settle();
+      setCategory(next);
+      void list.load();
+      const failure = new Error('offline');
+      asks[1].reject(failure);
+      await settle();
+      expect(list.state.value.error).toBe(failure);
+      expect(list.state.value.rooms).toHaveLength(kept);
+      // Retry asks for the chosen category's first page.
+      void list.load();
+      expect(asks.map((a) => [a.page, a.category])).toEqual([
+        [1, null],
+        [1, next],
+        [1, next],
+      ]);
+    },
+  );
 });

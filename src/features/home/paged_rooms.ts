@@ -34,6 +34,8 @@ export type RoomPageFetch = (page: number, categoryId: string | null) => Promise
 export class PagedRooms {
   readonly state = new Value<RoomListState>(INITIAL_ROOM_LIST);
   private generation = 0;
+  /** The category the listed rooms belong to. */
+  private listedCategory: string | null = null;
 
   constructor(
     private readonly fetch: RoomPageFetch,
@@ -61,12 +63,32 @@ export class PagedRooms {
     try {
       const answer = await this.fetch(page, category);
       if (!this.shown() || !current()) return;
-      const rooms = append ? [...this.state.value.rooms, ...answer.items] : answer.items;
+      // Rooms move up the ranking between pages: one already listed is not listed again.
+      const rooms = append ? withoutRepeats(this.state.value.rooms, answer.items) : answer.items;
+      this.listedCategory = category;
       this.patch({ rooms, page, hasMore: answer.items.length >= ROOM_PAGE_SIZE, loading: false });
     } catch (error) {
       debugLog('Room list load failed', error);
       if (!this.shown() || !current()) return;
+      if (!append && category !== this.listedCategory) {
+        // The rooms listed belong to the chip left behind: the chosen one shows its failure.
+        this.listedCategory = category;
+        this.patch({ rooms: [], page: 1, hasMore: true, error, loading: false });
+        return;
+      }
       this.patch({ error, loading: false });
     }
   }
+}
+
+/** `listed` followed by the rooms of `more` not listed yet (by id), each once. */
+function withoutRepeats(listed: readonly Room[], more: readonly Room[]): Room[] {
+  const ids = new Set(listed.map((r) => r.id));
+  const out = [...listed];
+  for (const room of more) {
+    if (ids.has(room.id)) continue;
+    ids.add(room.id);
+    out.push(room);
+  }
+  return out;
 }

@@ -7,7 +7,7 @@ import { AppColors } from '../../core/theme';
 import { FriendAction } from '../../models';
 import { AppText, AppTextInput } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
-import type { PrivateChat } from './private_chat';
+import { MAX_TEXT, type PrivateChat } from './private_chat';
 import { clock } from './upload_queue';
 
 export const QUICK_REPLIES = ['Miss you 🥰', 'Hi 😊', 'Good night 🌙', 'Hello 👋', 'How are you?'];
@@ -93,7 +93,7 @@ export function Composer({ chat }: { chat: PrivateChat }) {
         placeholderTextColor="#9A96AA"
         multiline
         numberOfLines={1}
-        maxLength={1000}
+        maxLength={MAX_TEXT}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void chat.send()}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { AppRouter } from '../../core/router';
@@ -60,6 +61,8 @@ beforeEach(() => {
     ]),
   );
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function shown() {
   await render(<InboxScreen />);
@@ -131,6 +134,19 @@ describe('the inbox', () => {
     expect(screen.getByTestId('inbox-unread')).toHaveTextContent('You are all caught up');
   });
 
+  it('shows the other conversations when one has its last message sent as an object', async () => {
+    api.on(
+      'GET',
+      '/inbox/conversations',
+      list([row('u2', 'Alpha', 1), row('u3', 'Beta', 0, { lastMessage: { text: 'hi' } })]),
+    );
+    await shown();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByText(/ModelParseError|Malformed/)).toBeNull();
+    expect(screen.getByTestId('conversation-u2')).toBeTruthy();
+    expect(screen.getByTestId('inbox-unread')).toHaveTextContent('1 unread message');
+  });
+
   it('shows the empty view without search or header', async () => {
     api.on('GET', '/inbox/conversations', list([]));
     await shown();
@@ -173,6 +189,37 @@ describe('the inbox', () => {
     await act(async () => undefined);
     expect(calls('/inbox/conversations')).toBe(before + 2);
     expect(screen.getAllByTestId(/^conversation-u\d/)).toHaveLength(1);
+  });
+});
+
+describe('catching up', () => {
+  it('reloads silently after a reconnect and after a return to the foreground, not after closing', async () => {
+    const appListeners = new Set<(state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const l = listener as (state: string) => void;
+      appListeners.add(l);
+      return { remove: () => appListeners.delete(l) } as unknown as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    const appState = (state: string) => appListeners.forEach((l) => l(state));
+    await shown();
+    const before = calls('/inbox/conversations');
+    api.on('GET', '/inbox/conversations', list([row('u2', 'Alpha', 1), row('u9', 'Zed', 4)]));
+    await act(async () => WebSocketService.instance.connection.emit(true));
+    expect(calls('/inbox/conversations')).toBe(before + 1);
+    expect(screen.getByTestId('inbox-unread')).toHaveTextContent('5 unread messages');
+    await act(async () => {
+      appState('background');
+      appState('active');
+    });
+    expect(calls('/inbox/conversations')).toBe(before + 2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await screen.unmount();
+    WebSocketService.instance.connection.emit(true);
+    appState('background');
+    appState('active');
+    expect(calls('/inbox/conversations')).toBe(before + 2);
   });
 });
 

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../core/design';
@@ -9,6 +10,8 @@ import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
 import { AppColors } from '../../core/theme';
 import { useShown } from '../../core/hooks';
+import type { FriendEntry } from '../../models';
+import { onCatchUp } from '../../services/live_catch_up';
 import { WebSocketService } from '../../services/websocket';
 import { Session } from '../../state/session';
 import { AppText, AppTextInput, ErrorView, errorText, LoadingView } from '../../widgets/common';
@@ -64,7 +67,13 @@ export function InboxScreen() {
 
   useEffect(() => {
     void fetchAll(false);
-    return WebSocketService.instance.inboxEvents.on(() => reload());
+    const stopEvents = WebSocketService.instance.inboxEvents.on(() => reload());
+    // Events missed while the channel was down or the app was away come back with a reload.
+    const stopCatchUp = onCatchUp(() => reload());
+    return () => {
+      stopEvents();
+      stopCatchUp();
+    };
   }, [fetchAll, reload]);
 
   const load = () => {
@@ -120,13 +129,12 @@ function InboxBody({ data, query, onQuery, onRefresh, onOpen, onZero }: BodyProp
   const all = data.conversations;
   const visible = useMemo(() => visibleConversations(all, query), [all, query]);
   const total = totalUnread(all);
-  return (
-    <ScrollView
-      testID="inbox-list"
-      alwaysBounceVertical
-      contentContainerStyle={styles.scroll}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-    >
+  const renderItem = useCallback(
+    ({ item }: { item: FriendEntry }) => <ConversationTile entry={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const header = (
+    <View>
       <View style={[styles.titleCard, { backgroundColor: AppColors.surface }]}>
         <View style={styles.titleText}>
           <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
@@ -197,35 +205,47 @@ function InboxBody({ data, query, onQuery, onRefresh, onOpen, onZero }: BodyProp
           </AppText>
         </>
       ) : null}
-      {all.length === 0 ? (
-        <View style={styles.empty} testID="inbox-empty">
-          <Icon name="chat_bubble" size={52} color={AppColors.textMuted} />
-          <AppText style={[styles.emptyTitle, { color: AppColors.textPrimary }]}>
-            {tr('No chats yet')}
-          </AppText>
-          <AppText style={{ color: AppColors.textMuted }}>
-            {tr('Add a friend to start a private chat.')}
-          </AppText>
-          <Pressable
-            testID="inbox-empty-find"
-            accessibilityRole="button"
-            onPress={() => onOpen('/friends')}
-            style={styles.filled}
-          >
-            <Icon name="person_add" size={18} color="#FFFFFF" />
-            <AppText style={styles.filledText}>{tr('Find friends')}</AppText>
-          </Pressable>
-        </View>
-      ) : visible.length === 0 ? (
-        <AppText testID="inbox-no-match" style={[styles.noMatch, { color: AppColors.textMuted }]}>
-          {tr('No chat matches your search')}
+    </View>
+  );
+  const empty =
+    all.length === 0 ? (
+      <View style={styles.empty} testID="inbox-empty">
+        <Icon name="chat_bubble" size={52} color={AppColors.textMuted} />
+        <AppText style={[styles.emptyTitle, { color: AppColors.textPrimary }]}>
+          {tr('No chats yet')}
         </AppText>
-      ) : (
-        visible.map((entry, i) => (
-          <ConversationTile key={`${entry.user.id}-${i}`} entry={entry} onOpen={onOpen} />
-        ))
-      )}
-    </ScrollView>
+        <AppText style={{ color: AppColors.textMuted }}>
+          {tr('Add a friend to start a private chat.')}
+        </AppText>
+        <Pressable
+          testID="inbox-empty-find"
+          accessibilityRole="button"
+          onPress={() => onOpen('/friends')}
+          style={styles.filled}
+        >
+          <Icon name="person_add" size={18} color="#FFFFFF" />
+          <AppText style={styles.filledText}>{tr('Find friends')}</AppText>
+        </Pressable>
+      </View>
+    ) : (
+      <AppText testID="inbox-no-match" style={[styles.noMatch, { color: AppColors.textMuted }]}>
+        {tr('No chat matches your search')}
+      </AppText>
+    );
+  return (
+    <FlashList
+      testID="inbox-list"
+      data={visible}
+      // A row belongs to its peer: a reload that reorders the rows moves them, not their state.
+      keyExtractor={(entry) => entry.user.id}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      alwaysBounceVertical
+      contentContainerStyle={styles.scroll}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 
@@ -297,7 +317,7 @@ function SearchBox({ query, onQuery }: { query: string; onQuery: (q: string) => 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingBottom: 24, flexGrow: 1 },
+  scroll: { paddingBottom: 24 },
   titleCard: {
     flexDirection: 'row',
     alignItems: 'center',

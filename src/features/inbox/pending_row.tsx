@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../core/i18n';
 import { AppText, Avatar } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
+import type { OutgoingLine } from './outgoing_line';
 import { clock, type PendingUpload } from './upload_queue';
 
 /** A photo or voice note on its way, on my side: a spinner, or Retry once it failed. */
@@ -60,7 +62,58 @@ export function PendingRow({
   );
 }
 
+/** A line of mine on its way (a spinner), or not sent: Retry sends the same text again. */
+export function UnsentLineRow({
+  line,
+  failed,
+  onRetry,
+  maxWidth,
+  myName,
+  myAvatar,
+}: {
+  line: OutgoingLine;
+  failed: boolean;
+  onRetry: () => void;
+  maxWidth: number;
+  myName: string;
+  myAvatar: string | null;
+}) {
+  return (
+    <View style={styles.row} testID={failed ? 'line-failed' : 'line-sending'}>
+      {failed ? (
+        <Pressable
+          testID="line-retry"
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          hitSlop={8}
+          style={styles.retry}
+        >
+          <Icon name="refresh_filled" size={22} color={0xffef4444} />
+          <AppText style={styles.notSent}>{tr('Not sent')}</AppText>
+        </Pressable>
+      ) : (
+        <ActivityIndicator size={14} color="#8A5CFF" />
+      )}
+      <View style={[styles.line, { maxWidth, opacity: failed ? 0.6 : 0.85 }]}>
+        <AppText style={styles.lineText}>{line.text}</AppText>
+      </View>
+      <Avatar url={myAvatar} name={myName} size={36} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  retry: { alignItems: 'center' },
+  notSent: { color: '#EF4444', fontSize: 11, fontWeight: '600' },
+  line: {
+    borderRadius: 18,
+    borderBottomRightRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: '#8A5CFF',
+  },
+  lineText: { color: '#FFFFFF', fontSize: 15, lineHeight: 19.5 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { ApiClient, TokenStorage } from '../../core/api_client';
 import { FriendAction } from '../../models';
+import { Emitter } from '../../core/emitter';
 import { ApiService } from '../../services/api_service';
+import { onCatchUp } from '../../services/live_catch_up';
 import { WebSocketService } from '../../services/websocket';
 import { SocketTestServer } from '../../services/websocket/websocket_service_test_server';
 import {
@@ -12,7 +14,7 @@ import {
   until,
   useIoSafeFakeTimers,
 } from '../../test/http_test_server';
-import { PrivateChat } from './private_chat';
+import { PrivateChat, type PrivateChatDeps } from './private_chat';
 
 const ME = 'u1';
 const PEER = 'u2';
@@ -39,12 +41,16 @@ let now: number;
 let errors: unknown[];
 let infos: string[];
 let routes: Record<string, (hit: Hit) => Reply | Promise<Reply>>;
+/** The app's lifecycle states as the platform reports them. */
+let appState: Emitter<string>;
+/** The conversation as the server holds it. */
+let stored: ReturnType<typeof msg>[];
 
 const hitsOf = (method: string, route: string) =>
   http.hits.filter((h) => h.method === method && h.route === route);
 const ids = () => chat.messages.map((m) => m.id);
 
-function makeChat(): PrivateChat {
+function makeChat(more: Partial<PrivateChatDeps> = {}): PrivateChat {
   const tokens = new TokenStorage();
   tokens.accessToken = 'tok';
   const api = new ApiService(ApiClient.create({ baseUrl: http.apiBase, tokens }));
@@ -56,7 +62,22 @@ function makeChat(): PrivateChat {
     now: () => now,
     showError: (e) => errors.push(e),
     showInfo: (t) => infos.push(t),
+    catchUp: (listener) =>
+      onCatchUp(listener, {
+        connection: socket.connection,
+        appState: (l) => appState.on(l),
+      }),
+    ...more,
   });
+}
+
+/** Moves fake time until the condition holds, letting real network IO run between steps. */
+async function elapseUntil(cond: () => boolean, maxMs: number, step = 25): Promise<void> {
+  for (let t = 0; !cond(); t += step) {
+    if (t > maxMs) throw new Error(`condition not met within ${maxMs} ms`);
+    await jest.advanceTimersByTimeAsync(step);
+    await realPause(1);
+  }
 }
 
 beforeEach(async () => {
@@ -65,9 +86,11 @@ beforeEach(async () => {
   now = T0;
   errors = [];
   infos = [];
+  appState = new Emitter<string>();
+  stored = [msg('m1', PEER, ME)];
   routes = {
     [`GET /friends/status/${PEER}`]: () => ok({ action: 'friends' }),
-    [`GET /inbox/conversations/${PEER}/messages`]: () => ok([msg('m1', PEER, ME)], {}),
+    [`GET /inbox/conversations/${PEER}/messages`]: () => ok(stored, {}),
     [`GET /users/${PEER}`]: () => ok({ user: { id: PEER, uid: '100002', displayName: 'Bilal' } }),
     [`POST /inbox/conversations/${PEER}/typing`]: () => ok({}),
     [`POST /inbox/conversations/${PEER}/read`]: () => ok({}),
@@ -185,8 +208,8 @@ describe('sending', () => {
       content: 'salaam',
     });
     expect(chat.text).toBe('');
-    // My own echoed message is not marked read.
-    expect(hitsOf('POST', `/inbox/conversations/${PEER}/read`)).toHaveLength(0);
+    // My own echoed message is not marked read (the one read mark is the opening's).
+    expect(hitsOf('POST', `/inbox/conversations/${PEER}/read`)).toHaveLength(1);
   });
 
   it('sends once for a double tap or a quick reply during a send, and keeps text typed meanwhile', async () => {
@@ -198,27 +221,95 @@ describe('sending', () => {
       return ok(msg('m5', ME, PEER, 'hi'));
     };
     chat.setText('hi');
-    const first = chat.send();
-    void chat.send();
-    void chat.sendQuick('Hi 😊');
+    const taps = [chat.send(), chat.send(), chat.sendQuick('Hi 😊')];
     await until(() => hitsOf('POST', `/inbox/conversations/${PEER}/messages`).length === 1);
+    // Text typed while the line is on its way waits for it.
     chat.setText('hi and more');
+    taps.push(chat.send());
     release();
-    await first;
+    // Every tap has run its course before the count, so a second POST could not be missed.
+    await Promise.all(taps);
+    await realPause(30);
     expect(hitsOf('POST', `/inbox/conversations/${PEER}/messages`)).toHaveLength(1);
     expect(chat.text).toBe('hi and more');
     expect(chat.sending).toBe(false);
   });
 
-  it('keeps the text on failure and gates on NOT_FRIENDS', async () => {
+  it('keeps a refused line in the list as not sent and gates on NOT_FRIENDS', async () => {
     await opened();
     routes[`POST /inbox/conversations/${PEER}/messages`] = () => notFriends;
     chat.setText('are you there');
     await chat.send();
-    expect(chat.text).toBe('are you there');
-    expect(chat.hasText).toBe(true);
+    expect(chat.text).toBe('');
+    expect(chat.outgoing.map((l) => [l.text, l.failed, l.maybeStored])).toEqual([
+      ['are you there', true, false],
+    ]);
     expect(chat.gated).toBe(true);
     expect(errors).toHaveLength(1);
+  });
+
+  describe('a line whose send failed', () => {
+    const POSTS = () => hitsOf('POST', `/inbox/conversations/${PEER}/messages`);
+    /** The server stores the line, then its answer is lost on the way back. */
+    const storedThenLost = () => {
+      routes[`POST /inbox/conversations/${PEER}/messages`] = (hit) => {
+        stored = [
+          ...stored,
+          msg(`s${stored.length}`, ME, PEER, (hit.json as { content: string }).content),
+        ];
+        return 'drop';
+      };
+    };
+
+    it('is not posted again when the server turns out to hold it; a double tap on Retry looks once', async () => {
+      await opened();
+      storedThenLost();
+      chat.setText('on my way');
+      await chat.send();
+      expect(chat.outgoing.map((l) => [l.failed, l.maybeStored])).toEqual([[true, true]]);
+      const line = chat.outgoing[0];
+      await Promise.all([chat.retryLine(line), chat.retryLine(line)]);
+      expect(POSTS()).toHaveLength(1);
+      expect(hitsOf('GET', `/inbox/conversations/${PEER}/messages`)).toHaveLength(2);
+      expect(ids()).toEqual(['m1', 's1']);
+      expect(chat.outgoing).toEqual([]);
+    });
+
+    it('is posted again once for a double tap on Retry when the server does not hold it', async () => {
+      await opened();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () => 'drop';
+      chat.setText('on my way');
+      await chat.send();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () =>
+        ok(msg('m7', ME, PEER, 'on my way'));
+      const line = chat.outgoing[0];
+      await Promise.all([chat.retryLine(line), chat.retryLine(line)]);
+      expect(POSTS().map((h) => h.json)).toEqual([
+        { content: 'on my way' },
+        { content: 'on my way' },
+      ]);
+      expect(ids()).toEqual(['m1', 'm7']);
+      expect(chat.outgoing).toEqual([]);
+    });
+
+    it('is settled by the catch-up after a reconnect when the server held it', async () => {
+      await opened();
+      storedThenLost();
+      chat.setText('on my way');
+      await chat.send();
+      await chat.catchUp();
+      expect(ids()).toEqual(['m1', 's1']);
+      expect(chat.outgoing).toEqual([]);
+    });
+  });
+
+  it.each([
+    [1000, 1000],
+    [1001, 1000],
+  ])('takes %i typed characters as %i', async (typed, kept) => {
+    await opened();
+    chat.setText('x'.repeat(typed));
+    expect(chat.text).toHaveLength(kept);
   });
 });
 
@@ -231,12 +322,13 @@ describe('live events', () => {
     sockets.send('dm:new', {});
     sockets.send('dm:new', { message: msg('m2', PEER, ME) });
     await until(() => chat.messages.length === 2);
-    await until(() => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length === 1);
+    await until(() => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length === 2);
     sockets.send('dm:new', { message: msg('m3', ME, PEER) });
     await until(() => chat.messages.length === 3);
     await realPause(50);
     expect(ids()).toEqual(['m1', 'm2', 'm3']);
-    expect(hitsOf('POST', `/inbox/conversations/${PEER}/read`)).toHaveLength(1);
+    // One read mark on opening, one for the peer's live message.
+    expect(hitsOf('POST', `/inbox/conversations/${PEER}/read`)).toHaveLength(2);
   });
 
   it('shows typing until 4 s after the last signal, and drops it on a new message', async () => {
@@ -294,5 +386,77 @@ describe('the typing signal', () => {
     chat.setText('x');
     await until(() => typingHits() === 1);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('catching up', () => {
+  it('shows a line the peer sent while the channel was down once, after the reconnect', async () => {
+    await opened();
+    await sockets.stop();
+    await until(() => !socket.isConnected);
+    // The peer writes while this device cannot hear it.
+    stored = [
+      ...stored,
+      { ...msg('m2', PEER, ME, 'are you there?'), createdAt: new Date(T0 + 60_000).toISOString() },
+    ];
+    const readsBefore = hitsOf('POST', `/inbox/conversations/${PEER}/read`).length;
+    await sockets.restart();
+    await elapseUntil(() => socket.isConnected, 20_000);
+    await until(() => ids().length === 2);
+    // The server's live copy after the reconnect changes nothing.
+    sockets.send('dm:new', { message: stored[1] });
+    await realPause(50);
+    expect(ids()).toEqual(['m1', 'm2']);
+    expect(chat.messages[1].content).toBe('are you there?');
+    await until(
+      () => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length === readsBefore + 1,
+    );
+  });
+
+  it('slots missed messages in by time and reads again only on a return to the foreground', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const at = (id: string, s: number) => ({
+      ...msg(id, PEER, ME),
+      createdAt: new Date(T0 + s * 1000).toISOString(),
+    });
+    sockets.send('dm:new', { message: at('m3', 30) });
+    await until(() => ids().length === 2);
+    stored = [stored[0], at('m2', 10), at('m3', 30)];
+    appState.emit('active');
+    await realPause(50);
+    expect(pages()).toBe(1);
+    appState.emit('background');
+    appState.emit('active');
+    await until(() => ids().length === 3);
+    expect(ids()).toEqual(['m1', 'm2', 'm3']);
+    expect(pages()).toBe(2);
+  });
+
+  it('stops listening when the chat closes', async () => {
+    await opened();
+    chat.dispose();
+    appState.emit('background');
+    appState.emit('active');
+    await realPause(50);
+    expect(hitsOf('GET', `/inbox/conversations/${PEER}/messages`)).toHaveLength(1);
+    expect(socket.connection.handlerCount).toBe(0);
+  });
+});
+
+describe('opening', () => {
+  it('marks the conversation read before the unread counts are read again', async () => {
+    const order: string[] = [];
+    routes[`POST /inbox/conversations/${PEER}/read`] = () => {
+      order.push('read');
+      return ok({});
+    };
+    chat = makeChat({
+      refreshUnread: async () => {
+        order.push('unread');
+      },
+    });
+    await opened();
+    expect(order).toEqual(['read', 'unread']);
   });
 });

@@ -10,10 +10,15 @@ import { Session } from '../../state/session';
 import { showError, showInfo } from '../../widgets/common';
 import { micPermission } from '../../platform/mic_permission';
 import { voiceRecorders, type VoiceRecorder } from '../../platform/audio_recorder';
+import { onCatchUp } from '../../services/live_catch_up';
+import { mayHaveStored, OutgoingLine } from './outgoing_line';
 import { PendingUpload, pickPhotoUpload } from './upload_queue';
 
 /** A voice note sends itself once the count passes this many seconds. */
 const MAX_RECORD_S = 119;
+
+/** The composer takes at most this many characters. */
+export const MAX_TEXT = 1000;
 
 /** Fewer ms than this since the last typing signal send nothing. */
 const TYPING_EVERY_MS = 2500;
@@ -49,6 +54,8 @@ export interface PrivateChatDeps {
   recorder?: () => VoiceRecorder;
   /** Ends a voice note that is playing (a recording starts). */
   stopPlayback?: () => void;
+  /** Told when live events may have been missed (a reconnect, back to the foreground). */
+  catchUp?: (listener: () => void) => () => void;
 }
 
 export const appChatDeps = (): PrivateChatDeps => ({
@@ -62,6 +69,7 @@ export const appChatDeps = (): PrivateChatDeps => ({
   pickPhoto: pickPhotoUpload,
   micGranted: async () => (await micPermission().request()) === 'granted',
   recorder: () => voiceRecorders().create(),
+  catchUp: (listener) => onCatchUp(listener),
 });
 
 const isNotFriends = (e: unknown) => e instanceof ApiException && e.code === 'NOT_FRIENDS';
@@ -76,6 +84,19 @@ function newOnes(known: readonly DirectMessage[], more: readonly DirectMessage[]
     out.push(m);
   }
   return out;
+}
+
+const timeOf = (m: DirectMessage) => m.createdAt.getTime();
+
+/** The shown messages with the missed ones slotted in by time; equal times keep their order. */
+function mergedByTime(
+  shown: readonly DirectMessage[],
+  missed: readonly DirectMessage[],
+): DirectMessage[] {
+  return [...shown, ...missed]
+    .map((m, i) => ({ m, i }))
+    .sort((a, b) => timeOf(a.m) - timeOf(b.m) || a.i - b.i)
+    .map((e) => e.m);
 }
 
 /**
@@ -93,6 +114,8 @@ export class PrivateChat extends Notifier {
   peerTyping = false;
   text = '';
   hasText = false;
+  /** Lines of text on their way or not sent, in the order typed. */
+  outgoing: readonly OutgoingLine[] = [];
   /** Photos and voice notes on their way, in the order added. */
   pending: readonly PendingUpload[] = [];
   recording = false;
@@ -106,6 +129,9 @@ export class PrivateChat extends Notifier {
   private lastTypingSent = 0;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private stopEvents: (() => void) | null = null;
+  private stopCatchUp: (() => void) | null = null;
+  private catchingUp = false;
+  private catchUpAgain = false;
 
   constructor(
     readonly peerId: string,
@@ -118,6 +144,7 @@ export class PrivateChat extends Notifier {
     void this.load();
     void this.loadPeer();
     this.stopEvents = this.deps.inboxEvents.on((e) => this.onEvent(e));
+    this.stopCatchUp = this.deps.catchUp?.(() => void this.catchUp()) ?? null;
   }
 
   dispose(): void {
@@ -130,6 +157,8 @@ export class PrivateChat extends Notifier {
     this.voice = null;
     this.stopEvents?.();
     this.stopEvents = null;
+    this.stopCatchUp?.();
+    this.stopCatchUp = null;
     this.clearTypingTimer();
   }
 
@@ -151,8 +180,12 @@ export class PrivateChat extends Notifier {
       const arrived = this.messages.filter((m) => !before.has(m.id));
       this.status = status;
       this.messages = [...loaded, ...newOnes(loaded, arrived)];
+      for (const m of loaded) if (!before.has(m.id)) this.settleLine(m);
       this.gated = status.action !== FriendAction.friends;
       this.notify();
+      // Reading the conversation is what clears its count (and the inbox badge after it).
+      if (!this.gated) await this.markRead();
+      if (this.closed) return;
       await this.deps.refreshUnread();
       if (this.closed) return;
       this.scrollRequests.emit();
@@ -181,7 +214,9 @@ export class PrivateChat extends Notifier {
     }
   }
 
-  setText(next: string): void {
+  setText(typed: string): void {
+    // The field's own cap does not hold for text set from code (a quick reply, a paste on web).
+    const next = typed.length > MAX_TEXT ? typed.slice(0, MAX_TEXT) : typed;
     this.text = next;
     const hasText = next.trim() !== '';
     if (hasText !== this.hasText) this.hasText = hasText;
@@ -197,24 +232,83 @@ export class PrivateChat extends Notifier {
     const typed = this.text;
     const text = typed.trim();
     if (text === '' || this.sending || this.gated) return;
+    // The line leaves the composer for the list, where a failed send keeps it with Retry.
+    const line = new OutgoingLine(text);
+    this.outgoing = [...this.outgoing, line];
     this.sending = true;
-    this.notify();
+    this.setComposer('');
+    this.scrollRequests.emit();
     try {
-      const message = await this.deps.api.sendDirectMessage(this.peerId, text);
-      // Text typed while the message was on its way is not the sent text: it stays.
-      if (this.text === typed) this.setComposer('');
-      if (this.closed) return;
-      this.addMine(message);
-    } catch (e) {
-      if (this.closed) return;
-      if (isNotFriends(e)) this.gated = true;
-      this.deps.showError(e);
+      await this.post(line);
     } finally {
       if (!this.closed) {
         this.sending = false;
         this.notify();
       }
     }
+  }
+
+  /** Sends a line that was not sent again; a line the server turns out to hold is not posted. */
+  async retryLine(line: OutgoingLine): Promise<void> {
+    if (line.inFlight || !this.outgoing.includes(line) || this.closed) return;
+    if (line.maybeStored) {
+      line.inFlight = true;
+      line.failed = false;
+      this.notify();
+      try {
+        const page = await this.deps.api.directMessages(this.peerId);
+        if (this.closed) return;
+        this.mergeMissed(page.items);
+      } catch (e) {
+        line.inFlight = false;
+        if (this.closed) return;
+        line.failed = true;
+        this.notify();
+        this.deps.showError(e);
+        return;
+      }
+      line.inFlight = false;
+      if (!this.outgoing.includes(line)) return;
+    }
+    await this.post(line);
+  }
+
+  private async post(line: OutgoingLine): Promise<void> {
+    line.inFlight = true;
+    line.failed = false;
+    this.notify();
+    try {
+      const message = await this.deps.api.sendDirectMessage(this.peerId, line.text);
+      if (this.closed) return;
+      this.dropLine(line);
+      this.addMine(message);
+    } catch (e) {
+      if (this.closed) return;
+      // Its live copy may have arrived meanwhile, which already settled it.
+      if (!this.outgoing.includes(line)) return;
+      line.failed = true;
+      line.maybeStored = mayHaveStored(e);
+      if (isNotFriends(e)) this.gated = true;
+      this.notify();
+      this.deps.showError(e);
+    } finally {
+      line.inFlight = false;
+    }
+  }
+
+  private dropLine(line: OutgoingLine): void {
+    if (!this.outgoing.includes(line)) return;
+    this.outgoing = this.outgoing.filter((l) => l !== line);
+    this.notify();
+  }
+
+  /** A stored message of mine settles the first unsent line with its text whose fate is open. */
+  private settleLine(message: DirectMessage): void {
+    if (message.senderId !== this.myId || this.myId === '') return;
+    const line = this.outgoing.find(
+      (l) => l.text === message.content && (l.inFlight || (l.failed && l.maybeStored)),
+    );
+    if (line !== undefined) this.dropLine(line);
   }
 
   async sendQuick(text: string): Promise<void> {
@@ -308,6 +402,9 @@ export class PrivateChat extends Notifier {
 
   /** Uploads the file and posts it; a failed item stays for Retry, which repeats both calls. */
   async upload(item: PendingUpload): Promise<void> {
+    // A second Retry while one runs, or one for an item already sent, posts nothing.
+    if (item.inFlight || !this.pending.includes(item)) return;
+    item.inFlight = true;
     if (!this.closed) {
       item.failed = false;
       this.notify();
@@ -340,6 +437,8 @@ export class PrivateChat extends Notifier {
         item.failed = true;
         this.notify();
       }
+    } finally {
+      item.inFlight = false;
     }
   }
 
@@ -349,6 +448,59 @@ export class PrivateChat extends Notifier {
       this.notify();
     }
     this.scrollRequests.emit();
+  }
+
+  /**
+   * After a reconnect or a return to the foreground: the page is read again and what the live
+   * events missed joins the list by id, in time order. One run at a time, one more queued.
+   */
+  async catchUp(): Promise<void> {
+    if (this.closed) return;
+    if (this.loading) return;
+    if (this.error !== null) {
+      void this.load();
+      return;
+    }
+    if (this.catchingUp) {
+      this.catchUpAgain = true;
+      return;
+    }
+    this.catchingUp = true;
+    try {
+      const page = await this.deps.api.directMessages(this.peerId);
+      if (this.closed) return;
+      const missed = this.mergeMissed(page.items);
+      if (missed.some((m) => m.recipientId !== '' && m.recipientId === this.myId)) {
+        await this.markRead();
+        if (this.closed) return;
+        await this.deps.refreshUnread();
+      }
+    } catch (e) {
+      debugLog('chat catch-up', e);
+    } finally {
+      this.catchingUp = false;
+      if (this.catchUpAgain && !this.closed) {
+        this.catchUpAgain = false;
+        void this.catchUp();
+      }
+    }
+  }
+
+  /** Adds the page's messages not yet shown; gives them. */
+  private mergeMissed(items: readonly DirectMessage[]): DirectMessage[] {
+    const missed = newOnes(this.messages, items);
+    if (missed.length === 0) return missed;
+    this.messages = mergedByTime(this.messages, missed);
+    for (const m of missed) this.settleLine(m);
+    this.notify();
+    this.scrollRequests.emit();
+    return missed;
+  }
+
+  private async markRead(): Promise<void> {
+    await this.deps.api.markConversationRead(this.peerId).catch((e: unknown) => {
+      debugLog('Read mark', e);
+    });
   }
 
   async sendFriendRequest(): Promise<void> {
@@ -413,6 +565,7 @@ export class PrivateChat extends Notifier {
     this.clearTypingTimer();
     this.peerTyping = false;
     this.messages = [...this.messages, message];
+    this.settleLine(message);
     this.notify();
     this.scrollRequests.emit();
     if (message.recipientId !== '' && message.recipientId === this.myId) {

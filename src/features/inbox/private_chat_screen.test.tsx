@@ -7,7 +7,10 @@ import { User } from '../../models';
 import type { RealtimeEvent } from '../../services/websocket';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
+import { ApiException } from '../../core/api_client';
+import { doubleTap } from '../../test/double_tap';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
+import { PendingUpload } from './upload_queue';
 import type { PrivateChatDeps } from './private_chat';
 import { PrivateChatScreen } from './private_chat_screen';
 
@@ -71,8 +74,9 @@ beforeEach(() => {
     .mockReturnValue(User.fromJson({ id: 'u1', displayName: 'Amna' }));
 });
 
-function deps(): PrivateChatDeps {
+function deps(more: Partial<PrivateChatDeps> = {}): PrivateChatDeps {
   return {
+    ...more,
     api: api.service,
     inboxEvents: events,
     myId: () => 'u1',
@@ -83,8 +87,8 @@ function deps(): PrivateChatDeps {
   };
 }
 
-async function shown() {
-  await render(<PrivateChatScreen peerId={PEER} peerName="B." deps={deps()} />);
+async function shown(more: Partial<PrivateChatDeps> = {}) {
+  await render(<PrivateChatScreen peerId={PEER} peerName="B." deps={deps(more)} />);
   await act(async () => undefined);
   await act(async () => undefined);
 }
@@ -151,8 +155,7 @@ describe('the private chat screen', () => {
     expect(screen.getByTestId('chat-subtitle')).toHaveTextContent('ID: 100002');
     expect(screen.getByTestId('chat-empty')).toHaveTextContent('No messages yet - say hello');
     await fireEvent.changeText(screen.getByTestId('composer-input'), 'salaam');
-    await fireEvent.press(screen.getByTestId('composer-action'));
-    await fireEvent.press(screen.getByTestId('composer-action'));
+    await doubleTap(screen.getByTestId('composer-action'));
     await fireEvent.press(screen.getByTestId('quick-1'));
     const posts = () =>
       api.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/messages'));
@@ -180,5 +183,55 @@ describe('the private chat screen', () => {
       'Friend request pending - you can chat once it is accepted.',
     );
     expect(screen.queryByTestId('friend-gate-add')).toBeNull();
+  });
+
+  describe('in a chat with no messages yet', () => {
+    const posts = () =>
+      api.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/messages'));
+
+    it('shows a first photo on its way, then its failed row whose Retry posts once', async () => {
+      api.on('GET', `/inbox/conversations/${PEER}/messages`, list([]));
+      const upload = new Pending();
+      api.on('POST', `/inbox/conversations/${PEER}/upload-image`, upload);
+      await shown({
+        pickPhoto: async () =>
+          new PendingUpload(new Uint8Array([1]), 'upload.jpg', false, 0, 'file:///p.jpg'),
+      });
+      await fireEvent.press(screen.getByTestId('composer-photo'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('chat-empty')).toBeNull();
+      expect(screen.getByTestId('pending-uploading')).toBeTruthy();
+      await act(async () => upload.reject(new ApiException('Upload failed', null, 500)));
+      const retry = new Pending();
+      api.on('POST', `/inbox/conversations/${PEER}/upload-image`, retry);
+      await doubleTap(screen.getByTestId('pending-retry'));
+      expect(api.callsTo('POST', `/inbox/conversations/${PEER}/upload-image`)).toHaveLength(2);
+      await act(async () => retry.resolve({ success: true, data: { url: '/dm/p.jpg' } }));
+      await act(async () => undefined);
+      expect(posts()).toHaveLength(1);
+    });
+
+    it('keeps a line that was not sent in the list with Retry, never in the composer', async () => {
+      api.on('GET', `/inbox/conversations/${PEER}/messages`, list([]));
+      api.on('POST', `/inbox/conversations/${PEER}/messages`, {
+        error: new ApiException('Slow down', 'RATE_LIMITED', 429),
+      });
+      await shown();
+      await fireEvent.changeText(screen.getByTestId('composer-input'), 'first line');
+      await fireEvent.press(screen.getByTestId('composer-action'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('line-failed')).toHaveTextContent(/Not sent.*first line/);
+      expect(screen.getByTestId('composer-input').props.value).toBe('');
+      expect(screen.getByTestId('composer-input').props.maxLength).toBe(1000);
+      const held = new Pending();
+      api.on('POST', `/inbox/conversations/${PEER}/messages`, held);
+      await doubleTap(screen.getByTestId('line-retry'));
+      expect(posts()).toHaveLength(2);
+      await act(async () =>
+        held.resolve({ success: true, data: msg('m1', 'first line', T0, 'u1') }),
+      );
+      expect(screen.queryByTestId('line-failed')).toBeNull();
+      expect(screen.getAllByText('first line')).toHaveLength(1);
+    });
   });
 });

@@ -27,7 +27,8 @@ import { goBack } from '../../widgets/page_scaffold';
 import { TypingBubble } from './chat_bubbles';
 import { Composer, FriendGate, QuickReplies } from './chat_composer';
 import { ChatRow, type RowLook } from './chat_row';
-import { PendingRow } from './pending_row';
+import type { OutgoingLine } from './outgoing_line';
+import { PendingRow, UnsentLineRow } from './pending_row';
 import { appChatDeps, PrivateChat, type PrivateChatDeps } from './private_chat';
 import { VoicePlayback } from './voice_playback';
 import { mediaPlayers } from '../../platform/media_player';
@@ -38,10 +39,14 @@ const TYPING = 'typing-row';
 interface PendingEntry {
   pending: PendingUpload;
   failed: boolean;
-  index: number;
 }
-type Entry = DirectMessage | typeof TYPING | PendingEntry;
+interface LineEntry {
+  line: OutgoingLine;
+  failed: boolean;
+}
+type Entry = DirectMessage | typeof TYPING | PendingEntry | LineEntry;
 const isPending = (e: Entry): e is PendingEntry => typeof e === 'object' && 'pending' in e;
+const isLine = (e: Entry): e is LineEntry => typeof e === 'object' && 'line' in e;
 
 export interface PrivateChatScreenProps {
   peerId: string;
@@ -51,7 +56,10 @@ export interface PrivateChatScreenProps {
   deps?: PrivateChatDeps;
 }
 
-const keyOf = (e: Entry) => (e === TYPING ? TYPING : isPending(e) ? `p-${e.index}` : `m-${e.id}`);
+const keyOf = (e: Entry) =>
+  e === TYPING ? TYPING : isPending(e) ? e.pending.key : isLine(e) ? e.line.key : `m-${e.id}`;
+const typeOf = (e: Entry) =>
+  e === TYPING ? TYPING : isPending(e) ? 'pending' : isLine(e) ? 'line' : 'message';
 
 /** The one-to-one conversation with a friend. */
 export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: PrivateChatScreenProps) {
@@ -126,18 +134,19 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
     ],
   );
 
-  const { messages, peerTyping, pending } = chat;
-  const failedKey = pending.map((p) => (p.failed ? '1' : '0')).join('');
+  const { messages, peerTyping, pending, outgoing } = chat;
+  const failedKey = [...outgoing, ...pending].map((p) => (p.failed ? '1' : '0')).join('');
   const data = useMemo<Entry[]>(
     () => {
       const rows: Entry[] = [...messages];
-      pending.forEach((p, index) => rows.push({ pending: p, failed: p.failed, index }));
+      outgoing.forEach((line) => rows.push({ line, failed: line.failed }));
+      pending.forEach((p) => rows.push({ pending: p, failed: p.failed }));
       if (peerTyping) rows.push(TYPING);
       return rows;
     },
     // The failed flags are read through `failedKey`: an item changes in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [messages, peerTyping, pending, failedKey],
+    [messages, peerTyping, pending, outgoing, failedKey],
   );
 
   const renderItem = useCallback(({ item, index, extraData }: ListRenderItemInfo<Entry>) => {
@@ -146,7 +155,20 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
       look: RowLook;
       messages: readonly DirectMessage[];
       retry: (p: PendingUpload) => void;
+      retryLine: (l: OutgoingLine) => void;
     };
+    if (isLine(item)) {
+      return (
+        <UnsentLineRow
+          line={item.line}
+          failed={item.failed}
+          onRetry={() => x.retryLine(item.line)}
+          maxWidth={x.look.maxWidth}
+          myName={x.look.myName}
+          myAvatar={x.look.myAvatar}
+        />
+      );
+    }
     if (isPending(item)) {
       return (
         <PendingRow
@@ -161,7 +183,12 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
     return <ChatRow message={item} previousAt={x.messages[index - 1]?.createdAt} look={x.look} />;
   }, []);
   const extra = useMemo(
-    () => ({ look, messages, retry: (p: PendingUpload) => void chat.upload(p) }),
+    () => ({
+      look,
+      messages,
+      retry: (p: PendingUpload) => void chat.upload(p),
+      retryLine: (l: OutgoingLine) => void chat.retryLine(l),
+    }),
     [look, messages, chat],
   );
 
@@ -174,7 +201,8 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
     );
   } else if (chat.error !== null) {
     area = <ErrorView message={errorText(chat.error)} onRetry={() => void chat.load()} />;
-  } else if (messages.length > 0) {
+  } else if (data.length > 0) {
+    // A first photo, voice note or line shows its row (and its Retry) in an empty chat too.
     area = (
       <FlashList
         ref={list}
@@ -185,7 +213,7 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
         renderItem={renderItem}
         // Opens at the newest message; later appends scroll there on their own.
         initialScrollIndex={Math.max(0, data.length - 1)}
-        getItemType={(e) => (e === TYPING ? TYPING : isPending(e) ? 'pending' : 'message')}
+        getItemType={typeOf}
         keyboardShouldPersistTaps="handled"
       />
     );

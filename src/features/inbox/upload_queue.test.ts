@@ -141,6 +141,19 @@ describe('the upload queue', () => {
     expect(ids()).toEqual(['m1', 's1']);
   });
 
+  it('posts a failed photo once for a double tap on Retry, and not at all once it was sent', async () => {
+    routes[`POST ${IMAGE}`] = () => ({ status: 500, json: { message: 'busy' } });
+    await chat.sendImage();
+    await until(() => chat.pending[0]?.failed === true);
+    routes[`POST ${IMAGE}`] = () => ok({ url: '/dm/p9.jpg' });
+    const item = chat.pending[0];
+    await Promise.all([chat.upload(item), chat.upload(item)]);
+    await chat.upload(item);
+    expect([hitsOf('POST', IMAGE).length, hitsOf('POST', MESSAGES).length]).toEqual([2, 1]);
+    expect(ids()).toEqual(['m1', 's-[img]/dm/p9.jpg']);
+    expect(chat.pending).toEqual([]);
+  });
+
   it('fails the row silently when the upload answer has no link', async () => {
     routes[`POST ${IMAGE}`] = () => ok({});
     await chat.sendImage();

@@ -1,9 +1,16 @@
 import { imagePicker } from '../../platform/image_picker';
 import { debugLog } from '../../core/log';
 
+let lastKey = 0;
+/** A key of its own for a row that is not a stored message yet (a position moves). */
+export const localKey = (prefix: string): string => `${prefix}${++lastKey}`;
+
 /** One photo or voice note waiting in the chat: uploaded, then posted as a message. */
 export class PendingUpload {
+  readonly key = localKey('up-');
   failed = false;
+  /** Its upload or post is on its way: a second Retry must not post it again. */
+  inFlight = false;
 
   constructor(
     readonly bytes: Uint8Array,

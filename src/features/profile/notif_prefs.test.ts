@@ -48,17 +48,40 @@ describe('notification switches', () => {
     await first;
   });
 
-  it('a failed PUT reads the set again from the server', async () => {
-    const { prefs, puts, api } = setup(['news']);
+  it.each([
+    ['the re-read works', true],
+    ['offline, the re-read fails too', false],
+  ])('a failed PUT puts the switches back and says so (%s)', async (_case, reachable) => {
+    const { api, puts } = setup(['news']);
+    const failures: unknown[] = [];
+    const prefs = new NotifPrefs(api, (e) => failures.push(e));
     await prefs.load();
     const first = prefs.toggle('gifts', false);
     void prefs.toggle('events', false);
     expect(prefs.muted).toEqual(['news', 'gifts', 'events']);
-    puts[0].answer.reject(new Error('offline'));
+    if (!reachable) api.notifMuted.mockRejectedValue(new Error('offline'));
+    const failure = new Error('offline');
+    puts[0].answer.reject(failure);
     await first;
     expect(api.notifMuted).toHaveBeenCalledTimes(2);
     expect(puts).toHaveLength(1);
     expect(prefs.muted).toEqual(['news']);
+    expect([prefs.isOn('gifts'), prefs.isOn('events')]).toEqual([true, true]);
+    expect(failures).toEqual([failure]);
+  });
+
+  it('after a saved change, a failed one goes back to the saved set', async () => {
+    const { api, puts } = setup([]);
+    const prefs = new NotifPrefs(api);
+    await prefs.load();
+    const first = prefs.toggle('gifts', false);
+    puts[0].answer.resolve({ success: true, data: {} });
+    await first;
+    api.notifMuted.mockRejectedValue(new Error('offline'));
+    const second = prefs.toggle('news', false);
+    puts[1].answer.reject(new Error('offline'));
+    await second;
+    expect(prefs.muted).toEqual(['gifts']);
   });
 
   it('a failed load leaves every switch on and disabled', async () => {

@@ -21,16 +21,22 @@ export interface NotifPrefsCalls {
 /**
  * The muted notification groups. A switch moves at once; the server gets one PUT at a time,
  * always with the newest set, so answers arriving out of order cannot leave it with an old set.
- * After a failed PUT the set is read again from the server, which then is the truth.
+ * A failed PUT puts the switches back to the last set the server took and says so; the set is
+ * then read again, in case the server took it after all.
  */
 export class NotifPrefs extends Notifier {
   muted: string[] = [];
   loaded = false;
+  /** The last set the server is known to hold. */
+  private saved: string[] = [];
   private sending = false;
   private dirty = false;
   private closed = false;
 
-  constructor(private readonly api: NotifPrefsCalls) {
+  constructor(
+    private readonly api: NotifPrefsCalls,
+    private readonly onSaveFailed: (error: unknown) => void = () => undefined,
+  ) {
     super();
   }
 
@@ -47,6 +53,7 @@ export class NotifPrefs extends Notifier {
       const muted = await this.api.notifMuted();
       if (this.closed) return;
       this.muted = [...new Set(muted)];
+      this.saved = [...this.muted];
       this.loaded = true;
       this.notify();
     } catch (e) {
@@ -70,11 +77,17 @@ export class NotifPrefs extends Notifier {
     try {
       while (this.dirty && !this.closed) {
         this.dirty = false;
+        const sent = [...this.muted];
         try {
-          await this.api.setNotifMuted([...this.muted]);
+          await this.api.setNotifMuted(sent);
+          this.saved = sent;
         } catch (e) {
           debugLog('notification prefs save', e);
+          if (this.closed) return;
           this.dirty = false;
+          this.muted = [...this.saved];
+          this.notify();
+          this.onSaveFailed(e);
           await this.load();
           return;
         }

@@ -109,7 +109,10 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
   const [dobOpen, setDobOpen] = useState(false);
   const savingNow = useRef(false);
   const leaving = useRef(false);
-  const [prefs] = useState(() => new NotifPrefs(api));
+  const [prefs] = useState(
+    () =>
+      new NotifPrefs(api, () => showError(tr('Your choice could not be saved. Please try again.'))),
+  );
   useObservable(prefs);
   const light = useObservable(AppPrefs.light);
   const scale = useObservable(AppPrefs.textScale);

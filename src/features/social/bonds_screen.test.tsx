@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { doubleTap } from '../../test/double_tap';
 
 import { ApiException } from '../../core/api_client';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
@@ -89,7 +90,8 @@ describe('BondsScreen', () => {
     api.on('POST', '/bonds/4/decline', cancelling);
     api.on('POST', '/bonds/1/renew', one({}));
     await open();
-    await fireEvent.press(screen.getByTestId('cancel-4'));
+    await doubleTap(screen.getByTestId('cancel-4'));
+    expect(api.callsTo('POST', '/bonds/4/decline')).toHaveLength(1);
     expect(screen.getByTestId('renew-1').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -97,6 +99,7 @@ describe('BondsScreen', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     await act(async () => cancelling.resolve({ success: true, data: {} }));
     await act(async () => undefined);
+    expect(api.callsTo('POST', '/bonds/4/decline')).toHaveLength(1);
     expect(texts()).toContain('Request cancelled');
     await fireEvent.press(screen.getByTestId('renew-1'));
     expect(screen.getByText('Pay 5,000 coins for one more month with Partner 1.')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { doubleTap } from '../../test/double_tap';
 
 import { ApiException } from '../../core/api_client';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
@@ -109,8 +110,7 @@ describe('FriendsScreen', () => {
     await fireEvent.changeText(screen.getByTestId('friends-search'), 'sana');
     await fireEvent(screen.getByTestId('friends-search'), 'submitEditing');
     await act(async () => undefined);
-    await fireEvent.press(screen.getByTestId('add-u3'));
-    await fireEvent.press(screen.getByTestId('add-u3'));
+    await doubleTap(screen.getByTestId('add-u3'));
     await act(async () => sent.resolve({ success: true, data: { action } }));
     await act(async () => undefined);
     expect(api.callsTo('POST', '/friends/requests')).toHaveLength(1);
@@ -128,8 +128,7 @@ describe('FriendsScreen', () => {
     await open();
     await fireEvent.press(screen.getByTestId('tab-requests'));
     expect(screen.getByText('Wants to be your BFF')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('accept-r1'));
-    await fireEvent.press(screen.getByTestId('accept-r1'));
+    await doubleTap(screen.getByTestId('accept-r1'));
     await act(async () => accepting.resolve({ success: true, data: { action: 'friends' } }));
     await act(async () => undefined);
     expect(api.callsTo('POST', '/friends/requests/r1/accept')).toHaveLength(1);

@@ -210,6 +210,45 @@ describe('NotificationsScreen', () => {
     expect(pages()).toHaveLength(2);
   });
 
+  it('asks for each page once when a scroll comes before the new rows are drawn', async () => {
+    feed([note('1', true)], [], { hasMore: true });
+    await open();
+    const held: Pending[] = [];
+    api.on('GET', '/notifications', () => {
+      const p = new Pending();
+      held.push(p);
+      return p;
+    });
+    const feedList = screen.getByTestId('feed-list');
+    const nearEnd = {
+      nativeEvent: {
+        contentOffset: { y: 1900 },
+        contentSize: { height: 2000 },
+        layoutMeasurement: { height: 800 },
+      },
+    };
+    const onScroll = feedList.props.onScroll as (e: typeof nearEnd) => void;
+    await act(async () => onScroll(nearEnd));
+    for (const n of [2, 3]) {
+      // The answer lands and the user scrolls again in the same frame, before a redraw.
+      await act(async () => {
+        held.at(-1)!.resolve({
+          success: true,
+          data: [note(`p${n}`, true)],
+          meta: { hasMore: true },
+        });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        onScroll(nearEnd);
+      });
+    }
+    const asked = api
+      .callsTo('GET', '/notifications')
+      .map((c) => c.query as { page: number; unreadOnly?: boolean })
+      .filter((q) => q.unreadOnly !== true)
+      .map((q) => q.page);
+    expect(asked).toEqual([1, 2, 3, 4]);
+  });
+
   it('a next page draws only its own rows', async () => {
     feed([note('1', true), note('2', true)], [], { hasMore: true });
     await open();

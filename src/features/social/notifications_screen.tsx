@@ -66,10 +66,9 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
   const [error, setError] = useState<unknown>(null);
   const [feed, setFeed] = useState<Feed>(EMPTY);
   const [loadingMore, setLoadingMore] = useState(false);
-  const feedRef = useRef(feed);
-  useEffect(() => {
-    feedRef.current = feed;
-  }, [feed]);
+  // The paging position moves in the same step as the rows it brought, never a render later:
+  // a scroll between the two would ask for the same page again.
+  const paging = useRef({ page: 1, hasMore: false, generation: 0 });
   const moreRunning = useRef(false);
   const busy = useBusyKeys();
 
@@ -85,6 +84,11 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
         .then(
           async ([first, unread, requests, bonds]) => {
             if (!shown()) return;
+            paging.current = {
+              page: 1,
+              hasMore: first.hasMore,
+              generation: paging.current.generation + 1,
+            };
             setFeed({
               items: mergeFeed(unread.items, first.items),
               page: 1,
@@ -118,16 +122,19 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
   };
 
   const loadMore = async () => {
-    const current = feedRef.current;
+    const current = paging.current;
     if (moreRunning.current || !current.hasMore) return;
     moreRunning.current = true;
     setLoadingMore(true);
+    const page = current.page + 1;
     try {
-      const next = await api.notifications({ page: current.page + 1 });
-      if (!shown()) return;
+      const next = await api.notifications({ page });
+      // A reload meanwhile started the feed again from page 1.
+      if (!shown() || paging.current.generation !== current.generation) return;
+      paging.current = { ...current, page, hasMore: next.hasMore };
       setFeed((f) => ({
         ...f,
-        page: f.page + 1,
+        page,
         hasMore: next.hasMore,
         items: appendPage(f.items, next.items),
       }));

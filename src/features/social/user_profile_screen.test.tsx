@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { doubleTap } from '../../test/double_tap';
 
 import { ApiException } from '../../core/api_client';
 import { Notifier } from '../../core/observable';
@@ -109,8 +110,7 @@ describe('UserProfileScreen', () => {
     const sent = new Pending();
     api.on('POST', '/friends/requests', sent);
     await open();
-    await fireEvent.press(screen.getByTestId('friend-button'));
-    await fireEvent.press(screen.getByTestId('friend-button'));
+    await doubleTap(screen.getByTestId('friend-button'));
     await act(async () =>
       sent.resolve({ success: true, data: { action: 'outgoing_pending', requestId: 'r1' } }),
     );

@@ -96,6 +96,33 @@ describe('StoreScreen', () => {
     expect(screen.getByTestId('store-need-room')).toBeTruthy();
   });
 
+  it('a pull-to-refresh answer asked for before a purchase landed is dropped', async () => {
+    await open();
+    const stale = new Pending();
+    scripted.on('GET', '/store', stale);
+    scripted.on('POST', '/store/pin', {
+      body: dataBody({ room: ROOM, prices: { pinHours: 3 }, coins: 700 }),
+    });
+    const pull = () =>
+      act(async () => screen.getByTestId('store-list').props.refreshControl.props.onRefresh());
+    await pull();
+    await fireEvent.press(label(1));
+    await fireEvent.press(screen.getByTestId('pay-confirm'));
+    await act(async () => {});
+    expect(screen.getByTestId('store-coins')).toHaveTextContent('700');
+    await act(async () =>
+      stale.resolve({ success: true, data: { room: ROOM, prices: { pinHours: 3 }, coins: 900 } }),
+    );
+    expect(screen.getByTestId('store-coins')).toHaveTextContent('700');
+    // A pull after the purchase is newer than it and shows.
+    scripted.on('GET', '/store', {
+      body: dataBody({ room: ROOM, prices: { pinHours: 3 }, coins: 650 }),
+    });
+    await pull();
+    await act(async () => {});
+    expect(screen.getByTestId('store-coins')).toHaveTextContent('650');
+  });
+
   it('pin: "Pay 200", then the answer replaces the state, the profile first refreshed', async () => {
     await open();
     const until = new Date(Date.now() + 3_600_000);

@@ -122,19 +122,21 @@ export function StoreScreen() {
     latest.current = next;
     setState(next);
   }, []);
+  // Moves on with every purchase answer: a load asked for before it is older than the purchase.
+  const purchases = useRef(0);
 
   /** Null when the store answered, else the failure. Failures keep the last state, unshown. */
-  const load = useCallback(
-    (): Promise<unknown> =>
-      ApiService.instance.storeOverview().then(
-        (answer) => {
-          if (shown()) apply(answer);
-          return null;
-        },
-        (e: unknown) => e ?? new Error('load failed'),
-      ),
-    [shown, apply],
-  );
+  const load = useCallback((): Promise<unknown> => {
+    const asked = purchases.current;
+    return ApiService.instance.storeOverview().then(
+      (answer) => {
+        // An overview asked for before a purchase landed would undo what the user just bought.
+        if (shown() && purchases.current === asked) apply(answer);
+        return null;
+      },
+      (e: unknown) => e ?? new Error('load failed'),
+    );
+  }, [shown, apply]);
 
   useEffect(() => {
     void load();
@@ -214,6 +216,7 @@ export function StoreScreen() {
     if (!yes || !shown() || !take()) return;
     try {
       const answer = await BUYS[kind]();
+      purchases.current++;
       await Session.instance.refreshProfile();
       if (!shown()) return;
       apply(answer);
@@ -264,6 +267,7 @@ export function StoreScreen() {
         <View style={styles.back} />
       </View>
       <ScrollView
+        testID="store-list"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import type { JsonMap } from '../../core/api_client';
 import { shownImageUrl, SupportChatScreen } from './support_chat_screen';
@@ -19,7 +20,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function open(pickPhoto?: () => Promise<string | null>) {
   await render(<SupportChatScreen source={source} pickPhoto={pickPhoto} />);
@@ -93,5 +97,33 @@ describe('shownImageUrl', () => {
     [undefined, null],
   ])('%s -> %s', (v, shown) => {
     expect(shownImageUrl(v)).toBe(shown);
+  });
+
+  it('asks for new answers at once when the app comes back to the foreground, not after closing', async () => {
+    const listeners = new Set<(state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      const l = listener as (state: string) => void;
+      listeners.add(l);
+      return { remove: () => listeners.delete(l) } as unknown as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    let polls = 0;
+    thread = async () => {
+      polls++;
+      return { items: polls > 1 ? [{ id: 3, sender: 'staff', body: 'We are on it' }] : [] };
+    };
+    await open();
+    expect(polls).toBe(1);
+    await act(async () => {
+      listeners.forEach((l) => l('background'));
+      listeners.forEach((l) => l('active'));
+    });
+    expect(polls).toBe(2);
+    expect(screen.getByText('We are on it')).toBeTruthy();
+    await screen.unmount();
+    listeners.forEach((l) => l('background'));
+    listeners.forEach((l) => l('active'));
+    expect(polls).toBe(2);
   });
 });

@@ -18,6 +18,7 @@ import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/hooks';
 import { imagePicker } from '../../platform/image_picker';
 import { ApiService } from '../../services/api_service';
+import { onCatchUp } from '../../services/live_catch_up';
 import { AppText, AppTextInput, EmptyView, LoadingView, showError } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
 import { NetImage } from '../../widgets/net_image';
@@ -69,7 +70,12 @@ export function SupportChatScreen({
 
   useEffect(() => {
     thread.start();
-    return () => thread.dispose();
+    // Back from the background (or the network), the staff's answers show without waiting a poll.
+    const stopCatchUp = onCatchUp(() => void thread.fetch(false));
+    return () => {
+      stopCatchUp();
+      thread.dispose();
+    };
   }, [thread]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
@@ -6,7 +6,7 @@ import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
-import { AppText, AppTextInput, showError, showInfo } from '../../widgets/common';
+import { AppText, AppTextInput, errorText, showError, showInfo } from '../../widgets/common';
 import { AppDialog } from '../../widgets/app_dialog';
 import { ChoiceRow } from './choice_row';
 import { typedDiamonds } from './convert_rules';
@@ -46,29 +46,33 @@ export async function askWithdrawal(
     : [];
   const minimum =
     options.minDiamonds === undefined || options.minDiamonds === null ? 0 : options.minDiamonds;
-  const typed = await open<PayoutTyped | null>(
+  // The request runs inside the dialog: a refusal shows there, over what the user typed.
+  const request = async (typed: PayoutTyped): Promise<string | null> => {
+    try {
+      await ApiService.instance.requestWithdrawal(
+        typed.accountName.trim(),
+        typed.accountNumber.trim(),
+        typedDiamonds(typed.diamonds),
+        typed.method,
+      );
+      return null;
+    } catch (e) {
+      return e instanceof ApiException ? e.message : errorText(e);
+    }
+  };
+  const requested = await open<boolean>(
     (close) => (
       <PayoutDialog
         methods={methods}
         minimum={String(minimum)}
         diamonds={diamonds}
+        request={request}
         onClose={close}
       />
     ),
-    null,
+    false,
   );
-  if (typed === null) return false;
-  try {
-    await ApiService.instance.requestWithdrawal(
-      typed.accountName.trim(),
-      typed.accountNumber.trim(),
-      typedDiamonds(typed.diamonds),
-      typed.method,
-    );
-  } catch (e) {
-    if (shown()) showError(e instanceof ApiException ? e.message : e);
-    return false;
-  }
+  if (!requested) return false;
   if (shown()) showInfo('Payout requested — we will review it shortly');
   // Balances shown elsewhere follow, also when the wallet has been closed meanwhile.
   await Session.instance.refreshProfile();
@@ -79,17 +83,47 @@ function PayoutDialog({
   methods,
   minimum,
   diamonds,
+  request,
   onClose,
 }: {
   methods: string[];
   minimum: string;
   diamonds: number;
-  onClose: (typed: PayoutTyped | null) => void;
+  /** Sends the payout request; gives the refusal's text, or null once it was taken. */
+  request: (typed: PayoutTyped) => Promise<string | null>;
+  onClose: (requested: boolean) => void;
 }) {
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState(methods[0] ?? 'jazzcash');
   const [accountName, setAccountName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  // Two presses in one frame both see `busy` false: the ref holds from the first.
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setRefusal(null);
+    const refused = await request({ diamonds: amount, method, accountName, accountNumber });
+    running.current = false;
+    if (!alive.current) return;
+    setBusy(false);
+    if (refused === null) onClose(true);
+    else setRefusal(refused);
+  };
+  // While the request runs the dialog stays: its answer is what the user waits for.
+  const dismiss = () => {
+    if (!running.current) onClose(false);
+  };
   const input = AppTheme.dark.input;
   const field = (
     hint: string,
@@ -106,6 +140,7 @@ function PayoutDialog({
       keyboardType={numeric ? 'number-pad' : 'default'}
       value={value}
       onChangeText={set}
+      editable={!busy}
       style={[input.style, styles.field]}
     />
   );
@@ -113,14 +148,15 @@ function PayoutDialog({
     <AppDialog
       testID="payout-dialog"
       title={tr('Request a payout')}
-      onDismiss={() => onClose(null)}
+      onDismiss={dismiss}
       actions={[
-        { label: tr('Cancel'), onPress: () => onClose(null) },
+        { label: tr('Cancel'), onPress: dismiss, disabled: busy, testID: 'payout-cancel' },
         {
           label: tr('Submit'),
           kind: 'filled',
           testID: 'payout-submit',
-          onPress: () => onClose({ diamonds: amount, method, accountName, accountNumber }),
+          busy,
+          onPress: () => void submit(),
         },
       ]}
     >
@@ -134,6 +170,11 @@ function PayoutDialog({
       </View>
       {field('Account name', accountName, setAccountName, 'payout-name')}
       {field('Account number', accountNumber, setAccountNumber, 'payout-number')}
+      {refusal !== null ? (
+        <AppText testID="payout-error" accessibilityRole="alert" style={styles.refusal}>
+          {refusal}
+        </AppText>
+      ) : null}
     </AppDialog>
   );
 }
@@ -141,4 +182,5 @@ function PayoutDialog({
 const styles = StyleSheet.create({
   note: { fontSize: 12, marginBottom: 8 },
   field: { marginBottom: 10 },
+  refusal: { color: '#EF4444', fontSize: 13, fontWeight: '600' },
 });

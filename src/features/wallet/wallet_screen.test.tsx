@@ -4,6 +4,7 @@ import { ApiException } from '../../core/api_client';
 import { AppRouter } from '../../core/router';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
+import { doubleTap } from '../../test/double_tap';
 import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { WalletScreen } from './wallet_screen';
@@ -87,8 +88,7 @@ describe('WalletScreen', () => {
     expect(screen.getByTestId('convert-preview')).toHaveTextContent('12 diamonds = 9 coins');
     const converted = new Pending();
     api.on('POST', '/wallet/convert', converted);
-    await fireEvent.press(screen.getByTestId('convert'));
-    await fireEvent.press(screen.getByTestId('convert'));
+    await doubleTap(screen.getByTestId('convert'));
     expect(api.callsTo('POST', '/wallet/convert')).toEqual([
       expect.objectContaining({ body: { diamonds: 12 } }),
     ]);
@@ -97,12 +97,16 @@ describe('WalletScreen', () => {
     expect(refreshed).toBe(1);
   });
 
-  it('refuses too many diamonds without a request', async () => {
+  it.each([
+    ['100', 1, []],
+    ['101', 0, [{ text: 'You only have 100 diamonds', kind: 'error' }]],
+  ])('with 100 diamonds, converting %s sends %i requests', async (typed, sent, said) => {
     await open();
-    await fireEvent.changeText(screen.getByTestId('convert-input'), '120');
+    api.on('POST', '/wallet/convert', new Pending());
+    await fireEvent.changeText(screen.getByTestId('convert-input'), typed);
     await fireEvent.press(screen.getByTestId('convert'));
-    expect(bars).toEqual([{ text: 'You only have 100 diamonds', kind: 'error' }]);
-    expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(0);
+    expect(bars).toEqual(said);
+    expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(sent);
   });
 
   it('payouts: disabled stops; no methods means jazzcash; an empty amount sends 0; one request', async () => {
@@ -132,18 +136,48 @@ describe('WalletScreen', () => {
     expect(refreshed).toBe(1);
   });
 
-  it('a refused payout shows the server’s message', async () => {
+  it('a refused payout stays in the dialog with the server’s message and what was typed', async () => {
     await open();
     api.on('GET', '/withdrawals/options', { body: dataBody({ methods: ['easypaisa', 7] }) });
-    api.on('POST', '/withdrawals', { error: new ApiException('Minimum is 500 diamonds') });
+    const answer = new Pending();
+    api.on('POST', '/withdrawals', answer);
     await fireEvent.press(screen.getByTestId('withdraw'));
     await act(async () => {});
     expect(screen.getByTestId('payout-method-easypaisa').props.accessibilityState.selected).toBe(
       true,
     );
+    await fireEvent.changeText(screen.getByTestId('payout-diamonds'), '200');
+    await fireEvent.changeText(screen.getByTestId('payout-name'), 'Amna');
+    await fireEvent.changeText(screen.getByTestId('payout-number'), '03001234567');
+    await doubleTap(screen.getByTestId('payout-submit'));
+    expect(api.callsTo('POST', '/withdrawals')).toHaveLength(1);
+    // The request shows as running, and a tap outside does not close the dialog meanwhile.
+    expect(screen.getByTestId('payout-submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByTestId('payout-dialog')).toBeTruthy();
+    await act(async () => answer.reject(new ApiException('Minimum is 500 diamonds')));
+    expect(screen.getByTestId('payout-error')).toHaveTextContent('Minimum is 500 diamonds');
+    expect(screen.getByTestId('payout-diamonds').props.value).toBe('200');
+    expect(screen.getByTestId('payout-name').props.value).toBe('Amna');
+    expect(screen.getByTestId('payout-number').props.value).toBe('03001234567');
+    expect(refreshed).toBe(0);
+
+    // Corrected, the same dialog sends again and closes once the server takes it.
+    api.on('POST', '/withdrawals', { body: dataBody({}) });
+    await fireEvent.changeText(screen.getByTestId('payout-diamonds'), '600');
     await fireEvent.press(screen.getByTestId('payout-submit'));
     await act(async () => {});
-    expect(bars.at(-1)).toEqual({ text: 'Minimum is 500 diamonds', kind: 'error' });
+    expect(api.callsTo('POST', '/withdrawals').at(-1)?.body).toEqual({
+      diamonds: 600,
+      method: 'easypaisa',
+      accountName: 'Amna',
+      accountNumber: '03001234567',
+    });
+    expect(screen.queryByTestId('payout-dialog')).toBeNull();
+    expect(bars.at(-1)?.text).toBe('Payout requested — we will review it shortly');
+    expect(refreshed).toBe(1);
   });
 
   it('a failed load shows the error and the empty defaults', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { AppColors, AppTheme } from '../../core/theme';
@@ -12,6 +12,9 @@ export interface DialogAction {
   /** "text" by default; "filled" for the main answer; "danger" for a filled red one. */
   kind?: 'text' | 'filled' | 'danger';
   testID?: string;
+  /** Its request is running: a spinner in place of the label, and presses do nothing. */
+  busy?: boolean;
+  disabled?: boolean;
 }
 
 /** An alert dialog: title, scrolling content, actions at the end. A tap outside dismisses it. */
@@ -55,18 +58,27 @@ function ActionButton({ action }: { action: DialogAction }) {
   const kind = action.kind ?? 'text';
   const filled = kind !== 'text';
   const color = kind === 'danger' ? 0xffff5252 : Brand.primary;
+  const labelColor = filled ? '#FFFFFF' : AppTheme.dark.colors.primary;
+  const off = action.busy === true || action.disabled === true;
   return (
     <Pressable
       testID={action.testID}
       accessibilityRole="button"
+      accessibilityLabel={action.label}
+      accessibilityState={{ disabled: off, busy: action.busy === true }}
+      disabled={off}
       onPress={action.onPress}
-      style={[styles.action, filled ? { backgroundColor: argb(color) } : null]}
+      style={[
+        styles.action,
+        filled ? { backgroundColor: argb(color) } : null,
+        action.disabled === true ? styles.off : null,
+      ]}
     >
-      <AppText
-        style={[styles.actionLabel, { color: filled ? '#FFFFFF' : AppTheme.dark.colors.primary }]}
-      >
-        {action.label}
-      </AppText>
+      {action.busy === true ? (
+        <ActivityIndicator size="small" color={labelColor} />
+      ) : (
+        <AppText style={[styles.actionLabel, { color: labelColor }]}>{action.label}</AppText>
+      )}
     </Pressable>
   );
 }
@@ -84,4 +96,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   action: { minHeight: 40, paddingHorizontal: 16, borderRadius: 12, justifyContent: 'center' },
   actionLabel: { fontWeight: '700' },
+  off: { opacity: 0.5 },
 });
