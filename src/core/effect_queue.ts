@@ -9,7 +9,8 @@ export interface EffectQueueLimits {
 interface Waiting<T> {
   readonly item: T;
   readonly at: number;
-  readonly own: boolean;
+  own: boolean;
+  readonly key: string;
 }
 
 /**
@@ -28,8 +29,9 @@ export class EffectQueue<T> {
     return this.items.length;
   }
 
-  push(item: T, own = false): void {
-    this.items.push({ item, at: this.now(), own });
+  /** `key` names the item for `markOwn` (e.g. its transaction id); empty for none. */
+  push(item: T, own = false, key = ''): void {
+    this.items.push({ item, at: this.now(), own, key });
     let others = this.items.reduce((n, w) => (w.own ? n : n + 1), 0);
     while (others > this.limits.maxWaiting) {
       this.items.splice(
@@ -40,11 +42,23 @@ export class EffectQueue<T> {
     }
   }
 
+  /**
+   * The waiting item of this key turns out to be the user's own (its event came before the send
+   * answer): it is kept from then on. False when no such item waits.
+   */
+  markOwn(key: string): boolean {
+    const w = key === '' ? undefined : this.items.find((x) => x.key === key);
+    if (w === undefined) return false;
+    w.own = true;
+    return true;
+  }
+
   /** The oldest item still worth showing, with the time it was queued; null when none. */
-  take(): { item: T; at: number } | null {
+  take(): { item: T; at: number; key: string } | null {
     const now = this.now();
     for (let w = this.items.shift(); w !== undefined; w = this.items.shift()) {
-      if (w.own || now - w.at <= this.limits.maxAgeMs) return { item: w.item, at: w.at };
+      if (w.own || now - w.at <= this.limits.maxAgeMs)
+        return { item: w.item, at: w.at, key: w.key };
     }
     return null;
   }

@@ -193,6 +193,29 @@ describe('a busy room', () => {
     expect(q.current).toBeNull();
   });
 
+  it.each([
+    ['waits until the answer', 0, 0],
+    ['was pushed out before the answer', 13, 0],
+    ['is already playing', 0, 1],
+  ])(
+    'an own gift whose real-time event came first and %s still plays, once',
+    (_, othersBefore, playing) => {
+      const q = queue();
+      q.enqueue(event('a'));
+      if (playing === 1) q.onFinished();
+      q.enqueue(event('mine', { senderName: 'Me' }));
+      for (let i = 0; i < othersBefore; i++) q.enqueue(event(`p${i}`));
+      q.enqueue(event('mine', { senderName: 'Me' }), { own: true });
+      for (let i = 0; i < 3000; i++) q.enqueue(event(`o${i}`));
+      now += 600_000;
+      const shown: string[] = [];
+      if (q.current !== null) shown.push(q.current.item.senderName);
+      for (q.onFinished(); q.current !== null; q.onFinished())
+        shown.push(q.current.item.senderName);
+      expect(shown.filter((s) => s === 'Me')).toEqual(['Me']);
+    },
+  );
+
   it('remembers the last 500 transactions: an old one is forgotten, a recent one still drops', () => {
     const q = queue();
     for (let i = 0; i < 501; i++) q.enqueue(event(`tx${i}`));

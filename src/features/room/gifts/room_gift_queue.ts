@@ -41,6 +41,8 @@ export class RoomGiftQueue extends Notifier {
   private readonly waiting: EffectQueue<GiftEffectItem>;
   private _current: CurrentGift | null = null;
   private readonly seen = new RecentIds(SEEN_IDS);
+  /** Transactions whose effect began, so an own send whose event was skipped still plays. */
+  private readonly shownTx = new RecentIds(SEEN_IDS);
   private catalog: readonly Gift[] = [];
   private serial = 0;
   private alive = true;
@@ -72,13 +74,16 @@ export class RoomGiftQueue extends Notifier {
   enqueue(event: GiftEvent, { own = false }: { own?: boolean } = {}): void {
     if (!this.alive) return;
     const tx = transactionIdOf(event);
-    if (tx !== '' && !this.seen.add(tx)) return;
+    if (tx !== '' && !this.seen.add(tx)) {
+      // The event came before the send answer: that gift is this user's and is never dropped.
+      if (!own || this.waiting.markOwn(tx) || this.shownTx.has(tx)) return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (this.alive) this.deps.reloadGiftSummary();
     }, GIFT_SUMMARY_DELAY_MS);
     this.timers.add(timer);
-    this.waiting.push(giftQueueItem(event), own);
+    this.waiting.push(giftQueueItem(event), own, tx);
     this.showNext();
   }
 
@@ -86,6 +91,7 @@ export class RoomGiftQueue extends Notifier {
     if (this._current !== null || !this.alive) return;
     const next = this.waiting.take();
     if (next === null) return;
+    if (next.key !== '') this.shownTx.add(next.key);
     this._current = { item: next.item, serial: ++this.serial, queuedAt: next.at };
     this.notify();
   }
