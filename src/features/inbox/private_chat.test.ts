@@ -14,6 +14,7 @@ import {
   until,
   useIoSafeFakeTimers,
 } from '../../test/http_test_server';
+import { deferred } from '../../test/deferred';
 import { PrivateChat, type PrivateChatDeps } from './private_chat';
 
 const ME = 'u1';
@@ -431,6 +432,42 @@ describe('catching up', () => {
     await until(() => ids().length === 3);
     expect(ids()).toEqual(['m1', 'm2', 'm3']);
     expect(pages()).toBe(2);
+  });
+
+  it('reads one catch-up at a time with one more queued after it', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const held = deferred<Reply>();
+    routes[`GET /inbox/conversations/${PEER}/messages`] = () => held.promise;
+    for (let i = 0; i < 3; i++) {
+      appState.emit('background');
+      appState.emit('active');
+    }
+    await until(() => pages() === 2);
+    await realPause(50);
+    expect(pages()).toBe(2);
+    held.resolve(ok(stored, {}));
+    await until(() => pages() === 3);
+    await realPause(50);
+    expect(pages()).toBe(3);
+  });
+
+  it('changes nothing when a catch-up answers after the chat closed', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const reads = () => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length;
+    const held = deferred<Reply>();
+    routes[`GET /inbox/conversations/${PEER}/messages`] = () => held.promise;
+    appState.emit('background');
+    appState.emit('active');
+    await until(() => pages() === 2);
+    const readsBefore = reads();
+    let redraws = 0;
+    chat.subscribe(() => redraws++);
+    chat.dispose();
+    held.resolve(ok([...stored, msg('m2', PEER, ME)], {}));
+    await realPause(50);
+    expect([ids(), redraws, reads()]).toEqual([['m1'], 0, readsBefore]);
   });
 
   it('stops listening when the chat closes', async () => {
