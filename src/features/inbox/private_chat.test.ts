@@ -477,7 +477,7 @@ describe('catching up', () => {
     appState.emit('active');
     await realPause(50);
     expect(hitsOf('GET', `/inbox/conversations/${PEER}/messages`)).toHaveLength(1);
-    expect(socket.connection.handlerCount).toBe(0);
+    expect([socket.connection.handlerCount, appState.handlerCount]).toEqual([0, 0]);
   });
 });
 

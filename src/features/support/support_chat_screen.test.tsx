@@ -122,6 +122,7 @@ describe('shownImageUrl', () => {
     expect(polls).toBe(2);
     expect(screen.getByText('We are on it')).toBeTruthy();
     await screen.unmount();
+    expect(listeners.size).toBe(0);
     listeners.forEach((l) => l('background'));
     listeners.forEach((l) => l('active'));
     expect(polls).toBe(2);
