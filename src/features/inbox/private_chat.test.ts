@@ -293,6 +293,28 @@ describe('sending', () => {
       expect(chat.outgoing).toEqual([]);
     });
 
+    it('stays when a later line with the same text is stored, after a refusal', async () => {
+      await opened();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () => ({
+        status: 429,
+        json: { success: false, message: 'Slow down', code: 'RATE_LIMITED' },
+      });
+      chat.setText('ok');
+      await chat.send();
+      const refused = chat.outgoing[0];
+      routes[`POST /inbox/conversations/${PEER}/messages`] = async () => {
+        // The live copy of the new line comes first and settles that line, not the refused one.
+        sockets.send('dm:new', { message: msg('m8', ME, PEER, 'ok') });
+        await until(() => chat.messages.length === 2);
+        return ok(msg('m8', ME, PEER, 'ok'));
+      };
+      chat.setText('ok');
+      await chat.send();
+      expect(ids()).toEqual(['m1', 'm8']);
+      expect(chat.outgoing).toEqual([refused]);
+      expect([refused.failed, refused.maybeStored]).toEqual([true, false]);
+    });
+
     it('is settled by the catch-up after a reconnect when the server held it', async () => {
       await opened();
       storedThenLost();
