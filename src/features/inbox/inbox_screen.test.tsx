@@ -203,6 +203,7 @@ describe('catching up', () => {
       >;
     });
     const appState = (state: string) => appListeners.forEach((l) => l(state));
+    const connectionHandlers = WebSocketService.instance.connection.handlerCount;
     await shown();
     const before = calls('/inbox/conversations');
     api.on('GET', '/inbox/conversations', list([row('u2', 'Alpha', 1), row('u9', 'Zed', 4)]));
@@ -216,6 +217,10 @@ describe('catching up', () => {
     expect(calls('/inbox/conversations')).toBe(before + 2);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await screen.unmount();
+    expect([appListeners.size, WebSocketService.instance.connection.handlerCount]).toEqual([
+      0,
+      connectionHandlers,
+    ]);
     WebSocketService.instance.connection.emit(true);
     appState('background');
     appState('active');

@@ -14,6 +14,7 @@ import {
   until,
   useIoSafeFakeTimers,
 } from '../../test/http_test_server';
+import { deferred } from '../../test/deferred';
 import { PrivateChat, type PrivateChatDeps } from './private_chat';
 
 const ME = 'u1';
@@ -292,6 +293,28 @@ describe('sending', () => {
       expect(chat.outgoing).toEqual([]);
     });
 
+    it('stays when a later line with the same text is stored, after a refusal', async () => {
+      await opened();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () => ({
+        status: 429,
+        json: { success: false, message: 'Slow down', code: 'RATE_LIMITED' },
+      });
+      chat.setText('ok');
+      await chat.send();
+      const refused = chat.outgoing[0];
+      routes[`POST /inbox/conversations/${PEER}/messages`] = async () => {
+        // The live copy of the new line comes first and settles that line, not the refused one.
+        sockets.send('dm:new', { message: msg('m8', ME, PEER, 'ok') });
+        await until(() => chat.messages.length === 2);
+        return ok(msg('m8', ME, PEER, 'ok'));
+      };
+      chat.setText('ok');
+      await chat.send();
+      expect(ids()).toEqual(['m1', 'm8']);
+      expect(chat.outgoing).toEqual([refused]);
+      expect([refused.failed, refused.maybeStored]).toEqual([true, false]);
+    });
+
     it('is settled by the catch-up after a reconnect when the server held it', async () => {
       await opened();
       storedThenLost();
@@ -433,6 +456,42 @@ describe('catching up', () => {
     expect(pages()).toBe(2);
   });
 
+  it('reads one catch-up at a time with one more queued after it', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const held = deferred<Reply>();
+    routes[`GET /inbox/conversations/${PEER}/messages`] = () => held.promise;
+    for (let i = 0; i < 3; i++) {
+      appState.emit('background');
+      appState.emit('active');
+    }
+    await until(() => pages() === 2);
+    await realPause(50);
+    expect(pages()).toBe(2);
+    held.resolve(ok(stored, {}));
+    await until(() => pages() === 3);
+    await realPause(50);
+    expect(pages()).toBe(3);
+  });
+
+  it('changes nothing when a catch-up answers after the chat closed', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const reads = () => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length;
+    const held = deferred<Reply>();
+    routes[`GET /inbox/conversations/${PEER}/messages`] = () => held.promise;
+    appState.emit('background');
+    appState.emit('active');
+    await until(() => pages() === 2);
+    const readsBefore = reads();
+    let redraws = 0;
+    chat.subscribe(() => redraws++);
+    chat.dispose();
+    held.resolve(ok([...stored, msg('m2', PEER, ME)], {}));
+    await realPause(50);
+    expect([ids(), redraws, reads()]).toEqual([['m1'], 0, readsBefore]);
+  });
+
   it('stops listening when the chat closes', async () => {
     await opened();
     chat.dispose();
@@ -440,7 +499,7 @@ describe('catching up', () => {
     appState.emit('active');
     await realPause(50);
     expect(hitsOf('GET', `/inbox/conversations/${PEER}/messages`)).toHaveLength(1);
-    expect(socket.connection.handlerCount).toBe(0);
+    expect([socket.connection.handlerCount, appState.handlerCount]).toEqual([0, 0]);
   });
 });
 

@@ -249,6 +249,38 @@ describe('NotificationsScreen', () => {
     expect(asked).toEqual([1, 2, 3, 4]);
   });
 
+  it('drops a next page that answers after a pull started the feed again', async () => {
+    feed([note('1', true)], [], { hasMore: true });
+    await open();
+    const late = new Pending();
+    api.on('GET', '/notifications', (call) => {
+      const q = call.query as { page?: number; unreadOnly?: boolean } | undefined;
+      if (q?.page === 2) return late;
+      return list(q?.unreadOnly === true ? [] : [note('fresh', true)], { hasMore: true });
+    });
+    const scroll = () =>
+      fireEvent.scroll(screen.getByTestId('feed-list'), {
+        nativeEvent: {
+          contentOffset: { y: 1900 },
+          contentSize: { height: 2000 },
+          layoutMeasurement: { height: 800 },
+        },
+      });
+    await scroll();
+    await act(async () => screen.getByTestId('feed-list').props.refreshControl.props.onRefresh());
+    await act(async () => late.resolve({ success: true, data: [note('stale', true)], meta: {} }));
+    expect(screen.getByText('Note fresh')).toBeTruthy();
+    expect(screen.queryByText('Note stale')).toBeNull();
+    // The feed starts again from page 1, so the next scroll asks for page 2 once more.
+    await scroll();
+    const pages = api
+      .callsTo('GET', '/notifications')
+      .map((c) => (c.query as { page?: number; unreadOnly?: boolean } | undefined) ?? {})
+      .filter((q) => q.unreadOnly !== true)
+      .map((q) => q.page ?? 1);
+    expect(pages).toEqual([1, 2, 1, 2]);
+  });
+
   it('a next page draws only its own rows', async () => {
     feed([note('1', true), note('2', true)], [], { hasMore: true });
     await open();

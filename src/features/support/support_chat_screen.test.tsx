@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { JsonMap } from '../../core/api_client';
+import { ApiException, type JsonMap } from '../../core/api_client';
 import { shownImageUrl, SupportChatScreen } from './support_chat_screen';
 import type { SupportSource } from './support_thread';
 
@@ -56,7 +56,7 @@ describe('SupportChatScreen', () => {
   });
 
   it('shows the error block and Retry loads again', async () => {
-    thread = () => Promise.reject(new Error('Exception: no network'));
+    thread = () => Promise.reject(new ApiException('Exception: no network', null, 503));
     await open();
     expect(screen.getByText('Could not load the chat')).toBeTruthy();
     expect(screen.getByText('no network')).toBeTruthy();
@@ -122,6 +122,7 @@ describe('shownImageUrl', () => {
     expect(polls).toBe(2);
     expect(screen.getByText('We are on it')).toBeTruthy();
     await screen.unmount();
+    expect(listeners.size).toBe(0);
     listeners.forEach((l) => l('background'));
     listeners.forEach((l) => l('active'));
     expect(polls).toBe(2);

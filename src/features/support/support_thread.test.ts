@@ -1,5 +1,8 @@
-import type { JsonMap } from '../../core/api_client';
-import { SupportThread, type SupportSource } from './support_thread';
+import { ApiException, type JsonMap } from '../../core/api_client';
+import { ModelParseError } from '../../models/model_parse_error';
+import { failureText, SupportThread, type SupportSource } from './support_thread';
+
+const GENERAL = 'Something went wrong. Please try again.';
 
 /** Answers each call when the test says so; records what was asked. */
 class Scripted implements SupportSource {
@@ -141,11 +144,24 @@ describe('SupportThread', () => {
 
   it('shows the first failure without its first "Exception: " and clears it on a later success', async () => {
     thread.start();
-    await api.poll(new Error('Exception: Exception: offline'));
+    await api.poll(new ApiException('Exception: Exception: offline', null, 503));
     expect(thread.error).toBe('Exception: offline');
     await tick(5000);
     await api.poll({ items: [{ id: 1 }] });
     expect([thread.error, ids()]).toEqual([null, [1]]);
+  });
+
+  it.each([
+    [
+      'a server refusal, as written',
+      new ApiException('Ticket closed', 'CLOSED', 409),
+      'Ticket closed',
+    ],
+    ['a thrown Error', new Error('TypeError: x is undefined'), GENERAL],
+    ['a parser failure', new ModelParseError('SupportThread.items', 'not a list'), GENERAL],
+    ['a thrown non-error', { detail: 'raw' }, GENERAL],
+  ])('shows %s: its own text only when the server refused', (_case, error, shown) => {
+    expect(failureText(error)).toBe(shown);
   });
 
   it.each([
@@ -176,7 +192,7 @@ describe('SupportThread', () => {
   it('keeps the text and shows the error when a send fails', async () => {
     thread.setDraft('hello');
     void thread.send();
-    await api.sent(new Error('Exception: Server busy'));
+    await api.sent(new ApiException('Exception: Server busy', null, 503));
     expect([thread.draft, errors, thread.sending]).toEqual(['hello', ['Server busy'], false]);
   });
 
@@ -196,7 +212,7 @@ describe('SupportThread', () => {
       async () => {
         throw new Error('The upload did not return an image URL');
       },
-      ['The upload did not return an image URL'],
+      [GENERAL],
     ],
   ])('sends nothing when %s', async (_n, upload, shown) => {
     await thread.sendPicture(upload);

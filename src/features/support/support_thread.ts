@@ -2,6 +2,7 @@ import type { JsonMap } from '../../core/api_client';
 import type { JsonRecord } from '../../core/json_map';
 import { debugLog } from '../../core/log';
 import { Notifier } from '../../core/observable';
+import { errorText } from '../../widgets/common/message_bars';
 
 export const POLL_MS = 5000;
 
@@ -18,10 +19,12 @@ export function numericId(v: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
-/** The failure's text with its first "Exception: " taken out. */
+/**
+ * A server refusal's own text with its first "Exception: " taken out; any other failure (parser,
+ * network internals) gives the general sentence, never its own message.
+ */
 export function failureText(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
+  return errorText(e).replace('Exception: ', '');
 }
 
 function itemsOf(answer: JsonMap): JsonRecord[] {
