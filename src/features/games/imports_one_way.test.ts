@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve, sep } from 'path';
 // `GameRoomContext`); the games never import the room, so the two do not form one loop.
 const GAMES = resolve(__dirname);
 const ROOM = resolve(__dirname, '../room');
-const SPECIFIER =
+const IMPORT_PATH =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|jest\.mock\s*\(\s*)['"]([^'"]+)['"]/g;
 
 function sources(dir: string): string[] {
@@ -21,14 +21,14 @@ function sources(dir: string): string[] {
 function importsInto(dir: string, banned: string): string[] {
   return sources(dir).flatMap((file) => {
     const text = readFileSync(file, 'utf8');
-    return [...text.matchAll(SPECIFIER)]
+    return [...text.matchAll(IMPORT_PATH)]
       .map((m) => m[1])
-      .filter((spec) => spec.startsWith('.'))
-      .filter((spec) => {
-        const target = resolve(dirname(file), spec);
+      .filter((from) => from.startsWith('.'))
+      .filter((from) => {
+        const target = resolve(dirname(file), from);
         return target === banned || target.startsWith(banned + sep);
       })
-      .map((spec) => `${relative(GAMES, file)} imports ${spec}`);
+      .map((from) => `${relative(GAMES, file)} imports ${from}`);
   });
 }
 
