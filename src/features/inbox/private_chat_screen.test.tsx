@@ -22,16 +22,11 @@ jest.mock('react-native-worklets', () => ({
 
 // FlashList measures natively; a tall window here draws every row, so a row not drawn again
 // really was not.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(100_000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(100_000)),
-    measureItemLayout: jest.fn().mockImplementation(box(40)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../test/flash_list_window')>('../../test/flash_list_window')
+    .measuredLayout(100_000, 40),
+);
 
 const renders: string[] = [];
 jest.mock('./chat_bubbles', () => {

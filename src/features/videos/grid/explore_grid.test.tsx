@@ -5,16 +5,13 @@ import { ExploreGrid } from './explore_grid';
 import { pendingApi, postJson, ProbePager } from './grid_test_kit';
 import { setViewerPager } from './viewer_pager';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(100_000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(100_000)),
-    measureItemLayout: jest.fn().mockImplementation(box(200)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flash_list_window')>(
+      '../../../test/flash_list_window',
+    )
+    .measuredLayout(100_000, 200),
+);
 
 const renders: string[] = [];
 jest.mock('../../../widgets/net_image', () => {

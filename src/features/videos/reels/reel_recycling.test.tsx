@@ -18,16 +18,13 @@ jest.mock('react-native-worklets', () => ({
 }));
 
 // A window one page tall: FlashList keeps only a few cells and hands them to other posts.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(844)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(844)),
-    measureItemLayout: jest.fn().mockImplementation(box(844)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flash_list_window')>(
+      '../../../test/flash_list_window',
+    )
+    .measuredLayout(844, 844),
+);
 
 beforeAll(() => startAppQuietly());
 afterEach(() => messageBars.reset());

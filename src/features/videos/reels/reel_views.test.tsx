@@ -26,16 +26,13 @@ jest.mock('react-native-worklets', () => ({
 }));
 
 // FlashList measures its window and cells natively; here the window holds a few full pages.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(844 * 20)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(844 * 20)),
-    measureItemLayout: jest.fn().mockImplementation(box(844)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flash_list_window')>(
+      '../../../test/flash_list_window',
+    )
+    .measuredLayout(844 * 20, 844),
+);
 
 const mockRenders: string[] = [];
 jest.mock('./reel_page', () => {

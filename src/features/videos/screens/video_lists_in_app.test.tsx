@@ -24,16 +24,13 @@ jest.mock('react-native-worklets', () => ({
 }));
 
 // A window one page tall, as on a phone.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(844)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(844)),
-    measureItemLayout: jest.fn().mockImplementation(box(280)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flash_list_window')>(
+      '../../../test/flash_list_window',
+    )
+    .measuredLayout(844, 280),
+);
 
 const players = new FakeMediaPlayers();
 const api = {

@@ -21,16 +21,13 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: () => ({}),
 }));
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn().mockImplementation(box(100_000)),
-    measureFirstChildLayout: jest.fn().mockImplementation(box(100_000)),
-    measureItemLayout: jest.fn().mockImplementation(box(200)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof import('../../../test/flash_list_window')>(
+      '../../../test/flash_list_window',
+    )
+    .measuredLayout(100_000, 200),
+);
 
 // The phone's camera cannot run here; the camera page opened from "My videos" gets fakes.
 jest.mock('../../../platform/camera', () => {
