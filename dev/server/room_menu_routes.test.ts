@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
-import { ApiService } from '../../src/services/api_service';
 import { startDevServer, type DevServer } from './app';
+import { appSignIn, refusalCode } from './test_call';
 
 let server: DevServer;
 
@@ -10,19 +9,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function signIn(username: string): Promise<ApiService> {
-  const tokens = new TokenStorage();
-  const api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
-  const answer = await api.login(username, 'secret123');
-  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
-  return api;
-}
-
-const codeOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: unknown) => (e instanceof ApiException ? e.code : e),
-  );
+const signIn = (username: string) => appSignIn(server.url, username);
+const codeOf = refusalCode;
 
 it('the owner sets lock, chat, fee and profile; a guest pays the fee once to join', async () => {
   const amna = await signIn('amna');

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
-import { ApiService } from '../../src/services/api_service';
 import { startDevServer, type DevServer } from './app';
+import { appSignIn, refusalCode } from './test_call';
 
 // The calls every room and every sign-out make, through the app's own catalogue.
 let server: DevServer;
@@ -11,19 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function signIn(username: string): Promise<ApiService> {
-  const tokens = new TokenStorage();
-  const api = new ApiService(ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens }));
-  const answer = await api.login(username, 'secret123');
-  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
-  return api;
-}
-
-const codeOf = (p: Promise<unknown>) =>
-  p.then(
-    () => null,
-    (e: unknown) => (e instanceof ApiException ? e.code : e),
-  );
+const signIn = (username: string) => appSignIn(server.url, username);
+const codeOf = refusalCode;
 
 it('answers the room event entries, the PK battle and the sign-out device removal', async () => {
   const amna = await signIn('amna');

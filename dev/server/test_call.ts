@@ -1,5 +1,8 @@
 import { request } from 'node:http';
 
+import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
+import { ApiService } from '../../src/services/api_service';
+
 /** One JSON request to a stand-in backend with a bearer token, answering the parsed body (tests). */
 export function jsonCall(
   serverUrl: string,
@@ -24,3 +27,19 @@ export function jsonCall(
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
+
+/** A seeded user signed in to a stand-in backend through the app's own client (tests). */
+export async function appSignIn(serverUrl: string, username: string): Promise<ApiService> {
+  const tokens = new TokenStorage();
+  const api = new ApiService(ApiClient.create({ baseUrl: `${serverUrl}/api/v1`, tokens }));
+  const answer = await api.login(username, 'secret123');
+  await tokens.save(String(answer.accessToken), String(answer.refreshToken));
+  return api;
+}
+
+/** The server's refusal code of a call, or null when it succeeded (tests). */
+export const refusalCode = (p: Promise<unknown>): Promise<unknown> =>
+  p.then(
+    () => null,
+    (e: unknown) => (e instanceof ApiException ? e.code : e),
+  );
