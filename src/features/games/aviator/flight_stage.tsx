@@ -9,6 +9,7 @@ import {
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
+  useDerivedValue,
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
@@ -20,15 +21,10 @@ import { useObservable } from '../../../core/hooks';
 import { AppText, AppTextInput } from '../../../widgets/common';
 import type { AviatorRound } from './aviator_round';
 import { useFlightClock } from './flight_clock';
-import {
-  liveMultiplier,
-  PLANE_H,
-  PLANE_W,
-  stageFrame,
-  stageText,
-  type FlightSync,
-} from './flight_geometry';
+import { liveMultiplier, PLANE_H, PLANE_W, stageFrame, stageText } from './flight_geometry';
 import { SkyBackdrop } from './sky_backdrop';
+
+type StageFrame = ReturnType<typeof stageFrame>;
 
 /**
  * The flight stage. It renders with the answers only; between them each display frame moves
@@ -75,8 +71,10 @@ function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number
     sync.serverAt,
   );
 
+  // One frame a display frame, read by every animated part of the stage.
+  const frame = useDerivedValue(() => stageFrame(shared.value, elapsed.value, W, H));
   const planeStyle = useAnimatedStyle(() => {
-    const pose = stageFrame(shared.value, elapsed.value, W, H).pose;
+    const pose = frame.value.pose;
     return {
       left: pose.left,
       top: pose.top,
@@ -85,21 +83,14 @@ function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number
     };
   });
   const bigProps = useAnimatedProps(() => {
-    const big = stageFrame(shared.value, elapsed.value, W, H).text;
+    const big = frame.value.text;
     return { text: big, defaultValue: big } as Partial<TextInputProps>;
   });
   return (
     <>
       <SkyBackdrop width={W} height={H} flying={phase === 'flying'} />
       {moving ? (
-        <Curve
-          shared={shared}
-          elapsed={elapsed}
-          first={still}
-          W={W}
-          H={H}
-          crashed={phase === 'crashed'}
-        />
+        <Curve frame={frame} first={still} W={W} H={H} crashed={phase === 'crashed'} />
       ) : null}
       <Animated.View
         testID="aviator-plane"
@@ -132,32 +123,24 @@ function StageInner({ round, W, H }: { round: AviatorRound; W: number; H: number
 }
 
 function Curve({
-  shared,
-  elapsed,
+  frame,
   first,
   W,
   H,
   crashed,
 }: {
-  shared: SharedValue<FlightSync>;
-  elapsed: SharedValue<number>;
+  frame: SharedValue<StageFrame>;
   /** The frame at the answer, drawn before the UI thread takes over. */
-  first: ReturnType<typeof stageFrame>;
+  first: StageFrame;
   W: number;
   H: number;
   crashed: boolean;
 }) {
   const c = crashed ? '#FF3B3B' : '#FF5A5F';
-  const areaProps = useAnimatedProps(() => {
-    const f = stageFrame(shared.value, elapsed.value, W, H);
-    return { d: f.area };
-  });
-  const lineProps = useAnimatedProps(() => {
-    const f = stageFrame(shared.value, elapsed.value, W, H);
-    return { d: f.line };
-  });
+  const areaProps = useAnimatedProps(() => ({ d: frame.value.area }));
+  const lineProps = useAnimatedProps(() => ({ d: frame.value.line }));
   const ringProps = useAnimatedProps(() => {
-    const f = stageFrame(shared.value, elapsed.value, W, H);
+    const f = frame.value;
     const p = f.progress;
     return {
       cx: f.tip.x,
