@@ -42,13 +42,11 @@ import { VIOLET } from './social_dialogs';
 
 interface Feed {
   items: readonly AppNotification[];
-  page: number;
-  hasMore: boolean;
   requests: readonly FriendRequestItem[];
   bonds: readonly Record<string, unknown>[];
 }
 
-const EMPTY: Feed = { items: [], page: 1, hasMore: false, requests: [], bonds: [] };
+const EMPTY: Feed = { items: [], requests: [], bonds: [] };
 
 type Row =
   | { kind: 'bond'; key: string; bond: Record<string, unknown> }
@@ -91,8 +89,6 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
             };
             setFeed({
               items: mergeFeed(unread.items, first.items),
-              page: 1,
-              hasMore: first.hasMore,
               requests,
               bonds,
             });
@@ -132,12 +128,7 @@ export function NotificationsScreen({ deps: given }: { deps?: Partial<SocialDeps
       // A reload meanwhile started the feed again from page 1.
       if (!shown() || paging.current.generation !== current.generation) return;
       paging.current = { ...current, page, hasMore: next.hasMore };
-      setFeed((f) => ({
-        ...f,
-        page,
-        hasMore: next.hasMore,
-        items: appendPage(f.items, next.items),
-      }));
+      setFeed((f) => ({ ...f, items: appendPage(f.items, next.items) }));
     } catch (e) {
       // The next scroll near the end asks for the same page again.
       debugLog('feed page', e);
