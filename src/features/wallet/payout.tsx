@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
+import { useBusyKeys, useShown } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import { AppColors, AppTheme } from '../../core/theme';
 import { ApiService } from '../../services/api_service';
@@ -97,32 +98,21 @@ function PayoutDialog({
   const [method, setMethod] = useState(methods[0] ?? 'jazzcash');
   const [accountName, setAccountName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
-  const [busy, setBusy] = useState(false);
+  const busyKeys = useBusyKeys();
+  const shown = useShown();
+  const busy = busyKeys.isBusy('payout');
   const [refusal, setRefusal] = useState<string | null>(null);
-  // Two presses in one frame both see `busy` false: the ref holds from the first.
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setRefusal(null);
-    const refused = await request({ diamonds: amount, method, accountName, accountNumber });
-    running.current = false;
-    if (!alive.current) return;
-    setBusy(false);
-    if (refused === null) onClose(true);
-    else setRefusal(refused);
-  };
+  const submit = () =>
+    busyKeys.run('payout', async () => {
+      setRefusal(null);
+      const refused = await request({ diamonds: amount, method, accountName, accountNumber });
+      if (!shown()) return;
+      if (refused === null) onClose(true);
+      else setRefusal(refused);
+    });
   // While the request runs the dialog stays: its answer is what the user waits for.
   const dismiss = () => {
-    if (!running.current) onClose(false);
+    if (!busyKeys.isBusy('payout')) onClose(false);
   };
   const input = AppTheme.dark.input;
   const field = (
