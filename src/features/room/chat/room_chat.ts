@@ -1,4 +1,5 @@
 import { Emitter } from '../../../core/emitter';
+import { RecentIds } from '../../../core/effect_queue';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
 import { ChatMessage, type User } from '../../../models';
@@ -55,7 +56,7 @@ export class RoomChat {
   private disposed = false;
   private readonly lineIds = new Set<string>();
   private readonly historyIds = new Set<string>();
-  private readonly socketIds = new Set<string>();
+  private readonly socketIds = new RecentIds(MAX_SOCKET_IDS);
   private readonly mentionedNames = new Set<string>();
   /** The names of the senders of the lines kept, with how many of those lines each sent. */
   private readonly senderNames = new Map<string, number>();
@@ -115,7 +116,7 @@ export class RoomChat {
    * poll meanwhile must not replay it as a missed gift.
    */
   noteArriving(line: ChatMessage): void {
-    if (!this.disposed && line.id !== '') this.noteSocketId(line.id);
+    if (!this.disposed && line.id !== '') this.socketIds.add(line.id);
   }
 
   /** A line from the real-time channel. */
@@ -129,22 +130,12 @@ export class RoomChat {
     const fresh: ChatMessage[] = [];
     const taken = new Set<string>();
     for (const line of lines) {
-      if (line.id !== '') this.noteSocketId(line.id);
+      if (line.id !== '') this.socketIds.add(line.id);
       if (this.isSeen(line) || (line.id !== '' && taken.has(line.id))) continue;
       if (line.id !== '') taken.add(line.id);
       fresh.push(line);
     }
     this.append(fresh);
-  }
-
-  // Only the newest ids matter (a poll brings the last 30 lines), so the set stays bounded.
-  private noteSocketId(id: string): void {
-    this.socketIds.delete(id);
-    this.socketIds.add(id);
-    if (this.socketIds.size > MAX_SOCKET_IDS) {
-      const oldest = this.socketIds.values().next();
-      if (oldest.done !== true) this.socketIds.delete(oldest.value);
-    }
   }
 
   /** The server cleared the room's chat. */
