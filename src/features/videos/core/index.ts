@@ -20,3 +20,4 @@ export {
   type VideoSound,
 } from './videos_api';
 export { withFilter } from './with_filter';
+export { useScreenFocused } from './use_screen_focused';

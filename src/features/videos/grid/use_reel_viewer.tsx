@@ -1,6 +1,4 @@
-import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
 import {
-  use,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,7 +8,7 @@ import {
 } from 'react';
 
 import { AppModal } from '../../../widgets/common';
-import type { VideoPost } from '../core';
+import { useScreenFocused, type VideoPost } from '../core';
 import { ReelViewer } from './reel_viewer';
 
 interface Shown {
@@ -33,7 +31,7 @@ export function useReelViewer(onClosed?: () => void): {
   });
   // A modal is a window above every page: a page pushed from the viewer (a profile) would open
   // under it. The viewer steps aside while its screen is covered and comes back where it was.
-  const focused = use(IsFocusedContext) ?? true;
+  const focused = useScreenFocused();
   const at = useRef<Shown | null>(null);
   useEffect(() => {
     if (!focused && at.current !== null) setShown(at.current);

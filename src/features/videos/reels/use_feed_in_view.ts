@@ -1,6 +1,7 @@
-import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
-import { use, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { useScreenFocused } from '../core';
 
 const foreground = (s: AppStateStatus | string | null | undefined) =>
   s !== 'background' && s !== 'inactive';
@@ -11,8 +12,7 @@ const foreground = (s: AppStateStatus | string | null | undefined) =>
  * background stops its video.
  */
 export function useFeedInView(): boolean {
-  // Drawn outside the route tree (a test of the screen alone) there is no focus to follow.
-  const focused = use(IsFocusedContext) ?? true;
+  const focused = useScreenFocused();
   const [awake, setAwake] = useState(() => foreground(AppState.currentState));
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => setAwake(foreground(s)));
