@@ -12,7 +12,11 @@ export class OutgoingLine {
    */
   maybeStored = false;
 
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    /** When it was queued, by the server's clock (ms). */
+    readonly queuedAt: number,
+  ) {}
 }
 
 /** A failure after which the server may still have stored what was posted. */
