@@ -1,5 +1,6 @@
-import { ApiException } from '../../core/api_client';
 import { localKey } from './upload_queue';
+
+export { mayHaveStored } from '../../core/may_have_stored';
 
 /** A line of text on its way, or one whose send failed: kept in the list with Retry. */
 export class OutgoingLine {
@@ -18,7 +19,3 @@ export class OutgoingLine {
     readonly queuedAt: number,
   ) {}
 }
-
-/** A failure after which the server may still have stored what was posted. */
-export const mayHaveStored = (e: unknown): boolean =>
-  !(e instanceof ApiException) || e.statusCode === null || e.statusCode >= 500;
