@@ -1,5 +1,4 @@
 import { mapOf, mapsOf } from '../../../core/json_map';
-import { intOrNull } from '../../../models/readers';
 
 export type RankingPeriod = 'daily' | 'weekly' | 'monthly';
 
@@ -25,6 +24,7 @@ export interface RankingAnswer {
   readonly dailyTopId: string | null;
 }
 
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A value's text form ("" for none), as ids and names come. */
 function textForm(v: unknown): string | null {
@@ -39,15 +39,15 @@ export function readRanking(answer: unknown): RankingAnswer {
   const m = mapOf(answer);
   const rows = mapsOf(m.items).map((r, i): RankingRow => ({
     id: textForm(r.id) ?? '',
-    rank: intOrNull(r.rank) ?? i + 1,
+    rank: isNumber(r.rank) ? Math.trunc(r.rank) : i + 1,
     name: textForm(r.displayName) ?? textForm(r.uid) ?? 'User',
     avatarUrl: typeof r.avatarUrl === 'string' ? r.avatarUrl : null,
-    total: intOrNull(r.total) ?? 0,
+    total: isNumber(r.total) ? Math.trunc(r.total) : 0,
   }));
   const top = textForm(m.dailyTopId);
   return {
     rows,
-    todayTotal: intOrNull(m.todayTotal),
+    todayTotal: isNumber(m.todayTotal) ? Math.trunc(m.todayTotal) : null,
     dailyTopId: top === null || top === '' ? null : top,
   };
 }

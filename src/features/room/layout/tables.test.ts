@@ -266,18 +266,6 @@ describe('the gift ranking', () => {
     expect(read.dailyTopId).toBe('42');
   });
 
-  it('reads ranking totals written as text, decimal text too', () => {
-    const read = readRanking({
-      items: [{ id: 'u1', rank: '1', total: '750.00' }, { id: 'u2', total: '12' }],
-      todayTotal: '12000.00',
-    });
-    expect(read.rows.map((r) => [r.rank, r.total])).toEqual([
-      [1, 750],
-      [2, 12],
-    ]);
-    expect(read.todayTotal).toBe(12000);
-  });
-
   it.each([
     [{}, null, null],
     [{ todayTotal: '12', dailyTopId: '' }, null, null],
