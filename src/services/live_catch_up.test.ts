@@ -106,6 +106,21 @@ describe('catching up', () => {
     stop();
   });
 
+  it('a run that fails after the channel dropped waits for the reconnect', async () => {
+    let fail: (e: unknown) => void = () => undefined;
+    outcomes = [() => new Promise<void>((_r, rej) => (fail = rej))];
+    const stop = onCatchUp(listener, sources());
+    connection.emit(true);
+    connection.emit(false);
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(calls).toBe(1);
+    connection.emit(true);
+    await settle();
+    expect(calls).toBe(2);
+    stop();
+  });
+
   it('one run at a time, with one more after it for every ask made meanwhile', async () => {
     let release: () => void = () => undefined;
     outcomes = [() => new Promise<void>((r) => (release = r))];

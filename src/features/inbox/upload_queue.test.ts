@@ -271,6 +271,19 @@ describe('a photo or voice note whose post answer was lost', () => {
     expect(ids()).toEqual(['m1', 'm7']);
   });
 
+  it('a failed upload is sent again without looking: nothing was posted', async () => {
+    routes[`POST ${IMAGE}`] = () => 'drop';
+    const queued = photo();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    const pages = hitsOf('GET', MESSAGES).length;
+    routes[`POST ${IMAGE}`] = () => ok({ url: '/dm/p9.jpg' });
+    storeThen(ok({ id: 'm7', senderId: ME, recipientId: PEER, content: '::img::/dm/p9.jpg' }));
+    await chat.upload(queued);
+    expect(hitsOf('GET', MESSAGES)).toHaveLength(pages);
+    expect(chat.pending).toEqual([]);
+  });
+
   it('a refused post is sent again without looking', async () => {
     routes[`POST ${MESSAGES}`] = () => ({
       status: 429,
