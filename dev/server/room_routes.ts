@@ -1,6 +1,6 @@
 import type { Namespace } from 'socket.io';
 
-import { postJoinLine, roomChannel } from './chat_routes';
+import { postJoinLine } from './chat_routes';
 import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
@@ -8,10 +8,11 @@ import { noteEntered } from './presence';
 import { withRoomMenu } from './room_menu_routes';
 import { withRoomVoice } from './road_routes';
 import { leaveRoom, tellPresence } from './room_leaving';
-export { freeSeatOf } from './room_leaving';
 import { roomLog } from './room_log';
 import { kickOn } from './members_routes';
 import { roomView, userView } from './views';
+
+export { freeSeatOf } from './room_leaving';
 
 // Room entry as the app walks it: the room with its seats and joining (seats: seat_routes.ts).
 
