@@ -1,6 +1,6 @@
 import type { Namespace } from 'socket.io';
 
-import { postJoinLine } from './chat_routes';
+import { postJoinLine, roomChannel } from './chat_routes';
 import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
@@ -87,6 +87,14 @@ export function addRoomRoutes(
     const u = s.users.find((x) => x.id === req.userId);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
     if (!room.members.includes(u.id)) room.members.push(u.id);
+    // Going live puts the owner on the first free mic, unless they already hold one.
+    if (!room.seats.some((x) => x.userId === u.id)) {
+      const free = room.seats.find((x) => x.userId === null && !x.isLocked);
+      if (free) {
+        free.userId = u.id;
+        ws()?.to(roomChannel(room.id)).emit('seat:updated', { roomId: room.id });
+      }
+    }
     return ok(roomStateView(s, room, u));
   });
 
