@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState, DevUser } from './seed';
+import { noteTx } from './wallet_ledger';
 
 interface Offer {
   id: string;
@@ -257,6 +258,7 @@ export function addResellerRoutes(router: Router, state: () => DevState): void {
     if (a.balance < coins) return fail(409, 'Not enough coins in your stock', 'NO_STOCK');
     a.balance -= coins;
     to.coins += coins;
+    noteTx(to, 'top_up', coins, 'Top up from an agent');
     area().transfers.unshift({
       agentId: me(req),
       userId: to.id,

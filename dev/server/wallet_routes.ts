@@ -1,6 +1,7 @@
 import { withReceived } from './gift_ledger';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
+import { txOf } from './wallet_ledger';
 
 interface Tx {
   type: string;
@@ -109,9 +110,12 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
     return ok({ coins: u.coins, diamonds: u.diamonds, diamondToCoinsRate: RATE });
   });
   router.add('GET', '/wallet/packages', () => ok(PACKAGES));
-  router.add('GET', '/wallet/transactions', (req) =>
-    ok(area().transactions.get(req.userId ?? '') ?? [], { page: 1, total: 0 }),
-  );
+  router.add('GET', '/wallet/transactions', (req) => {
+    const u = me(req);
+    const items = [...(u ? txOf(u) : []), ...(area().transactions.get(req.userId ?? '') ?? [])];
+    items.sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    return ok(items, { page: 1, total: items.length });
+  });
   router.add('POST', '/wallet/convert', (req) => {
     const u = me(req);
     const diamonds = Number(req.body.diamonds);
