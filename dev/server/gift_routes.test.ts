@@ -168,3 +168,13 @@ it("a gift and a VIP purchase show in both people's recent activity", async () =
   // The seeded lines stay below the new ones.
   expect(received.length).toBeGreaterThan(1);
 });
+
+it("the level page's XP lies within the level the levels table gives for it", async () => {
+  const answer = (await api.myLevel()) as { level: number; xp: number };
+  const table = (await api.levelLadder()) as { level: number; xpRequired: number }[];
+  const { level, xp } = answer;
+  expect(level).toBe(7);
+  expect(xp).toBeGreaterThanOrEqual(4_900);
+  expect(xp).toBeLessThan(6_400);
+  expect(table.find((r) => r.level === 12)?.xpRequired).toBe(14_400);
+});

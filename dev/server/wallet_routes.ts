@@ -17,6 +17,9 @@ interface WalletArea {
 }
 
 const areas = new WeakMap<DevState, WalletArea>();
+
+/** The XP a level needs. */
+const xpFor = (level: number) => level * level * 100;
 const RATE = 0.75;
 
 function seedArea(): WalletArea {
@@ -172,15 +175,19 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
       purchase: { level: 0, total: 1500, thresholds: [5000, 50000, 500000, 2000000] },
     }),
   );
-  router.add('GET', '/levels/me', (req) =>
-    ok({ level: me(req)?.level ?? 1, xp: 12450, progress: 0.62 }),
-  );
+  router.add('GET', '/levels/me', (req) => {
+    const level = me(req)?.level ?? 1;
+    // The seeded users stand this far into their level, by the same table the levels page lists.
+    const progress = 0.62;
+    const xp = Math.round(xpFor(level) + progress * (xpFor(level + 1) - xpFor(level)));
+    return ok({ level, xp, progress });
+  });
   router.add('GET', '/levels', () =>
     ok(
       [1, 5, 10, 12, 20, 30].map((level) => ({
         level,
         title: level >= 30 ? 'Legend' : undefined,
-        xpRequired: level * level * 100,
+        xpRequired: xpFor(level),
       })),
     ),
   );

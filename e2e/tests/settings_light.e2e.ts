@@ -9,38 +9,42 @@ after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
 
+// Plain text, run in the page as it stands: the test runner's compiler would wrap named
+// functions in a helper the page does not have.
+const CONTRASTS = `(wanted) => {
+  const rgb = (c) => (c.match(/[\\d.]+/g) || []).map(Number);
+  const ch = (v) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+  const lum = (p) => 0.2126 * ch(p[0]) + 0.7152 * ch(p[1]) + 0.0722 * ch(p[2]);
+  const backOf = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const c = getComputedStyle(e).backgroundColor;
+      const parts = rgb(c);
+      if (parts.length >= 3 && (parts.length < 4 || parts[3] > 0.5)) return c;
+    }
+    return 'rgb(255, 255, 255)';
+  };
+  const all = Array.from(document.querySelectorAll('[data-testid="settings-screen"] *'));
+  return wanted.map((text) => {
+    const el = all.find((e) => e.childElementCount === 0 && (e.textContent || '').trim() === text);
+    if (!el) return { text, ratio: -1, color: '', back: '' };
+    const color = getComputedStyle(el).color;
+    const back = backOf(el);
+    const [a, b] = [lum(rgb(color)), lum(rgb(back))].sort((x, y) => y - x);
+    return { text, color, back, ratio: (a + 0.05) / (b + 0.05) };
+  });
+}`;
+
 /**
  * For each text, its colour and the colour of the nearest drawn background behind it, and the
  * contrast between the two (1 is none, 21 black on white).
  */
 async function contrasts(page: Page, texts: string[]) {
-  return page.evaluate((wanted) => {
-    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const lum = ([r, g, b]: number[]) => {
-      const ch = (v: number) => {
-        const s = v / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-    };
-    const backOf = (el: Element | null): string => {
-      for (let e = el; e; e = e.parentElement) {
-        const c = getComputedStyle(e).backgroundColor;
-        const parts = rgb(c);
-        if (parts.length >= 3 && (parts.length < 4 || parts[3] > 0.5)) return c;
-      }
-      return 'rgb(255, 255, 255)';
-    };
-    const all = Array.from(document.querySelectorAll('[data-testid="settings-screen"] *'));
-    return wanted.map((text) => {
-      const el = all.find((e) => e.childElementCount === 0 && e.textContent?.trim() === text);
-      if (!el) return { text, ratio: -1, color: '', back: '' };
-      const color = getComputedStyle(el).color;
-      const back = backOf(el);
-      const [a, b] = [lum(rgb(color)), lum(rgb(back))].sort((x, y) => y - x);
-      return { text, color, back, ratio: (a + 0.05) / (b + 0.05) };
-    });
-  }, texts);
+  return (await page.evaluate(`(${CONTRASTS})(${JSON.stringify(texts)})`)) as {
+    text: string;
+    ratio: number;
+    color: string;
+    back: string;
+  }[];
 }
 
 test('settings in the light theme: every heading stands out from its page', async (t) => {
@@ -48,10 +52,7 @@ test('settings in the light theme: every heading stands out from its page', asyn
     await signIn(page, 'amna', { open: '/settings' });
     const screen = page.getByTestId('settings-screen');
     await screen.waitFor(WAIT);
-    await page
-      .getByTestId('notif-gifts')
-      .or(page.locator('[data-testid^="notif-"]').first())
-      .waitFor(WAIT);
+    await page.locator('[data-testid^="notif-"]').first().waitFor(WAIT);
     await shot(page, 'settings_dark');
 
     await page.getByTestId('theme-light').click();
