@@ -84,7 +84,7 @@ test('settings in the light theme: every heading stands out from its page', asyn
       assert.ok(f.ratio >= 3, `"${f.text}" is ${f.color} on ${f.back} (contrast ${f.ratio})`);
     }
     await shot(page, 'settings_light');
-    await page.getByText('Account').scrollIntoViewIfNeeded();
+    await page.getByText('Account', { exact: true }).scrollIntoViewIfNeeded();
     await shot(page, 'settings_light_account');
     await page.getByTestId('theme-dark').click();
     assert.deepEqual(
