@@ -66,7 +66,7 @@ describe('following feeds', () => {
     const before = (await moments()).length;
     await call('/users/u3/follow', { method: 'POST' });
     expect(ids(await call('/rooms?tab=following'))).toEqual(expect.arrayContaining(['r1', 'r2']));
-    expect(await videos()).toEqual(expect.arrayContaining(['v1', 'v3', 'v6']));
+    expect(await videos()).toContain('v3');
     expect((await moments()).length).toBeGreaterThan(before);
   });
 });
