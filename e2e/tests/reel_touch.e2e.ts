@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, eventually, shot, signIn, withApp } from '../harness';
+import { closeBrowser, eventually, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
