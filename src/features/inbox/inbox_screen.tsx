@@ -8,6 +8,8 @@ import { argb, Brand } from '../../core/design';
 import { debugLog } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
+import { isShellLocation } from '../../core/router/router_table';
+import { visitTab } from '../../core/tab_visit';
 import { AppColors } from '../../core/theme';
 import { useShown } from '../../core/hooks';
 import type { FriendEntry } from '../../models';
@@ -90,7 +92,9 @@ export function InboxScreen() {
 
   const open = useCallback(
     (path: string) => {
-      AppRouter.instance.push(path).then(
+      // Updates is a tab of its own: back from it comes back here.
+      const page = isShellLocation(path) ? visitTab(path) : AppRouter.instance.push(path);
+      page.then(
         () => void reload(),
         (e: unknown) => debugLog('inbox open', e),
       );
