@@ -18,9 +18,12 @@ import { basename, join, relative, resolve } from 'node:path';
 // The route table on its own: the router's index brings in views, which Node cannot load.
 import { ROOM_ROUTE, ROUTES } from '../../src/core/router/router_table';
 import { kb, sizeOf } from '../bench/figures';
+import { checkBackupRules } from './backup_check';
 import { bundledFiles, checkBundle, type BundledFile, type BundleMap } from './bundle_check';
-import { checkMainApplication, checkManifests } from './manifest_check';
+import { checkGoogleServices, checkModuleGradle } from './gradle_check';
+import { checkMainApplication, checkManifests, type ManifestSource } from './manifest_check';
 import { checkNativeModules, kotlinNames, type LinkedModule } from './native_modules';
+import { checkBlockedPermissions, checkRequestedPermissions } from './permission_check';
 
 const ROOT = resolve(__dirname, '..', '..');
 // Left out of the copy: installed packages (linked instead), history and build output.
@@ -35,7 +38,15 @@ const NOT_COPIED = new Set([
   'coverage',
   '.firebase-emulator',
 ]);
-const ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_UPDATE_NOTIFIER: '1' };
+// The real Firebase services file stays out of git: the check's prebuild uses a placeholder.
+const ENV = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  NO_UPDATE_NOTIFIER: '1',
+  GOOGLE_SERVICES_JSON:
+    process.env.GOOGLE_SERVICES_JSON ?? join(__dirname, 'placeholder-google-services.json'),
+};
 
 function run(what: string, cmd: string, args: string[], cwd: string): Promise<string> {
   const started = Date.now();
@@ -206,6 +217,27 @@ async function main(): Promise<number> {
       )
       .map((e) => e.name);
 
+    const libraryManifests: ManifestSource[] = linked
+      .map((m) => join(m.sourceDir, 'src', 'main', 'AndroidManifest.xml'))
+      .filter((f) => existsSync(f))
+      .map((f) => ({ label: relative(project, f), xml: readFileSync(f, 'utf8') }));
+    const resDir = join(main, 'res', 'xml');
+    const xmlResources = Object.fromEntries(
+      filesIn(resDir, '.xml').map((f) => [basename(f, '.xml'), readFileSync(f, 'utf8')]),
+    );
+    const gradle = (path: string) => ({
+      label: relative(project, path),
+      text: existsSync(path) ? readFileSync(path, 'utf8') : '',
+    });
+    const installed = Object.keys(
+      (
+        JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+          dependencies?: Record<string, string>;
+        }
+      ).dependencies ?? {},
+    );
+    const code = files.filter((f) => f.path.startsWith('src/'));
+
     const problems: [string, string[]][] = [
       [
         'Android bundle',
@@ -213,6 +245,28 @@ async function main(): Promise<number> {
       ],
       ['native modules', checkNativeModules(files, linked, localDirs)],
       ['AndroidManifest.xml', checkManifests(app, moduleManifests, linkHosts())],
+      [
+        'permissions',
+        [
+          ...checkBlockedPermissions(app, libraryManifests),
+          ...checkRequestedPermissions(app, libraryManifests, code),
+        ],
+      ],
+      ['backups', checkBackupRules(app, xmlResources)],
+      [
+        'Gradle',
+        [
+          ...checkModuleGradle(
+            localDirs.map((d) => gradle(join(project, 'modules', d, 'android', 'build.gradle'))),
+          ),
+          ...checkGoogleServices(
+            installed,
+            gradle(join(project, 'android', 'build.gradle')),
+            gradle(join(project, 'android', 'app', 'build.gradle')),
+            existsSync(join(project, 'android', 'app', 'google-services.json')),
+          ),
+        ],
+      ],
       [
         'MainApplication.kt',
         mainApplication

@@ -34,6 +34,23 @@ describe('secure storage on the phone', () => {
     expect(await store.get('talvik.user_json')).toBe(value);
   });
 
+  it.each([
+    ['Urdu letters (2 bytes each)', 'م'.repeat(3000), 3],
+    ['emoji (4 bytes each)', GRIN.repeat(1100), 3],
+    ['ASCII of exactly 2048 bytes', 'a'.repeat(2048), 1],
+    ['ASCII of 2049 bytes', 'a'.repeat(2049), 2],
+    ['a 3-byte letter crossing 2048 bytes', 'a'.repeat(2046) + '€' + 'b', 2],
+  ])('stores %s in values of at most 2048 UTF-8 bytes', async (_, value, pieces) => {
+    items.clear();
+    await store.set('k', value);
+    const sizes = [...items.entries()]
+      .filter(([key]) => key !== 'k.chunks')
+      .map(([, v]) => new TextEncoder().encode(v).length);
+    expect(sizes).toHaveLength(pieces);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(2048);
+    expect(await store.get('k')).toBe(value);
+  });
+
   it('drops every chunk when a long value is replaced by a short one or removed', async () => {
     items.clear();
     await store.set('k', 'y'.repeat(4000));

@@ -2,23 +2,36 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from './secure_storage';
 
-// The Android keystore-backed store warns above 2048 bytes a value, so long values (the cached
-// user JSON) are split into numbered chunks with a count under the key itself.
-const CHUNK = 1800;
+// The Android keystore-backed store warns above 2048 bytes a value, counted in UTF-8 as it keeps
+// them, so long values (the cached user JSON) are split into numbered chunks of at most that many
+// bytes, with a count under the key itself. Urdu letters take 2 bytes, emoji 4.
+const CHUNK_BYTES = 2048;
 const countKey = (key: string) => `${key}.chunks`;
 const chunkKey = (key: string, i: number) => `${key}.${i}`;
 
-// A chunk never ends between the two halves of a surrogate pair: the store keeps text as UTF-8,
-// where a lone half turns into a replacement character and the emoji is lost.
+function utf8Bytes(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
+// Split by code point, so that a chunk never ends between the two halves of a surrogate pair:
+// in UTF-8 a lone half turns into a replacement character and the emoji is lost.
 function splitChunks(value: string): string[] {
   const parts: string[] = [];
-  for (let start = 0; start < value.length;) {
-    let end = Math.min(start + CHUNK, value.length);
-    const last = value.charCodeAt(end - 1);
-    if (end < value.length && last >= 0xd800 && last <= 0xdbff) end--;
-    parts.push(value.slice(start, end));
-    start = end;
+  let part = '';
+  let bytes = 0;
+  for (const char of value) {
+    const size = utf8Bytes(char.codePointAt(0) ?? 0);
+    if (bytes + size > CHUNK_BYTES) {
+      parts.push(part);
+      part = '';
+      bytes = 0;
+    }
+    part += char;
+    bytes += size;
   }
+  if (part !== '' || parts.length === 0) parts.push(part);
   return parts;
 }
 
@@ -46,12 +59,12 @@ export const defaultSecureStorage: SecureStorage = {
   },
   async set(key, value) {
     await removeChunks(key);
-    if (value.length <= CHUNK) {
+    const parts = splitChunks(value);
+    if (parts.length === 1) {
       await SecureStore.setItemAsync(key, value);
       return;
     }
     await SecureStore.deleteItemAsync(key);
-    const parts = splitChunks(value);
     for (let i = 0; i < parts.length; i++) {
       await SecureStore.setItemAsync(chunkKey(key, i), parts[i]);
     }

@@ -1,4 +1,5 @@
 import { AudioSession } from '@livekit/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { defaultVoiceEngine } from './voice_engine_impl';
 
@@ -16,7 +17,36 @@ jest.mock('@livekit/react-native', () => ({
 
 const session = jest.mocked(AudioSession);
 
-beforeEach(() => jest.clearAllMocks());
+let steps: string[];
+let allowed: boolean;
+let answer: (typeof PermissionsAndroid.RESULTS)[keyof typeof PermissionsAndroid.RESULTS];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  steps = [];
+  allowed = false;
+  answer = PermissionsAndroid.RESULTS.GRANTED;
+  jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (p) => {
+    steps.push(`check ${p}`);
+    return allowed;
+  });
+  jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (p) => {
+    steps.push(`ask ${p}`);
+    return answer;
+  });
+  session.startAudioSession.mockImplementation(async () => {
+    steps.push('session');
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A room connect, which fails under Jest (no WebRTC) after the session started. */
+async function connectOnce(): Promise<void> {
+  const room = defaultVoiceEngine.createRoom();
+  await expect(room.connect('ws://127.0.0.1:9', 'tok')).rejects.toThrow();
+  await room.dispose();
+}
 
 describe('Android voice engine', () => {
   it.each<[boolean, string[], string | null]>([
@@ -55,5 +85,41 @@ describe('Android voice engine', () => {
     ]);
     expect(session.startAudioSession).toHaveBeenCalledTimes(2);
     expect(session.stopAudioSession).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the Bluetooth permission, for headsets', () => {
+    const BT = 'android.permission.BLUETOOTH_CONNECT';
+
+    it.each<[string, number, boolean, string | null, string[]]>([
+      [
+        'Android 12, not yet allowed: asked first',
+        31,
+        false,
+        'granted',
+        [`check ${BT}`, `ask ${BT}`, 'session'],
+      ],
+      [
+        'Android 12, refused: the room still starts',
+        31,
+        false,
+        'denied',
+        [`check ${BT}`, `ask ${BT}`, 'session'],
+      ],
+      ['Android 14, allowed before: not asked again', 34, true, null, [`check ${BT}`, 'session']],
+      ['Android 11: no such permission', 30, false, null, ['session']],
+    ])('%s', async (_name, version, wasAllowed, reply, expected) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      allowed = wasAllowed;
+      if (reply) answer = reply as typeof answer;
+      await connectOnce();
+      expect(steps).toEqual(expected);
+    });
+
+    it('starts the session when asking fails', async () => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+      jest.mocked(PermissionsAndroid.request).mockRejectedValue(new Error('no activity'));
+      await connectOnce();
+      expect(steps).toEqual([`check ${BT}`, 'session']);
+    });
   });
 });

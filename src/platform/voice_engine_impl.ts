@@ -1,5 +1,7 @@
 import { AndroidAudioTypePresets, AudioSession } from '@livekit/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { debugLog } from '../core/log';
 import type { AudioOutputDevice, VoiceEngine } from './voice_engine';
 import { LiveKitVoiceRoom } from './voice_engine_livekit';
 
@@ -20,8 +22,24 @@ function configureOnce(): Promise<void> {
   return configured;
 }
 
+// From Android 12 (API 31) on, reaching a Bluetooth headset is a run-time permission, and the
+// audio switch only sees headsets that were allowed when the session started.
+const BLUETOOTH_PERMISSION_API = 31;
+
+async function allowHeadsets(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < BLUETOOTH_PERMISSION_API) return;
+  const permission = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
+  try {
+    if (!(await PermissionsAndroid.check(permission))) await PermissionsAndroid.request(permission);
+  } catch (e) {
+    // Without it the room still plays, on the phone's own outputs.
+    debugLog('bluetooth permission request failed', e);
+  }
+}
+
 async function beforeConnect(): Promise<void> {
   await configureOnce();
+  await allowHeadsets();
   await AudioSession.startAudioSession();
 }
 

@@ -6,10 +6,15 @@ import { BackgroundKeepAlive } from './background_keepalive';
 let port: FakeForegroundService;
 let keepAlive: BackgroundKeepAlive;
 let lines: string[];
+let clock: number;
 
 beforeEach(() => {
   port = new FakeForegroundService();
-  keepAlive = new BackgroundKeepAlive(() => port);
+  clock = 1_000_000;
+  keepAlive = new BackgroundKeepAlive(
+    () => port,
+    () => clock,
+  );
   lines = [];
   setDebugSink((l) => lines.push(l));
 });
@@ -76,17 +81,49 @@ describe('BackgroundKeepAlive.start', () => {
     expect(port.count('start')).toBe(1);
   });
 
-  it('asks for the battery exemption at most once a run', async () => {
+  it('asks for the battery exemption at most once a run, once the room ran 5 minutes', async () => {
     await keepAlive.start();
+    expect(port.count('requestIgnoreBatteryOptimizations')).toBe(0);
+    clock += 300_000;
     await keepAlive.stop();
     await keepAlive.start();
-    expect(port.count('start')).toBe(2);
+    await keepAlive.stop();
+    clock += 300_000;
+    await keepAlive.start();
+    expect(port.count('start')).toBe(3);
+    expect(port.count('requestIgnoreBatteryOptimizations')).toBe(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['4 min 59.999 s', 299_999, 0],
+    ['5 min', 300_000, 1],
+  ])('asks when the room screen comes back after %s of room', async (_name, ms, asks) => {
+    await keepAlive.start();
+    clock += ms;
+    // The room screen back in front calls start while the service still runs.
+    await keepAlive.start();
+    expect(port.count('start')).toBe(1);
+    expect(port.count('requestIgnoreBatteryOptimizations')).toBe(asks);
+  });
+
+  it('adds up the room time over several rooms, not the time between them', async () => {
+    await keepAlive.start();
+    clock += 200_000;
+    await keepAlive.stop();
+    clock += 3_600_000;
+    await keepAlive.start();
+    expect(port.count('requestIgnoreBatteryOptimizations')).toBe(0);
+    clock += 100_000;
+    await keepAlive.start();
     expect(port.count('requestIgnoreBatteryOptimizations')).toBe(1);
   });
 
   it('does not ask for the battery exemption when the app is exempt already', async () => {
     port.batteryExempt = true;
     await keepAlive.start();
+    clock += 300_000;
+    await keepAlive.start();
+    expect(port.count('isIgnoringBatteryOptimizations')).toBe(1);
     expect(port.count('requestIgnoreBatteryOptimizations')).toBe(0);
   });
 

@@ -17,6 +17,11 @@ export const KEEPALIVE_OPTIONS: ForegroundServiceOptions = {
   allowWifiLock: true,
 };
 
+// The exemption matters only to someone who keeps a room on for a while, so it is asked once the
+// service has run this long in this process, at the next start (a join, or the room screen
+// coming back to the front), never at the first join.
+const BATTERY_ASK_AFTER_MS = 5 * 60_000;
+
 /**
  * Keeps the voice room's microphone and connections alive while the app is in the background,
  * through an Android foreground service with an ongoing notification.
@@ -31,10 +36,16 @@ export class BackgroundKeepAlive {
   private initialised = false;
   private running = false;
   private batteryAsked = false;
+  // How long the service has run in this process, up to the last stop, and since when it runs.
+  private ranMs = 0;
+  private runningSince: number | null = null;
   // Starts and stops run one after the other, so a stop never overtakes the start it undoes.
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly port: () => ForegroundService = foregroundService) {}
+  constructor(
+    private readonly port: () => ForegroundService = foregroundService,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -72,8 +83,11 @@ export class BackgroundKeepAlive {
         await port.configure(KEEPALIVE_OPTIONS);
         this.initialised = true;
       }
-      if (this.running && (await port.isRunning())) return;
-      this.running = false;
+      if (this.running && (await port.isRunning())) {
+        await this.maybeAskBattery(port);
+        return;
+      }
+      this.endRun();
       if (!(await port.hasNotificationPermission())) {
         await port.requestNotificationPermission().catch(() => false);
       }
@@ -82,20 +96,32 @@ export class BackgroundKeepAlive {
         : ['mediaPlayback'];
       await port.start(types);
       this.running = true;
-      if (!this.batteryAsked) {
-        this.batteryAsked = true;
-        if (!(await port.isIgnoringBatteryOptimizations())) {
-          await port.requestIgnoreBatteryOptimizations();
-        }
-      }
+      this.runningSince = this.now();
+      await this.maybeAskBattery(port);
     } catch (e) {
       debugLog('background keep-alive failed', e);
     }
   }
 
+  private async maybeAskBattery(port: ForegroundService): Promise<void> {
+    if (this.batteryAsked) return;
+    const ran = this.ranMs + (this.runningSince === null ? 0 : this.now() - this.runningSince);
+    if (ran < BATTERY_ASK_AFTER_MS) return;
+    this.batteryAsked = true;
+    if (!(await port.isIgnoringBatteryOptimizations())) {
+      await port.requestIgnoreBatteryOptimizations();
+    }
+  }
+
+  private endRun(): void {
+    this.running = false;
+    if (this.runningSince !== null) this.ranMs += this.now() - this.runningSince;
+    this.runningSince = null;
+  }
+
   private async doStop(): Promise<void> {
     if (!this.running) return;
-    this.running = false;
+    this.endRun();
     try {
       await this.port().stop();
     } catch (e) {

@@ -82,11 +82,11 @@ describe('Firebase start', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);
-      expect(pushPort.backgroundHandler).toBeNull();
+      expect(pushPort.listeners).toBe(0);
       finish();
       await jest.advanceTimersByTimeAsync(0);
       expect(slow.ready).toBe(true);
-      expect(pushPort.backgroundHandler).not.toBeNull();
+      expect(pushPort.listeners).toBe(2);
     });
 
     it('settles as soon as both are done', async () => {
@@ -317,12 +317,12 @@ describe('tapped messages', () => {
     const later = new FirebaseStart(async () => undefined);
     const s = service({ firebase: later });
     await s.initialize();
-    expect(pushPort.backgroundHandler).toBeNull();
+    expect(pushPort.listeners).toBe(0);
     await later.init();
     await s.initialize();
-    const handler = pushPort.backgroundHandler;
     await s.initialize();
-    expect(pushPort.backgroundHandler).toBe(handler);
-    await expect(handler?.({})).resolves.toBeUndefined();
+    expect(pushPort.listeners).toBe(2);
+    // The background handler belongs to the entry, which runs also when no screen is mounted.
+    expect(pushPort.backgroundHandler).toBeNull();
   });
 });

@@ -27,7 +27,10 @@ const DEFAULT_DEPS: NotificationDeps = {
   signedIn: () => TokenStorage.instance.hasSession,
 };
 
-/** Runs for messages arriving in the background; the platform shows the notification itself. */
+/**
+ * Runs for messages arriving in the background; the platform shows the notification itself. Set
+ * at the entry (`registerBackgroundPush`), as a message may wake an app that is not running.
+ */
 export async function talvikBackgroundMessageHandler(_data: PushData): Promise<void> {
   try {
     await FirebaseBootstrap.init();
@@ -97,7 +100,6 @@ export class NotificationService {
     try {
       platform = this.deps.push();
       if (!platform.supported) return;
-      platform.setBackgroundHandler(talvikBackgroundMessageHandler);
       platform.onTokenRefresh((token) => {
         this.fcmToken = token;
         void this.sendToken(token);

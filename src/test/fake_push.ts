@@ -41,6 +41,11 @@ export class FakePush implements Push {
     return this.nextToken;
   }
 
+  /** How many token and tap listeners are attached. */
+  get listeners(): number {
+    return this.tokenListeners.size + this.openListeners.size;
+  }
+
   /** The platform renews the token. */
   renewToken(token: string): void {
     for (const l of [...this.tokenListeners]) l(token);

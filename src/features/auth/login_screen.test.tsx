@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { FirebaseAuthError } from '../../platform/firebase_auth';
@@ -14,6 +15,7 @@ import { setAuthDeps } from './auth_deps';
 import { makeAuthWorld, RecordingNavigation, type AuthWorld } from './auth_test_deps';
 import { LoginScreen } from './login_screen';
 import { doubleTap } from '../../test/double_tap';
+import { hideKeyboard, showKeyboard } from '../../test/fake_keyboard';
 
 let w: AuthWorld;
 let nav: RecordingNavigation;
@@ -378,5 +380,20 @@ describe('the screen around a sign-in', () => {
     await fireEvent.press(screen.getByTestId('password-eye'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('field-icon-visibility')).toBeTruthy();
+  });
+});
+
+describe('the keyboard on edge-to-edge Android', () => {
+  it('keeps the lower fields and the sign-in button above it', async () => {
+    await render(<LoginScreen />);
+    const room = screen.getByTestId('login-keyboard-room');
+    const pad = () => StyleSheet.flatten(room.props.style).paddingBottom;
+    expect(within(room).getByTestId('login-password')).toBeTruthy();
+    expect(within(room).getByTestId('sign-in')).toBeTruthy();
+    expect(pad()).toBe(0);
+    await showKeyboard(300);
+    expect(pad()).toBe(300);
+    await hideKeyboard();
+    expect(pad()).toBe(0);
   });
 });

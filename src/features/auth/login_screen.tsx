@@ -1,18 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
-import { useObservable } from '../../core/hooks';
+import { useKeyboardHeight, useObservable } from '../../core/hooks';
 import { AppText, messageBars, showError, showInfo } from '../../widgets/common';
 import { VideoBackground } from '../../widgets/video_background';
 import { TalvikLogo } from '../splash/talvik_logo';
@@ -52,6 +44,7 @@ const NO_ERRORS: Errors = { identifier: null, password: null };
  */
 export function LoginScreen() {
   const deps = authDeps();
+  const keyboard = useKeyboardHeight();
   const session = deps.session;
   useObservable(session);
   const shown = useShown();
@@ -123,10 +116,7 @@ export function LoginScreen() {
   return (
     <VideoBackground asset={LOGIN_VIDEO}>
       <SafeAreaView style={styles.flex}>
-        <KeyboardAvoidingView
-          style={styles.flex}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <View testID="login-keyboard-room" style={[styles.flex, { paddingBottom: keyboard }]}>
           <ScrollView
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
@@ -189,7 +179,7 @@ export function LoginScreen() {
               </Pressable>
             </View>
           </ScrollView>
-        </KeyboardAvoidingView>
+        </View>
       </SafeAreaView>
       {resetPrefill !== null ? (
         <ResetPasswordDialog initial={resetPrefill} onClose={(e) => void sendReset(e)} />

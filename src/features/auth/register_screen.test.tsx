@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { FirebaseAuthError } from '../../platform/firebase_auth';
 import { useObservable } from '../../core/hooks';
 import { FakeFirebaseAccount } from '../../test/fake_firebase_auth';
 import { Pending } from '../../test/scripted_api';
+import { hideKeyboard, showKeyboard } from '../../test/fake_keyboard';
 import { messageBars } from '../../widgets/common';
 import { setAppNavigation, type AppNavigation } from './app_navigation';
 import { setAuthDeps } from './auth_deps';
@@ -234,4 +235,18 @@ it('goes back to the login page', async () => {
   await render(<RegisterScreen />);
   await fireEvent.press(screen.getByTestId('go-login'));
   expect(nav.moves).toEqual(['/login']);
+});
+
+describe('the keyboard on edge-to-edge Android', () => {
+  it('keeps the password field and the create button above it', async () => {
+    await render(<RegisterScreen />);
+    const room = screen.getByTestId('register-keyboard-room');
+    const pad = () => StyleSheet.flatten(room.props.style).paddingBottom;
+    expect(within(room).getByTestId('register-password')).toBeTruthy();
+    expect(within(room).getByTestId('create-account')).toBeTruthy();
+    await showKeyboard(320);
+    expect(pad()).toBe(320);
+    await hideKeyboard();
+    expect(pad()).toBe(0);
+  });
 });

@@ -1,16 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../core/design';
+import { useKeyboardHeight } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import { AppTheme } from '../../core/theme';
 import { AppText, showError, showInfo } from '../../widgets/common';
@@ -44,6 +37,7 @@ const PAGE = 0xff0e0b1a;
 /** Creates a Firebase account (or uses a Google one) and signs it in to the API. */
 export function RegisterScreen() {
   const deps = authDeps();
+  const keyboard = useKeyboardHeight();
   const shown = useShown();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -115,10 +109,7 @@ export function RegisterScreen() {
           {tr('Create account')}
         </AppText>
       </View>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View testID="register-keyboard-room" style={[styles.flex, { paddingBottom: keyboard }]}>
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -179,7 +170,7 @@ export function RegisterScreen() {
             <AppText style={styles.violet}>{tr('I already have an account')}</AppText>
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     </SafeAreaView>
   );
 }

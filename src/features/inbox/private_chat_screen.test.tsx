@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Emitter } from '../../core/emitter';
 import { User } from '../../models';
@@ -9,6 +11,7 @@ import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { ApiException } from '../../core/api_client';
 import { doubleTap } from '../../test/double_tap';
+import { hideKeyboard, showKeyboard } from '../../test/fake_keyboard';
 import { Pending, ScriptedApi } from '../../test/scripted_api';
 import { PendingUpload } from './upload_queue';
 import type { PrivateChatDeps } from './private_chat';
@@ -228,5 +231,25 @@ describe('the private chat screen', () => {
       expect(screen.queryByTestId('line-failed')).toBeNull();
       expect(screen.getAllByText('first line')).toHaveLength(1);
     });
+  });
+});
+
+describe('the keyboard on edge-to-edge Android', () => {
+  it('lifts the composer above it, on top of the bottom inset', async () => {
+    const insets = { top: 30, bottom: 24, left: 0, right: 0 };
+    await render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <PrivateChatScreen peerId={PEER} peerName="B." deps={deps()} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await act(async () => undefined);
+    const page = screen.getByTestId('private-chat-screen');
+    const pad = () => StyleSheet.flatten(page.props.style).paddingBottom;
+    expect(within(page).getByTestId('composer-input')).toBeTruthy();
+    expect(pad()).toBe(24);
+    await showKeyboard(280);
+    expect(pad()).toBe(304);
+    await hideKeyboard();
+    expect(pad()).toBe(24);
   });
 });

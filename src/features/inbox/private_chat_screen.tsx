@@ -1,14 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../core/app_prefs';
@@ -17,7 +9,7 @@ import { debugLog } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
 import { AppColors, AppTheme } from '../../core/theme';
-import { useObservable } from '../../core/hooks';
+import { useKeyboardHeight, useObservable } from '../../core/hooks';
 import type { DirectMessage } from '../../models';
 import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
@@ -74,6 +66,7 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
   useEffect(() => () => playback.dispose(), [playback]);
   useObservable(chat);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const keyboard = useKeyboardHeight();
   const { width } = useWindowDimensions();
   const list = useRef<FlashListRef<Entry>>(null);
 
@@ -230,15 +223,15 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
   const bar = AppTheme.dark.appBar;
   const id = chat.peer?.uid ?? '';
   return (
-    <KeyboardAvoidingView
+    <View
       testID="private-chat-screen"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[
         styles.page,
         {
           backgroundColor: AppColors.background,
           paddingTop: insets.top,
-          paddingBottom: insets.bottom,
+          // Edge to edge, the keyboard's height is above the navigation bar's inset.
+          paddingBottom: insets.bottom + keyboard,
         },
       ]}
     >
@@ -279,7 +272,7 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
       <View style={styles.area}>{area}</View>
       {chat.gated ? null : <QuickReplies chat={chat} />}
       <Composer chat={chat} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +14,7 @@ import { argb, Brand } from '../../core/design';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
-import { useShown } from '../../core/hooks';
+import { useKeyboardHeight, useShown } from '../../core/hooks';
 import { Session } from '../../state/session';
 import { AppModal, AppText, AppTextInput, Avatar, showInfo } from '../../widgets/common';
 import { Icon } from '../../widgets/icons';
@@ -33,6 +31,7 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
   const shown = useShown();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
+  const keyboard = useKeyboardHeight();
   const [input, setInput] = useState('');
   const [comments, setComments] = useState<MomentComment[]>([]);
   const [loading, setLoading] = useState(true);
@@ -92,16 +91,18 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
   const sheet = light ? '#FFFFFF' : '#171326';
   return (
     <AppModal visible transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.scrim}
-      >
+      <View testID="moment-comments-scrim" style={[styles.scrim, { paddingBottom: keyboard }]}>
         <Pressable style={styles.fill} accessibilityLabel="Close comments" onPress={onClose} />
         <View
           testID="moment-comments"
           style={[
             styles.sheet,
-            { height: height * 0.7, backgroundColor: sheet, paddingBottom: insets?.bottom ?? 0 },
+            {
+              // Above the keyboard it shrinks rather than leaving the top of the screen.
+              height: Math.min(height * 0.7, height - keyboard - (insets?.top ?? 0)),
+              backgroundColor: sheet,
+              paddingBottom: insets?.bottom ?? 0,
+            },
           ]}
         >
           <View style={styles.handle} />
@@ -178,7 +179,7 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
             </Pressable>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </AppModal>
   );
 }

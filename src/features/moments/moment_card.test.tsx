@@ -1,12 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
 import { User } from '../../models';
 import { Session } from '../../state/session';
 import { setTextShare } from '../../platform/share';
 import { doubleTap } from '../../test/double_tap';
+import { hideKeyboard, showKeyboard } from '../../test/fake_keyboard';
 import { FakeTextShare } from '../../test/fake_text_share';
 import { Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
@@ -224,6 +226,18 @@ describe('CommentsSheet', () => {
     expect([0, 1].map((i) => screen.queryByTestId(`moment-comment-remove-${i}`) !== null)).toEqual(
       removable,
     );
+  });
+
+  it('keeps the comment box above the keyboard on edge-to-edge Android', async () => {
+    await sheet();
+    const scrim = screen.getByTestId('moment-comments-scrim');
+    const pad = () => StyleSheet.flatten(scrim.props.style).paddingBottom;
+    expect(within(scrim).getByTestId('moment-comment-input')).toBeTruthy();
+    expect(pad()).toBe(0);
+    await showKeyboard(300);
+    expect(pad()).toBe(300);
+    await hideKeyboard();
+    expect(pad()).toBe(0);
   });
 
   it('spaces only are not sent; a double tap on send sends once', async () => {

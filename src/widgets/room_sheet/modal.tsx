@@ -1,12 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../core/log';
 import { OverlayEntry, rootNavigatorKey, type Overlay } from '../../core/navigation';
@@ -77,21 +70,7 @@ export function closeWithItsRoom(close: () => void): () => void {
   });
 }
 
-/** The keyboard's height while it is shown, 0 otherwise. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates?.height ?? 0),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
+export { useKeyboardHeight } from '../../core/hooks/use_keyboard_height';
 
 /** The sheet's surface: rounded top corners, the theme's sheet colour, a drag handle. */
 export function SheetSurface({

@@ -7,8 +7,8 @@ import android.media.AudioManager
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-// The app's own native side: memory figures for the device tier and whether audio can leave
-// through something other than the phone's own speaker or earpiece.
+// The app's own native side: memory figures for the device tier and whether the call's audio can
+// leave through something other than the phone's own speaker or earpiece.
 class TalvikAudioRouteModule : Module() {
   private val context: Context
     get() = requireNotNull(appContext.reactContext)
@@ -29,10 +29,11 @@ class TalvikAudioRouteModule : Module() {
 
     AsyncFunction("hasExternalOutput") {
       val audio = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
+      // The room is a call: its sound reaches a Bluetooth headset over the headset profile (SCO),
+      // never over A2DP, so headphones that only play media leave it on the loudspeaker.
       val external = setOf(
         AudioDeviceInfo.TYPE_WIRED_HEADSET,
         AudioDeviceInfo.TYPE_WIRED_HEADPHONES,
-        AudioDeviceInfo.TYPE_BLUETOOTH_A2DP,
         AudioDeviceInfo.TYPE_BLUETOOTH_SCO,
         AudioDeviceInfo.TYPE_USB_HEADSET,
         AudioDeviceInfo.TYPE_USB_DEVICE,

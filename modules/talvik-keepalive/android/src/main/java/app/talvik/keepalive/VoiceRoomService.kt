@@ -37,7 +37,12 @@ class VoiceRoomService : Service() {
     val notification = buildNotification(this, options)
     val types = intent.getStringArrayExtra(EXTRA_TYPES)?.toList() ?: listOf(TYPE_MEDIA_PLAYBACK)
     if (!enterForeground(options.serviceId, notification, types)) {
+      // Started with startForegroundService, the service must enter the foreground before it
+      // stops, or Android kills the app ("did not then call startForeground"): enter it with the
+      // least that is asked of it, then leave at once.
+      enterPlainForeground(options.serviceId, notification)
       running = false
+      ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
       stopSelf()
       return START_NOT_STICKY
     }
@@ -68,6 +73,18 @@ class VoiceRoomService : Service() {
         enterForeground(id, notification, types - TYPE_MICROPHONE)
       } else {
         false
+      }
+    }
+  }
+
+  /** Media playback asks for no runtime permission; no type at all is the last resort. */
+  private fun enterPlainForeground(id: Int, notification: Notification) {
+    for (mask in listOf(typeMask(listOf(TYPE_MEDIA_PLAYBACK)), 0)) {
+      try {
+        ServiceCompat.startForeground(this, id, notification, mask)
+        return
+      } catch (e: Exception) {
+        // Tried with less next.
       }
     }
   }
