@@ -90,7 +90,7 @@ beforeEach(() => {
   TokenStorage.instance.accessToken = 'secret-token';
   jest.spyOn(Session.instance, 'user', 'get').mockReturnValue(User.fromJson({ id: 'u1' }));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -100,19 +100,19 @@ afterEach(() => {
 });
 
 async function open(location: string) {
-  await renderRouter(
-    {
-      _layout: () => (
-        <RootView>
-          <AppStack router={router} refresh={session} />
-        </RootView>
-      ),
-      web: WebRoute,
-      index: () => null,
-      splash: () => null,
-    },
-    { initialUrl: location },
-  );
+  const routes = {
+    _layout: () => (
+      <RootView>
+        <AppStack router={router} refresh={session} />
+      </RootView>
+    ),
+    web: WebRoute,
+    index: () => null,
+    splash: () => null,
+  };
+  await renderRouter(routes as unknown as Parameters<typeof renderRouter>[0], {
+    initialUrl: location,
+  });
   // The page's module is fetched on first visit.
   for (let i = 0; i < 20 && mockNative.props === null; i++) {
     await act(async () => {
