@@ -21,6 +21,14 @@ describe('links from the system', () => {
       '/web?url=https%3A%2F%2Ftalvik.app%2Fpay&from=link',
     ],
     [
+      'talvik://web?url=https%3A%2F%2Ftalvik.app%2Fpay%23zt%3Dforged%26uid%3D9',
+      '/web?url=https%3A%2F%2Ftalvik.app%2Fpay&from=link',
+    ],
+    [
+      'talvik://web?url=https%3A%2F%2Ftalvik.app%2Frules%23prizes',
+      '/web?url=https%3A%2F%2Ftalvik.app%2Frules%23prizes&from=link',
+    ],
+    [
       'https://talvik.app/web/?title=x&url=https%3A%2F%2Ftalvik.app&from=app',
       '/web?url=https%3A%2F%2Ftalvik.app&from=link',
     ],

@@ -44,7 +44,10 @@ function webPageFromLink(tail: string, siteUrl?: string): string {
   const query = tail.startsWith('?') ? tail.slice(1).split('#')[0] : '';
   const url = new URLSearchParams(query).get('url') ?? '';
   if (!isOwnSiteLink(url, siteUrl)) return INITIAL_LOCATION;
-  return `/web?url=${encodeURIComponent(url)}&from=${FROM_LINK}`;
+  // A sign-in fragment written into the link would sign the page in as someone else's account.
+  const hash = url.indexOf('#');
+  const page = hash >= 0 && /(?:^|[#&])zt=/.test(url.slice(hash)) ? url.slice(0, hash) : url;
+  return `/web?url=${encodeURIComponent(page)}&from=${FROM_LINK}`;
 }
 
 /** The query (and any fragment) with the display values left out; the rest as written. */
