@@ -109,6 +109,7 @@ async function open(location: string) {
     web: WebRoute,
     index: () => null,
     splash: () => null,
+    'room/[id]': () => null,
   };
   await renderRouter(routes as unknown as Parameters<typeof renderRouter>[0], {
     initialUrl: location,
