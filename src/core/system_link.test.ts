@@ -16,6 +16,7 @@ describe('links from the system', () => {
     ['talvik://inbox/u9?Name=Support&from=share&avatar=x#top', '/inbox/u9?from=share#top'],
     ['talvik://leaderboard?category=gifts&title=x', '/leaderboard?category=gifts'],
     ['/inbox/u9?na%6De=Support', '/inbox/u9'],
+    ['/user/u1?%zz=1&x=2&title', '/user/u1?x=2'],
     [
       'talvik://web?url=https%3A%2F%2Ftalvik.app%2Fpay&title=Talvik%20Wallet',
       '/web?url=https%3A%2F%2Ftalvik.app%2Fpay&from=link',
