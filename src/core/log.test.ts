@@ -15,6 +15,26 @@ describe('redact', () => {
       'open https%3A%2F%2Ftalvik.app%2Fp%23zt%3Dabc.def&x=1',
       'open https%3A%2F%2Ftalvik.app%2Fp%23zt%3D[redacted]&x=1',
     ],
+    ['{"pin":"4821","x":1}', '{"pin":"[redacted]","x":1}'],
+    ['verify otp=739201&next=1', 'verify otp=[redacted]&next=1'],
+    [
+      'POST /auth/phone {"phone":"+92300","code":"5521"}',
+      'POST /auth/phone {"phone":"+92300","code":"[redacted]"}',
+    ],
+    ['PIN: 1234', 'PIN: [redacted]'],
+    [
+      'statusCode: 500, error_code=E42, zipcode=54000',
+      'statusCode: 500, error_code=E42, zipcode=54000',
+    ],
+    [
+      'open https%3A%2F%2Fx.test%2Flogin%3Fuser%3Damna%26password%3Ds3cr%25et%26next%3D1',
+      'open https%3A%2F%2Fx.test%2Flogin%3Fuser%3Damna%26password%3D[redacted]%26next%3D1',
+    ],
+    [
+      'body=%7B%22password%22%3A%22s3cret%22%2C%22x%22%3A1%7D',
+      'body=%7B%22password%22%3A%22[redacted]%22%2C%22x%22%3A1%7D',
+    ],
+    ['password%3Ds3cret', 'password%3D[redacted]'],
   ])('%s', (input, out) => {
     expect(redact(input)).toBe(out);
   });

@@ -16,6 +16,10 @@ const PATTERNS: [RegExp, string][] = [
     /("?(?:access_?token|refresh_?token|id_?token|accessToken|refreshToken|idToken|authorization|token|password)"?\s*[:=]\s*"?)(?!Bearer\b|\[redacted)[^"\s,&}]+/gi,
     '$1[redacted]',
   ],
+  // One-time and PIN codes; whole words only, so "statusCode" or "error_code" keep their value.
+  [/("?\b(?:pin|otp|code)"?\s*[:=]\s*"?)(?!\[redacted)[^"\s,&}]+/gi, '$1[redacted]'],
+  // A password inside an encoded URL or encoded JSON: the value runs to the encoded "&", quote or comma.
+  [/(password(?:%22)?%3[ad](?:%22)?)(?:(?!%26|%22|%2c)[^\s&#"'])+/gi, '$1[redacted]'],
   // Bare JSON Web Tokens.
   [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, '[redacted-jwt]'],
 ];

@@ -220,3 +220,29 @@ describe('prefetchCatalog', () => {
     expect(hitsOf('/a.json')).toBe(1);
   });
 });
+
+describe('the download', () => {
+  /** An animation padded with spaces to exactly `bytes` bytes. */
+  const padded = (bytes: number) => {
+    const text = anim(30);
+    return text.slice(0, -1) + ' '.repeat(bytes - text.length) + '}';
+  };
+  const MIB = 1024 * 1024;
+
+  it.each([
+    ['8 MiB', 8 * MIB, true],
+    ['8 MiB and one byte', 8 * MIB + 1, false],
+  ])('takes a file of %s: %s', async (_, bytes, taken) => {
+    files.set('/big.json', padded(bytes));
+    const c = cache();
+    const result = c.download(url('/big.json'));
+    if (taken) {
+      expect((await result).length).toBe(bytes);
+      expect(c.memoryUrls).toEqual([url('/big.json')]);
+    } else {
+      await expect(result).rejects.toThrow('animation over 8388608 bytes');
+      expect(c.memoryUrls).toEqual([]);
+      expect(folder.files.size).toBe(0);
+    }
+  });
+});

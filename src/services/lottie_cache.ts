@@ -20,16 +20,38 @@ export interface LottieCacheDeps {
   mediaUrl(path: string | null | undefined): string;
 }
 
+/**
+ * The largest animation file taken, in bytes. Gift animations with their embedded pictures stay
+ * well below; a file past it is refused while it arrives, never held whole.
+ */
+export const MAX_LOTTIE_BYTES = 8 * 1024 * 1024;
+
 const plainHttp = create({ timeout: RECEIVE_MS });
 
 const DEFAULT_DEPS: LottieCacheDeps = {
   async fetchText(url) {
-    const res = await plainHttp.get<string>(url, {
-      responseType: 'text',
-      // The file is parsed by the cache itself; axios must hand it over untouched.
-      transformResponse: (body: unknown) => body,
-    });
-    return typeof res.data === 'string' ? res.data : '';
+    const abort = new AbortController();
+    const tooLarge = () => new Error(`animation over ${MAX_LOTTIE_BYTES} bytes`);
+    let res;
+    try {
+      res = await plainHttp.get<string>(url, {
+        responseType: 'text',
+        // The file is parsed by the cache itself; axios must hand it over untouched.
+        transformResponse: (body: unknown) => body,
+        signal: abort.signal,
+        // The announced length, or the bytes counted so far, stop the download mid-way.
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > MAX_LOTTIE_BYTES || (total ?? 0) > MAX_LOTTIE_BYTES) abort.abort();
+        },
+      });
+    } catch (e) {
+      if (abort.signal.aborted) throw tooLarge();
+      throw e;
+    }
+    const text = typeof res.data === 'string' ? res.data : '';
+    // Each character is at least one byte: a text this long came in over the limit.
+    if (text.length > MAX_LOTTIE_BYTES) throw tooLarge();
+    return text;
   },
   folder: () => cacheFiles().folder(FOLDER),
   mediaUrl: (path) => Env.mediaUrl(path),

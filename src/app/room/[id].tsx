@@ -1,1 +1,6 @@
-export { RoomEntryPage as default } from '../../core/router';
+import { RoomEntryPage } from '../../core/router';
+import { RoomSwitchQuestion } from '../../widgets/room_switch_question';
+
+export default function RoomEntryRoute() {
+  return <RoomEntryPage Question={RoomSwitchQuestion} />;
+}

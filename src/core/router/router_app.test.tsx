@@ -9,6 +9,7 @@ import { RootView, startOnce } from '../../main';
 import { RoomSession } from '../../state/room_session';
 import { messageBars, showInfo } from '../../widgets/common/message_bars';
 import { AppPrefs } from '../app_prefs';
+import { redirectSystemPath } from '../system_link_intent';
 import { Notifier } from '../observable';
 import { AppRouter } from './router';
 import { ROUTES, matchRoute } from './router_table';
@@ -209,6 +210,49 @@ describe('sign-in redirects', () => {
     await settle();
     expect(RoomSession.instance.roomId).toBe('9');
     expect(screen).toHavePathname('/me');
+  });
+
+  it.each([
+    ['stays: the room in use is kept', 'room-switch-stay', '5'],
+    ['agrees: the linked room opens', 'room-switch-join', '9'],
+    ['taps beside the question: the room in use is kept', 'room-switch-scrim', '5'],
+  ])('a link to another room while in one asks first; the user %s', async (_, answer, room) => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => RoomSession.instance.open('5'));
+    await act(() => RoomSession.instance.minimize());
+    await act(() => void router.push('/room/9'));
+    await settle();
+    expect(screen.getByTestId('room-switch-question')).toBeTruthy();
+    expect(RoomSession.instance.roomId).toBe('5');
+    await fireEvent.press(screen.getByTestId(answer));
+    await settle();
+    expect(RoomSession.instance.roomId).toBe(room);
+    expect(screen.queryByTestId('room-switch-question')).toBeNull();
+    expect(screen).toHavePathname('/me');
+  });
+
+  it('a link to the room the user is in asks nothing and brings it back', async () => {
+    session.set({ id: 'u1' });
+    await start('/me');
+    await act(() => RoomSession.instance.open('5'));
+    await act(() => RoomSession.instance.minimize());
+    await act(() => void router.push('/room/5'));
+    await settle();
+    expect(screen.queryByTestId('room-switch-question')).toBeNull();
+    expect(RoomSession.instance.roomId).toBe('5');
+    expect(RoomSession.instance.minimized).toBe(false);
+    expect(screen).toHavePathname('/me');
+  });
+
+  it('a chat link from outside reaches the chat with its id only', async () => {
+    session.set({ id: 'u1' });
+    const link =
+      'talvik://inbox/u2?name=Talvik%20Support&avatar=https%3A%2F%2Fevil.example%2Fa.png';
+    await start(redirectSystemPath({ path: link, initial: true }));
+    expect(screen.getByTestId('route-arg-peerId')).toHaveTextContent('peerId: "u2"');
+    expect(screen.getByTestId('route-arg-peerName')).toHaveTextContent('peerName: absent');
+    expect(screen.getByTestId('route-arg-peerAvatar')).toHaveTextContent('peerAvatar: absent');
   });
 
   it('a signed-in user asking for login lands home; the splash shows to anyone', async () => {

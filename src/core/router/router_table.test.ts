@@ -60,11 +60,16 @@ describe('the route table', () => {
     ['/my-videos', 'MyVideosScreen', {}],
     ['/video/v5', 'SingleVideoScreen', { videoId: 'v5' }],
     ['/user-videos/u7', 'UserVideosScreen', { userId: 'u7' }],
-    ['/web', 'WebPageScreen', { url: '', title: null }],
+    ['/web', 'WebPageScreen', { url: '', title: null, fromLink: false }],
     [
       '/web?url=https%3A%2F%2Fx.test%2Fa&title=Rules',
       'WebPageScreen',
-      { url: 'https://x.test/a', title: 'Rules' },
+      { url: 'https://x.test/a', title: 'Rules', fromLink: false },
+    ],
+    [
+      '/web?url=https%3A%2F%2Fx.test%2Fa&from=link',
+      'WebPageScreen',
+      { url: 'https://x.test/a', title: null, fromLink: true },
     ],
     ['/snowball', 'SnowballScreen', {}],
     ['/treehit', 'TreeHitScreen', {}],

@@ -112,6 +112,7 @@ export const ROUTES: readonly RouteEntry[] = Object.freeze([
   page('/web', 'WebPageScreen', 'web', (m) => ({
     url: q(m, 'url') ?? '',
     title: q(m, 'title'),
+    fromLink: q(m, 'from') === 'link',
   })),
   page('/snowball', 'SnowballScreen', 'snowball'),
   page('/treehit', 'TreeHitScreen', 'treehit'),

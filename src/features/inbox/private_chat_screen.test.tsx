@@ -92,6 +92,34 @@ async function shown(more: Partial<PrivateChatDeps> = {}) {
 }
 
 describe('the private chat screen', () => {
+  it.each([
+    ['a picture of its own', 'https://cdn.test/bilal.png', 'cdn.test/bilal.png'],
+    ['no picture', undefined, null],
+  ])(
+    "shows the name and picture the server gives, not the route's, for a peer with %s",
+    async (_, avatarUrl, shownPicture) => {
+      api.on('GET', `/users/${PEER}`, {
+        body: { success: true, data: { user: { id: PEER, displayName: 'Bilal', avatarUrl } } },
+      });
+      api.on('GET', `/inbox/conversations/${PEER}/messages`, list([msg('m1')]));
+      await render(
+        <PrivateChatScreen
+          peerId={PEER}
+          peerName="Talvik Support"
+          peerAvatar="https://evil.example/logo.png"
+          deps={deps()}
+        />,
+      );
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(screen.getByTestId('chat-title')).toHaveTextContent('Bilal');
+      const drawn = JSON.stringify(screen.toJSON());
+      expect(drawn).not.toContain('evil.example');
+      expect(drawn).not.toContain('Talvik Support');
+      if (shownPicture !== null) expect(drawn).toContain(shownPicture);
+    },
+  );
+
   it('draws a new message as one new row over 200 messages', async () => {
     api.on(
       'GET',

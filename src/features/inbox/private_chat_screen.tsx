@@ -89,7 +89,10 @@ export function PrivateChatScreen({ peerId, peerName, peerAvatar, deps }: Privat
 
   const me = Session.instance.user;
   const name = chat.peer?.displayName ?? nonEmpty(peerName) ?? 'Chat';
-  const avatar = nonEmpty(peerAvatar) ?? chat.peer?.avatarUrl ?? null;
+  // Once the profile is in, the server's picture holds, none included: a route's picture only
+  // fills the wait.
+  const avatar =
+    chat.peer !== null ? (chat.peer.avatarUrl ?? null) : (nonEmpty(peerAvatar) ?? null);
 
   const onAvatar = useCallback((userId: string) => {
     if (userId === '') return;

@@ -11,9 +11,13 @@ import { BackGlyph, RefreshGlyph } from './web_icons';
 export const PAGE_BACKGROUND = 0xff0e0b1a;
 const PROGRESS_COLOR = 0xffec4899;
 
-/** The title shown in the app bar: the page's own, else the app name. */
-export function shownTitle(title: string): string {
-  return title === '' ? 'Talvik' : title;
+/**
+ * The title shown in the app bar: the page's own; else the app name, or for a page of another
+ * site its host, so that no foreign page shows under the app's name.
+ */
+export function shownTitle(title: string, host: string | null = null): string {
+  if (title !== '') return title;
+  return host ?? 'Talvik';
 }
 
 /**
@@ -30,6 +34,8 @@ export function nextTitle(given: string, current: string, documentTitle: unknown
 
 export interface WebPageChromeProps {
   title: string;
+  /** The host of a page that is not the service's own, shown under the title; else null. */
+  host?: string | null;
   /** 0 to 100; the bar hides at 100. Null while there is no page to show progress for. */
   progress: number | null;
   onBack: () => void;
@@ -41,6 +47,7 @@ export interface WebPageChromeProps {
 /** App bar, thin progress bar and the page below them; shared by the phone and browser builds. */
 export function WebPageChrome({
   title,
+  host = null,
   progress,
   onBack,
   onRefresh,
@@ -60,9 +67,20 @@ export function WebPageChrome({
         >
           <BackGlyph color={appBar.iconColor} />
         </Pressable>
-        <AppText testID="web-title" style={[appBar.titleStyle, styles.title]} numberOfLines={1}>
-          {shownTitle(title)}
-        </AppText>
+        <View style={styles.heading}>
+          <AppText testID="web-title" style={appBar.titleStyle} numberOfLines={1}>
+            {shownTitle(title, host)}
+          </AppText>
+          {host !== null && title !== '' ? (
+            <AppText
+              testID="web-host"
+              style={[styles.host, { color: appBar.iconColor }]}
+              numberOfLines={1}
+            >
+              {host}
+            </AppText>
+          ) : null}
+        </View>
         {onRefresh ? (
           <Pressable
             testID="web-refresh"
@@ -90,7 +108,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(PAGE_BACKGROUND) },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginHorizontal: 8 },
+  heading: { flex: 1, marginHorizontal: 8 },
+  host: { fontSize: 12, opacity: 0.7 },
   track: { height: 2, backgroundColor: 'transparent' },
   fill: { height: 2, backgroundColor: argb(PROGRESS_COLOR) },
   body: { flex: 1 },

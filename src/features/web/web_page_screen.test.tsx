@@ -135,7 +135,7 @@ describe('the title', () => {
   });
 
   it('shows the app name until the page title arrives', async () => {
-    await render(<WebPageScreen url="https://example.com" />);
+    await render(<WebPageScreen url={own('/events/7')} />);
     expect(title()).toBe('Talvik');
     await finish('');
     expect(title()).toBe('Talvik');
@@ -153,6 +153,25 @@ describe('the title', () => {
     await finish('Snowball week');
     await finish(address);
     expect(title()).toBe('Snowball week');
+  });
+
+  it('shows the host of another site, under a given title or in place of a missing one', async () => {
+    await render(<WebPageScreen url="https://example.com/a" title="Rules" />);
+    expect(title()).toBe('Rules');
+    expect(screen.getByTestId('web-host')).toHaveTextContent('example.com');
+    await screen.unmount();
+    await render(<WebPageScreen url="https://example.com/a" />);
+    expect(title()).toBe('example.com');
+    expect(screen.queryByTestId('web-host')).toBeNull();
+  });
+
+  it('a page a link from outside named keeps no title of the link and gets no sign-in', async () => {
+    signedIn('tok', 'u1');
+    await render(<WebPageScreen url={own('/pay')} title="Talvik Wallet" fromLink />);
+    expect(loaded()).toBe(own('/pay'));
+    expect(title()).toBe('Talvik');
+    await finish('Top up');
+    expect(title()).toBe('Top up');
   });
 
   it('treats an empty given title as none', async () => {

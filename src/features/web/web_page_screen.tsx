@@ -4,7 +4,10 @@ import { WebView as WebViewClass, type WebViewProps } from 'react-native-webview
 
 import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
+import { debugLog } from '../../core/log';
 import { AppText } from '../../widgets/common/app_text';
+import { mayFollow } from './page_address';
+import { isLoadable } from './site_origin';
 import { PAGE_BACKGROUND, WebPageChrome } from './web_page_chrome';
 import { useWebPageState, type WebPageProps } from './web_page_state';
 
@@ -21,6 +24,18 @@ true;`;
 interface WebViewHandle {
   goBack(): void;
   reload(): void;
+  injectJavaScript(script: string): void;
+}
+
+// The library hands every address outside `originWhitelist` to the system (Linking.openURL), which
+// would let a page start other apps or reopen this one with a link of its choosing. All addresses
+// pass the list instead and come to this gate, which follows http(s) only and hands nothing on.
+const ALL_ORIGINS = ['*'];
+
+function follows({ url }: { url: string }): boolean {
+  if (mayFollow(url)) return true;
+  debugLog(`web page: refused a ${String(url).split(':')[0].slice(0, 20)}: navigation`);
+  return false;
 }
 
 // The package declares its class with a default type argument that collapses its props to
@@ -42,7 +57,7 @@ export function WebPageScreen(props: WebPageProps) {
 
   if (state.address === null) {
     return (
-      <WebPageChrome title={state.title} progress={null} onBack={state.back}>
+      <WebPageChrome title={state.title} host={state.host} progress={null} onBack={state.back}>
         <UnopenableLink />
       </WebPageChrome>
     );
@@ -51,6 +66,7 @@ export function WebPageScreen(props: WebPageProps) {
   return (
     <WebPageChrome
       title={state.title}
+      host={state.host}
       progress={state.progress}
       onBack={state.back}
       onRefresh={() => view.current?.reload()}
@@ -62,11 +78,24 @@ export function WebPageScreen(props: WebPageProps) {
         style={styles.web}
         javaScriptEnabled
         domStorageEnabled
-        originWhitelist={['http://*', 'https://*']}
+        originWhitelist={ALL_ORIGINS}
+        onShouldStartLoadWithRequest={follows}
+        // A page asking for a new window (target="_blank", window.open) gets it in this view,
+        // through the same gate; without this the library gives it a bare view that hands the
+        // address to the system.
+        onOpenWindow={(e) => {
+          const target = e.nativeEvent.targetUrl;
+          if (isLoadable(target) && follows({ url: target })) {
+            view.current?.injectJavaScript(
+              `window.location.assign(${JSON.stringify(target)});true;`,
+            );
+          }
+        }}
         injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
         onMessage={(e) => state.onChannelMessage(e.nativeEvent.data)}
         onNavigationStateChange={(e) => {
           canGoBack.current = e.canGoBack;
+          state.onAddress(e.url);
         }}
         onLoadProgress={(e) => state.onProgress(Math.round(e.nativeEvent.progress * 100))}
         onLoadEnd={(e) => {

@@ -50,7 +50,7 @@ export function WebPageScreen(props: WebPageProps) {
 
   if (state.address === null) {
     return (
-      <WebPageChrome title={state.title} progress={null} onBack={state.back}>
+      <WebPageChrome title={state.title} host={state.host} progress={null} onBack={state.back}>
         <UnopenableLink />
       </WebPageChrome>
     );
@@ -65,6 +65,7 @@ export function WebPageScreen(props: WebPageProps) {
   return (
     <WebPageChrome
       title={state.title}
+      host={state.host}
       progress={state.progress}
       onBack={state.back}
       onRefresh={() => {

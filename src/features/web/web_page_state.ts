@@ -8,6 +8,7 @@ import { RoomSession } from '../../state/room_session';
 import { Session } from '../../state/session';
 import { appNavigation } from '../auth/app_navigation';
 import { nextTitle } from './web_page_chrome';
+import { foreignHost, mayFollow } from './page_address';
 import { withAuth } from './sign_in_fragment';
 import { isLoadable } from './site_origin';
 
@@ -15,6 +16,11 @@ export interface WebPageProps {
   /** The page address; the route gives the empty text when it is missing. */
   url: string;
   title?: string;
+  /**
+   * A link from outside the app named the page: it shows no title of the link's and never gets
+   * the sign-in, which only pages the app opens from its own screens and server targets do.
+   */
+  fromLink?: boolean;
 }
 
 /** The one message pages may post on the "Talvik" channel; every other text is ignored. */
@@ -32,10 +38,14 @@ export function webPageOwnsBack(): boolean {
 
 const WEB_PATH = '/web';
 
-/** The address to load for `url`, or null when it is no http(s) address the view can load. */
-export function addressToLoad(url: string): string | null {
+/**
+ * The address to load for `url`, or null when it is no http(s) address the view can load. Own
+ * pages get the sign-in fragment unless `signIn` is false.
+ */
+export function addressToLoad(url: string, signIn = true): string | null {
   const clean = typeof url === 'string' ? url.trim() : '';
   if (!isLoadable(clean)) return null;
+  if (!signIn) return clean;
   return withAuth(clean, Env.siteUrl, {
     accessToken: TokenStorage.instance.accessToken,
     userId: Session.instance.user?.id,
@@ -47,12 +57,17 @@ export function addressToLoad(url: string): string | null {
  * `goBackInPage` goes one page back in the view's own history and says whether it could; pass a
  * stable function.
  */
-export function useWebPageState({ url, title }: WebPageProps, goBackInPage: () => boolean) {
-  const given = typeof title === 'string' ? title : '';
+export function useWebPageState(
+  { url, title, fromLink = false }: WebPageProps,
+  goBackInPage: () => boolean,
+) {
+  const given = typeof title === 'string' && !fromLink ? title : '';
   const [shown, setShown] = useState(given);
   const [progress, setProgress] = useState(0);
   // Worked out once: the token is read when the page opens, not on every render.
-  const [address] = useState(() => addressToLoad(url));
+  const [address] = useState(() => addressToLoad(url, !fromLink));
+  // The page shown now, which links inside the web view move; its host shows when it is foreign.
+  const [current, setCurrent] = useState(address);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -94,5 +109,22 @@ export function useWebPageState({ url, title }: WebPageProps, goBackInPage: () =
     [given],
   );
 
-  return { address, title: shown, progress, back, onChannelMessage, onProgress, onFinished };
+  const onAddress = useCallback((next: unknown) => {
+    if (alive.current && typeof next === 'string' && mayFollow(next) && next !== 'about:blank') {
+      setCurrent(next);
+    }
+  }, []);
+
+  const host = current === null ? null : foreignHost(current, Env.siteUrl);
+  return {
+    address,
+    title: shown,
+    host,
+    progress,
+    back,
+    onChannelMessage,
+    onProgress,
+    onFinished,
+    onAddress,
+  };
 }

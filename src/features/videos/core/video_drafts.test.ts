@@ -153,12 +153,14 @@ describe.each([
   });
 
   it('skips folders without draft.json or with a JSON that is not an object, and lists one without draftId', async () => {
-    const clip = await w.source('v.mp4', 'video');
     const root = w.root();
+    const clip = `${root}/00000000000000a5/clip0.mp4`;
     const put = async (id: string, text: string | null) => {
       await w.files.makeDir(`${root}/${id}`);
       if (text !== null) await w.files.writeText(`${root}/${id}/draft.json`, text);
     };
+    await put('00000000000000a5', null);
+    await w.files.writeText(clip, 'video');
     const clipJson = { clips: [{ path: clip, isPhoto: false }] };
     await put('00000000000000a1', null);
     await put('00000000000000a2', '[1, 2]');
@@ -176,10 +178,40 @@ describe.each([
     expect(listed[0].project.draftId).toBe('00000000000000a5');
   });
 
-  it('reads missing values with their defaults', async () => {
-    const clip = await w.source('v.mp4', 'video');
+  it('leaves out a draft whose JSON names a clip outside its own folder', async () => {
     const root = w.root();
+    const own = `${root}/00000000000000c1`;
+    const other = `${w.files.documentsDir()}/video_drafts/u2/00000000000000c2`;
+    await w.files.makeDir(own);
+    await w.files.makeDir(other);
+    await w.files.writeText(`${own}/clip0.mp4`, 'mine');
+    await w.files.writeText(`${other}/clip0.mp4`, 'theirs');
+    const outside = [
+      await w.source('v.mp4', 'camera file'),
+      `${other}/clip0.mp4`,
+      `${own}/../00000000000000c1/clip0.mp4`,
+      `${own}/clip0.mp4/`,
+      own,
+    ];
+    for (const path of outside) {
+      await w.files.writeText(
+        `${own}/draft.json`,
+        JSON.stringify({ clips: [{ path: `${own}/clip0.mp4` }, { path }] }),
+      );
+      expect(await w.drafts.list()).toEqual([]);
+    }
+    await w.files.writeText(
+      `${own}/draft.json`,
+      JSON.stringify({ clips: [{ path: `${own}/clip0.mp4` }] }),
+    );
+    expect((await w.drafts.list()).map((d) => d.id)).toEqual(['00000000000000c1']);
+  });
+
+  it('reads missing values with their defaults', async () => {
+    const root = w.root();
+    const clip = `${root}/00000000000000b1/clip0.mp4`;
     await w.files.makeDir(`${root}/00000000000000b1`);
+    await w.files.writeText(clip, 'video');
     await w.files.writeText(
       `${root}/00000000000000b1/draft.json`,
       JSON.stringify({

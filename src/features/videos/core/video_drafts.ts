@@ -191,6 +191,9 @@ export class VideoDrafts {
     const project = VideoProject.fromJson(json);
     if (project.clips.length === 0) return null;
     for (const clip of project.clips) {
+      // The JSON names its clips by full path; a draft only ever holds its own copies, so a path
+      // elsewhere (another user's draft, the app's private files) makes the draft unreadable.
+      if (!isUnder(dir, clip.path)) return null;
       const clipInfo = await files.info(clip.path);
       if (clipInfo === null || clipInfo.isDirectory) return null;
     }

@@ -332,6 +332,84 @@ describe('saving to the gallery', () => {
     expect(s.bars).toHaveBeenLastCalledWith('Could not save the video. Try again.', 'info');
   });
 
+  describe('the download is bounded and leaves no temporary file', () => {
+    const MIB = 1024 * 1024;
+    const TEMP = '/data/cache/talvik_v1.mp4';
+
+    /** A save whose sink only counts, so that hundreds of MiB cost nothing to hand over. */
+    function bounded(answer: Parameters<ScriptedDownloader['answers']['set']>[1]) {
+      const s = setup();
+      s.api.saveLink.mockResolvedValue({ state: 'ready', url: CLIP });
+      s.downloads.answers.set(CLIP, answer);
+      const written = { bytes: 0 };
+      const realOpen = s.files.openWrite.bind(s.files);
+      jest.spyOn(s.files, 'openWrite').mockImplementation(async (path: string) => {
+        const sink = await realOpen(path);
+        return {
+          write: async (chunk: Uint8Array) => {
+            written.bytes += chunk.length;
+            await sink.write(chunk.subarray(0, 1));
+          },
+          close: () => sink.close(),
+        };
+      });
+      return { s, written };
+    }
+
+    const mib = new Uint8Array(MIB);
+    it.each([
+      ['a body of 256 MiB is saved', { body: Array<Uint8Array>(256).fill(mib) }, true],
+      ['an announced length of 256 MiB is taken', { length: 256 * MIB, body: [mib] }, true],
+      ['a body past 256 MiB is stopped', { body: Array<Uint8Array>(257).fill(mib) }, false],
+      [
+        'an announced length past 256 MiB is refused',
+        { length: 256 * MIB + 1, body: [mib] },
+        false,
+      ],
+      ['a failing server', { status: 500 }, false],
+    ])('%s', async (_, answer, saved) => {
+      const { s, written } = bounded(answer);
+      await s.c.save();
+      expect(s.gallery.saved).toEqual(saved ? [TEMP] : []);
+      expect(written.bytes).toBeLessThanOrEqual(256 * MIB);
+      expect(await s.files.info(TEMP)).toBeNull();
+      expect(s.bars).toHaveBeenLastCalledWith(
+        saved ? 'Saved to your gallery' : 'Could not save the video. Try again.',
+        'info',
+      );
+      expect(s.c.saving.value).toBe(false);
+    });
+
+    it('removes the temporary file when the gallery refuses it', async () => {
+      const { s } = bounded({ body: [mib] });
+      jest.spyOn(s.gallery, 'saveVideo').mockRejectedValue(new Error('gallery full'));
+      await s.c.save();
+      expect(await s.files.info(TEMP)).toBeNull();
+      expect(s.bars).toHaveBeenLastCalledWith('Could not save the video. Try again.', 'info');
+    });
+
+    it.each([
+      ['the headers', { hangHeaders: true }],
+      ['the next chunk', { body: [mib, 'hang' as const] }],
+    ])('gives up after 20 s of waiting for %s', async (_, answer) => {
+      jest.useFakeTimers();
+      try {
+        const { s } = bounded(answer);
+        const done = s.c.save();
+        await jest.advanceTimersByTimeAsync(19_999);
+        expect(s.c.saving.value).toBe(true);
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+        expect(s.c.saving.value).toBe(false);
+        expect(s.gallery.saved).toEqual([]);
+        expect(await s.files.info(TEMP)).toBeNull();
+        expect(s.bars).toHaveBeenLastCalledWith('Could not save the video. Try again.', 'info');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     ['v1', 'talvik_v1.mp4'],
     ['../../etc/x', 'talvik_etcx.mp4'],

@@ -3,7 +3,9 @@ import { Env } from '../../../core/env';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
+import { within } from '../../../core/within';
 import { joinPath } from '../../../platform/app_files';
+import type { DownloadResponse } from '../../../platform/downloader';
 import type { MediaVideoPlayer } from '../../../platform/media_player';
 import { showInfo } from '../../../widgets/common';
 import type { VideoPost } from '../core';
@@ -15,6 +17,12 @@ const MAX_LIKES = 2 ** 30;
 const SAVE_POLLS = 45;
 const SAVE_POLL_MS = 2000;
 const DOWNLOAD_CONNECT_MS = 20_000;
+// A saved video is bounded as the effect-video cache bounds its files: headers and every chunk
+// within 20 s, and a size past which it stops. Uploads are limited to 90 MB by default; the
+// server's prepared copy may be somewhat larger, never this large.
+const SAVE_HEADERS_MS = 20_000;
+const SAVE_CHUNK_GAP_MS = 20_000;
+export const SAVE_MAX_BYTES = 256 * 1024 * 1024;
 
 /** The gallery file's name: only letters, digits, "_" and "-" of the id reach the file system. */
 export function saveFileName(postId: string): string {
@@ -260,20 +268,26 @@ export class ReelController {
     if (this.saving.value) return;
     this.saving.value = true;
     showInfo(tr('Preparing your video…'));
+    let temporary: string | null = null;
     try {
       const url = await this.preparedUrl();
       const gallery = this.deps.gallery();
       if (!(await gallery.ensureAccess())) throw new Error('No gallery access');
-      const files = this.deps.files();
-      const path = joinPath(files.cacheDir(), saveFileName(this.post.id));
-      await this.download(Env.mediaUrl(url), path);
-      await gallery.saveVideo(path);
-      files.remove(path).catch((e: unknown) => debugLog('Temporary video not removed', e));
+      temporary = joinPath(this.deps.files().cacheDir(), saveFileName(this.post.id));
+      await this.download(Env.mediaUrl(url), temporary);
+      await gallery.saveVideo(temporary);
       if (this.alive) showInfo(tr('Saved to your gallery'));
     } catch (e) {
       debugLog('Video save failed', e);
       if (this.alive) showInfo(tr('Could not save the video. Try again.'));
     } finally {
+      // The temporary copy goes whether the save worked or not; a half-written one too.
+      if (temporary !== null) {
+        this.deps
+          .files()
+          .remove(temporary)
+          .catch((e: unknown) => debugLog('Temporary video not removed', e));
+      }
       this.saving.value = false;
     }
   }
@@ -290,16 +304,29 @@ export class ReelController {
 
   /** A plain GET of the media file (no app tokens) into the temporary file. */
   private async download(url: string, path: string): Promise<void> {
-    const response = await this.deps
-      .downloader()
-      .open(url, { connectTimeoutMs: DOWNLOAD_CONNECT_MS });
+    const opening = this.deps.downloader().open(url, { connectTimeoutMs: DOWNLOAD_CONNECT_MS });
+    let response: DownloadResponse;
+    try {
+      response = await within(SAVE_HEADERS_MS, opening, 'headers');
+    } catch (e) {
+      // Headers that come after all are for nobody: close that connection too.
+      opening.then((late) => late.cancel()).catch(() => undefined);
+      throw e;
+    }
     try {
       if (response.status < 200 || response.status >= 300) {
         throw new Error(`Download failed (${response.status})`);
       }
+      if (response.length !== null && response.length > SAVE_MAX_BYTES) {
+        throw new Error(`Video too big (${response.length} bytes)`);
+      }
       const sink = await this.deps.files().openWrite(path);
       try {
-        for (let chunk = await response.read(); chunk !== null; chunk = await response.read()) {
+        let count = 0;
+        const next = () => within(SAVE_CHUNK_GAP_MS, response.read(), 'data');
+        for (let chunk = await next(); chunk !== null; chunk = await next()) {
+          count += chunk.length;
+          if (count > SAVE_MAX_BYTES) throw new Error('Video too big');
           await sink.write(chunk);
         }
       } finally {
