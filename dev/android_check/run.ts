@@ -19,6 +19,7 @@ import { basename, join, relative, resolve } from 'node:path';
 import { ROOM_ROUTE, ROUTES } from '../../src/core/router/router_table';
 import { kb, sizeOf } from '../bench/figures';
 import { bundledFiles, checkBundle, type BundledFile, type BundleMap } from './bundle_check';
+import { checkProjectModules } from './installed_modules';
 import { checkMainApplication, checkManifests } from './manifest_check';
 import { checkNativeModules, kotlinNames, type LinkedModule } from './native_modules';
 
@@ -212,6 +213,7 @@ async function main(): Promise<number> {
         checkBundle(files, readdirSync(join(ROOT, 'src', 'platform')), webFiles(webOut)),
       ],
       ['native modules', checkNativeModules(files, linked, localDirs)],
+      ['installed native modules', checkProjectModules(ROOT)],
       ['AndroidManifest.xml', checkManifests(app, moduleManifests, linkHosts())],
       [
         'MainApplication.kt',
