@@ -47,6 +47,32 @@ describe('checkStartup', () => {
     expect(checkStartup(dir).faults).toEqual([`${pkg} is in the start-up JavaScript`]);
   });
 
+  it('reads the packages of an index map, one section per module, as Metro writes them', () => {
+    exportWith([{ name: 'entry' }]);
+    const file = join(dir, JS, 'entry-0123456789abcdef0123.js.map');
+    const section = (source: string) => ({
+      offset: { line: 0, column: 0 },
+      map: { version: 3, sources: [source] },
+    });
+    writeFileSync(
+      file,
+      JSON.stringify({
+        version: 3,
+        sections: [
+          section('/node_modules/react/index.js'),
+          section('/node_modules/react-native-reanimated/src/index.ts'),
+        ],
+      }),
+    );
+    expect(checkStartup(dir).faults).toEqual([
+      'react-native-reanimated is in the start-up JavaScript',
+    ]);
+    writeFileSync(file, JSON.stringify({ version: 3, sections: [{ offset: {} }] }));
+    expect(checkStartup(dir).faults).toEqual([
+      `/${JS}/entry-0123456789abcdef0123.js has no source map: the packages in it cannot be checked`,
+    ]);
+  });
+
   it('leaves a late package alone when only a later chunk holds it', () => {
     exportWith([{ name: 'entry', sources: APP }]);
     writeFileSync(join(dir, JS, 'room_screen-0123456789abcdef0123.js.map'), '{"sources":[]}');

@@ -29,11 +29,31 @@ export function startupScripts(html: string): string[] {
   return found;
 }
 
+interface SourceMapJson {
+  sources?: unknown;
+  /** An index map (what Metro writes for a web chunk): one map per module. */
+  sections?: { map?: SourceMapJson }[];
+}
+
+/** Every source a map names, sections included; null when the map cannot be read. */
+export function mapSources(map: SourceMapJson): string[] | null {
+  if (Array.isArray(map.sources)) {
+    return map.sources.filter((s): s is string => typeof s === 'string');
+  }
+  if (!Array.isArray(map.sections)) return null;
+  const out: string[] = [];
+  for (const section of map.sections) {
+    const inner = section?.map ? mapSources(section.map) : null;
+    if (inner === null) return null;
+    out.push(...inner);
+  }
+  return out;
+}
+
 function sourcesOf(mapFile: string): string[] | null {
   if (!existsSync(mapFile)) return null;
   try {
-    const sources = (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources?: unknown }).sources;
-    return Array.isArray(sources) ? sources.filter((s): s is string => typeof s === 'string') : [];
+    return mapSources(JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapJson);
   } catch {
     return null;
   }
