@@ -58,7 +58,9 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv, quiet = false)
 
 /** Bakes the loopback addresses into a web export in `outDir`. */
 export async function buildWeb(outDir: string, apiPort: number, authPort: number): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // With source maps, so that the start-up check can see which packages the first chunk holds.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
+  await run('npx', [...args, '--clear'], {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',

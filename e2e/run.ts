@@ -6,6 +6,8 @@ import { readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { checkStartup } from '../dev/bench/startup_check';
+import { kb } from '../dev/bench/figures';
 import { startSideStack, startStack, type Stack } from '../dev/services';
 
 const ROOT = resolve(__dirname, '..');
@@ -85,6 +87,12 @@ async function main(): Promise<number> {
     console.log(
       `Web build and ${stacks.length} stack(s) ready in ${Math.round((Date.now() - started) / 1000)} s`,
     );
+    // The start-up JavaScript of the build the tests use: a regression there fails the run.
+    const startup = checkStartup(stacks[0].outDir);
+    console.log(
+      `Start-up JavaScript: ${kb(startup.gzip)} gzip in ${startup.scripts.length} file(s)`,
+    );
+    for (const f of startup.faults) console.error(`START-UP FAULT: ${f}`);
     const results = await Promise.all(
       plan.map(async (shard, i) => {
         const r = await runShard(stacks[i], shard);
@@ -98,6 +106,11 @@ async function main(): Promise<number> {
     const failed = results.reduce((n, r) => n + r.failed, 0);
     console.log(`\nBrowser tests took ${Math.round((Date.now() - started) / 1000)} s in all`);
     console.log(`e2e: ${passed} passed, ${failed} failed`);
+    if (startup.faults.length > 0) {
+      console.error(`e2e: failed, the start-up check found ${startup.faults.length} fault(s):`);
+      for (const f of startup.faults) console.error(`  ${f}`);
+      return 1;
+    }
     return results.every((r) => r.code === 0) ? 0 : 1;
   } finally {
     await Promise.allSettled(stacks.map((s) => s.stop()));

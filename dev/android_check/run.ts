@@ -21,6 +21,7 @@ import { kb, sizeOf } from '../bench/figures';
 import { checkBackupRules } from './backup_check';
 import { bundledFiles, checkBundle, type BundledFile, type BundleMap } from './bundle_check';
 import { checkGoogleServices, checkModuleGradle } from './gradle_check';
+import { checkProjectModules } from './installed_modules';
 import { checkMainApplication, checkManifests, type ManifestSource } from './manifest_check';
 import { checkNativeModules, kotlinNames, type LinkedModule } from './native_modules';
 import { checkBlockedPermissions, checkRequestedPermissions } from './permission_check';
@@ -244,6 +245,7 @@ async function main(): Promise<number> {
         checkBundle(files, readdirSync(join(ROOT, 'src', 'platform')), webFiles(webOut)),
       ],
       ['native modules', checkNativeModules(files, linked, localDirs)],
+      ['installed native modules', checkProjectModules(ROOT)],
       ['AndroidManifest.xml', checkManifests(app, moduleManifests, linkHosts())],
       [
         'permissions',

@@ -180,8 +180,8 @@ async function main(): Promise<void> {
         let lit = 0;
         for (let i = 0; i < 16; i++) {
           const el = document.querySelector(`[data-testid="seat-${i}-glow"]`);
-          const shadow = el ? getComputedStyle(el).boxShadow : '';
-          if (shadow !== '' && shadow !== 'none' && !/rgba\([^)]*,\s*0\)/.test(shadow)) lit++;
+          // The glow keeps one shadow and shows by its opacity.
+          if (el !== null && Number(getComputedStyle(el).opacity) > 0) lit++;
         }
         return lit;
       });

@@ -12,6 +12,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { closeBrowser, getBrowser } from '../../e2e/harness';
 import { FIREBASE_PROJECT, startStack } from '../services';
 import { chunkName, kb, median, packageOf, sizeOf, type ScriptSize } from './figures';
+import { checkStartup, LATE_CHUNKS, LATE_PACKAGES } from './startup_check';
 
 const ROOT = resolve(__dirname, '..', '..');
 const RUNS = 5;
@@ -21,12 +22,6 @@ const FIRST_SCREEN = '[data-testid="splash-screen"]';
 const INTERACTIVE = '[data-testid="sign-in"]';
 const AIM_MS = 2500;
 const AIM_GZIP = 1.5 * 1024 * 1024;
-
-// Chunks that only a room needs: loading one of them at start-up is a fault of the build.
-const LATE_CHUNKS = ['room_screen', 'voice_engine_impl', 'lottie_light'];
-// Packages that must not be in the start-up JavaScript: only a room, or a page after the first
-// ones, animates with reanimated.
-const LATE_PACKAGES = ['livekit-client', 'lottie-web', 'react-native-reanimated'];
 
 interface Run {
   firstScreenMs: number;
@@ -169,7 +164,8 @@ async function main(): Promise<void> {
   console.log(
     `  JavaScript loaded: ${kb(raw)} raw, ${kb(gzip)} gzip  (aim < 1.5 MB gzip: ${gzip < AIM_GZIP ? 'met' : 'missed'})`,
   );
-  const faults: string[] = [];
+  // The build's own check first (the one CI runs), then what the browser really loaded.
+  const faults = checkStartup(stack.outDir).faults;
   const sample = runs[0];
   for (const sc of sample?.scripts ?? []) {
     const at = sample.arrivedMs.get(sc.url);
@@ -227,7 +223,7 @@ async function main(): Promise<void> {
 
   if (faults.length > 0) {
     console.error('');
-    for (const f of faults) console.error(`FAULT: ${f}`);
+    for (const f of new Set(faults)) console.error(`FAULT: ${f}`);
     process.exit(2);
   }
 }

@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '../features/splash/splash_screen';
+export { RootRedirect as default } from '../features/splash/root_redirect';

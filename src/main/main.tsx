@@ -3,7 +3,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle, StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { AppState, BackHandler, I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ApiClient, TokenStorage } from '../core/api_client';
@@ -31,6 +30,7 @@ import { RoomEvents } from '../services/room_events';
 import { WebSocketService } from '../services/websocket';
 import { Session } from '../state/session';
 import { RoomNavObserver, RoomSession } from '../state/room_session';
+import { GestureRoot } from '../widgets/common/gesture_root';
 import { MessageBarHost } from '../widgets/common/message_bar_host';
 import { setErrorDetailSink, showInfo } from '../widgets/common/message_bars';
 import { GiftBannerHost } from '../widgets/gift_banner';
@@ -199,7 +199,7 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
   // Every gesture of the pages needs the gesture root above it; modals carry their own.
   return (
     <TextScaleContext.Provider value={textScale}>
-      <GestureHandlerRootView
+      <GestureRoot
         testID="app-root"
         style={[styles.fill, { backgroundColor: background, direction: rtl ? 'rtl' : 'ltr' }]}
       >
@@ -217,7 +217,7 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
         <MessageBarHost bottomInset={insets.bottom} />
         <RoomBubble />
         <GiftBannerHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </TextScaleContext.Provider>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place a bare Modal is made
 import { Modal, StyleSheet, type ModalProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './gesture_root';
 import { MessageBarHost } from './message_bar_host';
 
 /**
@@ -13,10 +13,10 @@ import { MessageBarHost } from './message_bar_host';
 export function AppModal({ children, ...props }: ModalProps & { children?: ReactNode }) {
   return (
     <Modal {...props}>
-      <GestureHandlerRootView style={styles.fill} testID="app-modal-gestures">
+      <GestureRoot style={styles.fill} testID="app-modal-gestures">
         {children}
         <MessageBarHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

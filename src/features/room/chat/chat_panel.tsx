@@ -11,6 +11,7 @@ import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
 import { ChatLineText } from './chat_line';
 import { chatLineKind } from './chat_line_kind';
+import { ChatScroller } from './chat_scroll';
 import type { RoomPalette } from '../palette';
 import type { MentionMatcher } from './mention_matcher';
 import type { RoomChat } from './room_chat';
@@ -181,15 +182,15 @@ export function ChatPanel({
 
   const data = useMemo<Entry[]>(() => [WELCOME, ...lines], [lines]);
 
-  useEffect(
-    () =>
-      chat.appended.on(() => {
-        requestAnimationFrame(() => {
-          if (shownRef.current) list.current?.scrollToEnd({ animated: true });
-        });
-      }),
-    [chat],
-  );
+  useEffect(() => {
+    const scroller = new ChatScroller({
+      nextFrame: (run) => void requestAnimationFrame(run),
+      now: () => Date.now(),
+      shown: () => shownRef.current,
+      scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+    });
+    return chat.appended.on(() => scroller.request());
+  }, [chat]);
 
   // Everything the rows need travels in extraData, so FlashList re-renders a row only when it
   // changes; the memo on the row then keeps unchanged lines as they are.

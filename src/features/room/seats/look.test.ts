@@ -1,5 +1,5 @@
 import { Seat, User } from '../../../models';
-import { hexColor, levelKeyOf, seatGlow, seatRoleLabel, speakingValue } from './look';
+import { glowMotion, hexColor, levelKeyOf, seatGlow, seatRoleLabel, speakingValue } from './look';
 
 describe('speaking value and glow', () => {
   it.each<[string, number, boolean, number, boolean]>([
@@ -22,6 +22,26 @@ describe('speaking value and glow', () => {
     expect(half?.spread).toBe(2.5);
     expect(half?.blur).toBe(14);
     expect((half?.color ?? 0) >>> 24).toBe(Math.round(0.575 * 255));
+  });
+});
+
+describe('glow motion over the fixed shadow', () => {
+  // A 56 px circle: radius 28; the fixed shadow reaches 8 + 1 = 9 px past it.
+  it.each<[number, number, number]>([
+    [0, 0, 1],
+    [0.02, 0, 1],
+    [0.027, (0.35 + 0.45 * 0.027) / 0.8, (28 + 9 + 15 * 0.027) / 37],
+    [0.5, 0.575 / 0.8, (28 + 16.5) / 37],
+    [1, 1, (28 + 24) / 37],
+    [3, 1, (28 + 24) / 37],
+  ])('v %s: opacity %s, scale %s', (v, opacity, scale) => {
+    const m = glowMotion(v, 56);
+    expect(m.opacity).toBeCloseTo(opacity, 6);
+    expect(m.scale).toBeCloseTo(scale, 6);
+  });
+
+  it('gives no glow for a value that is not a number', () => {
+    expect(glowMotion(Number.NaN, 56)).toEqual({ opacity: 0, scale: 1 });
   });
 });
 

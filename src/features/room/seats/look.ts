@@ -42,6 +42,27 @@ export function seatGlow(v: number): SeatGlow | null {
   return { color: ((alpha << 24) | GLOW_VIOLET) >>> 0, spread: 1 + 3 * v, blur: 8 + 12 * v };
 }
 
+/** The glow's one fixed shadow: the quietest glow's blur and spread at the loudest one's alpha. */
+export const FIXED_GLOW_SHADOW = '0px 0px 8px 1px rgba(139,92,246,0.8)';
+const FIXED_REACH = 8 + 1;
+
+/**
+ * The speaking glow as opacity and scale over `FIXED_GLOW_SHADOW`, so that a level change
+ * composites instead of repainting a new shadow every frame: the opacity gives the glow's alpha
+ * and the scale carries its edge to where the glow's own blur and spread would reach.
+ */
+export function glowMotion(v: number, diameter: number): { opacity: number; scale: number } {
+  'worklet';
+  if (!(v > 0.02)) return { opacity: 0, scale: 1 };
+  const x = Math.min(1, v);
+  const radius = Math.max(0, diameter / 2);
+  const reach = 1 + 3 * x + (8 + 12 * x);
+  return {
+    opacity: (0.35 + 0.45 * x) / 0.8,
+    scale: (radius + reach) / (radius + FIXED_REACH),
+  };
+}
+
 const FRAME_FALLBACK = 0xffffc107;
 
 /**

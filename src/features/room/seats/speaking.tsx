@@ -9,7 +9,8 @@ import Animated, {
 
 import type { Subscribable } from '../../../core/observable';
 import type { SpeakingLevels } from '../../../core/room_audio';
-import { speakingValue } from './look';
+import { useRoomShown } from '../../../state/room_session_layer';
+import { FIXED_GLOW_SHADOW, glowMotion, speakingValue } from './look';
 
 export type LevelSource = Subscribable<SpeakingLevels>;
 
@@ -27,7 +28,10 @@ export function useSeatLevel(levels: LevelSource, key: number | null): number {
 
 const GLOW_MS = 160;
 
-/** The violet speaking glow behind a seat's circle, following that seat's level. */
+/**
+ * The violet speaking glow behind a seat's circle, following that seat's level. It stands
+ * still while the room is minimised (nothing of it is drawn then) and catches up on return.
+ */
 export function SpeakingGlow({
   levels,
   levelKey,
@@ -42,18 +46,15 @@ export function SpeakingGlow({
   testID?: string;
 }) {
   const v = speakingValue(useSeatLevel(levels, levelKey), muted);
+  const roomShown = useRoomShown();
   const shown = useSharedValue(v);
   useEffect(() => {
+    if (!roomShown) return;
     shown.set(withTiming(v, { duration: GLOW_MS, easing: Easing.linear }));
-  }, [shown, v]);
+  }, [shown, v, roomShown]);
   const style = useAnimatedStyle(() => {
-    const x = shown.get();
-    // Below the threshold the glow is gone, not merely faint.
-    if (!(x > 0.02)) return { boxShadow: '0px 0px 0px 0px rgba(139,92,246,0)' };
-    const alpha = Math.round((0.35 + 0.45 * x) * 1000) / 1000;
-    return {
-      boxShadow: `0px 0px ${8 + 12 * x}px ${1 + 3 * x}px rgba(139,92,246,${alpha})`,
-    };
+    const m = glowMotion(shown.get(), diameter);
+    return { opacity: m.opacity, transform: [{ scale: m.scale }] };
   });
   return (
     <Animated.View
@@ -61,7 +62,12 @@ export function SpeakingGlow({
       pointerEvents="none"
       style={[
         StyleSheet.absoluteFill,
-        { borderRadius: diameter / 2, width: diameter, height: diameter },
+        {
+          borderRadius: diameter / 2,
+          width: diameter,
+          height: diameter,
+          boxShadow: FIXED_GLOW_SHADOW,
+        },
         style,
       ]}
     />

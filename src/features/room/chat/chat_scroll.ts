@@ -1,0 +1,38 @@
+/** How long the list's animated scroll to its end takes. */
+export const SCROLL_ANIMATION_MS = 200;
+
+export interface ChatScrollDeps {
+  /** Runs the callback once the next frame is laid out. */
+  nextFrame: (run: () => void) => void;
+  now: () => number;
+  /** False while the list is off screen (the room minimised). */
+  shown: () => boolean;
+  scrollToEnd: (animated: boolean) => void;
+}
+
+/**
+ * Scrolls the chat to its newest line once per frame however many lines arrived in it, and
+ * without animation while an earlier scroll's animation would still be running: in a busy room
+ * restarting the animation for every line keeps the list scrolling, re-measuring and repainting
+ * without pause.
+ */
+export class ChatScroller {
+  private pending = false;
+  private lastScrollAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly deps: ChatScrollDeps) {}
+
+  /** Lines were appended. */
+  request(): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.deps.nextFrame(() => {
+      this.pending = false;
+      if (!this.deps.shown()) return;
+      const now = this.deps.now();
+      const animated = now - this.lastScrollAt >= SCROLL_ANIMATION_MS;
+      this.lastScrollAt = now;
+      this.deps.scrollToEnd(animated);
+    });
+  }
+}
