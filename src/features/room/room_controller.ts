@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 
+import { CoalescedRun } from '../../core/coalesced_run';
 import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
 import type { UiSection } from '../../core/ui_config';
@@ -61,6 +62,8 @@ export class RoomController {
     backDialogOpen: false,
     enterToken: null as string | null,
     reloads: new ReloadCounter(),
+    /** Reloads that real-time events ask for, one at a time (`reloadForEvents`). */
+    eventReloads: new CoalescedRun(() => reloadState(this)),
     sessionOff: null as (() => void) | null,
     uiOff: null as (() => void) | null,
     appOff: null as (() => void) | null,
@@ -128,6 +131,14 @@ export class RoomController {
   /** Reloads the room from the server; never fails. Newer answers always win. */
   reloadState(): Promise<void> {
     return reloadState(this);
+  }
+
+  /**
+   * A reload that a real-time event asks for. A busy room sends seat and member events by the
+   * hundred: they share one reload at a time and at most one more after it.
+   */
+  reloadForEvents(): Promise<void> {
+    return this.spine.eventReloads.run();
   }
 
   /**
@@ -305,6 +316,7 @@ export class RoomController {
     step('lifecycle', () => spine.appOff?.());
     step('wake', () => this.wake(false));
     step('timers', () => this.spine.timers?.cancel());
+    step('event reloads', () => this.spine.eventReloads.stop());
     if (this.areasStarted) this.eachArea('end', (a) => a.end?.());
     step('layers', () => this.layers.clear());
     step('subscriptions', () => spine.subs.forEach((off) => off()));

@@ -99,7 +99,13 @@ describe('GiftSheet', () => {
       quantity: 1,
     });
     expect(s.closed).toEqual([
-      { answer: { transactionId: 't1' }, sent: 1, total: 1, partial: false },
+      {
+        answer: { transactionId: 't1' },
+        answers: [{ transactionId: 't1' }],
+        sent: 1,
+        total: 1,
+        partial: false,
+      },
     ]);
   });
 

@@ -39,6 +39,7 @@ function host(
 
 const sent = (partial = false): GiftSendResult => ({
   answer,
+  answers: [answer],
   sent: partial ? 1 : 3,
   total: 3,
   partial,
