@@ -144,12 +144,12 @@ export class RoomController {
   /**
    * Replaces the room state with a server answer (a settings or theme answer): voice
    * credentials it lacks carry over, the super-admin override applies. An answer that holds no
-   * state of this room (a thin "ok") would leave a nameless room with a guest's rights: the room
-   * is read again instead.
+   * state of this room (a thin "ok", or the bare room record without seats and role) would leave
+   * the room with a guest's rights and no seats: the room is read again instead.
    */
   applyServerState(fresh: RoomState): void {
     if (!this.alive) return;
-    if (fresh.room.id !== this.roomId) {
+    if (fresh.room.id !== this.roomId || !fresh.holdsState) {
       debugLog('room answer without the room: reloading');
       void this.reloadState();
       return;
