@@ -304,6 +304,16 @@ describe('sending a line', () => {
       ['s****d', 'second (not sent)'],
     ],
     [
+      'a masked copy fits only a text as long as it',
+      ['send seated', 'send shit', 'mine m1 s**t', 'wait'],
+      ['s**t', 'seated (not sent)'],
+    ],
+    [
+      'a late masked copy of a line shown as not sent takes its place',
+      ['send shit', 'wait', 'mine m1 s**t'],
+      ['s**t'],
+    ],
+    [
       'the same text from someone else settles nothing of mine',
       ['send hello', 'theirs m1 hello', 'wait'],
       ['hello', 'hello (not sent)'],
