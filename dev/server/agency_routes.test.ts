@@ -58,3 +58,15 @@ it('opens the agency panel for its owner only, for either period', async () => {
   expect((await api.agencyPanel(-1)).period).toEqual({ start: '2026-12-01', end: '2026-12-31' });
   expect((await api.lookupAgency(' 4821 ')).name).toBe('Bilal Stars');
 });
+
+it('a host is listed only in the panel of the agency her host record names', async () => {
+  await signIn('sana');
+  expect((await api.agencyStatus()).host).toMatchObject({ agencyName: 'Bilal Stars' });
+  const names = async () =>
+    ((await api.agencyPanel(0)) as { hosts: { displayName: string }[] }).hosts.map(
+      (h) => h.displayName,
+    );
+  expect(await names()).not.toContain('Sana');
+  await signIn('bilal');
+  expect(await names()).toContain('Sana');
+});

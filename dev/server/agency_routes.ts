@@ -36,10 +36,28 @@ function seedArea(): AgencyArea {
   };
 }
 
-function panel(offset: number, agency: { code: string; name: string }): Record<string, unknown> {
+/**
+ * The agency's panel for a period. `hostIds` are the users whose host record names this agency:
+ * a host shows only in the panel of the agency they are with.
+ */
+function panel(
+  offset: number,
+  agency: { code: string; name: string },
+  hostIds: ReadonlySet<string>,
+): Record<string, unknown> {
   const previous = offset === -1;
+  const view = panelRows(previous);
+  const hosts = view.hosts.filter((h) => h.userId === undefined || hostIds.has(h.userId));
   return {
     agency,
+    ...view,
+    totals: { ...view.totals, hosts: hosts.length },
+    hosts: hosts.map(({ userId: _id, ...row }) => row),
+  };
+}
+
+function panelRows(previous: boolean) {
+  return {
     period: previous
       ? { start: '2026-12-01', end: '2026-12-31' }
       : { start: '2027-01-01', end: '2027-01-31' },
@@ -55,6 +73,7 @@ function panel(offset: number, agency: { code: string; name: string }): Record<s
       : { hosts: 2, hours: 40.5, diamonds: 31500, salaryPkr: 20900, agencySharePkr: 2090 },
     hosts: [
       {
+        userId: 'u3' as string | undefined,
         displayName: 'Sana',
         uid: '100003',
         avatarUrl: null,
@@ -67,6 +86,7 @@ function panel(offset: number, agency: { code: string; name: string }): Record<s
         nextTargetDiamonds: previous ? 45000 : 25500,
       },
       {
+        userId: undefined,
         displayName: 'Hira',
         uid: '100077',
         avatarUrl: null,
@@ -181,7 +201,12 @@ export function addAgencyRoutes(router: Router, state: () => DevState): void {
     }
     const code = String(own.agencyCode ?? '');
     const name = area().agencies.get(code)?.name ?? String(own.agencyName ?? '');
-    return ok(panel(req.query.get('offset') === '-1' ? -1 : 0, { code, name }));
+    const hostIds = new Set(
+      [...area().host.entries()]
+        .filter(([, h]) => h.status === 'approved' && h.agencyName === name)
+        .map(([id]) => id),
+    );
+    return ok(panel(req.query.get('offset') === '-1' ? -1 : 0, { code, name }, hostIds));
   });
 
   router.add('GET', '/host/salary', (req) => {

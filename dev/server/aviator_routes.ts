@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
+import { noteTx } from './wallet_ledger';
 
 // The crash game. Rounds run on the wall clock and are advanced whenever a request comes in:
 // betting, then a flight that grows e^(0.07 t) until the round's crash point, then a short pause.
@@ -198,6 +199,7 @@ export function addAviatorRoutes(
     }
     if (u.coins < stake) return fail(400, 'Not enough coins', 'INSUFFICIENT_COINS');
     u.coins -= stake;
+    noteTx(u, 'game_stake', -stake, 'Aviator bet');
     r.bets.push({
       userId: u.id,
       name: u.displayName,

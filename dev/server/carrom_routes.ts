@@ -2,6 +2,7 @@ import type { Namespace } from 'socket.io';
 
 import { fail, ok, type Router } from './http';
 import type { DevState, DevUser } from './seed';
+import { noteTx } from './wallet_ledger';
 
 // Carrom tables for the app's browser tests: a lobby table is played against a bot that shoots
 // on its turn; a room table waits for a second member of the room. A shot is not real physics:
@@ -190,7 +191,10 @@ export function addCarromRoutes(
   function startGame(t: Table, now: number): void {
     for (const s of t.seats) {
       const u = userOf(s.userId);
-      if (u) u.coins -= t.entry;
+      if (u) {
+        u.coins -= t.entry;
+        noteTx(u, 'game_stake', -t.entry, 'Carrom entry');
+      }
       s.points = 0;
     }
     t.pot = t.entry * 2;

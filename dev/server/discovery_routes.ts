@@ -17,7 +17,14 @@ const memories = new WeakMap<DevState, DiscoveryMemory>();
 function memoryOf(state: DevState): DiscoveryMemory {
   let m = memories.get(state);
   if (!m) {
-    m = { follows: new Map(), created: 0 };
+    // Amna follows Sana and Bilal follows Amna: their following feeds have something in them.
+    m = {
+      follows: new Map([
+        ['u1', new Set(['u3'])],
+        ['u2', new Set(['u1'])],
+      ]),
+      created: 0,
+    };
     memories.set(state, m);
   }
   return m;
@@ -27,6 +34,11 @@ const ROOM_TYPES = new Set(['public', 'friends', 'password']);
 const PERIODS = ['daily', 'weekly', 'monthly', 'alltime'];
 const CATEGORIES = ['receivers', 'senders', 'hosts', 'viewers'];
 const DAY_MS = 86_400_000;
+
+/** The ids `followerId` follows: the one record behind every following feed. */
+export function followedBy(state: DevState, followerId: string): ReadonlySet<string> {
+  return memoryOf(state).follows.get(followerId) ?? new Set();
+}
 
 /** Whether `followerId` follows `userId` (other users' profiles, social_routes.ts). */
 export function isFollowing(state: DevState, followerId: string, userId: string): boolean {

@@ -40,11 +40,22 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 describe('stand-in games routes', () => {
-  it('the hub lists the four games, one coming soon and one off, with a notice', async () => {
+  it('the hub lists the four games, all playable, with a notice', async () => {
     const { body } = await call('/games');
     const data = body.data as { notice: string; games: Record<string, unknown>[] };
     expect(data.notice).not.toBe('');
     expect(data.games.map((g) => g.id)).toEqual(['ludo', 'teenpatti', 'aviator', 'carrom']);
+    expect(data.games.every((g) => g.enabled === true && g.comingSoon === false)).toBe(true);
+  });
+
+  it('a test lists one game as coming soon and one as off', async () => {
+    const listed = (id: string, as: string) =>
+      call(`/__dev/games/listed/${id}`, { method: 'POST', body: { as } });
+    expect((await listed('aviator', 'soon')).status).toBe(200);
+    expect((await listed('carrom', 'off')).status).toBe(200);
+    expect((await listed('carrom', 'gone')).status).toBe(400);
+    const { body } = await call('/games');
+    const data = body.data as { notice: string; games: Record<string, unknown>[] };
     expect(data.games.filter((g) => g.comingSoon === true).map((g) => g.id)).toEqual(['aviator']);
     expect(data.games.filter((g) => g.enabled !== true).map((g) => g.id)).toEqual(['carrom']);
   });

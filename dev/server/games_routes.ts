@@ -11,6 +11,8 @@ interface GamesMemory {
   failNextHub: boolean;
   /** Games a test has made playable although the hub lists them as coming soon. */
   available: Set<string>;
+  /** How a test has listed a game: switched off, or coming soon. */
+  listed: Map<string, { enabled: boolean; comingSoon: boolean }>;
 }
 
 const memories = new WeakMap<DevState, GamesMemory>();
@@ -18,7 +20,7 @@ const memories = new WeakMap<DevState, GamesMemory>();
 function memoryOf(state: DevState): GamesMemory {
   let m = memories.get(state);
   if (!m) {
-    m = { roomGames: new Map(), failNextHub: false, available: new Set() };
+    m = { roomGames: new Map(), failNextHub: false, available: new Set(), listed: new Map() };
     memories.set(state, m);
   }
   return m;
@@ -46,9 +48,9 @@ export const DEV_HUB = {
       name: 'Aviator',
       tagline: 'Cash out before it flies away',
       enabled: true,
-      comingSoon: true,
+      comingSoon: false,
     },
-    { id: 'carrom', name: 'Carrom', tagline: 'Pocket them all', enabled: false, comingSoon: false },
+    { id: 'carrom', name: 'Carrom', tagline: 'Pocket them all', enabled: true, comingSoon: false },
   ],
 };
 
@@ -62,9 +64,11 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
       // Not a gateway status: the client would retry that one on its own.
       return fail(500, 'Games are resting for a moment. Try again.');
     }
-    const games = DEV_HUB.games.map((g) =>
-      m.available.has(g.id) ? { ...g, enabled: true, comingSoon: false } : g,
-    );
+    const games = DEV_HUB.games.map((g) => {
+      if (m.available.has(g.id)) return { ...g, enabled: true, comingSoon: false };
+      const listed = m.listed.get(g.id);
+      return listed ? { ...g, ...listed } : g;
+    });
     return ok({ ...DEV_HUB, games });
   });
 
@@ -89,12 +93,27 @@ export function addGamesRoutes(router: Router, state: () => DevState): void {
     { auth: false },
   );
 
+  // Test control: lists a game as switched off ("off") or coming soon ("soon").
+  router.add(
+    'POST',
+    '/__dev/games/listed/:id',
+    (req) => {
+      const how = req.body.as;
+      if (how !== 'off' && how !== 'soon') return fail(400, 'as is "off" or "soon"');
+      memory().available.delete(req.params.id);
+      memory().listed.set(req.params.id, { enabled: how === 'soon', comingSoon: how === 'soon' });
+      return ok({});
+    },
+    { auth: false },
+  );
+
   // Test control: lists a game as playable (its game has a stand-in of its own).
   router.add(
     'POST',
     '/__dev/games/available/:id',
     (req) => {
       memory().available.add(req.params.id);
+      memory().listed.delete(req.params.id);
       return ok({});
     },
     { auth: false },

@@ -147,3 +147,34 @@ it('tells those in a room of a departure and an arrival, with the head count and
   expect(await contents(sana)).not.toContain('Sana joined the room');
   expect(await contents(api)).toContain('Sana joined the room');
 });
+
+it("a gift and a VIP purchase show in both people's recent activity", async () => {
+  user('u2').coins = 100_000;
+  await api.sendGift('g2', 3, 'u1', 'r1');
+  await api.purchaseVip('vip1');
+  const mine = (await api.walletTransactions()).items;
+  expect(mine.map((t) => t.type)).toEqual(['purchase', 'gift_sent']);
+  expect(mine[1].amount).toBeLessThan(0);
+
+  const theirs = new TokenStorage();
+  const amna = new ApiService(
+    ApiClient.create({ baseUrl: `${server.url}/api/v1`, tokens: theirs }),
+  );
+  const answer = await amna.login('amna', 'secret123');
+  await theirs.save(String(answer.accessToken), String(answer.refreshToken));
+  const received = (await amna.walletTransactions()).items;
+  expect(received[0]).toMatchObject({ type: 'gift_received', currency: 'diamonds' });
+  expect(received[0].amount).toBeGreaterThan(0);
+  // The seeded lines stay below the new ones.
+  expect(received.length).toBeGreaterThan(1);
+});
+
+it("the level page's XP lies within the level the levels table gives for it", async () => {
+  const answer = (await api.myLevel()) as { level: number; xp: number };
+  const table = (await api.levelLadder()) as { level: number; xpRequired: number }[];
+  const { level, xp } = answer;
+  expect(level).toBe(7);
+  expect(xp).toBeGreaterThanOrEqual(4_900);
+  expect(xp).toBeLessThan(6_400);
+  expect(table.find((r) => r.level === 12)?.xpRequired).toBe(14_400);
+});

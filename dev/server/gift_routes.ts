@@ -5,6 +5,7 @@ import { DEV_GIFTS, type DevGift } from './gift_seed';
 import { fail, ok, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
 import { userView } from './views';
+import { noteTx } from './wallet_ledger';
 
 // The gift catalogue, who is in a room, and sending a gift: the sender pays once, the receiver's
 // diamonds rise, and the room gets a chat gift line and a real-time gift event.
@@ -92,6 +93,21 @@ export function addGiftRoutes(
     if (diamonds) me.diamonds -= cost;
     else me.coins -= cost;
     receiver.diamonds += Math.floor(cost * RECEIVER_SHARE);
+    const times = quantity > 1 ? ` x${quantity}` : '';
+    noteTx(
+      me,
+      'gift_sent',
+      -cost,
+      `${g.name}${times} to ${receiver.displayName}`,
+      diamonds ? 'diamonds' : 'coins',
+    );
+    noteTx(
+      receiver,
+      'gift_received',
+      Math.floor(cost * RECEIVER_SHARE),
+      `${g.name}${times} from ${me.displayName}`,
+      'diamonds',
+    );
     recordGift(s, {
       senderId: me.id,
       receiverId: receiver.id,

@@ -50,3 +50,23 @@ describe('the home directory of the stand-in backend', () => {
     expect(banners.items.length).toBe(4);
   });
 });
+
+describe('following feeds', () => {
+  it('list what the followed users own and post, and follow a new follow at once', async () => {
+    // Bilal follows Amna.
+    expect(ids(await call('/rooms?tab=following'))).toEqual(['r1']);
+    const videos = async () =>
+      ((await call('/videos/feed?tab=following')).data as { items: { id: string }[] }).items.map(
+        (v) => v.id,
+      );
+    expect(await videos()).toEqual(['v1', 'v4']);
+    const moments = async () =>
+      ((await call('/moments?scope=following')).data as { items: { user?: { id: string } }[] })
+        .items;
+    const before = (await moments()).length;
+    await call('/users/u3/follow', { method: 'POST' });
+    expect(ids(await call('/rooms?tab=following'))).toEqual(expect.arrayContaining(['r1', 'r2']));
+    expect(await videos()).toContain('v3');
+    expect((await moments()).length).toBeGreaterThan(before);
+  });
+});

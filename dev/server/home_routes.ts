@@ -10,6 +10,7 @@ import {
 } from './home_seed';
 import type { DevRoom, DevState } from './seed';
 import { roomView } from './views';
+import { followedBy } from './discovery_routes';
 
 // The home page's directory: room lists by heat, category and the caller's own ties, tab counts,
 // banners, events, the layout config and the invite-code state (leaderboards: discovery_routes.ts).
@@ -71,7 +72,8 @@ function listFor(state: DevState, req: Req): DevRoom[] {
   } else if (tab === 'joined') {
     rooms = state.rooms.filter(member);
   } else if (tab === 'following') {
-    rooms = [];
+    const followed = followedBy(state, user);
+    rooms = state.rooms.filter((r) => followed.has(r.ownerId));
   } else {
     rooms = [...state.rooms];
     if (req.query.get('sortBy') === 'hot') rooms.sort((a, b) => heatOf(b) - heatOf(a));

@@ -125,7 +125,7 @@ export function homeBanners(): Record<string, unknown>[] {
     { id: 'b2', title: 'Broken', imageUrl: homePicture('missing'), linkUrl: '/store' },
     { id: 'b3', title: 'Help centre', image_url: homePicture('banner-3'), link_url: '/faq' },
     // The way to the events hub (the seasonal games and the events list).
-    { id: 'b4', title: 'Events', imageUrl: homePicture('banner-4'), linkUrl: '/events' },
+    { id: 'b4', title: 'Events', imageUrl: homePicture('banner-event'), linkUrl: '/events' },
   ];
 }
 

@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState, DevUser } from './seed';
+import { noteTx } from './wallet_ledger';
 
 // A plain ludo for the stand-in: a 6 opens a token, landing on another colour's token off the safe
 // cells sends it home to its yard, exactly 56 is home, a 6 or a capture rolls again. Lobby tables
@@ -288,6 +289,7 @@ export function addLudoRoutes(router: Router, state: () => DevState): void {
   const pay = (user: DevUser, entry: number) => {
     if (user.coins < entry) return fail(400, 'Not enough coins', 'INSUFFICIENT_COINS');
     user.coins -= entry;
+    noteTx(user, 'game_stake', -entry, 'Ludo entry');
     return null;
   };
   const leave = (m: LudoMemory, userId: string) => {

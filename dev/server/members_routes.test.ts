@@ -6,6 +6,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
 import { ApiService } from '../../src/services/api_service';
 import { startDevServer, type DevServer } from './app';
+import { kickOn } from './members_routes';
 
 let server: DevServer;
 let socket: Socket | null = null;
@@ -146,4 +147,28 @@ it('finds users by name or UID and a super admin brings one into the room', asyn
   await new Promise((r) => setTimeout(r, 100));
   expect(heard).toContainEqual(['user:summon', { roomId: 'r1', byName: 'Sana' }]);
   await expect(bilal.api.summonToRoom('r1', 'u1')).rejects.toMatchObject({ statusCode: 403 });
+});
+
+it('a kicked user is refused at the door until the kick ends or is lifted', async () => {
+  const bilal = await signIn('bilal');
+  const amna = await signIn('amna');
+  await amna.api.ban('r1', 'u2', 'Kicked for 1 hour', 1);
+  const refused = await bilal.api.joinRoom('r1').then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(refused).toBeInstanceOf(ApiException);
+  expect([(refused as ApiException).statusCode, (refused as ApiException).message]).toEqual([
+    403,
+    'You were removed from this room and cannot come back yet',
+  ]);
+  expect(room('r1').members).not.toContain('u2');
+  // The hour's kick holds through its last moment and is over after it.
+  const now = Date.now();
+  expect(kickOn(server.state(), 'r1', 'u2', now + 3_590_000)).toBe(true);
+  expect(kickOn(server.state(), 'r1', 'u2', now + 3_600_001)).toBe(false);
+
+  await amna.api.roomUnban('r1', 'u2');
+  await bilal.api.joinRoom('r1');
+  expect(room('r1').members).toContain('u2');
 });

@@ -33,6 +33,14 @@ const bookOf = (s: DevState) => {
   return b;
 };
 
+/** True while a kick of the user from the room is on: for good, or until it ends. */
+export function kickOn(s: DevState, roomId: string, userId: string, now = Date.now()): boolean {
+  const list = bookOf(s).kicks.get(roomId) ?? [];
+  return list.some(
+    (k) => k.userId === userId && (k.expiresAt === undefined || Date.parse(k.expiresAt) > now),
+  );
+}
+
 type Role = 'owner' | 'superadmin' | 'moderator' | 'guest';
 function roleOf(room: DevRoom, u: DevUser): Role {
   if (room.ownerId === u.id) return 'owner';

@@ -1,6 +1,7 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState, DevUser } from './seed';
 import { userView } from './views';
+import { followedBy } from './discovery_routes';
 
 interface DevComment {
   id: string;
@@ -24,7 +25,6 @@ interface DevMoment {
 
 interface MomentsArea {
   posts: DevMoment[];
-  follows: Map<string, Set<string>>;
   serial: number;
 }
 
@@ -86,7 +86,7 @@ function seedArea(): MomentsArea {
       comments: [],
     });
   }
-  return { posts, follows: new Map([['u1', new Set(['u3'])]]), serial: 100 };
+  return { posts, serial: 100 };
 }
 
 /** A colourful stand-in picture for every moment picture. */
@@ -148,7 +148,7 @@ export function addMomentsRoutes(router: Router, state: () => DevState): void {
     const u = me(req);
     if (!u) return fail(404, 'User not found', 'NOT_FOUND');
     const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
-    const following = area().follows.get(u.id) ?? new Set<string>();
+    const following = followedBy(state(), u.id);
     const all =
       req.query.get('scope') === 'following'
         ? area().posts.filter((p) => following.has(p.userId))

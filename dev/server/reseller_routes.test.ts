@@ -56,3 +56,18 @@ it('refuses the boss panel to non-staff and keeps the super admin unchangeable',
     expect.objectContaining({ id: 'u2', status: 'suspended' }),
   ]);
 });
+
+it('every transfer and completed order counts in the panel’s sales and coins sold', async () => {
+  await signIn('amna');
+  const before = (await api.resellerPanel()) as { totalSales: number; totalSoldCoins: number };
+  await api.resellerTransfer('100002', 500, '');
+  await signIn('bilal');
+  const order = await api.resellerPlaceOrder('of1', '');
+  await signIn('amna');
+  await api.resellerCompleteOrder(String(order.id));
+  const after = (await api.resellerPanel()) as { totalSales: number; totalSoldCoins: number };
+  expect([
+    after.totalSales - before.totalSales,
+    after.totalSoldCoins - before.totalSoldCoins,
+  ]).toEqual([2, 1500]);
+});

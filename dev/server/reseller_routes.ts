@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState, DevUser } from './seed';
+import { noteTx } from './wallet_ledger';
 
 interface Offer {
   id: string;
@@ -256,7 +257,11 @@ export function addResellerRoutes(router: Router, state: () => DevState): void {
     if (!(coins >= 1)) return fail(400, 'Enter the coins', 'VALIDATION');
     if (a.balance < coins) return fail(409, 'Not enough coins in your stock', 'NO_STOCK');
     a.balance -= coins;
+    // A transfer is a sale as a completed order is.
+    a.sold += coins;
+    a.sales += 1;
     to.coins += coins;
+    noteTx(to, 'top_up', coins, 'Top up from an agent');
     area().transfers.unshift({
       agentId: me(req),
       userId: to.id,

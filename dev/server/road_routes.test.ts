@@ -115,3 +115,28 @@ it('fills every free seat of a room for the benchmark, keeping who sat there', a
   expect((answer.json.data as { uids: string[] }).uids).toHaveLength(16);
   expect((await call('POST', '/__dev/rooms/nope/fill-seats', {})).status).toBe(404);
 });
+
+it('a leave over the channel takes the member out of the room: the count drops and the profile forgets the room', async () => {
+  const amna = await signedIn('amna');
+  const bilalTokens = new TokenStorage();
+  const bilal = await signedIn('bilal', bilalTokens);
+  await bilal.joinRoom('r1');
+  const socket: Socket = io(`${server.url}/ws`, {
+    path: '/api/socket.io',
+    auth: { token: bilalTokens.accessToken },
+    transports: ['websocket'],
+  });
+  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+  socket.emit('room:join', { roomId: 'r1' });
+  const room = () => server.state().rooms.find((r) => r.id === 'r1');
+  const before = room()?.members.length ?? 0;
+  expect(room()?.members).toContain('u2');
+  expect((await amna.friendRoom('u2'))?.id).toBe('r1');
+
+  socket.emit('room:leave', { roomId: 'r1' });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(room()?.members).not.toContain('u2');
+  expect(room()?.members).toHaveLength(before - 1);
+  expect(await amna.friendRoom('u2')).toBeNull();
+  socket.disconnect();
+});

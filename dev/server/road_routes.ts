@@ -2,6 +2,7 @@ import type { Namespace, Socket } from 'socket.io';
 
 import { fail, ok, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
+import { leaveRoom } from './room_leaving';
 import { userView } from './views';
 
 // Voice credentials for rooms that a browser test points at a voice address of its choosing (no
@@ -174,8 +175,8 @@ export function addRoadRoutes(
 }
 
 /**
- * A "room:leave" over the channel is a leave as the REST one is: the user's seat is freed and the
- * room told, so the others' seat grids follow.
+ * A "room:leave" over the channel is a leave as the REST one is: the member goes, the seat is
+ * freed, the leave is recorded and the room told.
  */
 export function attachRoadSocket(socket: Socket, state: () => DevState, ws: Namespace): void {
   socket.on('room:leave', (payload: unknown) => {
@@ -184,15 +185,11 @@ export function attachRoadSocket(socket: Socket, state: () => DevState, ws: Name
     if (typeof roomId !== 'string' || typeof userId !== 'string') return;
     const s = state();
     const room = s.rooms.find((r) => r.id === roomId);
-    if (!room) return;
+    const u = s.users.find((x) => x.id === userId);
+    if (!room || !u) return;
     leavesOf(s, roomId).push(userId);
-    let freed = false;
-    for (const seat of room.seats) {
-      if (seat.userId === userId) {
-        seat.userId = null;
-        freed = true;
-      }
-    }
-    if (freed) ws.to(`room:${roomId}`).emit('seat:updated', { roomId });
+    const { wasIn, hadSeat } = leaveRoom(s, room, u, ws);
+    // The seat grids follow at once, as they always have on this road.
+    if (wasIn && hadSeat) ws.to(`room:${roomId}`).emit('seat:updated', { roomId });
   });
 }

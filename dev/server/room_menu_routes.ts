@@ -2,6 +2,7 @@ import { fail, ok, type Req, type Router } from './http';
 import { freeSeatOf, roomStateView } from './room_routes';
 import type { DevRoom, DevSeat, DevState, DevUser } from './seed';
 import { roomLockBought } from './store_routes';
+import { noteTx } from './wallet_ledger';
 
 // The room menu's calls: the lock and chat switches, the join fee and paid membership, the theme
 // catalogue (buy, apply) and the room profile with its cover upload. What the seed has no field
@@ -198,6 +199,7 @@ export function addRoomMenuRoutes(router: Router, state: () => DevState): void {
     const fee = isOwner(f.room, f.u) ? 0 : settingsOf(f.s, f.room).joinFee;
     if (f.u.coins < fee) return fail(402, 'Not enough coins to join', 'INSUFFICIENT_COINS');
     f.u.coins -= fee;
+    noteTx(f.u, 'join_fee', -fee, `Joined ${f.room.name}`);
     f.room.members.push(f.u.id);
     return ok({});
   });
@@ -226,6 +228,7 @@ export function addRoomMenuRoutes(router: Router, state: () => DevState): void {
     if (owns(s, u, t)) return fail(409, 'You already own this theme', 'ALREADY_OWNED');
     if (u.coins < t.priceCoins) return fail(402, 'Not enough coins', 'INSUFFICIENT_COINS');
     u.coins -= t.priceCoins;
+    noteTx(u, 'purchase', -t.priceCoins, `Room theme ${t.name}`);
     storeOf(s).owned.add(`${u.id}:${t.id}`);
     return ok({});
   });

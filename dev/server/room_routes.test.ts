@@ -93,3 +93,16 @@ it('refuses an unknown room', async () => {
   await signIn();
   await expect(api.joinRoom('nope')).rejects.toMatchObject({ statusCode: 404, code: 'NOT_FOUND' });
 });
+
+it('going live seats the owner on the first free mic, once', async () => {
+  await signIn('bilal');
+  const room = server.state().rooms.find((r) => r.id === '42')!;
+  for (const seat of room.seats) seat.userId = null;
+  room.seats[0].isLocked = true;
+  room.seats[1].userId = 'u3';
+  const opened = await api.openMyRoom();
+  expect(opened.mySeatIndex).toBe(2);
+  expect(occupant(opened.seats, 2)).toBe('u2');
+  const again = await api.openMyRoom();
+  expect(again.seats.filter((s) => s.user?.id === 'u2').map((s) => s.index)).toEqual([2]);
+});

@@ -4,11 +4,15 @@ import { postJoinLine, roomChannel } from './chat_routes';
 import { devSeatFrame } from './gift_effect_routes';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevRoom, DevState, DevUser } from './seed';
-import { noteEntered, noteLeft } from './presence';
+import { noteEntered } from './presence';
 import { withRoomMenu } from './room_menu_routes';
 import { withRoomVoice } from './road_routes';
+import { leaveRoom, tellPresence } from './room_leaving';
 import { roomLog } from './room_log';
+import { kickOn } from './members_routes';
 import { roomView, userView } from './views';
+
+export { freeSeatOf } from './room_leaving';
 
 // Room entry as the app walks it: the room with its seats and joining (seats: seat_routes.ts).
 
@@ -57,30 +61,6 @@ export function roomStateView(state: DevState, room: DevRoom, u: DevUser): Recor
   return withRoomVoice(state, room, u, view);
 }
 
-export function freeSeatOf(room: DevRoom, userId: string): void {
-  for (const s of room.seats) if (s.userId === userId) s.userId = null;
-}
-
-/**
- * Who is in the room right now, told to everyone in it: the arrival or departure itself (their
- * screens reload) and the new head count.
- */
-function tellPresence(
-  ws: Namespace | null | undefined,
-  room: DevRoom,
-  event: 'room:user-joined' | 'room:user-left',
-  u: DevUser,
-): void {
-  const channel = ws?.to(roomChannel(room.id));
-  channel?.emit(event, {
-    roomId: room.id,
-    userId: u.id,
-    displayName: u.displayName,
-    avatarUrl: u.avatarUrl,
-  });
-  channel?.emit('room:participants', { roomId: room.id, onlineCount: room.members.length });
-}
-
 export function addRoomRoutes(
   router: Router,
   state: () => DevState,
@@ -107,6 +87,14 @@ export function addRoomRoutes(
     const u = s.users.find((x) => x.id === req.userId);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
     if (!room.members.includes(u.id)) room.members.push(u.id);
+    // Going live puts the owner on the first free mic, unless they already hold one.
+    if (!room.seats.some((x) => x.userId === u.id)) {
+      const free = room.seats.find((x) => x.userId === null && !x.isLocked);
+      if (free) {
+        free.userId = u.id;
+        ws()?.to(roomChannel(room.id)).emit('seat:updated', { roomId: room.id });
+      }
+    }
     return ok(roomStateView(s, room, u));
   });
 
@@ -125,6 +113,10 @@ export function addRoomRoutes(
       if (given === undefined) return fail(403, 'This room is locked', 'ROOM_PASSWORD_REQUIRED');
       if (given !== room.password) return fail(403, 'Wrong password', 'ROOM_PASSWORD_REQUIRED');
     }
+    // A kick holds until it ends or staff lift it; the user is told why.
+    if (kickOn(s, room.id, u.id)) {
+      return fail(403, 'You were removed from this room and cannot come back yet', 'KICKED');
+    }
     const arriving = !room.members.includes(u.id);
     if (arriving) room.members.push(u.id);
     noteEntered(s, u.id, room.id);
@@ -140,13 +132,7 @@ export function addRoomRoutes(
     const { s, room, u } = find(req);
     if (!room || !u) return fail(404, 'Room not found', 'NOT_FOUND');
     roomLog(s, room.id).leaves++;
-    const wasIn = room.members.includes(u.id);
-    noteLeft(s, u.id, room.id);
-    const hadSeat = room.seats.some((x) => x.userId === u.id);
-    freeSeatOf(room, u.id);
-    room.members = room.members.filter((m) => m !== u.id);
-    if (wasIn) tellPresence(ws(), room, 'room:user-left', u);
-    else if (hadSeat) ws()?.to(roomChannel(room.id)).emit('seat:updated', { roomId: room.id });
+    leaveRoom(s, room, u, ws());
     return ok({});
   });
 }

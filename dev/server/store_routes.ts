@@ -9,6 +9,7 @@ import {
   VIP_TIERS,
   type DevCosmetic,
 } from './store_seed';
+import { noteTx } from './wallet_ledger';
 
 interface Owned {
   expiresAt: string | null;
@@ -59,9 +60,11 @@ function seedArea(): StoreArea {
 const TOO_FEW = () => fail(400, 'Not enough coins', 'INSUFFICIENT_COINS');
 
 /** Takes the price; false when the user cannot pay it (a super admin always can). */
-function pay(u: DevUser, price: number): boolean {
+function pay(u: DevUser, price: number, what: string): boolean {
   if (u.coins < price && u.isSuperAdmin !== true) return false;
+  const before = u.coins;
   u.coins = Math.max(0, u.coins - price);
+  noteTx(u, 'purchase', u.coins - before, what);
   return true;
 }
 
@@ -131,7 +134,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     roomFeature(STORE_PRICES.roomLockPrice, (room, a) => {
       if (a.lockBought.has(room.id)) return fail(400, 'Room Lock is already yours', 'OWNED');
       const u = state().users.find((x) => x.id === room.ownerId)!;
-      if (!pay(u, STORE_PRICES.roomLockPrice)) return TOO_FEW();
+      if (!pay(u, STORE_PRICES.roomLockPrice, 'Room Lock')) return TOO_FEW();
       a.lockBought.add(room.id);
       return null;
     }),
@@ -141,7 +144,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     '/store/pin',
     roomFeature(STORE_PRICES.pinPrice, (room, a) => {
       const u = state().users.find((x) => x.id === room.ownerId)!;
-      if (!pay(u, STORE_PRICES.pinPrice)) return TOO_FEW();
+      if (!pay(u, STORE_PRICES.pinPrice, 'Room pin')) return TOO_FEW();
       a.pinnedUntil.set(room.id, later(a.pinnedUntil.get(room.id), STORE_PRICES.pinHours * 3.6e6));
       return null;
     }),
@@ -151,7 +154,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     '/store/video-player',
     roomFeature(STORE_PRICES.videoPlayerPrice, (room) => {
       const u = state().users.find((x) => x.id === room.ownerId)!;
-      if (!pay(u, STORE_PRICES.videoPlayerPrice)) return TOO_FEW();
+      if (!pay(u, STORE_PRICES.videoPlayerPrice, 'Video player')) return TOO_FEW();
       room.videoUntil = later(room.videoUntil, STORE_PRICES.videoPlayerDays * DAY);
       return null;
     }),
@@ -190,7 +193,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     if (!offer || [...area().roomNumbers.values()].includes(offer.uid)) {
       return fail(404, 'This Room ID is no longer on sale', 'NOT_FOUND');
     }
-    if (!pay(u, offer.priceCoins)) return TOO_FEW();
+    if (!pay(u, offer.priceCoins, `Room ID ${offer.uid}`)) return TOO_FEW();
     // The previous number goes back on sale by leaving the map.
     area().roomNumbers.set(room.id, offer.uid);
     room.roomUid = offer.uid;
@@ -223,7 +226,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     if (a.goldenRequests.has(u.id)) {
       return fail(400, 'You already have a request under review', 'PENDING');
     }
-    if (!pay(u, offer.priceCoins)) return TOO_FEW();
+    if (!pay(u, offer.priceCoins, 'Golden ID request')) return TOO_FEW();
     const request = {
       id: `req-${++a.serial}`,
       offerId: offer.id,
@@ -268,7 +271,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
     if (!u) return fail(404, 'User not found', 'NOT_FOUND');
     const tier = VIP_TIERS.find((t) => t.id === req.body.tierId);
     if (!tier) return fail(404, 'VIP tier not found', 'NOT_FOUND');
-    if (!pay(u, tier.priceCoins)) return TOO_FEW();
+    if (!pay(u, tier.priceCoins, `VIP ${tier.name ?? tier.id}`)) return TOO_FEW();
     area().vip.set(u.id, { tierId: tier.id, until: Date.now() + tier.durationDays * DAY });
     return ok({ tierId: tier.id, level: tier.level });
   });
@@ -306,7 +309,7 @@ export function addStoreRoutes(router: Router, state: () => DevState): void {
       const s = shelf();
       const owned = s.owned.get(u.id) ?? new Map<string, Owned>();
       if (owned.has(item.id)) return fail(400, 'You already own this', 'OWNED');
-      if (!pay(u, item.priceCoins)) return TOO_FEW();
+      if (!pay(u, item.priceCoins, String(item.name ?? item.id))) return TOO_FEW();
       owned.set(item.id, {
         expiresAt:
           item.durationDays < 1

@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
+import { noteTx } from './wallet_ledger';
 
 // Multiplayer teen patti against one bot. A join seats the user and the bot and deals; the user
 // moves first, the bot answers every move at once with a blind chaal; a show or a pack ends the
@@ -259,6 +260,7 @@ export function addTeenPattiRoutes(
     const spend = (amount: number): boolean => {
       if (u.coins < amount) return false;
       u.coins -= amount;
+      noteTx(u, 'game_stake', -amount, 'Teen Patti stake');
       me.bet += amount;
       t.pot += amount;
       return true;

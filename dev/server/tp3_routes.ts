@@ -1,5 +1,6 @@
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
+import { noteTx } from './wallet_ledger';
 
 // Three-hands teen patti beside a room: one table per room, rounds on a short cycle (betting,
 // reveal, result), bets paid from purchased coins only. A dev call moves a table on by a phase.
@@ -202,6 +203,7 @@ export function addTp3Routes(router: Router, state: () => DevState): void {
       return fail(400, 'Only purchased coins can be used', 'ONLY_PURCHASED_COINS');
     }
     user.coins -= amount;
+    noteTx(user, 'game_stake', -amount, 'Teen Patti bet');
     m.purchased.set(user.id, purchased - amount);
     const bets = t.bets.get(user.id) ?? [0, 0, 0];
     bets[side] += amount;

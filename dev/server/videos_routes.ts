@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fail, ok, type Router } from './http';
 import type { DevState } from './seed';
 import { userView } from './views';
+import { followedBy } from './discovery_routes';
 
 // Short videos: a seeded feed (ready, processing, landscape, the caller's own, a repeat), likes,
 // comments, view and share counts, reports, and a save link that is "preparing" twice before it
@@ -170,7 +171,10 @@ export function addVideosRoutes(router: Router, state: () => DevState): void {
     const tab = req.query.get('tab') ?? 'foryou';
     memoryOf(s).feedLog.push(req.query.toString());
     let list = memoryOf(s).videos.filter((v) => v.listed !== false);
-    if (tab === 'following') list = [];
+    if (tab === 'following') {
+      const followed = followedBy(s, me);
+      list = list.filter((v) => followed.has(v.userId));
+    }
     if (tab === 'user') list = list.filter((v) => v.userId === req.query.get('userId'));
     // With the seen ids the next unseen ones follow; without them, pages by number.
     const rest = list.filter((v) => !exclude.has(v.id));

@@ -1,6 +1,7 @@
 import { withReceived } from './gift_ledger';
 import { fail, ok, type Req, type Router } from './http';
 import type { DevState } from './seed';
+import { txOf } from './wallet_ledger';
 
 interface Tx {
   type: string;
@@ -16,6 +17,9 @@ interface WalletArea {
 }
 
 const areas = new WeakMap<DevState, WalletArea>();
+
+/** The XP a level needs. */
+const xpFor = (level: number) => level * level * 100;
 const RATE = 0.75;
 
 function seedArea(): WalletArea {
@@ -109,9 +113,12 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
     return ok({ coins: u.coins, diamonds: u.diamonds, diamondToCoinsRate: RATE });
   });
   router.add('GET', '/wallet/packages', () => ok(PACKAGES));
-  router.add('GET', '/wallet/transactions', (req) =>
-    ok(area().transactions.get(req.userId ?? '') ?? [], { page: 1, total: 0 }),
-  );
+  router.add('GET', '/wallet/transactions', (req) => {
+    const u = me(req);
+    const items = [...(u ? txOf(u) : []), ...(area().transactions.get(req.userId ?? '') ?? [])];
+    items.sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    return ok(items, { page: 1, total: items.length });
+  });
   router.add('POST', '/wallet/convert', (req) => {
     const u = me(req);
     const diamonds = Number(req.body.diamonds);
@@ -168,15 +175,19 @@ export function addWalletRoutes(router: Router, state: () => DevState): void {
       purchase: { level: 0, total: 1500, thresholds: [5000, 50000, 500000, 2000000] },
     }),
   );
-  router.add('GET', '/levels/me', (req) =>
-    ok({ level: me(req)?.level ?? 1, xp: 12450, progress: 0.62 }),
-  );
+  router.add('GET', '/levels/me', (req) => {
+    const level = me(req)?.level ?? 1;
+    // The seeded users stand this far into their level, by the same table the levels page lists.
+    const progress = 0.62;
+    const xp = Math.round(xpFor(level) + progress * (xpFor(level + 1) - xpFor(level)));
+    return ok({ level, xp, progress });
+  });
   router.add('GET', '/levels', () =>
     ok(
       [1, 5, 10, 12, 20, 30].map((level) => ({
         level,
         title: level >= 30 ? 'Legend' : undefined,
-        xpRequired: level * level * 100,
+        xpRequired: xpFor(level),
       })),
     ),
   );

@@ -23,7 +23,7 @@ async function boardPoint(page: Page, x: number, y: number): Promise<{ x: number
 
 test('a lobby table against the bot: slide, pull back, pocket a coin, leave', async (t) => {
   await withApp(t, async ({ page, errors }) => {
-    // The hub lists carrom as switched off until a test makes it playable.
+    // Playable whatever an earlier test listed it as.
     await fetch(`${API_URL}/__dev/games/available/carrom`, { method: 'POST' });
     await signIn(page, 'amna');
 

@@ -25,6 +25,19 @@ test('the Game tab: a failed first load with Retry, then the cards, soon and off
     await signIn(page, email, { password });
     await skipReferral(page);
 
+    // Aviator listed as coming soon and carrom as switched off.
+    for (const [id, as] of [
+      ['aviator', 'soon'],
+      ['carrom', 'off'],
+    ]) {
+      const listed = await fetch(`${API_URL}/__dev/games/listed/${id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ as }),
+      });
+      assert.ok(listed.ok);
+    }
+
     // The home page builds its Game tab at once: after a reload its first hub answer fails.
     const r = await fetch(`${API_URL}/__dev/games/fail-hub`, { method: 'POST' });
     assert.ok(r.ok);

@@ -7,7 +7,8 @@ import { parseIsoTime } from './iso_time';
 
 // The 64-bit range of the server's integers, and the part of it a JS number holds exactly.
 const INT64_LIMIT = 2 ** 63;
-const WHOLE = /^[+-]?\d+$/;
+// Whole or decimal text as databases write it ("750", "750.00", "-12.9"); no exponent, no letters.
+const PLAIN_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 function clampSafe(n: number): number {
@@ -63,15 +64,18 @@ export function _str(value: unknown, def = ''): string {
   return safeText(textOf(value) ?? def);
 }
 
-/** The integer of a value, or null when it is missing, null or does not read as a whole number. */
+/**
+ * The integer of a value, cut toward zero ("750.00" is 750, "12.9" is 12), or null when it is
+ * missing, null or no number at all.
+ */
 export function intOrNull(value: unknown): number | null {
   switch (typeof value) {
     case 'number':
       return Number.isFinite(value) ? clampSafe(Math.trunc(value)) : null;
     case 'string': {
       const text = value.trim();
-      if (!WHOLE.test(text)) return null;
-      const n = Number(text);
+      if (!PLAIN_NUMBER.test(text)) return null;
+      const n = Math.trunc(Number(text));
       return n >= -INT64_LIMIT && n < INT64_LIMIT ? clampSafe(n) : null;
     }
     default:
@@ -80,7 +84,7 @@ export function intOrNull(value: unknown): number | null {
   }
 }
 
-/** The integer rule: a decimal is truncated toward zero, a whole-number text parsed, else the default. */
+/** The integer rule: a number or numeric text truncated toward zero, else the default. */
 export function _int(value: unknown, def = 0): number {
   return intOrNull(value) ?? def;
 }

@@ -260,6 +260,8 @@ export class RoomKit {
   readonly errors: unknown[] = [];
   readonly went: string[] = [];
   readonly pushed: string[] = [];
+  /** Resolvers of the tab visits asked for: true is a back press, false the user went elsewhere. */
+  readonly tabVisits: ((cameBack: boolean) => void)[] = [];
   private appListeners: ((s: AppLifecycleState) => void)[] = [];
   /** Set to drive the real voice service (over a fake engine) instead of the logging fake. */
   realVoice: RoomVoice | null = null;
@@ -316,6 +318,10 @@ export class RoomKit {
       push: (location) => {
         this.pushed.push(location);
         return Promise.resolve(undefined);
+      },
+      visitTab: (location) => {
+        this.pushed.push(location);
+        return new Promise<boolean>((resolve) => this.tabVisits.push(resolve));
       },
       now: () => this.nowMs,
       showInfo: (text) => {

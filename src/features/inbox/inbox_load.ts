@@ -58,28 +58,32 @@ export function unreadLine(total: number): string {
 
 /**
  * Runs a task at most once at a time: a call while it runs queues one more run (further calls
- * fold into that one), so a burst of events makes at most two loads.
+ * fold into that one), so a burst of events makes at most two loads. Each call gives whether the
+ * run that covers it succeeded.
  */
 export class Coalescer {
-  private running = false;
-  private queued = false;
+  private current: Promise<boolean> | null = null;
+  private next: Promise<boolean> | null = null;
 
   constructor(private readonly task: () => Promise<unknown>) {}
 
-  run(): void {
-    if (this.running) {
-      this.queued = true;
-      return;
-    }
-    this.running = true;
-    void this.task()
-      .catch(() => undefined)
-      .finally(() => {
-        this.running = false;
-        if (this.queued) {
-          this.queued = false;
-          this.run();
-        }
+  run(): Promise<boolean> {
+    const current = this.current;
+    if (current !== null) {
+      this.next ??= current.then(() => {
+        this.next = null;
+        return this.run();
       });
+      return this.next;
+    }
+    const started = this.task().then(
+      () => true,
+      () => false,
+    );
+    this.current = started;
+    void started.then(() => {
+      if (this.current === started) this.current = null;
+    });
+    return started;
   }
 }

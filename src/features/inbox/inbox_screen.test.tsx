@@ -228,6 +228,37 @@ describe('catching up', () => {
   });
 });
 
+describe('a failed catch-up', () => {
+  it('is tried again 2 s later, then 4 s later, until the list has what it missed', async () => {
+    jest.useFakeTimers();
+    try {
+      await shown();
+      const before = calls('/inbox/conversations');
+      const down = new ApiException('Network error', null);
+      api.on('GET', '/inbox/conversations', { error: down });
+      await act(async () => WebSocketService.instance.connection.emit(true));
+      expect(calls('/inbox/conversations')).toBe(before + 1);
+      // The list stays as it was, no error page.
+      expect(screen.getAllByTestId(/^conversation-u\d/)).toHaveLength(3);
+      await act(async () => jest.advanceTimersByTimeAsync(1999));
+      expect(calls('/inbox/conversations')).toBe(before + 1);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(calls('/inbox/conversations')).toBe(before + 2);
+      api.on('GET', '/inbox/conversations', list([row('u2', 'Alpha', 1), row('u9', 'Zed', 4)]));
+      await act(async () => jest.advanceTimersByTimeAsync(3999));
+      expect(calls('/inbox/conversations')).toBe(before + 2);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(calls('/inbox/conversations')).toBe(before + 3);
+      expect(screen.getByTestId('inbox-unread')).toHaveTextContent('5 unread messages');
+      await act(async () => jest.advanceTimersByTimeAsync(120_000));
+      expect(calls('/inbox/conversations')).toBe(before + 3);
+      await screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('Coalescer', () => {
   it('runs one task at a time and folds a burst into one more run', async () => {
     const releases: (() => void)[] = [];
@@ -241,5 +272,24 @@ describe('Coalescer', () => {
     expect(task).toHaveBeenCalledTimes(2);
     await act(async () => releases[1]?.());
     expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells each call whether the run that covers it worked', async () => {
+    const answers: (() => void)[] = [];
+    const fails: (() => void)[] = [];
+    const c = new Coalescer(
+      () =>
+        new Promise<void>((res, rej) => {
+          answers.push(res);
+          fails.push(() => rej(new Error('x')));
+        }),
+    );
+    const first = c.run();
+    const queued = [c.run(), c.run()];
+    fails[0]?.();
+    await expect(first).resolves.toBe(false);
+    await act(async () => undefined);
+    answers[1]?.();
+    await expect(Promise.all(queued)).resolves.toEqual([true, true]);
   });
 });

@@ -8,6 +8,8 @@ import { argb, Brand } from '../../core/design';
 import { debugLog } from '../../core/log';
 import { tr } from '../../core/i18n';
 import { AppRouter } from '../../core/router';
+import { isShellLocation } from '../../core/router/router_table';
+import { visitTab } from '../../core/tab_visit';
 import { AppColors } from '../../core/theme';
 import { useShown } from '../../core/hooks';
 import type { FriendEntry } from '../../models';
@@ -50,7 +52,9 @@ export function InboxScreen() {
           void Session.instance.refreshUnread().catch((e: unknown) => debugLog('unread', e));
         },
         (e: unknown) => {
-          if (silent || !shown()) return;
+          if (!shown()) return;
+          // A quiet reload keeps the list; its caller may try again.
+          if (silent) throw e;
           setError(e);
           setLoading(false);
         },
@@ -61,15 +65,20 @@ export function InboxScreen() {
   // Live events come in bursts (a typing peer): one silent load at a time, one more queued.
   const silent = useRef<Coalescer | null>(null);
   silent.current ??= new Coalescer(() => fetchAll(true));
-  const reload = useCallback(() => {
-    if (shown()) silent.current?.run();
-  }, [shown]);
+  const reload = useCallback(
+    (): Promise<boolean> => (shown() ? silent.current!.run() : Promise.resolve(true)),
+    [shown],
+  );
 
   useEffect(() => {
     void fetchAll(false);
-    const stopEvents = WebSocketService.instance.inboxEvents.on(() => reload());
+    const stopEvents = WebSocketService.instance.inboxEvents.on(() => void reload());
     // Events missed while the channel was down or the app was away come back with a reload.
-    const stopCatchUp = onCatchUp(() => reload());
+    const stopCatchUp = onCatchUp(() =>
+      reload().then((ok) => {
+        if (!ok) throw new Error('inbox catch-up failed');
+      }),
+    );
     return () => {
       stopEvents();
       stopCatchUp();
@@ -83,8 +92,10 @@ export function InboxScreen() {
 
   const open = useCallback(
     (path: string) => {
-      AppRouter.instance.push(path).then(
-        () => reload(),
+      // Updates is a tab of its own: back from it comes back here.
+      const page = isShellLocation(path) ? visitTab(path) : AppRouter.instance.push(path);
+      page.then(
+        () => void reload(),
         (e: unknown) => debugLog('inbox open', e),
       );
     },

@@ -1,5 +1,6 @@
-import { ApiException } from '../../core/api_client';
 import { localKey } from './upload_queue';
+
+export { mayHaveStored } from '../../core/may_have_stored';
 
 /** A line of text on its way, or one whose send failed: kept in the list with Retry. */
 export class OutgoingLine {
@@ -12,9 +13,9 @@ export class OutgoingLine {
    */
   maybeStored = false;
 
-  constructor(readonly text: string) {}
+  constructor(
+    readonly text: string,
+    /** When it was queued, by the server's clock (ms). */
+    readonly queuedAt: number,
+  ) {}
 }
-
-/** A failure after which the server may still have stored what was posted. */
-export const mayHaveStored = (e: unknown): boolean =>
-  !(e instanceof ApiException) || e.statusCode === null || e.statusCode >= 500;

@@ -293,6 +293,73 @@ describe('sending', () => {
       expect(chat.outgoing).toEqual([]);
     });
 
+    it.each<[string, Reply]>([
+      ['answered 500', { status: 500, json: { message: 'down' } }],
+      ['answered 503', { status: 503, json: { message: 'busy' } }],
+    ])('is not posted again when stored and %s', async (_case, reply) => {
+      await opened();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = (hit) => {
+        stored = [...stored, msg('s1', ME, PEER, (hit.json as { content: string }).content)];
+        return reply;
+      };
+      chat.setText('on my way');
+      await chat.send();
+      const line = chat.outgoing[0];
+      expect([line.failed, line.maybeStored]).toEqual([true, true]);
+      await chat.retryLine(line);
+      expect(POSTS()).toHaveLength(1);
+      expect(ids()).toEqual(['m1', 's1']);
+      expect(chat.outgoing).toEqual([]);
+    });
+
+    it('shows no failure for a line whose live copy came before its failed answer', async () => {
+      await opened();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = async (): Promise<Reply> => {
+        sockets.send('dm:new', { message: msg('m6', ME, PEER, 'coming') });
+        await until(() => chat.messages.length === 2);
+        return 'drop';
+      };
+      chat.setText('coming');
+      await chat.send();
+      expect([ids(), chat.outgoing, errors]).toEqual([['m1', 'm6'], [], []]);
+    });
+
+    it('a quick reply sent while the chat loads is not settled by an old line with its words', async () => {
+      const DAYS = 3 * 24 * 3600_000;
+      now = T0 + DAYS;
+      stored = [msg('m0', ME, PEER, 'Hi 😊'), msg('m1', PEER, ME)];
+      const page = deferred<Reply>();
+      routes[`GET /inbox/conversations/${PEER}/messages`] = () => page.promise;
+      const post = deferred<Reply>();
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () => post.promise;
+      chat.start();
+      await until(() => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length === 1);
+      chat.gated = false;
+      const sent = chat.sendQuick('Hi 😊');
+      await until(() => POSTS().length === 1);
+      page.resolve(ok(stored, {}));
+      await until(() => !chat.loading);
+      expect(chat.outgoing.map((l) => l.text)).toEqual(['Hi 😊']);
+      post.resolve({ status: 400, json: { success: false, message: 'Too long' } });
+      await sent;
+      expect(chat.outgoing.map((l) => [l.text, l.failed])).toEqual([['Hi 😊', true]]);
+      expect(errors).toHaveLength(1);
+    });
+
+    it('a line sent during the load is settled by its own stored copy in the page', async () => {
+      const page = deferred<Reply>();
+      routes[`GET /inbox/conversations/${PEER}/messages`] = () => page.promise;
+      routes[`POST /inbox/conversations/${PEER}/messages`] = () => 'hang';
+      chat.start();
+      await until(() => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length === 1);
+      chat.gated = false;
+      void chat.sendQuick('Hi 😊');
+      await until(() => POSTS().length === 1);
+      page.resolve(ok([...stored, msg('m4', ME, PEER, 'Hi 😊')], {}));
+      await until(() => !chat.loading);
+      expect(chat.outgoing).toEqual([]);
+    });
+
     it('stays when a later line with the same text is stored, after a refusal', async () => {
       await opened();
       routes[`POST /inbox/conversations/${PEER}/messages`] = () => ({
@@ -490,6 +557,53 @@ describe('catching up', () => {
     held.resolve(ok([...stored, msg('m2', PEER, ME)], {}));
     await realPause(50);
     expect([ids(), redraws, reads()]).toEqual([['m1'], 0, readsBefore]);
+  });
+
+  it('tries a failed catch-up read again until the peer’s line shows', async () => {
+    await opened();
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    await sockets.stop();
+    await until(() => !socket.isConnected);
+    stored = [...stored, { ...msg('m2', PEER, ME), createdAt: new Date(T0 + 1000).toISOString() }];
+    // The first catch-up read fails, the client's own retries too.
+    let failing = true;
+    const served = routes[`GET /inbox/conversations/${PEER}/messages`];
+    routes[`GET /inbox/conversations/${PEER}/messages`] = (hit) =>
+      failing ? { status: 503, json: { message: 'busy' } } : served(hit);
+    await sockets.restart();
+    await elapseUntil(() => socket.isConnected, 20_000);
+    // 1 opening read + the failed catch-up with its two retries.
+    await elapseUntil(() => pages() === 4, 10_000);
+    expect(ids()).toEqual(['m1']);
+    failing = false;
+    await elapseUntil(() => ids().length === 2, 60_000);
+    expect(ids()).toEqual(['m1', 'm2']);
+    expect(pages()).toBe(5);
+    // Nothing more is read once it worked.
+    await jest.advanceTimersByTimeAsync(60_000);
+    await realPause(20);
+    expect(pages()).toBe(5);
+  });
+
+  it('a reconnect during the opening load reads the page again once the load is done', async () => {
+    const pages = () => hitsOf('GET', `/inbox/conversations/${PEER}/messages`).length;
+    const readMark = deferred<Reply>();
+    routes[`POST /inbox/conversations/${PEER}/read`] = () => readMark.promise;
+    chat.start();
+    await until(() => hitsOf('POST', `/inbox/conversations/${PEER}/read`).length === 1);
+    // The page came back; the channel drops and the peer writes before it is up again.
+    await sockets.stop();
+    await until(() => !socket.isConnected);
+    stored = [...stored, { ...msg('m2', PEER, ME), createdAt: new Date(T0 + 1000).toISOString() }];
+    await sockets.restart();
+    await elapseUntil(() => socket.isConnected, 20_000);
+    await realPause(30);
+    // One read at a time: the catch-up waits for the load.
+    expect(pages()).toBe(1);
+    readMark.resolve(ok({}));
+    await until(() => ids().length === 2);
+    expect(ids()).toEqual(['m1', 'm2']);
+    expect(pages()).toBe(2);
   });
 
   it('stops listening when the chat closes', async () => {

@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api_client';
+import { ApiException, serverNow } from '../../core/api_client';
 import { Emitter } from '../../core/emitter';
 import { debugLog } from '../../core/log';
 import { Notifier } from '../../core/observable';
@@ -19,6 +19,12 @@ const MAX_RECORD_S = 119;
 
 /** The composer takes at most this many characters. */
 export const MAX_TEXT = 1000;
+
+/**
+ * A stored message of mine settles a waiting line with its text only when stored no earlier than
+ * this long before the line was queued: the phone's view of the server's clock is that far off.
+ */
+const CLOCK_SLACK_MS = 2000;
 
 /** Fewer ms than this since the last typing signal send nothing. */
 const TYPING_EVERY_MS = 2500;
@@ -45,6 +51,8 @@ export interface PrivateChatDeps {
   myId: () => string;
   refreshUnread: () => Promise<void>;
   now: () => number;
+  /** The server's time (ms); the phone's own clock when not given. */
+  serverNow?: () => number;
   showError: (error: unknown) => void;
   showInfo: (text: string) => void;
   /** One gallery photo as a queue item; null when none was picked. */
@@ -64,6 +72,7 @@ export const appChatDeps = (): PrivateChatDeps => ({
   myId: () => Session.instance.user?.id ?? '',
   refreshUnread: () => Session.instance.refreshUnread(),
   now: () => Date.now(),
+  serverNow: () => serverNow(),
   showError: (e) => showError(e),
   showInfo: (t) => showInfo(t),
   pickPhoto: pickPhotoUpload,
@@ -130,8 +139,9 @@ export class PrivateChat extends Notifier {
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private stopEvents: (() => void) | null = null;
   private stopCatchUp: (() => void) | null = null;
-  private catchingUp = false;
-  private catchUpAgain = false;
+  private loadRun: Promise<void> | null = null;
+  private catchUpRun: Promise<void> | null = null;
+  private catchUpNext: Promise<void> | null = null;
 
   constructor(
     readonly peerId: string,
@@ -144,7 +154,7 @@ export class PrivateChat extends Notifier {
     void this.load();
     void this.loadPeer();
     this.stopEvents = this.deps.inboxEvents.on((e) => this.onEvent(e));
-    this.stopCatchUp = this.deps.catchUp?.(() => void this.catchUp()) ?? null;
+    this.stopCatchUp = this.deps.catchUp?.(() => this.catchUp()) ?? null;
   }
 
   dispose(): void {
@@ -166,7 +176,16 @@ export class PrivateChat extends Notifier {
     return this.deps.myId();
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    const run = this.loadPage();
+    this.loadRun = run;
+    void run.finally(() => {
+      if (this.loadRun === run) this.loadRun = null;
+    });
+    return run;
+  }
+
+  private async loadPage(): Promise<void> {
     this.loading = true;
     this.error = null;
     this.notify();
@@ -233,7 +252,7 @@ export class PrivateChat extends Notifier {
     const text = typed.trim();
     if (text === '' || this.sending || this.gated) return;
     // The line leaves the composer for the list, where a failed send keeps it with Retry.
-    const line = new OutgoingLine(text);
+    const line = new OutgoingLine(text, this.serverTime());
     this.outgoing = [...this.outgoing, line];
     this.sending = true;
     this.setComposer('');
@@ -302,13 +321,37 @@ export class PrivateChat extends Notifier {
     this.notify();
   }
 
-  /** A stored message of mine settles the first unsent line with its text whose fate is open. */
+  private serverTime(): number {
+    return (this.deps.serverNow ?? this.deps.now)();
+  }
+
+  /**
+   * A stored message of mine settles what it can be: the first line whose fate is open with its
+   * text, queued before the message was stored (an older message with the same words is another
+   * line), or the photo or voice note uploaded to its address.
+   */
   private settleLine(message: DirectMessage): void {
     if (message.senderId !== this.myId || this.myId === '') return;
+    const storedAt = timeOf(message);
     const line = this.outgoing.find(
-      (l) => l.text === message.content && (l.inFlight || (l.failed && l.maybeStored)),
+      (l) =>
+        l.text === message.content &&
+        storedAt >= l.queuedAt - CLOCK_SLACK_MS &&
+        (l.inFlight || (l.failed && l.maybeStored)),
     );
     if (line !== undefined) this.dropLine(line);
+    const url = message.imageUrl ?? message.voice?.url ?? null;
+    if (url === null || url === '') return;
+    const item = this.pending.find((p) => p.postedUrl === url);
+    if (item !== undefined) this.dropUpload(item);
+  }
+
+  /** Takes a sent photo or voice note out of the queue and drops the app's copy, once. */
+  private dropUpload(item: PendingUpload): void {
+    if (!this.pending.includes(item)) return;
+    this.pending = this.pending.filter((p) => p !== item);
+    void item.release();
+    if (!this.closed) this.notify();
   }
 
   async sendQuick(text: string): Promise<void> {
@@ -400,7 +443,10 @@ export class PrivateChat extends Notifier {
     void this.upload(item);
   }
 
-  /** Uploads the file and posts it; a failed item stays for Retry, which repeats both calls. */
+  /**
+   * Uploads the file and posts it; a failed item stays for Retry, which repeats both calls. A post
+   * that may have been stored without its answer is first looked for, by its file's address.
+   */
   async upload(item: PendingUpload): Promise<void> {
     // A second Retry while one runs, or one for an item already sent, posts nothing.
     if (item.inFlight || !this.pending.includes(item)) return;
@@ -409,24 +455,35 @@ export class PrivateChat extends Notifier {
       item.failed = false;
       this.notify();
     }
+    let posting = false;
     try {
+      if (item.maybePosted) {
+        const page = await this.deps.api.directMessages(this.peerId);
+        if (this.closed) return;
+        this.mergeMissed(page.items);
+        if (!this.pending.includes(item)) return;
+        item.maybePosted = false;
+      }
       const url = await this.deps.api.uploadDmFile(
         this.peerId,
         item.bytes,
         item.filename,
         item.isVoice,
       );
+      item.postedUrl = url;
+      posting = true;
       const message = await this.deps.api.sendDirectMedia(
         this.peerId,
         item.isVoice ? { voiceUrl: url, voiceSeconds: item.seconds } : { imageUrl: url },
       );
-      void item.release();
+      this.dropUpload(item);
       if (this.closed) return;
-      this.pending = this.pending.filter((p) => p !== item);
-      this.notify();
       this.addMine(message);
     } catch (e) {
       if (this.closed) return;
+      // Its live copy may have arrived meanwhile, which already settled it.
+      if (!this.pending.includes(item)) return;
+      if (posting) item.maybePosted = mayHaveStored(e);
       if (e instanceof ApiException) {
         if (isNotFriends(e)) this.gated = true;
         item.failed = true;
@@ -452,37 +509,39 @@ export class PrivateChat extends Notifier {
 
   /**
    * After a reconnect or a return to the foreground: the page is read again and what the live
-   * events missed joins the list by id, in time order. One run at a time, one more queued.
+   * events missed joins the list by id, in time order. One run at a time; asked during a load or
+   * a run, one more runs after it. Rejects when the page could not be read, so that it is tried
+   * again.
    */
-  async catchUp(): Promise<void> {
+  catchUp(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const busy = this.loadRun ?? this.catchUpRun;
+    if (busy !== null) {
+      // The page being read may have left the server before what was missed was stored.
+      this.catchUpNext ??= busy
+        .catch(() => undefined)
+        .then(() => {
+          this.catchUpNext = null;
+          return this.catchUp();
+        });
+      return this.catchUpNext;
+    }
+    if (this.error !== null) return this.load();
+    const run = this.readMissed();
+    this.catchUpRun = run;
+    return run.finally(() => {
+      if (this.catchUpRun === run) this.catchUpRun = null;
+    });
+  }
+
+  private async readMissed(): Promise<void> {
+    const page = await this.deps.api.directMessages(this.peerId);
     if (this.closed) return;
-    if (this.loading) return;
-    if (this.error !== null) {
-      void this.load();
-      return;
-    }
-    if (this.catchingUp) {
-      this.catchUpAgain = true;
-      return;
-    }
-    this.catchingUp = true;
-    try {
-      const page = await this.deps.api.directMessages(this.peerId);
+    const missed = this.mergeMissed(page.items);
+    if (missed.some((m) => m.recipientId !== '' && m.recipientId === this.myId)) {
+      await this.markRead();
       if (this.closed) return;
-      const missed = this.mergeMissed(page.items);
-      if (missed.some((m) => m.recipientId !== '' && m.recipientId === this.myId)) {
-        await this.markRead();
-        if (this.closed) return;
-        await this.deps.refreshUnread();
-      }
-    } catch (e) {
-      debugLog('chat catch-up', e);
-    } finally {
-      this.catchingUp = false;
-      if (this.catchUpAgain && !this.closed) {
-        this.catchUpAgain = false;
-        void this.catchUp();
-      }
+      await this.deps.refreshUnread();
     }
   }
 

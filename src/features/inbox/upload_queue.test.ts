@@ -215,3 +215,98 @@ describe('clock', () => {
     expect(clock(s)).toBe(text);
   });
 });
+
+describe('a photo or voice note whose post answer was lost', () => {
+  /** The conversation as the server holds it, media stored with the chat's prefixes. */
+  let stored: { id: string; senderId: string; recipientId: string; content: string }[];
+  const mediaContent = (body: { imageUrl?: string; voiceUrl?: string; voiceSeconds?: number }) =>
+    body.imageUrl !== undefined
+      ? `::img::${body.imageUrl}`
+      : `::voice::${JSON.stringify({ url: body.voiceUrl, sec: body.voiceSeconds })}`;
+  /** Stores the post, then answers it as given (a dropped connection, a server fault). */
+  const storeThen = (reply: Reply) => {
+    routes[`POST ${MESSAGES}`] = (hit) => {
+      const content = mediaContent(hit.json as { imageUrl?: string });
+      stored.push({ id: `s${stored.length}`, senderId: ME, recipientId: PEER, content });
+      return reply;
+    };
+  };
+  const media = () => stored.filter((m) => m.content.startsWith('::'));
+
+  beforeEach(() => {
+    stored = [{ id: 'm1', senderId: PEER, recipientId: ME, content: 'hi' }];
+    routes[`GET ${MESSAGES}`] = () => ok([...stored], {});
+  });
+
+  it.each<[string, Reply, () => PendingUpload]>([
+    ['a photo, the connection dropped', 'drop', photo],
+    ['a photo, answered 500', { status: 500, json: { message: 'down' } }, photo],
+    [
+      'a voice note, the connection dropped',
+      'drop',
+      () => new PendingUpload(new Uint8Array([9]), 'voice.m4a', true, 7),
+    ],
+  ])('is posted once: Retry finds it stored (%s)', async (_case, reply, item) => {
+    storeThen(reply);
+    const queued = item();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    expect(media()).toHaveLength(1);
+    await Promise.all([chat.upload(queued), chat.upload(queued)]);
+    expect([hitsOf('POST', MESSAGES).length, media().length]).toEqual([1, 1]);
+    expect(chat.pending).toEqual([]);
+    expect(ids()).toEqual(['m1', 's1']);
+  });
+
+  it('is uploaded and posted again when the server does not hold it', async () => {
+    routes[`POST ${MESSAGES}`] = () => 'drop';
+    const queued = photo();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    storeThen(ok({ id: 'm7', senderId: ME, recipientId: PEER, content: '::img::/dm/p2.jpg' }));
+    await chat.upload(queued);
+    expect([hitsOf('POST', IMAGE).length, hitsOf('POST', MESSAGES).length]).toEqual([2, 2]);
+    expect(hitsOf('POST', MESSAGES)[1].json).toEqual({ imageUrl: '/dm/p2.jpg' });
+    expect(chat.pending).toEqual([]);
+    expect(ids()).toEqual(['m1', 'm7']);
+  });
+
+  it('a failed upload is sent again without looking: nothing was posted', async () => {
+    routes[`POST ${IMAGE}`] = () => 'drop';
+    const queued = photo();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    const pages = hitsOf('GET', MESSAGES).length;
+    routes[`POST ${IMAGE}`] = () => ok({ url: '/dm/p9.jpg' });
+    storeThen(ok({ id: 'm7', senderId: ME, recipientId: PEER, content: '::img::/dm/p9.jpg' }));
+    await chat.upload(queued);
+    expect(hitsOf('GET', MESSAGES)).toHaveLength(pages);
+    expect(chat.pending).toEqual([]);
+  });
+
+  it('a refused post is sent again without looking', async () => {
+    routes[`POST ${MESSAGES}`] = () => ({
+      status: 429,
+      json: { success: false, message: 'Slow down', code: 'RATE_LIMITED' },
+    });
+    const queued = photo();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    const pages = hitsOf('GET', MESSAGES).length;
+    storeThen(ok({ id: 'm7', senderId: ME, recipientId: PEER, content: '::img::/dm/p2.jpg' }));
+    await chat.upload(queued);
+    expect(hitsOf('GET', MESSAGES)).toHaveLength(pages);
+    expect(chat.pending).toEqual([]);
+  });
+
+  it('a failed look keeps the row with Retry and posts nothing', async () => {
+    storeThen('drop');
+    const queued = photo();
+    chat.enqueue(queued);
+    await until(() => queued.failed);
+    routes[`GET ${MESSAGES}`] = () => notFriends;
+    await chat.upload(queued);
+    expect([queued.failed, hitsOf('POST', MESSAGES).length]).toEqual([true, 1]);
+    expect(chat.pending).toEqual([queued]);
+  });
+});

@@ -11,6 +11,10 @@ export class PendingUpload {
   failed = false;
   /** Its upload or post is on its way: a second Retry must not post it again. */
   inFlight = false;
+  /** The file's address in the last post: its stored message is known by it. */
+  postedUrl: string | null = null;
+  /** The last post failed without a refusal: the message may be stored, so Retry looks first. */
+  maybePosted = false;
 
   constructor(
     readonly bytes: Uint8Array,

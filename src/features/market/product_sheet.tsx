@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
 import { Env } from '../../core/env';
@@ -16,6 +16,7 @@ import { uploadPicked, usePickImage } from './pick_image';
 import { failureText, readWhole, type JsonRecord } from './records';
 import { BottomSheet } from './sheet';
 import { Picture } from './views';
+import { ThemeSwitch } from '../../widgets/theme_switch';
 
 export const MAX_PICTURES = 6;
 
@@ -219,7 +220,7 @@ export function ProductSheet({
         <AppText style={{ flex: 1, color: AppColors.textPrimary }}>
           {tr('Visible in the market')}
         </AppText>
-        <Switch
+        <ThemeSwitch
           testID="product-active"
           accessibilityLabel={tr('Visible in the market')}
           value={typed.active}

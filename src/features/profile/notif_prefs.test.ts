@@ -84,6 +84,44 @@ describe('notification switches', () => {
     expect(prefs.muted).toEqual(['gifts']);
   });
 
+  it.each([
+    ['the re-read fails', false],
+    ['the re-read works', true],
+  ])(
+    'a switch flipped during the re-read after a failed PUT is never left moved unsaved (%s)',
+    async (_case, reachable) => {
+      const { api, puts } = setup([]);
+      const failures: unknown[] = [];
+      const prefs = new NotifPrefs(api, (e) => failures.push(e));
+      await prefs.load();
+      let answerRead: (muted: string[]) => void = () => undefined;
+      let failRead: (e: unknown) => void = () => undefined;
+      api.notifMuted.mockReturnValueOnce(
+        new Promise<string[]>((res, rej) => {
+          answerRead = res;
+          failRead = rej;
+        }),
+      );
+      const first = prefs.toggle('gifts', false);
+      puts[0].answer.reject(new Error('offline'));
+      await flush();
+      // The re-read is on its way: the switches wait for it.
+      expect(prefs.loaded).toBe(false);
+      await prefs.toggle('news', false);
+      expect(prefs.isOn('news')).toBe(true);
+      if (reachable) answerRead([]);
+      else failRead(new Error('offline'));
+      await first;
+      expect(puts.map((p) => p.sent)).toEqual([['gifts']]);
+      expect([prefs.isOn('gifts'), prefs.isOn('news')]).toEqual([true, true]);
+      expect(failures).toHaveLength(1);
+      // Back in use: the next flip is sent.
+      expect(prefs.loaded).toBe(true);
+      void prefs.toggle('news', false);
+      expect(puts.map((p) => p.sent)).toEqual([['gifts'], ['news']]);
+    },
+  );
+
   it('a failed load leaves every switch on and disabled', async () => {
     const prefs = new NotifPrefs({
       notifMuted: () => Promise.reject(new Error('x')),

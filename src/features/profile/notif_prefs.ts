@@ -26,9 +26,11 @@ export interface NotifPrefsCalls {
  */
 export class NotifPrefs extends Notifier {
   muted: string[] = [];
-  loaded = false;
   /** The last set the server is known to hold. */
   private saved: string[] = [];
+  private read = false;
+  /** After a failed save the set is read again; until it is back, no switch can move. */
+  private rereading = false;
   private sending = false;
   private dirty = false;
   private closed = false;
@@ -38,6 +40,11 @@ export class NotifPrefs extends Notifier {
     private readonly onSaveFailed: (error: unknown) => void = () => undefined,
   ) {
     super();
+  }
+
+  /** The switches can be used: the set was read and no re-read after a failed save is running. */
+  get loaded(): boolean {
+    return this.read && !this.rereading;
   }
 
   close(): void {
@@ -54,7 +61,7 @@ export class NotifPrefs extends Notifier {
       if (this.closed) return;
       this.muted = [...new Set(muted)];
       this.saved = [...this.muted];
-      this.loaded = true;
+      this.read = true;
       this.notify();
     } catch (e) {
       debugLog('notification prefs load', e);
@@ -74,6 +81,7 @@ export class NotifPrefs extends Notifier {
   private async flush(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    let failure: { error: unknown } | null = null;
     try {
       while (this.dirty && !this.closed) {
         this.dirty = false;
@@ -83,17 +91,26 @@ export class NotifPrefs extends Notifier {
           this.saved = sent;
         } catch (e) {
           debugLog('notification prefs save', e);
-          if (this.closed) return;
-          this.dirty = false;
-          this.muted = [...this.saved];
-          this.notify();
-          this.onSaveFailed(e);
-          await this.load();
-          return;
+          failure = { error: e };
+          break;
         }
       }
     } finally {
       this.sending = false;
+    }
+    if (failure === null || this.closed) return;
+    // Every switch moved since the last saved set goes back, with one message for all of them.
+    this.dirty = false;
+    this.muted = [...this.saved];
+    this.rereading = true;
+    this.notify();
+    this.onSaveFailed(failure.error);
+    // The server may have taken the set after all: the switches show what it holds once read.
+    try {
+      await this.load();
+    } finally {
+      this.rereading = false;
+      if (!this.closed) this.notify();
     }
   }
 }

@@ -148,6 +148,25 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('avatar-uploading')).toBeNull();
   });
 
+  it.each(['header-avatar', 'header-cover'])(
+    'a picker that fails shows the general error and uploads nothing (%s)',
+    async (target) => {
+      const s = setup({ coverUrl: '/c.png' }, () =>
+        Promise.reject(new TypeError('x is undefined')),
+      );
+      await render(<ProfileScreen deps={s.deps} pictureTools={s.tools} />);
+      await fireEvent.press(screen.getByTestId(target));
+      await fireEvent.press(
+        screen.getByTestId(target === 'header-cover' ? 'sheet-change-cover' : 'sheet-change-photo'),
+      );
+      expect(s.shown).toHaveBeenCalledTimes(1);
+      expect(s.shown.mock.calls[0]?.[1]).toBe('error');
+      expect(String(s.shown.mock.calls[0]?.[0])).not.toMatch(/TypeError|undefined/);
+      expect(s.api.callsTo('POST', '/uploads/avatar')).toHaveLength(0);
+      expect(screen.queryByTestId('avatar-uploading')).toBeNull();
+    },
+  );
+
   it('an upload without url shows its error and changes nothing', async () => {
     const s = setup({}, () => Promise.resolve(new Uint8Array([1])));
     s.api.on('POST', '/uploads/avatar', { body: dataBody({}) });

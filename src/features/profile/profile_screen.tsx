@@ -132,9 +132,14 @@ export function ProfileScreen({
     if (running.current) return;
     running.current = true;
     try {
-      const png = await (kind === 'avatar'
-        ? picture.pickAndCropAvatar()
-        : picture.pickAndCropCover());
+      let png: Uint8Array | null;
+      try {
+        png = await (kind === 'avatar' ? picture.pickAndCropAvatar() : picture.pickAndCropCover());
+      } catch (e) {
+        // The picker or the cropper failed (no access, an unreadable file): the detail is logged.
+        if (shown()) showError(e);
+        return;
+      }
       if (png === null) return;
       setBusy(true);
       try {

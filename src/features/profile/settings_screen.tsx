@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../core/app_prefs';
 import { tr } from '../../core/i18n';
 import { debugLog } from '../../core/log';
+import { AppColors } from '../../core/theme';
 import { useObservable, useShown } from '../../core/hooks';
 import { datePicker, type DatePicker } from '../../platform/date_picker';
 import { ApiService } from '../../services/api_service';
@@ -31,6 +32,7 @@ import {
   TEXT_SIZES,
   type Gender,
 } from './settings_form';
+import { ThemeSwitch } from '../../widgets/theme_switch';
 
 export interface SettingsDeps {
   readonly api: Pick<ProfileCalls, 'updateProfile'> & NotifPrefsCalls;
@@ -58,7 +60,7 @@ const GENDERS: readonly { value: Gender; label: string }[] = [
 ];
 
 function Heading({ text }: { text: string }) {
-  return <AppText style={styles.heading}>{text}</AppText>;
+  return <AppText style={[styles.heading, { color: AppColors.textPrimary }]}>{text}</AppText>;
 }
 
 function Chip({
@@ -195,7 +197,7 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
             style={[styles.input, styles.bio]}
           />
         </View>
-        <AppText style={styles.hint}>Gender</AppText>
+        <AppText style={[styles.hint, { color: AppColors.textMuted }]}>Gender</AppText>
         <View style={styles.chips}>
           {GENDERS.map((g) => (
             <Chip
@@ -238,23 +240,23 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
         </Pressable>
 
         <Heading text={tr('Notifications')} />
-        <AppText style={styles.small}>
+        <AppText style={[styles.small, { color: AppColors.textMuted }]}>
           Switched-off groups will not buzz your phone. They still show in Updates.
         </AppText>
         {NOTIF_GROUPS.map((g) => (
           <View key={g.key} style={styles.switchRow}>
             <View style={styles.flex}>
-              <AppText style={styles.rowTitle}>{g.title}</AppText>
-              <AppText style={styles.small}>{g.line}</AppText>
+              <AppText style={[styles.rowTitle, { color: AppColors.textPrimary }]}>
+                {g.title}
+              </AppText>
+              <AppText style={[styles.small, { color: AppColors.textMuted }]}>{g.line}</AppText>
             </View>
-            <Switch
+            <ThemeSwitch
               testID={`notif-${g.key}`}
               accessibilityLabel={g.title}
               value={prefs.isOn(g.key)}
               disabled={!prefs.loaded}
               onValueChange={(on) => void prefs.toggle(g.key, on)}
-              trackColor={{ true: '#6D28D9', false: '#D5CDE9' }}
-              thumbColor="#FFFFFF"
             />
           </View>
         ))}
@@ -292,19 +294,27 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
         </View>
 
         <Heading text={tr('Account')} />
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: AppColors.surface }]}>
           <View style={styles.accountRow}>
             <Icon name="person" size={20} color={0xff6d28d9} />
             <View style={styles.accountTexts}>
-              <AppText style={styles.rowTitle}>{tr('Username')}</AppText>
-              <AppText style={styles.small}>{user ? user.username : '—'}</AppText>
+              <AppText style={[styles.rowTitle, { color: AppColors.textPrimary }]}>
+                {tr('Username')}
+              </AppText>
+              <AppText style={[styles.small, { color: AppColors.textMuted }]}>
+                {user ? user.username : '—'}
+              </AppText>
             </View>
           </View>
           <View style={styles.accountRow}>
             <Icon name="send" size={20} color={0xff6d28d9} />
             <View style={styles.accountTexts}>
-              <AppText style={styles.rowTitle}>{tr('Email')}</AppText>
-              <AppText style={styles.small}>{user ? 'Managed via your account' : '—'}</AppText>
+              <AppText style={[styles.rowTitle, { color: AppColors.textPrimary }]}>
+                {tr('Email')}
+              </AppText>
+              <AppText style={[styles.small, { color: AppColors.textMuted }]}>
+                {user ? 'Managed via your account' : '—'}
+              </AppText>
             </View>
           </View>
         </View>
@@ -325,7 +335,7 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
           onRequestClose={() => setCountryOpen(false)}
         >
           <Pressable style={styles.scrim} onPress={() => setCountryOpen(false)}>
-            <View style={styles.sheet}>
+            <View style={[styles.sheet, { backgroundColor: AppColors.surfaceHigh }]}>
               <ScrollView>
                 {countryEntries(country).map((c, i) => (
                   <Pressable
@@ -337,7 +347,13 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
                     }}
                     style={styles.countryRow}
                   >
-                    <AppText style={[styles.rowTitle, c === country ? styles.chosen : null]}>
+                    <AppText
+                      style={[
+                        styles.rowTitle,
+                        { color: AppColors.textPrimary },
+                        c === country ? styles.chosen : null,
+                      ]}
+                    >
                       {c}
                     </AppText>
                   </Pressable>
@@ -365,8 +381,8 @@ export function SettingsScreen({ deps: given }: { deps?: Partial<SettingsDeps> }
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 40 },
   flex: { flex: 1 },
-  heading: { color: '#F5F3FF', fontSize: 16, fontWeight: '800', marginTop: 18, marginBottom: 8 },
-  hint: { color: '#B8B4C8', fontSize: 12, marginTop: 10, marginBottom: 6 },
+  heading: { fontSize: 16, fontWeight: '800', marginTop: 18, marginBottom: 8 },
+  hint: { fontSize: 12, marginTop: 10, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -401,10 +417,10 @@ const styles = StyleSheet.create({
     height: 48,
   },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  small: { color: '#B8B4C8', fontSize: 12 },
+  small: { fontSize: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  rowTitle: { color: '#F5F3FF', fontSize: 15, fontWeight: '600' },
-  card: { backgroundColor: 'rgba(255,255,255,0.06)', borderRadius: 14, padding: 12, gap: 12 },
+  rowTitle: { fontSize: 15, fontWeight: '600' },
+  card: { borderRadius: 14, padding: 12, gap: 12 },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   accountTexts: { marginStart: 12 },
   signOut: {
@@ -419,7 +435,6 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     maxHeight: '70%',
-    backgroundColor: '#221B38',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingVertical: 8,

@@ -626,3 +626,43 @@ describe('the action runner of room sheets', () => {
     expect(kit.api.callsTo('GET', ROOM)).toHaveLength(0);
   });
 });
+
+describe('opening an app page above the room', () => {
+  it.each([
+    ['a back press on the tab brings the room back', '/inbox', true, false],
+    ['going on to another tab leaves the room in its bubble', '/inbox', false, true],
+    ['the leaderboard tab comes and goes the same way', '/leaderboard?tab=0', true, false],
+    ['the moments tab', '/moments', false, true],
+    ['the me tab', '/me', true, false],
+  ])('%s', async (_name, path, cameBack, staysMinimized) => {
+    const kit = new RoomKit();
+    const room = await entered(kit);
+    const done = room.openPage(path);
+    await settle();
+    expect(kit.session.minimized).toBe(true);
+    expect(kit.pushed).toEqual([path]);
+    kit.tabVisits[0](cameBack);
+    await done;
+    expect(kit.session.minimized).toBe(staysMinimized);
+  });
+
+  it('a page that is not a tab is stacked, and the room comes back when it closes', async () => {
+    const kit = new RoomKit();
+    const room = await entered(kit);
+    await room.openPage('/store');
+    expect(kit.tabVisits).toHaveLength(0);
+    expect(kit.pushed).toEqual(['/store']);
+    expect(kit.session.minimized).toBe(false);
+  });
+
+  it('a room closed while its tab shows is not brought back', async () => {
+    const kit = new RoomKit();
+    const room = await entered(kit);
+    const done = room.openPage('/inbox');
+    await settle();
+    kit.session.close();
+    kit.tabVisits[0](true);
+    await done;
+    expect(kit.log).not.toContain('session:maximize');
+  });
+});

@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { CoalescedRun } from '../../core/coalesced_run';
 import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
+import { isShellLocation } from '../../core/router/router_table';
 import type { UiSection } from '../../core/ui_config';
 import type { User } from '../../models';
 import type { RoomState } from '../../models/room_state';
@@ -199,10 +200,14 @@ export class RoomController {
   async openPage(path: string): Promise<void> {
     const session = this.deps.session;
     session.minimize();
+    // A tab is not stacked: the room comes back when the user goes back from it, and stays in
+    // its bubble when they went on to another tab.
+    let bringBack = true;
     try {
-      await this.deps.push(path);
+      if (isShellLocation(path)) bringBack = await this.deps.visitTab(path);
+      else await this.deps.push(path);
     } finally {
-      if (session.roomId === this.roomId && session.minimized) session.maximize();
+      if (bringBack && session.roomId === this.roomId && session.minimized) session.maximize();
     }
   }
 

@@ -5,6 +5,7 @@ import type { Emitter } from '../../core/emitter';
 import { NetworkQuality } from '../../core/network_quality';
 import type { Subscribable } from '../../core/observable';
 import { AppRouter } from '../../core/router';
+import { visitTab } from '../../core/tab_visit';
 import { UiConfig, type UiSection } from '../../core/ui_config';
 import type { ChatMessage, User } from '../../models';
 import { wakeLock, type WakeLock } from '../../platform/wake_lock';
@@ -100,6 +101,11 @@ export interface RoomDeps {
   go(location: string): void;
   /** Stacks an app page and resolves when it closes. */
   push(location: string): Promise<unknown>;
+  /**
+   * Shows a tab of the shell as a page opened from here; resolves true when the user came back
+   * by back, false when they went elsewhere.
+   */
+  visitTab(location: string): Promise<boolean>;
   now(): number;
   /** The 4 s message bars. */
   showInfo(text: string): void;
@@ -135,6 +141,8 @@ export function defaultRoomDeps(): RoomDeps {
       void releaseBrowserBack().then(() => AppRouter.instance.go(location));
     },
     push: (location) => AppRouter.instance.push(location),
+    // The room's own history guard goes first, so the tab takes the page's entry.
+    visitTab: (location) => releaseBrowserBack().then(() => visitTab(location)),
     now: () => Date.now(),
     showInfo,
     showError,

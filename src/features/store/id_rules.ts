@@ -2,8 +2,8 @@ import { mapOf, mapsOf, type JsonRecord } from '../../core/json_map';
 import { intOrNull } from '../../models/readers';
 
 /**
- * A whole number of the JSON answer, sent as a number (cut toward zero) or as whole-number text
- * ("5000"); anything else is none.
+ * A whole number of the JSON answer, sent as a number or as numeric text ("5000", "5000.00"), cut
+ * toward zero; anything else is none.
  */
 export function wholeOrNull(v: unknown): number | null {
   return intOrNull(v);

@@ -67,6 +67,7 @@ describe('VIP tiers', () => {
       days: '0',
     });
     expect(vipStatus({ isVip: 'true', tier: { id: 't2', level: 2 } }).vip).toBe(false);
+    expect(vipStatus({ isVip: true, tier: { id: 't2', level: '2.0' } }).level).toBe(2);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api_client';
 import { User } from '../../models';
 import { ApiService } from '../../services/api_service';
 import { Session } from '../../state/session';
-import { dataBody, listBody, ScriptedApi } from '../../test/scripted_api';
+import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { GoldenUidSection } from './golden_uid_section';
 import { RoomIdsScreen } from './room_ids_screen';
@@ -200,6 +200,26 @@ describe('VipSection', () => {
     { id: 't1', name: 'Bronze', level: 1, priceCoins: 100, benefits: { badge: 'Bronze' } },
     { id: 't3', name: 'Gold', level: 3, priceCoins: 900 },
   ];
+
+  it('a refresh asked for before a purchase and answered after it changes nothing', async () => {
+    const BRONZE = { isVip: true, tier: { id: 't1', level: 1, name: 'Bronze' }, daysRemaining: 30 };
+    scripted.on('GET', '/vip/tiers', { body: listBody(TIERS) });
+    scripted.on('GET', '/vip/me', { body: dataBody({ isVip: false }) });
+    await render(<VipSection />);
+    await settle();
+    const pulled = new Pending();
+    scripted.on('GET', '/vip/me', pulled);
+    await act(async () => screen.getByTestId('vip-section').props.refreshControl.props.onRefresh());
+    scripted.on('GET', '/vip/me', { body: dataBody(BRONZE) });
+    await fireEvent.press(screen.getByTestId('vip-buy-0'));
+    await settle();
+    expect(screen.getByText('Bronze · 30 days remaining')).toBeTruthy();
+    pulled.resolve({ success: true, data: { isVip: false } });
+    await settle();
+    expect(screen.getByText('Bronze · 30 days remaining')).toBeTruthy();
+    expect(screen.getByTestId('vip-buy-0')).toHaveTextContent('You already have this VIP badge');
+    expect(scripted.callsTo('POST', '/vip/purchase')).toHaveLength(1);
+  });
 
   it('status card and tier cards; a purchase refreshes, announces and reloads', async () => {
     scripted.on('GET', '/vip/tiers', { body: listBody(TIERS) });

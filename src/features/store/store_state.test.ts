@@ -12,6 +12,7 @@ import {
   type StoreKind,
 } from './store_state';
 import { phoneClockAhead } from '../../test/phone_clock';
+import { offerPrice, wholeOrNull } from './id_rules';
 
 const NOW = new Date(2027, 0, 1, 12, 0).getTime();
 const FUTURE = new Date(2027, 0, 1, 14, 5).toISOString();
@@ -32,7 +33,7 @@ describe('store getters', () => {
       500,
       750,
     ],
-    ['a text that holds no whole number', { prices: { pinPrice: '1.5' } }, 'pinPrice', 200, 200],
+    ['a text that holds no number', { prices: { pinPrice: '1.5x' } }, 'pinPrice', 200, 200],
     ['a flag', { prices: { pinPrice: true } }, 'pinPrice', 200, 200],
     ['prices sent as a list', { prices: [1, 2] }, 'videoPlayerPrice', 1000, 1000],
   ])('%s', (_, state, key, fallback, expected) => {
@@ -62,6 +63,29 @@ describe('store getters', () => {
     ['a list', { room: [{ name: 'A' }] }, false],
   ])('a room that is %s', (_, state, has) => {
     expect(storeRoom(state) !== null).toBe(has);
+  });
+});
+
+describe('prices and balances written as numbers or decimal text', () => {
+  // What the server sent | what every store reader makes of it (null: unreadable).
+  it.each<[unknown, number | null]>([
+    [750, 750],
+    ['750', 750],
+    ['750.00', 750],
+    ['12.9', 12],
+    ['abc', null],
+    [null, null],
+  ])('%j', (sent, read) => {
+    expect(storePrice({ prices: { roomLockPrice: sent } }, 'roomLockPrice', 500)).toBe(read ?? 500);
+    expect(storeCoins({ coins: sent }, 7)).toBe(read ?? 7);
+    expect(offerPrice({ id: 'g1', priceCoins: sent })).toBe(read ?? 0);
+    expect(wholeOrNull(sent)).toBe(read);
+  });
+
+  it('a balance written as decimal text pays for a price written so', () => {
+    const state = { coins: '12000.00', prices: { roomLockPrice: '750.00' } };
+    expect(storeCoins(state, null)).toBe(12000);
+    expect(purchaseFor('roomLock', state).price).toBe(750);
   });
 });
 

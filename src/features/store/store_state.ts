@@ -34,8 +34,8 @@ export const videoUntil = (state: StoreState | null, now = serverNow()) =>
   until(state, 'videoPlayerUntil', now);
 
 /**
- * A price or duration cut to a whole number, sent as a number or as whole-number text; a missing
- * or unreadable one falls back.
+ * A price or duration cut to a whole number, sent as a number or as numeric text ("750.00"); a
+ * missing or unreadable one falls back.
  */
 export function storePrice(state: StoreState | null, key: string, fallback: number): number {
   const prices = state?.prices;
@@ -45,7 +45,7 @@ export function storePrice(state: StoreState | null, key: string, fallback: numb
 export const pinHours = (state: StoreState | null) => storePrice(state, 'pinHours', 2);
 export const videoDays = (state: StoreState | null) => storePrice(state, 'videoPlayerDays', 30);
 
-/** The store's balance (a number or whole-number text), else the signed-in user's, else 0. */
+/** The store's balance (a number or numeric text), else the signed-in user's, else 0. */
 export function storeCoins(state: StoreState | null, userCoins: number | null): number {
   return intOrNull(state?.coins) ?? userCoins ?? 0;
 }

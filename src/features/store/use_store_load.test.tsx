@@ -30,4 +30,45 @@ describe('useStoreLoad', () => {
     });
     expect(result.current.data).toBe('after the purchase');
   });
+
+  it.each(['an answer', 'a failure'])(
+    'drops %s of a reload asked for before a newer reload or an action',
+    async (kind) => {
+      const answers: ReturnType<typeof deferred<string>>[] = [];
+      const fetch = () => {
+        const d = deferred<string>();
+        answers.push(d);
+        return d.promise;
+      };
+      const { result } = await renderHook(() => useStoreLoad(fetch));
+      await act(async () => answers[0].resolve('first'));
+      let older!: Promise<void>;
+      let newer!: Promise<void>;
+      await act(async () => {
+        older = result.current.load();
+        newer = result.current.load();
+      });
+      await act(async () => {
+        answers[2].resolve('newer');
+        await newer;
+      });
+      await act(async () => {
+        if (kind === 'an answer') answers[1].resolve('older');
+        else answers[1].reject(new Error('offline'));
+        await older;
+      });
+      expect([result.current.data, result.current.error]).toEqual(['newer', null]);
+      // An action started after a reload was asked for: that reload's answer is dropped too.
+      let pulled!: Promise<void>;
+      await act(async () => {
+        pulled = result.current.load();
+      });
+      result.current.supersede();
+      await act(async () => {
+        answers[3].resolve('before the action');
+        await pulled;
+      });
+      expect(result.current.data).toBe('newer');
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { intOrNull } from '../../models/readers';
 import type { VipTier } from '../../models';
 
 export interface VipStatusView {
@@ -21,8 +22,7 @@ function asText(v: unknown): string | null {
 export function vipStatus(status: Record<string, unknown> | null): VipStatusView {
   const vip = status?.isVip === true;
   const tier = vip && isMap(status?.tier) ? status.tier : null;
-  const levelText = asText(tier?.level)?.trim() ?? '';
-  const level = /^[+-]?\d+$/.test(levelText) ? parseInt(levelText, 10) : 0;
+  const level = intOrNull(tier?.level) ?? 0;
   const days = status?.daysRemaining;
   return {
     vip,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../core/api_client';
@@ -29,18 +29,22 @@ export function VipSection() {
   const [tiers, setTiers] = useState<VipTier[]>([]);
   const [status, setStatus] = useState<Record<string, unknown> | null>(null);
   const { busy, take, release } = useBusyFlag();
+  // Moved by every load and purchase: an answer asked for before a newer one is dropped, or a
+  // status from before a purchase would offer the same tier again.
+  const latest = useRef(0);
 
   const load = useCallback((): Promise<void> => {
     const api = ApiService.instance;
+    const asked = ++latest.current;
     return Promise.all([api.vipTiers(), api.vipStatus()]).then(
       ([t, s]) => {
-        if (!shown()) return;
+        if (!shown() || latest.current !== asked) return;
         setTiers(t);
         setStatus(s);
         setLoading(false);
       },
       (e: unknown) => {
-        if (!shown()) return;
+        if (!shown() || latest.current !== asked) return;
         showError(e);
         setLoading(false);
       },
@@ -53,6 +57,7 @@ export function VipSection() {
 
   const purchase = async (tier: VipTier) => {
     if (!take()) return;
+    latest.current++;
     try {
       await ApiService.instance.purchaseVip(tier.id);
       await Session.instance.refreshProfile();

@@ -11,6 +11,7 @@ import { AppText, AppTextInput, errorText, showError, showInfo } from '../../wid
 import { AppDialog } from '../../widgets/app_dialog';
 import { ChoiceRow } from './choice_row';
 import { typedDiamonds } from './convert_rules';
+import { DiamondSend, UnansweredSend } from './diamond_send';
 
 export interface PayoutTyped {
   diamonds: string;
@@ -29,6 +30,7 @@ export async function askWithdrawal(
   open: Open,
   shown: () => boolean,
   diamonds: number,
+  sender: DiamondSend = new DiamondSend(() => ApiService.instance.wallet().then((w) => w.diamonds)),
 ): Promise<boolean> {
   let options: Record<string, unknown>;
   try {
@@ -49,15 +51,20 @@ export async function askWithdrawal(
     options.minDiamonds === undefined || options.minDiamonds === null ? 0 : options.minDiamonds;
   // The request runs inside the dialog: a refusal shows there, over what the user typed.
   const request = async (typed: PayoutTyped): Promise<string | null> => {
+    const amount = typedDiamonds(typed.diamonds);
     try {
-      await ApiService.instance.requestWithdrawal(
-        typed.accountName.trim(),
-        typed.accountNumber.trim(),
-        typedDiamonds(typed.diamonds),
-        typed.method,
+      // A request whose answer was lost and whose diamonds were taken counts as made.
+      await sender.send(diamonds, amount, () =>
+        ApiService.instance.requestWithdrawal(
+          typed.accountName.trim(),
+          typed.accountNumber.trim(),
+          amount,
+          typed.method,
+        ),
       );
       return null;
     } catch (e) {
+      if (e instanceof UnansweredSend) return e.message;
       return e instanceof ApiException ? e.message : errorText(e);
     }
   };

@@ -109,6 +109,101 @@ describe('WalletScreen', () => {
     expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(sent);
   });
 
+  describe('a send whose answer was lost', () => {
+    const lost = () => new ApiException('Cannot reach the server', null, null);
+    const balance = (diamonds: number) =>
+      api.on('GET', '/wallet', {
+        body: dataBody({ coins: 500, diamonds, diamondToCoinsRate: 0.75 }),
+      });
+
+    it.each<[string, () => void, string, string]>([
+      // the server after the lost answer | what the user is told | the field after it
+      ['took the diamonds', () => balance(88), 'The conversion went through', ''],
+      ['did not take them', () => undefined, 'It did not go through. You can try again.', '12'],
+    ])('a conversion: the balance is read again; the server %s', async (_c, server, said, left) => {
+      await open();
+      await fireEvent.changeText(screen.getByTestId('convert-input'), '12');
+      api.on('POST', '/wallet/convert', () => {
+        server();
+        return { error: lost() };
+      });
+      await fireEvent.press(screen.getByTestId('convert'));
+      await act(async () => {});
+      expect(bars.at(-1)?.text).toBe(said);
+      expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(1);
+      expect(api.callsTo('GET', '/wallet').length).toBeGreaterThanOrEqual(2);
+      expect(screen.getByTestId('convert-input').props.value).toBe(left);
+    });
+
+    it('a conversion not found in the balance may be sent again', async () => {
+      await open();
+      await fireEvent.changeText(screen.getByTestId('convert-input'), '12');
+      api.on('POST', '/wallet/convert', { error: lost() });
+      await fireEvent.press(screen.getByTestId('convert'));
+      await act(async () => {});
+      api.on('POST', '/wallet/convert', { body: dataBody({ coins: 9 }) });
+      await fireEvent.press(screen.getByTestId('convert'));
+      await act(async () => {});
+      expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(2);
+      expect(bars.at(-1)?.text).toBe('Converted to 9 coins');
+    });
+
+    it('a conversion whose balance cannot be read is looked for before the next one goes', async () => {
+      await open();
+      await fireEvent.changeText(screen.getByTestId('convert-input'), '12');
+      api.on('POST', '/wallet/convert', { error: lost() });
+      api.on('GET', '/wallet', { error: lost() });
+      await fireEvent.press(screen.getByTestId('convert'));
+      await act(async () => {});
+      expect(bars.map((b) => b.text)).toContain(
+        'We could not tell whether it went through. Your balance is checked before you try again.',
+      );
+      // Back online: the earlier one turns out to have gone through, nothing more is sent.
+      balance(88);
+      await fireEvent.changeText(screen.getByTestId('convert-input'), '12');
+      await fireEvent.press(screen.getByTestId('convert'));
+      await act(async () => {});
+      expect(api.callsTo('POST', '/wallet/convert')).toHaveLength(1);
+      expect(bars.at(-1)?.text).toBe('The conversion went through');
+    });
+
+    it('a payout request whose diamonds were taken counts as made', async () => {
+      await open();
+      api.on('GET', '/withdrawals/options', { body: dataBody({ methods: ['easypaisa'] }) });
+      api.on('POST', '/withdrawals', () => {
+        balance(40);
+        return { error: lost() };
+      });
+      await fireEvent.press(screen.getByTestId('withdraw'));
+      await act(async () => {});
+      await fireEvent.changeText(screen.getByTestId('payout-diamonds'), '60');
+      await fireEvent.press(screen.getByTestId('payout-submit'));
+      await act(async () => {});
+      expect(api.callsTo('POST', '/withdrawals')).toHaveLength(1);
+      expect(screen.queryByTestId('payout-dialog')).toBeNull();
+      expect(bars.at(-1)?.text).toBe('Payout requested — we will review it shortly');
+    });
+
+    it('a payout request not found in the balance says so in the dialog and may be sent again', async () => {
+      await open();
+      api.on('GET', '/withdrawals/options', { body: dataBody({ methods: ['easypaisa'] }) });
+      api.on('POST', '/withdrawals', { error: lost() });
+      await fireEvent.press(screen.getByTestId('withdraw'));
+      await act(async () => {});
+      await fireEvent.changeText(screen.getByTestId('payout-diamonds'), '60');
+      await fireEvent.press(screen.getByTestId('payout-submit'));
+      await act(async () => {});
+      expect(screen.getByTestId('payout-error')).toHaveTextContent(
+        'It did not go through. You can try again.',
+      );
+      api.on('POST', '/withdrawals', { body: dataBody({}) });
+      await fireEvent.press(screen.getByTestId('payout-submit'));
+      await act(async () => {});
+      expect(api.callsTo('POST', '/withdrawals')).toHaveLength(2);
+      expect(screen.queryByTestId('payout-dialog')).toBeNull();
+    });
+  });
+
   it('payouts: disabled stops; no methods means jazzcash; an empty amount sends 0; one request', async () => {
     await open();
     api.on('GET', '/withdrawals/options', { body: dataBody({ enabled: false }) });
@@ -157,7 +252,7 @@ describe('WalletScreen', () => {
     });
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.getByTestId('payout-dialog')).toBeTruthy();
-    await act(async () => answer.reject(new ApiException('Minimum is 500 diamonds')));
+    await act(async () => answer.reject(new ApiException('Minimum is 500 diamonds', null, 400)));
     expect(screen.getByTestId('payout-error')).toHaveTextContent('Minimum is 500 diamonds');
     expect(screen.getByTestId('payout-diamonds').props.value).toBe('200');
     expect(screen.getByTestId('payout-name').props.value).toBe('Amna');

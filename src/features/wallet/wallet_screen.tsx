@@ -31,6 +31,7 @@ import {
   txTime,
 } from './convert_rules';
 import { askWithdrawal } from './payout';
+import { DiamondSend, UnansweredSend } from './diamond_send';
 
 const GOLD = 0xfff5b301;
 const BLUE = 0xff3fc1ff;
@@ -52,6 +53,8 @@ const EMPTY: Loaded = {
   agents: [],
 };
 
+const readDiamonds = () => ApiService.instance.wallet().then((w) => w.diamonds);
+
 const push = (path: string) => void AppRouter.instance.push(path).catch(() => {});
 
 /** Balances, the ways to get coins, diamonds to coins, payouts and the latest activity. */
@@ -64,6 +67,8 @@ export function WalletScreen() {
   const busy = useRef({ convert: false, withdraw: false });
   const latest = useRef(0);
   const { open, host } = useDialog();
+  const [converter] = useState(() => new DiamondSend(readDiamonds));
+  const [payouts] = useState(() => new DiamondSend(readDiamonds));
 
   const fetchAll = useCallback((): Promise<void> => {
     const ticket = ++latest.current;
@@ -107,18 +112,28 @@ export function WalletScreen() {
     }
     busy.current.convert = true;
     setConverting(true);
+    const amount = Number(input.trim());
     try {
-      const answer = await ApiService.instance.convertDiamonds(Number(input.trim()));
+      const result = await converter.send(data.wallet.diamonds, amount, () =>
+        ApiService.instance.convertDiamonds(amount),
+      );
       // Balances shown elsewhere follow, also when the wallet has been closed meanwhile.
       const refreshed = Session.instance.refreshProfile();
       if (shown()) {
-        showInfo(`Converted to ${text(answer.coins)} coins`);
+        showInfo(
+          result.kind === 'sent'
+            ? `Converted to ${text(result.answer.coins)} coins`
+            : 'The conversion went through',
+        );
         setInput('');
       }
       await refreshed;
       if (shown()) load();
     } catch (e) {
-      if (shown()) showError(e);
+      if (!shown()) return;
+      showError(e instanceof UnansweredSend ? e.message : e);
+      // What a lost answer did shows in the balances.
+      if (e instanceof UnansweredSend) load();
     } finally {
       busy.current.convert = false;
       if (shown()) setConverting(false);
@@ -129,7 +144,7 @@ export function WalletScreen() {
     if (busy.current.withdraw) return;
     busy.current.withdraw = true;
     try {
-      if (await askWithdrawal(open, shown, data.wallet.diamonds)) {
+      if (await askWithdrawal(open, shown, data.wallet.diamonds, payouts)) {
         if (shown()) load();
       }
     } finally {

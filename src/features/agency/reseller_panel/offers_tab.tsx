@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Brand } from '../../../core/design';
 import { text, type JsonRecord } from '../../../core/json_map';
@@ -9,6 +9,7 @@ import { AppDialog } from '../../../widgets/app_dialog';
 import { Icon } from '../../../widgets/icons';
 import { Card, PanelButton } from '../application';
 import { fmt, price } from '../reseller_format';
+import { ThemeSwitch } from '../../../widgets/theme_switch';
 
 const RED = 0xffef4444;
 
@@ -51,7 +52,7 @@ export function OffersTab({ offers, isBusy, onAdd, onEdit, onToggle, onDelete }:
                     </AppText>
                     <AppText style={muted}>{price(o.price, o.currency)}</AppText>
                   </View>
-                  <Switch
+                  <ThemeSwitch
                     testID={`offer-active-${id}`}
                     accessibilityLabel="Offer on sale"
                     value={o.active === true}

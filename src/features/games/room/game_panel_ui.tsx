@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#1A1233F2',
+    // Opaque: the room's chat must not show through a game.
+    backgroundColor: '#1A1233',
   },
   header: {
     flexDirection: 'row',

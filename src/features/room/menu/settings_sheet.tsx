@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';
 import { tr } from '../../../core/i18n';
@@ -13,6 +13,7 @@ import { type MenuIconName, MenuIcon } from './icons';
 import { joinFeeSubtitle } from './membership_texts';
 import { SmallSpinner, VIOLET } from './room_dialog';
 import { chatSubtitle, LOCK_STORE_SUBTITLE, lockIsSwitch, lockSubtitle } from './settings_rows';
+import { ThemeSwitch } from '../../../widgets/theme_switch';
 
 /** Where the settings sheet's links lead; each runs after the sheet has closed. */
 export interface SettingsLinks {
@@ -218,14 +219,12 @@ function ToggleRow({
     <View style={styles.row}>
       <MenuIcon name={p.icon} color={value ? VIOLET : roomSheetMuted(p.light)} />
       <RowText {...p} />
-      <Switch
+      <ThemeSwitch
         testID={p.testID}
         accessibilityLabel={p.title}
         value={value}
         disabled={p.busy}
         onValueChange={onChange}
-        trackColor={{ true: VIOLET, false: p.light ? '#D5CDE9' : '#3B3258' }}
-        thumbColor="#FFFFFF"
       />
     </View>
   );

@@ -109,6 +109,23 @@ describe('EntryEffectsSection', () => {
     expect(bars).toEqual([{ text: '"Effect a" is yours and switched on', kind: 'info' }]);
   });
 
+  it('a refresh asked for before a purchase and answered after it changes nothing', async () => {
+    list([item('a')]);
+    await open();
+    const pulled = new Pending();
+    scripted.on('GET', '/entry-effects', pulled);
+    await act(async () =>
+      screen.getByTestId('cosmetics-list').props.refreshControl.props.onRefresh(),
+    );
+    list([item('a', { owned: true, equipped: true })]);
+    await fireEvent.press(screen.getByTestId('cosmetic-action-0'));
+    await fireEvent.press(screen.getByTestId('pay-confirm'));
+    await act(async () => {});
+    expect(screen.getByTestId('cosmetic-0')).toHaveTextContent('In use', { exact: false });
+    await act(async () => pulled.resolve({ success: true, data: { items: [item('a')] } }));
+    expect(screen.getByTestId('cosmetic-0')).toHaveTextContent('In use', { exact: false });
+  });
+
   it('bought but not switched on: profile refreshed, says so, reloads', async () => {
     list([item('a')]);
     await open();

@@ -67,6 +67,7 @@ export function CosmeticsSection<T extends CosmeticItem>({
     const items = s.items ?? [];
     body = (
       <ScrollView
+        testID="cosmetics-list"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void s.load()} />}
       >

@@ -40,13 +40,15 @@ export function useCosmetics<T extends CosmeticItem>(
   open: OpenDialog,
 ): CosmeticsState<T> {
   const shown = useShown();
-  const { data: items, error, loading, load } = useStoreLoad(calls.list);
+  const { data: items, error, loading, load, supersede } = useStoreLoad(calls.list);
   const { busy, take, release } = useBusyFlag();
 
   const buy = async (item: T) => {
     const texts = buyDialog(item, calls.freeText);
     const yes = await confirmPay(open, texts);
     if (!yes || !shown() || !take()) return;
+    // A refresh asked for before the purchase would show the item unbought again.
+    supersede();
     let bought = false;
     try {
       await calls.buy(item.id);
@@ -70,6 +72,7 @@ export function useCosmetics<T extends CosmeticItem>(
 
   const run = async (call: () => Promise<unknown>, done: string) => {
     if (!take()) return;
+    supersede();
     try {
       await call();
       if (shown()) showInfo(done);

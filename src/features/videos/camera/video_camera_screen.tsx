@@ -360,7 +360,7 @@ function Tools({ session }: { session: CameraSession }) {
       {tool(
         'flash',
         tr('Flash'),
-        session.flashOn ? 'bolt' : 'remove',
+        session.flashOn ? 'bolt' : 'flash_off_filled',
         () => void session.toggleFlash(),
       )}
       {tool(

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
@@ -7,6 +7,7 @@ import type { EditorHost } from './editor_host';
 import { LevelSlider } from './sliders';
 import { SheetTitle, ToolSheet } from './tool_sheet';
 import { useUpdate } from './use_update';
+import { ThemeSwitch } from '../../../widgets/theme_switch';
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -18,11 +19,10 @@ export function VolumeSheet({ host, onDismiss }: { host: EditorHost; onDismiss: 
       <SheetTitle>{tr('Volume')}</SheetTitle>
       <View style={styles.row}>
         <AppText style={styles.label}>{tr('Mute original sound')}</AppText>
-        <Switch
+        <ThemeSwitch
           testID="volume-mute"
           accessibilityLabel={tr('Mute original sound')}
           value={edit.muteOriginal}
-          trackColor={{ true: '#8B5CF6', false: 'rgba(255,255,255,0.3)' }}
           onValueChange={(muted) =>
             update(() => {
               edit.muteOriginal = muted;

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   View,
 } from 'react-native';
 
@@ -31,6 +30,7 @@ import { showLocationSheet } from './location_sheet';
 import { showMentionSheet } from './mention_sheet';
 import { DANGER, VIOLET } from './publish_colors';
 import { editProject, insertTag, isTooLong, newClientId, typedTag } from './publish_rules';
+import { ThemeSwitch } from '../../../widgets/theme_switch';
 
 const TAG_DELAY_MS = 300;
 const POLL_MS = 2000;
@@ -524,11 +524,10 @@ export function VideoUploadScreen({
         ).map(([key, label]) => (
           <View key={key} style={styles.switchRow}>
             <AppText style={[styles.tileTitle, { color: text }]}>{tr(label)}</AppText>
-            <Switch
+            <ThemeSwitch
               testID={`publish-${key}`}
               accessibilityLabel={tr(label)}
               value={project[key]}
-              trackColor={{ true: VIOLET }}
               onValueChange={(v) => {
                 editProject(project, (p) => (p[key] = v));
                 changed.current = true;

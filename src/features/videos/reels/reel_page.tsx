@@ -64,7 +64,8 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
 
   return (
     <View style={[styles.page, { width, height }]} testID={`reel-${post.id}`}>
-      <GestureDetector gesture={taps}>
+      {/* In the browser a vertical drag is left to the page list, which pages the feed. */}
+      <GestureDetector gesture={taps} touchAction="pan-y">
         <View style={StyleSheet.absoluteFill} testID="reel-touch">
           {/* The video view is there from the start: the player loads into it (the web build
               opens its clip only once a view is attached); the poster covers it until then. */}

@@ -1,0 +1,1 @@
+export { visitTab, type TabVisitDeps } from './tab_visit';
