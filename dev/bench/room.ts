@@ -13,6 +13,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { closeBrowser, getBrowser } from '../../e2e/harness';
 import { startStack } from '../services';
+import { giftFloodPhase } from './room_gift_flood';
 
 const ROOT = resolve(__dirname, '..', '..');
 const ROOM = '44';
@@ -326,6 +327,7 @@ async function main(): Promise<void> {
     // BENCH_PROFILE=1 also prints where the slowed phase spends its time.
     await loadPhase('CPU slowed 4×', process.env.BENCH_PROFILE === '1');
     await reloadPhase();
+    await giftFloodPhase(page, post, ROOM);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await floodPhase();
     await context.close();

@@ -26,6 +26,11 @@ export interface RoomStateFields {
   /** The voice server address. */
   readonly voiceUrl: string | null;
   readonly themeInfo: RoomThemeLook | null;
+  /**
+   * False when read from an answer without the seats and the user's role (a bare room record):
+   * such an answer says nothing of who sits where or of the user's rights.
+   */
+  readonly holdsState: boolean;
 }
 
 /** What copyWith may change; a value left out (or null) keeps the old one. */
@@ -60,6 +65,7 @@ export class RoomState implements RoomStateFields {
   readonly voiceChannel: string | null;
   readonly voiceUrl: string | null;
   readonly themeInfo: RoomThemeLook | null;
+  readonly holdsState: boolean;
 
   constructor(init: Partial<RoomStateFields> = {}) {
     this.room = init.room ?? new Room();
@@ -75,6 +81,7 @@ export class RoomState implements RoomStateFields {
     this.voiceChannel = init.voiceChannel ?? null;
     this.voiceUrl = init.voiceUrl ?? null;
     this.themeInfo = init.themeInfo ?? null;
+    this.holdsState = init.holdsState ?? true;
     Object.freeze(this);
   }
 
@@ -104,6 +111,7 @@ export class RoomState implements RoomStateFields {
         joinFee: _int(v('joinFee')),
         ...readVoice(v('voice')),
         themeInfo: isJsonObject(themeInfo) ? RoomThemeLook.fromJson(themeInfo) : null,
+        holdsState: Array.isArray(v('seats')) && typeof v('myRole') === 'string',
       });
     });
   }
@@ -124,6 +132,7 @@ export class RoomState implements RoomStateFields {
       voiceChannel: changes.voiceChannel ?? this.voiceChannel,
       voiceUrl: changes.voiceUrl ?? this.voiceUrl,
       themeInfo: this.themeInfo,
+      holdsState: this.holdsState,
     });
   }
 

@@ -128,6 +128,7 @@ describe('compositions', () => {
     ['not JSON', '{oops'],
     ['an HTML page', '<html><body>Sign in to the network</body></html>'],
     ['not an animation', '[1,2]'],
+    ['a JSON object that is no animation', '{"success":false,"message":"Not found"}'],
   ])('keeps nothing of an answer that is %s; the next load asks again', async (_, text) => {
     files.set('/bad.json', text);
     const c = cache();
@@ -157,6 +158,13 @@ describe('compositions', () => {
     await expect(cache().load(url('/a.json'))).rejects.toThrow();
     expect(folder.files.has(name)).toBe(false);
     expect(hitsOf('/a.json')).toBe(0);
+    await expect(cache().load(url('/a.json'))).resolves.toMatchObject({ durationMs: 2000 });
+    expect(hitsOf('/a.json')).toBe(1);
+  });
+
+  it('a stored file of 0 bytes is not the animation: it is downloaded again', async () => {
+    files.set('/a.json', anim(60));
+    await folder.writeText(urlFileName(url('/a.json'), '.json'), '');
     await expect(cache().load(url('/a.json'))).resolves.toMatchObject({ durationMs: 2000 });
     expect(hitsOf('/a.json')).toBe(1);
   });

@@ -393,6 +393,48 @@ describe('reloading', () => {
   });
 });
 
+describe('a settings or theme answer', () => {
+  const ownerBody = roomBody({ myRole: 'owner', name: 'Evening Chai' });
+  const data = (body: unknown) => (body as { data: Record<string, unknown> }).data;
+
+  it.each<[string, unknown, string, string, number]>([
+    [
+      'the room state: taken at once',
+      { ...data(ownerBody), room: { id: ROOM_ID, name: 'Renamed' } },
+      'Renamed',
+      'owner',
+      0,
+    ],
+    [
+      'a bare room record: the rights stay, the room is read again',
+      { id: ROOM_ID, name: 'Renamed' },
+      'Evening Chai',
+      'owner',
+      1,
+    ],
+    [
+      'a room without the role: read again',
+      { room: { id: ROOM_ID }, seats: [] },
+      'Evening Chai',
+      'owner',
+      1,
+    ],
+    ['a thin "ok": read again', {}, 'Evening Chai', 'owner', 1],
+  ])('%s', async (_, answer, name, role, reloads) => {
+    const kit = new RoomKit();
+    kit.api.on('GET', ROOM, { body: ownerBody });
+    const room = await entered(kit, ownerBody);
+    const before = kit.api.callsTo('GET', ROOM).length;
+    room.applyServerState(RoomState.fromJson(answer));
+    expect(room.state.value?.room.name).toBe(name);
+    expect(room.state.value?.myRole).toBe(role);
+    expect(room.state.value?.seats).toHaveLength(4);
+    await settle();
+    expect(kit.api.callsTo('GET', ROOM).length - before).toBe(reloads);
+    room.end();
+  });
+});
+
 describe('room events', () => {
   it.each([
     ['seat_update', {}, 1],

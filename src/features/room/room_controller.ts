@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 
+import { CoalescedRun } from '../../core/coalesced_run';
 import { debugLog } from '../../core/log';
 import { Value } from '../../core/observable';
 import { isShellLocation } from '../../core/router/router_table';
@@ -62,6 +63,8 @@ export class RoomController {
     backDialogOpen: false,
     enterToken: null as string | null,
     reloads: new ReloadCounter(),
+    /** Reloads that real-time events ask for, one at a time (`reloadForEvents`). */
+    eventReloads: new CoalescedRun(() => reloadState(this)),
     sessionOff: null as (() => void) | null,
     uiOff: null as (() => void) | null,
     appOff: null as (() => void) | null,
@@ -132,14 +135,22 @@ export class RoomController {
   }
 
   /**
+   * A reload that a real-time event asks for. A busy room sends seat and member events by the
+   * hundred: they share one reload at a time and at most one more after it.
+   */
+  reloadForEvents(): Promise<void> {
+    return this.spine.eventReloads.run();
+  }
+
+  /**
    * Replaces the room state with a server answer (a settings or theme answer): voice
    * credentials it lacks carry over, the super-admin override applies. An answer that holds no
-   * state of this room (a thin "ok") would leave a nameless room with a guest's rights: the room
-   * is read again instead.
+   * state of this room (a thin "ok", or the bare room record without seats and role) would leave
+   * the room with a guest's rights and no seats: the room is read again instead.
    */
   applyServerState(fresh: RoomState): void {
     if (!this.alive) return;
-    if (fresh.room.id !== this.roomId) {
+    if (fresh.room.id !== this.roomId || !fresh.holdsState) {
       debugLog('room answer without the room: reloading');
       void this.reloadState();
       return;
@@ -310,6 +321,7 @@ export class RoomController {
     step('lifecycle', () => spine.appOff?.());
     step('wake', () => this.wake(false));
     step('timers', () => this.spine.timers?.cancel());
+    step('event reloads', () => this.spine.eventReloads.stop());
     if (this.areasStarted) this.eachArea('end', (a) => a.end?.());
     step('layers', () => this.layers.clear());
     step('subscriptions', () => spine.subs.forEach((off) => off()));

@@ -52,7 +52,7 @@ export function onRoomEvent(room: RoomController, event: RealtimeEvent): void {
     const d = room.deps;
     const name = event.name;
     if (RELOADING.has(name)) {
-      void room.reloadState();
+      void room.reloadForEvents();
     } else if (name === 'participants' || name === 'room_state') {
       const count = event.onlineCount;
       if (typeof count === 'number' && Number.isInteger(count)) room.onlineCount.value = count;

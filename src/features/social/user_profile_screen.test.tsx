@@ -198,7 +198,7 @@ describe('UserProfileScreen', () => {
   it.each([
     {
       sheet: 'sends a gift',
-      result: { answer: {}, sent: 1, total: 1, partial: false },
+      result: { answer: {}, answers: [{}], sent: 1, total: 1, partial: false },
       said: ['Gift sent!'],
       wall: '4 received',
     },

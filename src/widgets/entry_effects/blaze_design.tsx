@@ -10,7 +10,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../core/design';
 import { easeOut } from '../gift_effects';
 import { Icon } from '../icons';
-import { glowShadow, mix, withAlpha } from './entry_colors';
+import { BLACK_54, glowShadow, mix, withAlpha } from './entry_colors';
 import { blazeEmber, blazeFlame, blazeGlow, blazePulse, blazeShake, blazeY } from './entry_motion';
 import type { DesignProps, ParticleProps } from './design_props';
 import { EntryAvatar, EntryTexts } from './entry_parts';
@@ -111,6 +111,7 @@ export function BlazePlate({ t, w, name, label, avatarUrl, primary, secondary }:
                 name="local_fire_department"
                 size={32}
                 color={mix(secondary, 0xffffffff, 0.5)}
+                shadow={{ color: BLACK_54, blur: 6 }}
               />
             </Animated.View>
           </View>

@@ -1,5 +1,8 @@
 /** ARGB colour numbers for the painted entry effects. */
 
+/** Black at 54 %: the icons' drop shadow. */
+export const BLACK_54 = 0x8a000000;
+
 /** The colour with its alpha replaced by a (0..1). */
 export function withAlpha(color: number, a: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, a)) * 255);

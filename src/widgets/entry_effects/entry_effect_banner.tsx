@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { argb } from '../../core/design';
 import { Icon } from '../icons';
-import { glowShadow, scaleLightness, withAlpha } from './entry_colors';
+import { BLACK_54, glowShadow, scaleLightness, withAlpha } from './entry_colors';
 import {
   BANNER_MS,
   GALAXY_MS,
@@ -147,7 +147,12 @@ function RoyalPlate({ t, w, primary, secondary, name, label, avatarUrl }: Design
         </View>
       </LinearGradient>
       <Animated.View style={[styles.crown, crown]}>
-        <Icon name="workspace_premium" size={38} color={0xfffff176} />
+        <Icon
+          name="workspace_premium"
+          size={38}
+          color={0xfffff176}
+          shadow={{ color: BLACK_54, blur: 6 }}
+        />
       </Animated.View>
       {Array.from({ length: 8 }, (_, i) => (
         <Sparkle key={i} i={i} n={8} width={w} t={t} speed={3} color={0xffffffff} size={15} />
@@ -197,7 +202,12 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignP
               nameShadow={withAlpha(primary, 0.9)}
             />
             <Animated.View style={bolt}>
-              <Icon name="bolt" size={30} color={secondary} />
+              <Icon
+                name="bolt"
+                size={30}
+                color={secondary}
+                shadow={{ color: secondary, blur: 12 }}
+              />
             </Animated.View>
           </View>
         </View>
@@ -207,7 +217,7 @@ function NeonPlate({ t, w, primary, secondary, name, label, avatarUrl }: DesignP
         />
       </Animated.View>
       <Animated.View style={[styles.bigBolt, bigBolt]}>
-        <Icon name="bolt" size={34} color={primary} />
+        <Icon name="bolt" size={34} color={primary} shadow={{ color: primary, blur: 14 }} />
       </Animated.View>
     </View>
   );

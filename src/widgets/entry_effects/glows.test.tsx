@@ -82,3 +82,62 @@ describe('glows are drawn with boxShadow, which Android draws', () => {
     expect(iosOnly).toBe(false);
   });
 });
+
+describe('icon shadows are blurred copies of the icon, which Android draws', () => {
+  /** For each shadowed icon in the tree: its name, the shadow's colour and blur in px. */
+  function iconShadows(): string[] {
+    const found: string[] = [];
+    const filters = new Map<string, number>();
+    const walk = (n: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
+      if (n === null || typeof n === 'string') return;
+      if (Array.isArray(n)) return n.forEach(walk);
+      if (n.type === 'RNSVGFilter') {
+        const blur = n.children?.[0] as ReactTestRendererJSON;
+        filters.set(n.props.name as string, blur.props.stdDeviationX as number);
+      }
+      (n.children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
+    for (const copy of screen.queryAllByTestId('icon-shadow')) {
+      const icon = copy.parent?.parent as { props: { testID: string } } | undefined;
+      const props = copy.props as { fill: { payload: number }; filter: string };
+      const sigmaUnits = filters.get(props.filter) ?? NaN;
+      found.push(
+        `${icon?.props.testID} ${(props.fill.payload >>> 0).toString(16)} ${sigmaUnits.toFixed(3)}`,
+      );
+    }
+    return [...new Set(found)];
+  }
+
+  // sigma = 0.57735 · blur + 0.5 px, in a 24-unit box: × 24 / size.
+  const sigma = (blur: number, size: number) => (((blur * 0.57735 + 0.5) * 24) / size).toFixed(3);
+
+  it.each([
+    ['Royal', 1, [`icon-workspace_premium 8a000000 ${sigma(6, 38)}`]],
+    ['Neon', 2, [`icon-bolt ff445566 ${sigma(12, 30)}`, `icon-bolt ff112233 ${sigma(14, 34)}`]],
+    ['Blaze', 4, [`icon-local_fire_department 8a000000 ${sigma(6, 32)}`]],
+  ])('%s', async (_, design, want) => {
+    await render(
+      <EntryEffectBanner
+        name="Amna"
+        avatarUrl={null}
+        design={design}
+        primary={0xff112233}
+        secondary={0xff445566}
+        level={3}
+        tierName="Gold"
+        tierColor={0xff778899}
+        label="entered the room"
+        onDone={() => undefined}
+      />,
+    );
+    expect(iconShadows()).toEqual(expect.arrayContaining(want));
+  });
+
+  it('the super admin crown', async () => {
+    await render(
+      <VipEntryBanner name="Amna" tierName="Diamond" level={7} tierColor={0} onDone={() => {}} />,
+    );
+    expect(iconShadows()).toContain(`icon-workspace_premium 8a000000 ${sigma(6, 44)}`);
+  });
+});

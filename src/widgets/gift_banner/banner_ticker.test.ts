@@ -93,22 +93,67 @@ describe('accepting banners', () => {
     expect(ticker.waiting).toBe(1);
   });
 
-  it('forgets the ids past 100, so an old repeat shows again', () => {
+  const drain = (ticker: GiftBannerTicker) => {
+    const shown: unknown[] = [];
+    for (let b = ticker.current; b !== null; b = ticker.current) {
+      shown.push(b.payload.transactionId);
+      ticker.done(b.serial);
+    }
+    return shown;
+  };
+
+  it('a repeat never shows again, however many banners came between', () => {
     const { ticker, state } = setup();
-    const drain = () => {
-      const shown: unknown[] = [];
-      for (let b = ticker.current; b !== null; b = ticker.current) {
-        shown.push(b.payload.transactionId);
-        ticker.done(b.serial);
+    for (let i = 1; i <= 300; i++) state.push(banner(`t${i}`));
+    state.push(banner('t1'));
+    state.push(banner('t150'));
+    expect(drain(ticker)).toEqual(['t1', 't297', 't298', 't299', 't300']);
+    state.push(banner('t301'));
+    state.push(banner('t1'));
+    expect(drain(ticker)).toEqual(['t301']);
+  });
+
+  it('an id is forgotten after 2 minutes, when its banner is long too old to show', () => {
+    const { ticker, state } = setup();
+    state.push(banner('t1', { at: undefined }));
+    drain(ticker);
+    state.server += 119_999;
+    state.push(banner('t1', { at: undefined }));
+    expect(drain(ticker)).toEqual([]);
+    state.server += 1;
+    state.push(banner('t1', { at: undefined }));
+    expect(drain(ticker)).toEqual(['t1']);
+  });
+
+  it('polls answering newest first, 30 banners a second: each shows at most once, the newest kept', async () => {
+    jest.setSystemTime(NOW);
+    const { ticker, state } = setup({ serverNow: () => Date.now() });
+    state.connected = false;
+    const made: { transactionId: string; at: number; displayMs: number }[] = [];
+    const shown: unknown[] = [];
+    let lastSerial = 0;
+    let oldest = 0;
+    for (let t = 0; t < 60_000; t += 100) {
+      for (let k = 0; k < 3; k++) {
+        made.push({ transactionId: `g${made.length}`, at: NOW + t, displayMs: 6000 });
       }
-      return shown;
-    };
-    for (let i = 1; i <= 100; i++) state.push(banner(`t${i}`));
-    state.push(banner('t1'));
-    expect(drain().at(-1)).toBe('t100');
-    state.push(banner('t101'));
-    state.push(banner('t1'));
-    expect(drain()).toEqual(['t101', 't1']);
+      // The last 30 s, newest first.
+      state.recent = made
+        .filter((b) => b.at > Date.now() - 30_000)
+        .reverse()
+        .map((b) => banner(b.transactionId, b));
+      await jest.advanceTimersByTimeAsync(100);
+      const b = ticker.current;
+      if (b !== null && b.serial !== lastSerial) {
+        lastSerial = b.serial;
+        shown.push(b.payload.transactionId);
+        oldest = Math.max(oldest, Date.now() - (b.payload.at as number));
+      }
+    }
+    expect(shown.length).toBeGreaterThan(5);
+    expect(new Set(shown).size).toBe(shown.length);
+    // Each banner is of the newest gifts of the poll before it (5 s apart), never of the oldest.
+    expect(oldest).toBeLessThanOrEqual(5500);
   });
 });
 

@@ -1,11 +1,16 @@
-import { EffectQueue } from '../../core/effect_queue';
 import { debugLog } from '../../core/log';
 import { Notifier } from '../../core/observable';
 import { type BannerPayload, displayMsOf, roomOf, transactionOf } from './banner_payload';
+import { BannerQueue, SeenBanners } from './banner_queue';
 
 export const POLL_MS = 5000;
 export const MAX_AGE_MS = 25000;
-const SEEN_LIMIT = 100;
+/**
+ * A banner's id is remembered for 2 minutes: past that its banner is far too old to show, and no
+ * poll of the last 30 s still holds it. 40 banners a second fill at most the cap.
+ */
+const SEEN_KEEP_MS = 120_000;
+const SEEN_CAP = 5000;
 /**
  * Banners take 6 to 20 s each: a burst would keep them coming minutes after their gifts, each
  * leading to a room where it happened long ago. So few wait, and each is judged again by its age
@@ -40,8 +45,8 @@ export interface ShownBanner {
  * from the server's list of the last 30 s; late ones and repeats are dropped. Process-wide.
  */
 export class GiftBannerTicker extends Notifier {
-  private readonly queue: EffectQueue<BannerPayload>;
-  private readonly seen = new Set<string>();
+  private readonly queue = new BannerQueue(WAITING_LIMIT);
+  private readonly seen = new SeenBanners(SEEN_KEEP_MS, SEEN_CAP);
   private shown: ShownBanner | null = null;
   private serial = 0;
   private polling = false;
@@ -52,9 +57,6 @@ export class GiftBannerTicker extends Notifier {
 
   constructor(private readonly deps: BannerTickerDeps) {
     super();
-    this.queue = new EffectQueue({ maxWaiting: WAITING_LIMIT, maxAgeMs: MAX_AGE_MS }, () =>
-      deps.serverNow(),
-    );
   }
 
   get current(): ShownBanner | null {
@@ -111,12 +113,9 @@ export class GiftBannerTicker extends Notifier {
     if (!this.deps.signedIn()) return;
     if (this.tooOld(p)) return;
     const tx = transactionOf(p);
-    if (tx !== '') {
-      if (this.seen.has(tx)) return;
-      this.seen.add(tx);
-    }
-    if (this.seen.size > SEEN_LIMIT) this.seen.clear();
-    this.queue.push(p);
+    const now = this.deps.serverNow();
+    if (tx !== '' && !this.seen.add(tx, now)) return;
+    this.queue.push(p, now);
     this.next();
   }
 
@@ -165,12 +164,8 @@ export class GiftBannerTicker extends Notifier {
 
   private next(): void {
     if (this.shown !== null || !this.running) return;
-    let payload: BannerPayload | undefined;
-    while (payload === undefined) {
-      const waiting = this.queue.take();
-      if (waiting === null) return;
-      if (!this.tooOld(waiting.item)) payload = waiting.item;
-    }
+    const payload = this.queue.take(this.deps.serverNow(), MAX_AGE_MS);
+    if (payload === null) return;
     const displayMs = displayMsOf(payload);
     const shown = { payload, displayMs, serial: ++this.serial };
     this.shown = shown;

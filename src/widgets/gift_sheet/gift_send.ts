@@ -27,6 +27,8 @@ export interface GiftSender {
 export interface GiftSendResult {
   /** The answer of the last request that went through. */
   readonly answer: JsonObject;
+  /** Every answer that went through, in order: each is one of this user's own gifts. */
+  readonly answers: readonly JsonObject[];
   readonly sent: number;
   readonly total: number;
   /** Some receivers got nothing; the sheet already said so. */
@@ -79,13 +81,11 @@ export async function sendGifts(
   api: GiftSender,
   refreshProfile: () => Promise<void>,
 ): Promise<SendOutcome> {
-  let sent = 0;
-  let last: JsonObject | null = null;
+  const answers: JsonObject[] = [];
   let failure: string | null = null;
   for (const receiver of plan.receivers) {
     try {
-      last = await api.sendGift(plan.gift.id, plan.quantity, receiver, plan.roomId);
-      sent++;
+      answers.push(await api.sendGift(plan.gift.id, plan.quantity, receiver, plan.roomId));
     } catch (e) {
       failure = failureText(plan, e);
       break;
@@ -93,12 +93,14 @@ export async function sendGifts(
   }
   // A refusal may come from a balance that changed elsewhere: the pill shows the server's figure.
   await refreshProfile().catch(() => undefined);
-  if (last === null) return { kind: 'none', message: failure ?? 'Something went wrong' };
+  const last = answers.at(-1);
+  if (last === undefined) return { kind: 'none', message: failure ?? 'Something went wrong' };
+  const sent = answers.length;
   const total = plan.receivers.length;
   const partial = failure !== null;
   return {
     kind: 'sent',
-    result: { answer: last, sent, total, partial },
+    result: { answer: last, answers, sent, total, partial },
     message: partial ? `Sent to ${sent} of ${total} - ${failure}` : null,
   };
 }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { Gift, User } from '../../models';
 import { RoomWidgetInfo } from '../../services/room_events';
 import { Pending, ScriptedApi, dataBody } from '../../test/scripted_api';
-import { GiftSheet } from './gift_sheet';
+import { GiftSheet, type SheetPresenter, showGiftSheet } from './gift_sheet';
 import type { GiftSheetDeps } from './gift_sheet_model';
 import type { GiftSendResult } from './gift_send';
 
@@ -47,6 +48,40 @@ async function show(s: ReturnType<typeof setup>, roomId: string | null = 'r1') {
   );
   await act(async () => {});
 }
+
+describe('showGiftSheet', () => {
+  it('closed by a tap beside it while the send runs: the opener still gets what was sent', async () => {
+    const s = setup([ROSE], [{ id: 'o1', displayName: 'Own', roomRole: 'owner' }]);
+    const answer = new Pending();
+    s.api.on('POST', '/gifts/send', answer);
+    let shown: { content: ReactNode; closed: () => void } | null = null;
+    const present: SheetPresenter = (_id, content) =>
+      new Promise<void>((resolve) => {
+        shown = { content: content(() => undefined), closed: resolve };
+      });
+    const result = showGiftSheet(null, null, 'the host', {
+      roomId: 'r1',
+      present,
+      deps: (close, sendStarted) => ({ ...s.deps, close, sendStarted }),
+    });
+    const sheet = shown as { content: ReactNode; closed: () => void } | null;
+    if (sheet === null) throw new Error('the sheet was not presented');
+    const view = await render(<>{sheet.content}</>);
+    await act(async () => {});
+    const tapBeside = () => {
+      view.unmount();
+      sheet.closed();
+    };
+    await fireEvent.press(screen.getByTestId('gift-send'));
+    await act(async () => tapBeside());
+    let settled = false;
+    void result.then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => answer.resolve(dataBody({ transactionId: 't1' })));
+    expect((await result)?.answers).toEqual([{ transactionId: 't1' }]);
+  });
+});
 
 describe('GiftSheet', () => {
   it('shows the skeleton and no footer until the catalogue arrives', async () => {
@@ -99,7 +134,13 @@ describe('GiftSheet', () => {
       quantity: 1,
     });
     expect(s.closed).toEqual([
-      { answer: { transactionId: 't1' }, sent: 1, total: 1, partial: false },
+      {
+        answer: { transactionId: 't1' },
+        answers: [{ transactionId: 't1' }],
+        sent: 1,
+        total: 1,
+        partial: false,
+      },
     ]);
   });
 

@@ -24,7 +24,10 @@ import { eventsOfTab } from './gift_tabs';
 const PADDING = 14;
 
 /** The app's own services behind the sheet; tests hand in their own. */
-export function appGiftSheetDeps(close: (result: GiftSendResult | null) => void): GiftSheetDeps {
+export function appGiftSheetDeps(
+  close: (result: GiftSendResult | null) => void,
+  sendStarted?: (done: Promise<void>) => void,
+): GiftSheetDeps {
   return {
     catalog: {
       cached: () => GiftWarmup.cached,
@@ -38,6 +41,7 @@ export function appGiftSheetDeps(close: (result: GiftSendResult | null) => void)
     mediaUrl: (path) => Env.mediaUrl(path),
     showError: (text) => showError(text),
     close,
+    sendStarted,
   };
 }
 
@@ -139,25 +143,42 @@ export async function showGiftSheet(
   context: RoomSheetContext | null,
   receiverId: string | null,
   receiverName: string,
-  { roomId = null, present }: { roomId?: string | null; present?: SheetPresenter } = {},
+  {
+    roomId = null,
+    present,
+    deps = appGiftSheetDeps,
+  }: {
+    roomId?: string | null;
+    present?: SheetPresenter;
+    /** The services behind the sheet (tests hand in their own). */
+    deps?: typeof appGiftSheetDeps;
+  } = {},
 ): Promise<GiftSendResult | null> {
   GiftWarmup.ensureCatalog().catch((e: unknown) => debugLog('gift catalogue', e));
   let result: GiftSendResult | null = null;
+  let sending: Promise<void> | null = null;
   let route: string | null = null;
   const show: SheetPresenter = present ?? ((id, content) => showRoomSheet(context, id, content));
   await show('gift-sheet', (close) => (
     <GiftSheet
       props={{ roomId, receiverId, receiverName }}
-      deps={appGiftSheetDeps((r) => {
-        result = r;
-        close();
-      })}
+      deps={deps(
+        (r) => {
+          result = r;
+          close();
+        },
+        (done) => {
+          sending = done;
+        },
+      )}
       onOpenEvent={(e) => {
         route = e.route;
         close();
       }}
     />
   ));
+  // Closed while a send ran: what it sent is still the opener's to confirm and play.
+  if (sending !== null) await sending;
   if (route !== null) {
     RoomEvents.instance.openPage(route).catch((e: unknown) => debugLog('gift sheet event page', e));
   }

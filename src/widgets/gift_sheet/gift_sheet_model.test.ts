@@ -127,7 +127,13 @@ describe('sending to everyone in the room', () => {
     expect(s.errors).toEqual(['Sent to 1 of 3 - Receiver is not in the room']);
     expect(s.refreshes).toBe(1);
     expect(s.closed).toEqual([
-      { answer: { transactionId: 'tx1', receiver: 'p1' }, sent: 1, total: 3, partial: true },
+      {
+        answer: { transactionId: 'tx1', receiver: 'p1' },
+        answers: [{ transactionId: 'tx1', receiver: 'p1' }],
+        sent: 1,
+        total: 3,
+        partial: true,
+      },
     ]);
     expect(s.model.sending).toBe(false);
   });
@@ -158,11 +164,55 @@ describe('sending to everyone in the room', () => {
     expect(s.closed).toEqual([
       {
         answer: { transactionId: 'tx3', quantity: 1, receiver: 'p3' },
+        answers: ['p1', 'p2', 'p3'].map((receiver, i) => ({
+          transactionId: `tx${i + 1}`,
+          quantity: 1,
+          receiver,
+        })),
         sent: 3,
         total: 3,
         partial: false,
       },
     ]);
+  });
+
+  it.each<[string, Script['send'], string[], number]>([
+    ['all three went', undefined, [], 3],
+    [
+      'the second was refused',
+      (_req, n) =>
+        n === 2
+          ? refuse(400, 'Receiver is not in the room', 'NOT_IN_ROOM')
+          : ok({ transactionId: `tx${n}` }),
+      ['Sent to 1 of 3 - Receiver is not in the room'],
+      1,
+    ],
+  ])(
+    'the sheet closed while the send ran (%s): the outcome still reaches the opener',
+    async (_, send, errors, answers) => {
+      backend({ gifts: [ROSE], people: THREE, send });
+      const s = await open();
+      const running = s.model.send();
+      s.model.dispose();
+      await running;
+      expect(s.errors).toEqual(errors);
+      expect(s.closed).toHaveLength(1);
+      expect(s.closed[0]?.answers).toHaveLength(answers);
+    },
+  );
+
+  it('the sheet closed while a refused send ran: the refusal is still shown', async () => {
+    backend({
+      gifts: [ROSE],
+      people: THREE,
+      send: () => refuse(400, 'Receiver is not in the room', 'NOT_IN_ROOM'),
+    });
+    const s = await open();
+    const running = s.model.send();
+    s.model.dispose();
+    await running;
+    expect(s.errors).toEqual(['Receiver is not in the room']);
+    expect(s.closed).toEqual([]);
   });
 
   it('the quantity and the receivers are those of the moment Send was tapped', async () => {

@@ -45,8 +45,13 @@ export interface GiftSheetDeps {
   prefetchAnimation(url: string): void;
   mediaUrl(path: string | null): string;
   showError(text: string): void;
-  /** Closes the sheet, with what was sent or null. */
+  /**
+   * Closes the sheet, with what was sent or null. A send's outcome comes here even when the
+   * sheet was closed while it ran: the gifts went out all the same.
+   */
   close(result: GiftSendResult | null): void;
+  /** A send began; its outcome is known once `done` settles. */
+  sendStarted?(done: Promise<void>): void;
 }
 
 /** The state of one open gift sheet: catalogue, tabs, selection, receivers and the send. */
@@ -261,9 +266,11 @@ export class GiftSheetModel extends Notifier {
     }
     this.sending = true;
     this.notify();
+    const done = sendGifts(plan, this.deps.api, () => this.deps.refreshProfile());
+    this.deps.sendStarted?.(done.then(() => undefined));
     try {
-      const outcome = await sendGifts(plan, this.deps.api, () => this.deps.refreshProfile());
-      if (!this.shown) return;
+      // Coins are spent whether or not the sheet is still open: the outcome is told either way.
+      const outcome = await done;
       if (outcome.kind === 'none') {
         this.deps.showError(outcome.message);
         return;

@@ -1,2 +1,2 @@
-export { Icon, gradientStops, type IconProps } from './icon';
+export { Icon, gradientStops, type IconProps, type IconShadow } from './icon';
 export { ICON_PATHS, isIconName, type IconName } from './icon_paths';

@@ -211,6 +211,63 @@ describe('MicFrameView', () => {
     expect(screen.getAllByTestId(part)).toHaveLength(count);
   });
 
+  /** Every SVG definition drawn, by its id. */
+  const definitions = () => {
+    const defs = new Map<string, ReactTestRendererJSON>();
+    const walk = (n: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null) => {
+      if (n === null || typeof n === 'string') return;
+      if (Array.isArray(n)) return n.forEach(walk);
+      const name = (n.props as { name?: unknown }).name;
+      if (/Gradient|Filter/.test(n.type) && typeof name === 'string') defs.set(name, n);
+      (n.children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON() as unknown as ReactTestRendererJSON[]);
+    return defs;
+  };
+
+  // At 56 px the frame's unit is 1 px.
+  it.each([
+    [1, 'mic-frame-halo-glow', 3],
+    [3, 'mic-frame-orbit-glow', 3],
+    [5, 'mic-frame-crown-glow', 5],
+    [2, 'mic-frame-flame-glow', 5],
+    [3, 'mic-frame-cyber-glow', 3],
+  ])('design %p blurs %s by %p u', async (design, part, blur) => {
+    await render(frame(design, null));
+    const filter = (screen.getAllByTestId(part)[0].props as { filter: string }).filter;
+    const blurNode = definitions().get(filter)?.children?.[0] as ReactTestRendererJSON;
+    expect(blurNode.props).toMatchObject({ stdDeviationX: blur, stdDeviationY: blur });
+  });
+
+  it('glows the crown in the primary colour at 0.6 under its gradient fill', async () => {
+    await render(frame(5, null));
+    const glow = screen.getByTestId('mic-frame-crown-glow').props as {
+      fill: { payload: number };
+      fillOpacity: number;
+    };
+    expect(glow.fill.payload >>> 0).toBe(0xffffb300);
+    expect(glow.fillOpacity).toBe(0.6);
+  });
+
+  it('fills the butterfly’s lower lobes with the lower colours: white, secondary, primary', async () => {
+    await render(frame(4, null));
+    const wings = screen.getByTestId('mic-frame-butterfly_wings');
+    const defs = definitions();
+    const stopsOf = (ref: string) =>
+      (defs.get(ref)?.props as { gradient: number[] }).gradient.filter((_, k) => k % 2 === 1);
+    const lobes: string[] = [];
+    const walk = (n: { props: { fill?: { brushRef?: string } }; children?: unknown[] }) => {
+      const ref = n.props.fill?.brushRef;
+      if (ref !== undefined && /-b[ul]$/.test(ref)) lobes.push(ref);
+      for (const c of n.children ?? []) if (typeof c === 'object') walk(c as typeof n);
+    };
+    walk(wings as unknown as Parameters<typeof walk>[0]);
+    expect(lobes.map((ref) => ref.slice(-2))).toEqual(['bu', 'bl', 'bu', 'bl']);
+    const [upper, lower] = [stopsOf(lobes[0]), stopsOf(lobes[1])];
+    expect(upper.slice(1)).toEqual([...lower.slice(1)].reverse());
+    expect(upper[1]).not.toBe(upper[2]);
+  });
+
   it('runs each blade’s gradient along that blade, in the frame’s own coordinates', async () => {
     await render(frame(1, null));
     const blade = screen.getAllByTestId('mic-frame-blade')[0];

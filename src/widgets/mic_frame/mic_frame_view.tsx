@@ -298,7 +298,7 @@ function Element(props: LayerProps & { kind: FrameElement; p: string; u: number 
     case 'orbit':
       return <Orbit t={t} r={r} u={u} secondary={secondary} p={p} />;
     case 'crown':
-      return <Crown t={t} r={r} u={u} p={p} />;
+      return <Crown t={t} r={r} u={u} primary={primary} p={p} />;
     default:
       void L;
       return null;
@@ -582,6 +582,7 @@ function Halo({
   return (
     <G testID="mic-frame-halo">
       <AEllipse
+        testID="mic-frame-halo-glow"
         animatedProps={bob}
         rx={0.475 * r}
         ry={0.13 * r}
@@ -589,7 +590,7 @@ function Halo({
         stroke={argb(primary)}
         strokeOpacity={0.5}
         strokeWidth={4 * u}
-        filter={`url(#${p}-b2)`}
+        filter={`url(#${p}-b4)`}
       />
       <AEllipse
         animatedProps={bob}
@@ -652,18 +653,31 @@ function Orbit({
   return (
     <G testID="mic-frame-orbit">
       <ACircle
+        testID="mic-frame-orbit-glow"
         animatedProps={at}
         r={4 * u}
         fill={argb(secondary)}
         fillOpacity={0.8}
-        filter={`url(#${p}-b2)`}
+        filter={`url(#${p}-b4)`}
       />
       <ACircle animatedProps={at} r={1.8 * u} fill="#FFFFFF" />
     </G>
   );
 }
 
-function Crown({ t, r, u, p }: { t: SharedValue<number>; r: number; u: number; p: string }) {
+function Crown({
+  t,
+  r,
+  u,
+  primary,
+  p,
+}: {
+  t: SharedValue<number>;
+  r: number;
+  u: number;
+  primary: number;
+  p: string;
+}) {
   const H = 0.62 * r;
   const shape = useAnimatedProps(() => {
     const y = crownTop(t.get(), r);
@@ -681,6 +695,13 @@ function Crown({ t, r, u, p }: { t: SharedValue<number>; r: number; u: number; p
   const j4 = jewel(0, -0.4 * H);
   return (
     <G testID="mic-frame-crown">
+      <APath
+        testID="mic-frame-crown-glow"
+        animatedProps={shape}
+        fill={argb(primary)}
+        fillOpacity={0.6}
+        filter={`url(#${p}-b3)`}
+      />
       <APath
         animatedProps={shape}
         fill={`url(#${p}-cr)`}

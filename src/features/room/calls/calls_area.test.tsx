@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiException } from '../../../core/api_client';
 import { MicCall, Seat, User } from '../../../models';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../../test/room_kit';
+import { Pending } from '../../../test/scripted_api';
 import type { RoomController } from '../room_controller';
 import { RoomLayerHost } from '../room_layers';
 import { callText, callsAreaKey, createCallsArea } from '.';
@@ -63,6 +64,58 @@ describe('mic call texts', () => {
     [{ id: 'c5' }, 'Someone wants to come on the mic'],
   ])('%j reads %j', (json, text) => {
     expect(callText(MicCall.fromJson(json))).toBe(text);
+  });
+});
+
+describe('bursts of room events', () => {
+  it('fifty "miccall" events poll one at a time, with one poll after the one under way', async () => {
+    const { kit } = await setUp('guest');
+    const answers: Pending[] = [];
+    kit.api.on('GET', PENDING, () => {
+      answers.push(new Pending());
+      return answers[answers.length - 1];
+    });
+    for (let i = 0; i < 50; i++) kit.socket.event('miccall');
+    await act(settle);
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0].resolve({ success: true, data: { invites: [] } }));
+    await act(settle);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1].resolve({ success: true, data: { invites: [] } }));
+    await act(settle);
+    expect(answers).toHaveLength(2);
+  });
+
+  it('fifty seat and member events reload the room (and the staff requests) one at a time', async () => {
+    const { kit } = await setUp('owner');
+    const rooms: Pending[] = [];
+    kit.api.on('GET', ROOM, () => {
+      rooms.push(new Pending());
+      return rooms[rooms.length - 1];
+    });
+    const requestsPath = `/rooms/${ROOM_ID}/seats/requests`;
+    const lists: Pending[] = [];
+    kit.api.on('GET', requestsPath, () => {
+      lists.push(new Pending());
+      return lists[lists.length - 1];
+    });
+    for (let i = 0; i < 50; i++) {
+      kit.socket.event(['seat_update', 'user_joined', 'user_left', 'moderation'][i % 4]);
+    }
+    await act(settle);
+    expect(rooms).toHaveLength(1);
+    for (let round = 0; round < 2; round++) {
+      await act(async () => rooms[round].resolve(roomBody({ myRole: 'owner' })));
+      await act(settle);
+    }
+    expect(rooms).toHaveLength(2);
+    // Each reload asks for the requests: the second waits for the first answer.
+    expect(lists).toHaveLength(1);
+    await act(async () => lists[0].resolve({ success: true, data: [] }));
+    await act(settle);
+    expect(lists).toHaveLength(2);
+    lists[1].resolve({ success: true, data: [] });
+    await act(settle);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { CoalescedRun } from '../../../core/coalesced_run';
 import { debugLog } from '../../../core/log';
 import { Value } from '../../../core/observable';
 import { type MicCall, Seat } from '../../../models';
@@ -57,8 +58,16 @@ class RoomCallsArea implements CallsArea {
   private readonly seenCallIds = new Set<string>();
   private readonly callQueue: MicCall[] = [];
   private showingCalls = false;
+  // Call events and state reloads come in bursts: one request of each kind at a time.
+  private readonly callPolls = new CoalescedRun(() => this.pollCallsOnce());
+  private readonly requestLoads = new CoalescedRun(() => this.loadMicRequestsOnce());
 
   constructor(private readonly room: RoomController) {}
+
+  end(): void {
+    this.callPolls.stop();
+    this.requestLoads.stop();
+  }
 
   callPoll(): void {
     void this.pollCalls();
@@ -72,7 +81,11 @@ class RoomCallsArea implements CallsArea {
     if (fresh.isStaff) void this.loadMicRequests();
   }
 
-  async pollCalls(): Promise<void> {
+  pollCalls(): Promise<void> {
+    return this.callPolls.run();
+  }
+
+  private async pollCallsOnce(): Promise<void> {
     const room = this.room;
     const state = room.state.value;
     if (state === null || !room.alive) return;
@@ -150,7 +163,11 @@ class RoomCallsArea implements CallsArea {
     );
   }
 
-  async loadMicRequests(): Promise<void> {
+  loadMicRequests(): Promise<void> {
+    return this.requestLoads.run();
+  }
+
+  private async loadMicRequestsOnce(): Promise<void> {
     const room = this.room;
     try {
       const list = await room.deps.api.micRequests(room.roomId);

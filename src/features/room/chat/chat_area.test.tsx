@@ -109,6 +109,30 @@ describe('the chat area in the room', () => {
     }
   });
 
+  it.each([
+    ['the server clears the chat', 'clear'],
+    ['staff switch the chat off', 'off'],
+  ])('lines waiting to go in when %s never show', async (_, how) => {
+    const room = makeRoom();
+    const area = room.area(chatAreaKey)!;
+    room.state.value = RoomState.fromJson({ room: { id: 'r1', chatEnabled: true } });
+    jest.useFakeTimers();
+    try {
+      area.onChatMessage?.(line('s1'));
+      if (how === 'clear') area.onEvent?.({ name: 'chat_cleared' });
+      else await area.toggleChat();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(area.chat.lines.value).toEqual([]);
+      // Lines after it go in as before.
+      area.onChatMessage?.(line('s2'));
+      await jest.advanceTimersByTimeAsync(200);
+      expect(area.chat.lines.value.map((l) => l.id)).toEqual(['s2']);
+      area.end?.();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("a missed gift line found by the poll plays in the room's gift queue", async () => {
     const room = makeRoom();
     const area = room.area(chatAreaKey)!;

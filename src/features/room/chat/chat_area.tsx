@@ -53,6 +53,7 @@ class RoomChatArea implements ChatArea {
       },
     };
     this.chat = new RoomChat(this.host, deps);
+    this.chat.emptied.on(() => this.dropArriving());
   }
 
   /** The room's gift queue unless another was handed in. */
@@ -83,8 +84,7 @@ class RoomChatArea implements ChatArea {
 
   onEvent(event: { readonly name: string }): void {
     if (event.name !== 'chat_cleared') return;
-    // Lines that came before the clear go with it.
-    this.dropArriving();
+    // Lines that came before the clear go with it (see `emptied`).
     this.chat.clear();
   }
 

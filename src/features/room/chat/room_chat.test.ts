@@ -279,6 +279,77 @@ describe('sending a line', () => {
     expect(sockets.receivedOf('chat:send')).toHaveLength(1);
   });
 
+  // Steps: "send <text>" types and sends; "mine <id> <text>" / "theirs <id> <text>" is a line
+  // broadcast by the server; "wait" lets 6 s pass; "resend" sends the first not-sent line again.
+  // The chat at the end, a line shown as not sent marked " (not sent)".
+  it.each<[string, string[], string[]]>([
+    [
+      'a line dropped by the server, then one of mine from my other phone',
+      ['send hello', 'mine m1 from-my-tablet', 'wait'],
+      ['from-my-tablet', 'hello (not sent)'],
+    ],
+    [
+      'a resent line settled by its late first copy, then its own copy, and a later line dropped',
+      ['send hi', 'wait', 'resend', 'send bye', 'mine m1 hi', 'mine m2 hi', 'wait'],
+      ['hi', 'hi', 'bye (not sent)'],
+    ],
+    [
+      'a dropped line, then the next coming back masked',
+      ['send first', 'send second', 'mine m1 s****d', 'wait'],
+      ['s****d', 'first (not sent)'],
+    ],
+    [
+      'a masked copy when the same text also waits unmasked: the exact text wins',
+      ['send s****d', 'send second', 'mine m1 s****d', 'wait'],
+      ['s****d', 'second (not sent)'],
+    ],
+    [
+      'a masked copy fits only a text as long as it',
+      ['send seated', 'send shit', 'mine m1 s**t', 'wait'],
+      ['s**t', 'seated (not sent)'],
+    ],
+    [
+      'a late masked copy of a line shown as not sent takes its place',
+      ['send shit', 'wait', 'mine m1 s**t'],
+      ['s**t'],
+    ],
+    [
+      'the same text from someone else settles nothing of mine',
+      ['send hello', 'theirs m1 hello', 'wait'],
+      ['hello', 'hello (not sent)'],
+    ],
+    [
+      'a copy while the same text waits and shows as not sent: the waiting one is settled',
+      ['send hey', 'wait', 'send hey', 'mine m1 hey', 'wait'],
+      ['hey (not sent)', 'hey'],
+    ],
+  ])('%s: never a silent loss', async (_, steps, shown) => {
+    await connectInRoom();
+    let sent = 0;
+    for (const step of steps) {
+      const [verb, a, b] = step.split(' ');
+      if (verb === 'send') {
+        chat.setInput(a);
+        await chat.send();
+        sent++;
+      } else if (verb === 'resend') {
+        await chat.resend([...chat.unsent.value][0]);
+        sent++;
+      } else if (verb === 'wait') {
+        await jest.advanceTimersByTimeAsync(6000);
+      } else {
+        const json = verb === 'mine' ? mine(a, b) : lineJson(a, b);
+        sockets.send('chat:new', json);
+        await until(() => ids().includes(a));
+      }
+    }
+    await until(() => sockets.receivedOf('chat:send').length === sent);
+    const marked = chat.lines.value.map(
+      (l) => `${l.content ?? ''}${chat.unsent.value.has(l.id) ? ' (not sent)' : ''}`,
+    );
+    expect(marked).toEqual(shown);
+  });
+
   it('a chat closed with a line on its way leaves nothing pending', async () => {
     await connectInRoom();
     const before = jest.getTimerCount();

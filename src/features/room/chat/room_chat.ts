@@ -30,6 +30,18 @@ interface AwaitedLine {
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 
 /**
+ * Whether `echo` is `text` as the server masks words it refuses: as long, with some characters
+ * turned into "*" and the others unchanged.
+ */
+function isMaskedForm(echo: string, text: string): boolean {
+  if (echo.length !== text.length || !echo.includes('*')) return false;
+  for (let i = 0; i < echo.length; i++) {
+    if (echo[i] !== '*' && echo[i] !== text[i]) return false;
+  }
+  return true;
+}
+
+/**
  * The room's chat: the lines shown, the chat box, sending (over the real-time channel, over REST
  * when it is down), the poll that backs the channel up and the chat switch. The
  * room owns one per opening; its 4 s chat timer calls `poll`.
@@ -47,6 +59,11 @@ export class RoomChat {
   readonly appended = new Emitter<void>();
   /** Fires when a mention put text into the box: the box moves its cursor to the end. */
   readonly mentioned = new Emitter<void>();
+  /**
+   * Fires when the chat was emptied (cleared by the server, switched off by staff): lines that
+   * came before it and wait to go in go with it.
+   */
+  readonly emptied = new Emitter<void>();
   /** Ids of one's own lines shown as not sent; each offers to be sent again. */
   readonly unsent = new Value<ReadonlySet<string>>(new Set());
 
@@ -144,6 +161,7 @@ export class RoomChat {
     this.epoch++;
     this.historyIds.clear();
     this.replaceLines([]);
+    this.emptied.emit();
   }
 
   /**
@@ -266,9 +284,10 @@ export class RoomChat {
   }
 
   /**
-   * One's own line came back: it settles the line waiting with the same text, or takes the place
-   * of the same text shown as not sent; failing both, the oldest waiting one, as the server may
-   * have changed the text. A late copy must not settle a newer line that is still on its way.
+   * One's own line came back. It settles only a line of its own text: the oldest waiting one, else
+   * the same text shown as not sent. Failing both, the server's masked form of a waiting or
+   * not-sent line ("s****d" for "second"). A line that matches nothing (sent from another phone,
+   * or a late copy already settled) settles nothing, so a dropped line still shows as not sent.
    */
   private noteOwnLine(line: ChatMessage): void {
     const me = this.deps.me();
@@ -277,21 +296,29 @@ export class RoomChat {
     // One's own gift or join line is no copy of a chat line.
     if (chatLineKind(line) !== 'text') return;
     const content = (line.content ?? '').trim();
-    const same = this.awaited.findIndex((a) => a.text === content);
-    if (same < 0) {
-      const shown = this.lines.value.find(
-        (l) => this.unsent.value.has(l.id) && (l.content ?? '') === content,
-      );
-      if (shown !== undefined) {
-        this.dropUnsent(shown.id);
-        return;
-      }
-    }
-    const at = Math.max(same, 0);
+    if (this.settleWaiting((text) => text === content)) return;
+    if (this.settleUnsent((text) => text === content)) return;
+    const masked = (text: string) => isMaskedForm(content, text);
+    if (this.settleWaiting(masked)) return;
+    this.settleUnsent(masked);
+  }
+
+  private settleWaiting(matches: (text: string) => boolean): boolean {
+    const at = this.awaited.findIndex((a) => matches(a.text));
+    if (at < 0) return false;
     const entry = this.awaited[at];
-    if (entry === undefined) return;
     if (entry.timer !== null) clearTimeout(entry.timer);
     this.awaited.splice(at, 1);
+    return true;
+  }
+
+  private settleUnsent(matches: (text: string) => boolean): boolean {
+    const shown = this.lines.value.find(
+      (l) => this.unsent.value.has(l.id) && matches((l.content ?? '').trim()),
+    );
+    if (shown === undefined) return false;
+    this.dropUnsent(shown.id);
+    return true;
   }
 
   /** Staff's chat switch. Switching it off empties the chat and drops polls under way. */
@@ -306,6 +333,7 @@ export class RoomChat {
       if (wasOn) {
         this.epoch++;
         this.replaceLines([]);
+        this.emptied.emit();
       }
       await this.host.reloadState();
     } catch (e) {

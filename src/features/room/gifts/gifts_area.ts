@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { debugLog } from '../../../core/log';
+import { exposeForBench } from '../../../core/render_counter';
 import type { Gift } from '../../../models';
 import { ApiService } from '../../../services/api_service';
 import { GiftWarmup } from '../../../services/gift_warmup';
@@ -63,6 +64,7 @@ class RoomGiftsArea implements GiftsArea {
       now: () => room.deps.now(),
     });
     const queue = this.queue;
+    exposeForBench('giftQueue', queue);
     this.slots = {
       layer: () => createElement(RoomGiftLayer, { queue }),
       bottom: (props: RoomSlotProps) => createElement(GiftButton, { ...props, area: this }),

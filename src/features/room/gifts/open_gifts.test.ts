@@ -39,6 +39,7 @@ function host(
 
 const sent = (partial = false): GiftSendResult => ({
   answer,
+  answers: [answer],
   sent: partial ? 1 : 3,
   total: 3,
   partial,
@@ -101,6 +102,41 @@ describe('openGifts', () => {
       senders.push(t.queue.current?.item.senderName ?? '');
     }
     expect(senders.filter((s) => s === 'Me')).toHaveLength(1);
+  });
+
+  it('an All send to three during a flood: all three own gifts play, once each', async () => {
+    const own = ['a', 'b', 'c'].map((r) => ({
+      ...answer,
+      transactionId: `OWN-${r}`,
+      receiver: { displayName: r },
+    }));
+    const t = host(withOwner('Own'), {
+      answer: own[2],
+      answers: own,
+      sent: 3,
+      total: 3,
+      partial: false,
+    });
+    for (let i = 0; i < 2000; i++) t.queue.enqueue({ name: 'gift', transactionId: `o${i}` });
+    // The first two events came back before the sheet closed, as others' gifts.
+    const echo = (r: string) => ({
+      name: 'gift',
+      transactionId: `OWN-${r}`,
+      senderName: 'Me',
+      receiver: { displayName: r },
+    });
+    t.queue.enqueue(echo('a'));
+    t.queue.enqueue(echo('b'));
+    await openGifts(t.h);
+    t.queue.enqueue(echo('c'));
+    for (let i = 2000; i < 4000; i++) t.queue.enqueue({ name: 'gift', transactionId: `o${i}` });
+    const ownShown: string[] = [];
+    for (; t.queue.current !== null; t.queue.onFinished()) {
+      if (t.queue.current.item.senderName === 'Me')
+        ownShown.push(t.queue.current.item.receiverName);
+    }
+    expect(ownShown).toEqual(['a', 'b', 'c']);
+    expect(t.infos).toEqual(['Gift sent!']);
   });
 
   it('a partial send is confirmed too (the sheet said how many went), and its last gift plays', async () => {

@@ -1,6 +1,7 @@
 import type { RoomState } from '../../../models';
-import { field, isJsonObject } from '../../../models/json';
+import { field, isJsonObject, type JsonObject } from '../../../models/json';
 import type { GiftSendResult } from '../../../widgets/gift_sheet';
+import type { GiftEvent } from './gift_queue_item';
 import type { RoomGiftQueue } from './room_gift_queue';
 
 export interface OpenGiftsArgs {
@@ -24,8 +25,8 @@ export interface GiftsHost {
 }
 
 /**
- * Opens the gift sheet for the room and plays a sent gift at once from its answer; the gift's
- * real-time event, carrying the same transaction, is then dropped by the queue.
+ * Opens the gift sheet for the room and plays the sent gifts at once from their answers; their
+ * real-time events, carrying the same transactions, are then dropped by the queue.
  */
 export async function openGifts(host: GiftsHost, args: OpenGiftsArgs = {}): Promise<void> {
   const state = host.state();
@@ -37,16 +38,18 @@ export async function openGifts(host: GiftsHost, args: OpenGiftsArgs = {}): Prom
   // Also after a partial send: the sheet's message says how many went, this one that some did.
   host.showInfo('Gift sent!');
   host.queue.noteOwnSend();
-  const { answer } = result;
+  // In All mode each receiver's gift is a transaction of its own, and each is this user's: none
+  // may be skipped as someone else's in a busy room.
+  for (const answer of result.answers) host.queue.enqueue(ownEvent(answer), { own: true });
+}
+
+function ownEvent(answer: JsonObject): GiftEvent {
   const sender = field(answer, 'sender');
-  host.queue.enqueue(
-    {
-      transactionId: field(answer, 'transactionId'),
-      gift: field(answer, 'gift'),
-      quantity: field(answer, 'quantity'),
-      senderName: isJsonObject(sender) ? field(sender, 'displayName') : null,
-      receiver: field(answer, 'receiver'),
-    },
-    { own: true },
-  );
+  return {
+    transactionId: field(answer, 'transactionId'),
+    gift: field(answer, 'gift'),
+    quantity: field(answer, 'quantity'),
+    senderName: isJsonObject(sender) ? field(sender, 'displayName') : null,
+    receiver: field(answer, 'receiver'),
+  };
 }

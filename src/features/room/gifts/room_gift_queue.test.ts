@@ -67,8 +67,9 @@ describe('de-duplication by transaction', () => {
     q.enqueue(event(tx));
     q.enqueue(event(tx));
     expect(q.waitingCount).toBe(1);
+    // Both within one 600 ms window: the pill reloads once for the two.
     jest.advanceTimersByTime(600);
-    expect(summaries).toBe(2);
+    expect(summaries).toBe(1);
   });
 
   it.each([
@@ -216,19 +217,43 @@ describe('a busy room', () => {
     },
   );
 
+  it('a flood of gifts reloads the pill once per 600 ms window, not once per gift', () => {
+    const q = queue();
+    for (let t = 0; t < 1200; t += 12) {
+      q.enqueue(event(`f${t}`));
+      jest.advanceTimersByTime(12);
+    }
+    // 100 gifts over 1.2 s: windows end at 600 and 1200 ms.
+    expect(summaries).toBe(2);
+    q.dispose();
+    jest.advanceTimersByTime(600);
+    expect(summaries).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an own gift whose event came while another effect played plays once', () => {
+    const q = queue();
+    q.enqueue(event('a'));
+    q.enqueue(event('mine', { senderName: 'Me' }));
+    q.enqueue(event('mine', { senderName: 'Me' }), { own: true });
+    const shown = [q.current?.item.senderName];
+    for (q.onFinished(); q.current !== null; q.onFinished()) shown.push(q.current.item.senderName);
+    expect(shown).toEqual(['Ali', 'Me']);
+  });
+
   it('remembers the last 500 transactions: an old one is forgotten, a recent one still drops', () => {
     const q = queue();
     for (let i = 0; i < 501; i++) q.enqueue(event(`tx${i}`));
     expect(q.seenCount).toBe(500);
     jest.advanceTimersByTime(600);
-    expect(summaries).toBe(501);
+    expect(summaries).toBe(1);
     q.enqueue(event('tx500'));
     q.enqueue(event('tx1'));
     jest.advanceTimersByTime(600);
-    expect(summaries).toBe(501);
+    expect(summaries).toBe(1);
     q.enqueue(event('tx0'));
     jest.advanceTimersByTime(600);
-    expect(summaries).toBe(502);
+    expect(summaries).toBe(2);
     expect(q.seenCount).toBe(500);
   });
 });

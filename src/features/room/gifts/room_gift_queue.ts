@@ -46,7 +46,7 @@ export class RoomGiftQueue extends Notifier {
   private catalog: readonly Gift[] = [];
   private serial = 0;
   private alive = true;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private summaryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly now: () => number;
   /** When this user last sent a gift from the gift sheet (ms); 0 before any. */
   lastGiftSentAt = 0;
@@ -78,11 +78,11 @@ export class RoomGiftQueue extends Notifier {
       // The event came before the send answer: that gift is this user's and is never dropped.
       if (!own || this.waiting.markOwn(tx) || this.shownTx.has(tx)) return;
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    // A flood of gifts asks for the pill's figures once per window, not once per gift.
+    this.summaryTimer ??= setTimeout(() => {
+      this.summaryTimer = null;
       if (this.alive) this.deps.reloadGiftSummary();
     }, GIFT_SUMMARY_DELAY_MS);
-    this.timers.add(timer);
     this.waiting.push(giftQueueItem(event), own, tx);
     this.showNext();
   }
@@ -145,7 +145,7 @@ export class RoomGiftQueue extends Notifier {
     this.alive = false;
     this.waiting.clear();
     this._current = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    if (this.summaryTimer !== null) clearTimeout(this.summaryTimer);
+    this.summaryTimer = null;
   }
 }

@@ -65,13 +65,14 @@ export function GiftRankingSheet({
   const load = (p: RankingPeriod) => {
     if (loads.rows.has(p)) return;
     loads.failed.delete(p);
+    const asked = p === 'daily' ? summary.ask() : 0;
     room.deps.api
       .roomGiftRanking(room.roomId, p)
       .then((answer) => {
         const read = readRanking(answer);
         loads.rows.set(p, read.rows);
         // The pill and the seat grid follow what the sheet found for today.
-        if (p === 'daily') summary.apply(read);
+        if (p === 'daily') summary.apply(read, asked);
       })
       .catch((e: unknown) => {
         debugLog('gift ranking', e);

@@ -54,6 +54,7 @@ class RoomLayoutArea implements LayoutArea {
 
   end(): void {
     this.palette.end();
+    this.summary.stop();
     const gifts = this.room.area(giftsAreaKey);
     if (gifts !== null) gifts.onGiftSummary = null;
   }

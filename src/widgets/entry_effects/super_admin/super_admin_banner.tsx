@@ -5,6 +5,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { argb } from '../../../core/design';
 import { AppText } from '../../common';
 import { Icon } from '../../icons';
+import { BLACK_54 } from '../entry_colors';
 import { sparkleStyle, SUPER_ADMIN_MS } from '../entry_motion';
 import {
   EntryBox,
@@ -202,7 +203,12 @@ function Crown({ t, width }: { t: SharedValue<number>; width: number }) {
       style={[styles.abs, styles.crown, { left: (width - CROWN) / 2 }, style]}
     >
       <View style={styles.crownIcon}>
-        <Icon name="workspace_premium" size={44} color={SA_GOLD} />
+        <Icon
+          name="workspace_premium"
+          size={44}
+          color={SA_GOLD}
+          shadow={{ color: BLACK_54, blur: 6 }}
+        />
       </View>
     </Animated.View>
   );
