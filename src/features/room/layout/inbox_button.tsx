@@ -32,7 +32,10 @@ export function InboxButton({
         testID="room-inbox-button"
         accessibilityRole="button"
         accessibilityLabel={`Inbox, ${n} unread`}
-        onPress={() => room.openPage('/inbox').catch((e: unknown) => debugLog('inbox open', e))}
+        onPress={() => {
+          // The page stays open until the user comes back: the tap must not wait for it.
+          room.openPage('/inbox').catch((e: unknown) => debugLog('inbox open', e));
+        }}
         style={styles.box}
       >
         <View style={styles.circle}>
