@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 
+import { useCoveredByRoom } from '../../../state/use_covered_by_room';
 import { AppModal } from '../../../widgets/common';
 import { useScreenFocused, type VideoPost } from '../core';
 import { ReelViewer } from './reel_viewer';
@@ -30,8 +31,11 @@ export function useReelViewer(onClosed?: () => void): {
     closed.current = onClosed;
   });
   // A modal is a window above every page: a page pushed from the viewer (a profile) would open
-  // under it. The viewer steps aside while its screen is covered and comes back where it was.
-  const focused = useScreenFocused();
+  // under it, and so would the voice room shown over the app. The viewer steps aside while its
+  // screen is covered and comes back where it was.
+  const onTop = useScreenFocused();
+  const underRoom = useCoveredByRoom();
+  const focused = onTop && !underRoom;
   const at = useRef<Shown | null>(null);
   useEffect(() => {
     if (!focused && at.current !== null) setShown(at.current);
