@@ -108,6 +108,17 @@ describe('segments', () => {
     expect(t.device.log.filter((l) => l.startsWith('start'))).toEqual([]);
   });
 
+  it.each([
+    [14.6, []],
+    [14.7, ['Maximum length reached']],
+  ])('with %f s recorded in the 15 s mode a segment starts unless 0.3 s or less is left', async (seconds, infos) => {
+    const t = await recording();
+    t.session.segments = [{ file: '/a.mp4', seconds }];
+    await t.session.shutter();
+    expect(t.infos).toEqual(infos);
+    expect(t.device.log.filter((l) => l.startsWith('start')).length).toBe(infos.length === 0 ? 1 : 0);
+  });
+
   it('stops by itself at 15 s on the tick and opens the editor with the segments', async () => {
     const t = await recording();
     t.session.segments = [{ file: '/a.mp4', seconds: 14 }];
