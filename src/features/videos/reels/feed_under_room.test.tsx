@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Pressable } from 'react-native';
 
 import { RootView } from '../../../main';
 import { MemoryFiles } from '../../../platform/app_files_memory';
@@ -10,6 +11,7 @@ import { FakeGallerySaver } from '../../../test/fake_gallery_saver';
 import { FakeMediaPlayers } from '../../../test/fake_media_players';
 import { buildStandInRoomScreen } from '../../../test/stand_in_room_screen';
 import { VideoPost } from '../core';
+import { setViewerPager, useReelViewer } from '../grid';
 import type { ReelDeps } from './reel_deps';
 import { ReelPager } from './reel_pager';
 import { VideoFeedScreen } from './video_feed_screen';
@@ -69,6 +71,18 @@ function Videos() {
   return <VideoFeedScreen embedded deps={deps} openCamera={null} />;
 }
 
+/** A video list page: its viewer opens over it, full screen. */
+function VideoList() {
+  const { open, viewer } = useReelViewer();
+  return (
+    <>
+      <Pressable testID="open-viewer" onPress={() => open([post('v1'), post('v2')], 1)} />
+      {viewer}
+    </>
+  );
+}
+setViewerPager((props) => <ReelPager tab={null} {...props} deps={deps} />);
+
 const layOut = (box = screen.getAllByTestId('reel-pager-box').at(-1)!) =>
   fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
 
@@ -81,7 +95,10 @@ const live = () =>
 beforeEach(async () => {
   jest.useFakeTimers();
   players.videos.length = 0;
-  await renderRouter({ _layout: RootView, index: Videos }, { initialUrl: '/' });
+  await renderRouter(
+    { _layout: RootView, index: Videos, list: VideoList },
+    { initialUrl: '/' },
+  );
   // The room holder is under test here, not the room: a stand-in screen that joins nothing.
   RoomSession.instance.roomScreenBuilder = buildStandInRoomScreen;
   await layOut(await screen.findByTestId('reel-pager-box'));
@@ -107,6 +124,22 @@ describe('the reel feed under the live room', () => {
 
     await fireEvent.press(screen.getByTestId('room-close'));
     expect(live()).toEqual(['a:playing']);
+  });
+
+  it('a video list viewer steps aside while the room is shown and comes back where it was', async () => {
+    const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+    await act(() => router.push('/list'));
+    await fireEvent.press(screen.getByTestId('open-viewer'));
+    await layOut();
+    expect(live()).toEqual(['v2:playing']);
+    // A modal is a window above the room layer: it must step aside for the room to be seen.
+    const viewerShown = () => screen.queryByTestId('reel-viewer') !== null;
+    expect(viewerShown()).toBe(true);
+    await act(() => RoomSession.instance.open('r1'));
+    expect([live(), viewerShown()]).toEqual([[], false]);
+    await fireEvent.press(screen.getByTestId('room-minimize'));
+    await layOut();
+    expect([live(), viewerShown()]).toEqual([['v2:playing'], true]);
   });
 
   it("a video list on the room's own page plays: the room does not cover its own pages", async () => {
