@@ -95,10 +95,7 @@ describe('SellerProducts', () => {
     await fireEvent.press(screen.getByTestId('product-save'));
     await act(async () => {});
     const [patch] = api.callsTo('PATCH', '/market/my-products/p1');
-    expect((patch.body as { images: string[] }).images).toEqual([
-      ...PRODUCT.images,
-      '/u/1.svg',
-    ]);
+    expect((patch.body as { images: string[] }).images).toEqual([...PRODUCT.images, '/u/1.svg']);
   });
 
   it('caps pictures at six: the add tile goes at six and comes back when one is removed', async () => {

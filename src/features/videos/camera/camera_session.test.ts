@@ -111,13 +111,18 @@ describe('segments', () => {
   it.each([
     [14.6, []],
     [14.7, ['Maximum length reached']],
-  ])('with %f s recorded in the 15 s mode a segment starts unless 0.3 s or less is left', async (seconds, infos) => {
-    const t = await recording();
-    t.session.segments = [{ file: '/a.mp4', seconds }];
-    await t.session.shutter();
-    expect(t.infos).toEqual(infos);
-    expect(t.device.log.filter((l) => l.startsWith('start')).length).toBe(infos.length === 0 ? 1 : 0);
-  });
+  ])(
+    'with %f s recorded in the 15 s mode a segment starts unless 0.3 s or less is left',
+    async (seconds, infos) => {
+      const t = await recording();
+      t.session.segments = [{ file: '/a.mp4', seconds }];
+      await t.session.shutter();
+      expect(t.infos).toEqual(infos);
+      expect(t.device.log.filter((l) => l.startsWith('start')).length).toBe(
+        infos.length === 0 ? 1 : 0,
+      );
+    },
+  );
 
   it('stops by itself at 15 s on the tick and opens the editor with the segments', async () => {
     const t = await recording();
@@ -346,7 +351,7 @@ describe('segments', () => {
       expect(project.clips.map((c) => c.duration)).toEqual([3]);
     });
 
-    it('a filter and a sound chosen after a trip to the editor reach it; the editor\'s own choices come back', async () => {
+    it("a filter and a sound chosen after a trip to the editor reach it; the editor's own choices come back", async () => {
       const t = await recording(60);
       t.session.selectMode(2);
       const record = async (ms: number) => {

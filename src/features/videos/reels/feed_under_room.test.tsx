@@ -95,10 +95,7 @@ const live = () =>
 beforeEach(async () => {
   jest.useFakeTimers();
   players.videos.length = 0;
-  await renderRouter(
-    { _layout: RootView, index: Videos, list: VideoList },
-    { initialUrl: '/' },
-  );
+  await renderRouter({ _layout: RootView, index: Videos, list: VideoList }, { initialUrl: '/' });
   // The room holder is under test here, not the room: a stand-in screen that joins nothing.
   RoomSession.instance.roomScreenBuilder = buildStandInRoomScreen;
   await layOut(await screen.findByTestId('reel-pager-box'));

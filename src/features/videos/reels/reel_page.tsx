@@ -36,8 +36,7 @@ function shown(config: Record<string, unknown>, key: string): boolean {
 
 /** One full-screen reel: the video while active, its author and caption, and the side actions. */
 export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
-  const { post, active, shown: inView = true, width, height, bottomInset, deps, onDeleted } =
-    props;
+  const { post, active, shown: inView = true, width, height, bottomInset, deps, onDeleted } = props;
   const [c] = useState(() => new ReelController(post, deps));
   useObservable(c.version);
   const player = useObservable(c.player);

@@ -190,7 +190,12 @@ describe('a reel pager with a window one page tall', () => {
 
   it.each([
     ['taken', () => Promise.resolve({ liked: true, likeCount: 7 }), '7', []],
-    ['refused', () => Promise.reject(new ApiException('Likes are closed')), '0', ['Likes are closed']],
+    [
+      'refused',
+      () => Promise.reject(new ApiException('Likes are closed')),
+      '0',
+      ['Likes are closed'],
+    ],
   ])(
     'a like %s after the user paged five pages on shows on its post when they come back',
     async (_, outcome, label, messages) => {
