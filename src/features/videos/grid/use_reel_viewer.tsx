@@ -9,7 +9,7 @@ import {
 
 import { useCoveredByRoom } from '../../../state/use_covered_by_room';
 import { AppModal } from '../../../widgets/common';
-import { useScreenFocused, type VideoPost } from '../core';
+import { useScreenFocused, whereLeft, type VideoPost } from '../core';
 import { ReelViewer } from './reel_viewer';
 
 interface Shown {
@@ -45,6 +45,8 @@ export function useReelViewer(onClosed?: () => void): {
   }, []);
   const open = useCallback((posts: readonly VideoPost[], index: number) => {
     at.current = null;
+    // Opened afresh: every video starts from its beginning.
+    for (const p of posts) whereLeft.forget(p);
     setShown({ posts, index });
   }, []);
   const close = useCallback(() => {

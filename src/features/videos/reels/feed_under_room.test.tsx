@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RootView } from '../../../main';
 import { MemoryFiles } from '../../../platform/app_files_memory';
@@ -81,6 +82,10 @@ function VideoList() {
     </>
   );
 }
+function OtherPage() {
+  return <Text>other page</Text>;
+}
+
 setViewerPager((props) => <ReelPager tab={null} {...props} deps={deps} />);
 
 const layOut = (box = screen.getAllByTestId('reel-pager-box').at(-1)!) =>
@@ -95,7 +100,10 @@ const live = () =>
 beforeEach(async () => {
   jest.useFakeTimers();
   players.videos.length = 0;
-  await renderRouter({ _layout: RootView, index: Videos, list: VideoList }, { initialUrl: '/' });
+  await renderRouter(
+    { _layout: RootView, index: Videos, list: VideoList, other: OtherPage },
+    { initialUrl: '/' },
+  );
   // The room holder is under test here, not the room: a stand-in screen that joins nothing.
   RoomSession.instance.roomScreenBuilder = buildStandInRoomScreen;
   await layOut(await screen.findByTestId('reel-pager-box'));
@@ -138,6 +146,41 @@ describe('the reel feed under the live room', () => {
     await layOut();
     expect([live(), viewerShown()]).toEqual([['v2:playing'], true]);
   });
+
+  it.each([
+    ['paused', true],
+    ['playing', false],
+  ])(
+    'a %s video in a list viewer comes back as it was after a page on top closes; opened afresh it starts over',
+    async (_, pausedBefore) => {
+      const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+      await act(() => router.push('/list'));
+      await fireEvent.press(screen.getByTestId('open-viewer'));
+      await layOut();
+      const first = players.videos.at(-1)!;
+      await act(async () => first.progress(3000, 5000));
+      if (pausedBefore) {
+        await act(async () =>
+          fireGestureHandler(getByGestureTestId('reel-tap-v2'), [{ state: 4 }, { state: 5 }]),
+        );
+      }
+      // A profile opened from the viewer: the viewer steps aside, then comes back.
+      await act(() => router.push('/other'));
+      expect(screen.queryByTestId('reel-viewer')).toBeNull();
+      await act(() => router.back());
+      await layOut();
+      const back = players.videos.filter((p) => !p.released);
+      expect(back.map((p) => [p.seeks, p.playing])).toEqual([[[3000], !pausedBefore]]);
+      expect(screen.queryByTestId('reel-paused') !== null).toBe(pausedBefore);
+
+      await act(async () => back[0].progress(4500, 5000));
+      await fireEvent.press(screen.getByTestId('reel-viewer-back'));
+      await fireEvent.press(screen.getByTestId('open-viewer'));
+      await layOut();
+      const fresh = players.videos.filter((p) => !p.released);
+      expect(fresh.map((p) => [p.seeks, p.playing])).toEqual([[[], true]]);
+    },
+  );
 
   it("a video list on the room's own page plays: the room does not cover its own pages", async () => {
     await act(() => RoomSession.instance.open('r1'));

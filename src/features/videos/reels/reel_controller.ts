@@ -6,7 +6,7 @@ import { Value } from '../../../core/observable';
 import { joinPath } from '../../../platform/app_files';
 import type { MediaVideoPlayer } from '../../../platform/media_player';
 import { showInfo } from '../../../widgets/common';
-import type { VideoPost } from '../core';
+import { whereLeft, type VideoPost, type WhereLeft } from '../core';
 import type { ReelDeps } from './reel_deps';
 import { postChanged, postRequests, postRevision } from './reel_post_marks';
 
@@ -49,7 +49,7 @@ export class ReelController {
   private alive = true;
   private viewed = false;
   /** Where a covered video stood, so that it comes back as the user left it. */
-  private leftAt: { positionMs: number; paused: boolean } | null = null;
+  private leftAt: WhereLeft | null = null;
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
   private heartTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -65,11 +65,20 @@ export class ReelController {
   setActive(active: boolean): void {
     if (!this.alive || active === this.active) return;
     this.active = active;
-    if (!active) this.leftAt = null;
+    if (!active) {
+      this.leftAt = null;
+      whereLeft.forget(this.post);
+    }
     this.update();
   }
 
   dispose(): void {
+    // The current page going with its pager (a viewer stepping aside): the video is picked up
+    // there if the same post's page is built again.
+    const p = this.player.value;
+    if (this.alive && this.active && p !== null && this.playing.value) {
+      whereLeft.keep(this.post, { positionMs: p.positionMs(), paused: this.paused.value });
+    }
     this.stop();
     this.alive = false;
     if (this.heartTimer !== null) clearTimeout(this.heartTimer);
@@ -128,7 +137,7 @@ export class ReelController {
   }
 
   private began(p: MediaVideoPlayer): void {
-    const back = this.leftAt;
+    const back = this.leftAt ?? whereLeft.take(this.post);
     this.leftAt = null;
     if (back !== null && back.positionMs > 0) p.seekTo(back.positionMs);
     this.paused.value = back?.paused ?? false;
