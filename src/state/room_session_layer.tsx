@@ -6,6 +6,12 @@ import { useObservable } from '../core/hooks';
 import type { RoomSession } from './room_session';
 
 const RoomShownContext = createContext(true);
+const InRoomLayerContext = createContext(false);
+
+/** True for views drawn inside the live room's own layer (its pages), false for the app below. */
+export function useInRoomLayer(): boolean {
+  return useContext(InRoomLayerContext);
+}
 
 /**
  * False while the live room is minimised: its views keep their state but should stop animating
@@ -35,9 +41,11 @@ export function RoomLayer({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <RoomShownContext.Provider value={shown}>
-        <PageStack key={roomId} stateKey={navKey} initialPage={() => builder(roomId)} />
-      </RoomShownContext.Provider>
+      <InRoomLayerContext.Provider value>
+        <RoomShownContext.Provider value={shown}>
+          <PageStack key={roomId} stateKey={navKey} initialPage={() => builder(roomId)} />
+        </RoomShownContext.Provider>
+      </InRoomLayerContext.Provider>
     </View>
   );
 }

@@ -11,6 +11,18 @@ interface Fiber {
  * overlap.
  */
 export async function doubleTap(element: unknown): Promise<void> {
+  const press = pressHandler(element);
+  await act(async () => {
+    press();
+    press();
+  });
+}
+
+/**
+ * The press handler of an element as drawn now. Called later, it is a tap that landed before
+ * the element drew again (the frame in which the screen changed under the finger).
+ */
+export function pressHandler(element: unknown): () => void {
   // The testing library's host elements carry their fiber; the handler sits on the nearest
   // pressable above it.
   let fiber = (element as { unstable_fiber?: Fiber }).unstable_fiber ?? null;
@@ -18,10 +30,7 @@ export async function doubleTap(element: unknown): Promise<void> {
   if (fiber === null) throw new Error('doubleTap: nothing to press');
   const press = fiber.memoizedProps!.onPress as (event: unknown) => void;
   const event = { nativeEvent: {}, persist: () => undefined };
-  await act(async () => {
-    press(event);
-    press(event);
-  });
+  return () => press(event);
 }
 
 const microtasks = async () => {

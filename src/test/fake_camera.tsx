@@ -101,11 +101,15 @@ export class FakeCameraDevice implements CameraDevice {
 export class FakeGallery implements Gallery {
   next: { path: string; name?: string; bytes: number }[] | null = null;
   limits: number[] = [];
+  /** Hands back all of `next`, whatever limit was asked for. */
+  ignoresLimit = false;
 
   async pick(limit: number): Promise<GalleryItem[] | null> {
     this.limits.push(limit);
     if (this.next === null) return null;
-    return this.next.slice(0, limit).map((f) => ({
+    // Some Android pickers take the limit as a hint only.
+    const handed = this.ignoresLimit ? this.next : this.next.slice(0, limit);
+    return handed.map((f) => ({
       path: f.path,
       name: f.name ?? f.path.split('/').pop() ?? '',
       size: async () => f.bytes,

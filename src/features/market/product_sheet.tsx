@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Brand } from '../../core/design';
@@ -92,9 +92,16 @@ export function ProductSheet({
   const set = (key: 'title' | 'desc' | 'cat' | 'price' | 'fee' | 'stock') => (value: string) =>
     setTyped((t) => ({ ...t, [key]: value }));
 
+  // A tap that lands in the frame the sixth picture arrives reads the strip as it is now, so
+  // that it opens no picker for a picture that could not be added.
+  const picCount = useRef(typed.pics.length);
+  useEffect(() => {
+    picCount.current = typed.pics.length;
+  }, [typed.pics.length]);
+
   // One picture at a time: the bound of six holds for what is on the strip and what is on its way.
   const addPic = async () => {
-    if (typed.pics.length >= MAX_PICTURES || uploadingNow.current) return;
+    if (picCount.current >= MAX_PICTURES || uploadingNow.current) return;
     uploadingNow.current = true;
     try {
       const file = await pick();

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '../../core/api_client';
 import { setImagePicker, type ImagePicker } from '../../platform/image_picker';
 import { ApiService } from '../../services/api_service';
+import { pressHandler } from '../../test/double_tap';
 import { FakeImagePicker, pickedFile } from '../../test/fake_picture_tools';
 import { dataBody, listBody, Pending, ScriptedApi } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
@@ -73,6 +74,28 @@ describe('SellerProducts', () => {
     await act(async () => {});
     expect(bars).toEqual(['Open your store first']);
     expect(screen.getByText('Add your first product.')).toBeTruthy();
+  });
+
+  it('a tap on the add tile that lands as the sixth picture arrives opens no picker', async () => {
+    await openProducts([PRODUCT]);
+    await fireEvent.press(screen.getByTestId('seller-product-p1'));
+    const lateTap = pressHandler(screen.getByTestId('product-pic-add'));
+    picker.files.push(pickedFile('/cache/f.png'));
+    let n = 0;
+    api.on('POST', '/uploads/market', () => ({ body: dataBody({ url: `/u/${++n}.svg` }) }));
+    await fireEvent.press(screen.getByTestId('product-pic-add'));
+    await fireEvent.press(screen.getByText('Choose from gallery'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('product-pic')).toHaveLength(6);
+    // No picker opens for a picture that could not be added.
+    await act(async () => lateTap());
+    expect(screen.queryByText('Choose from gallery')).toBeNull();
+    expect(screen.getAllByTestId('product-pic')).toHaveLength(6);
+    expect(api.callsTo('POST', '/uploads/market')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('product-save'));
+    await act(async () => {});
+    const [patch] = api.callsTo('PATCH', '/market/my-products/p1');
+    expect((patch.body as { images: string[] }).images).toEqual([...PRODUCT.images, '/u/1.svg']);
   });
 
   it('caps pictures at six: the add tile goes at six and comes back when one is removed', async () => {

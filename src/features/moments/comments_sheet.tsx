@@ -37,6 +37,8 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  /** Comments whose removal is on its way: a second tap on × sends nothing more. */
+  const removing = useRef(new Set<string>());
   const light = AppPrefs.light.value;
 
   useEffect(() => {
@@ -78,6 +80,8 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
   };
 
   const remove = async (comment: MomentComment) => {
+    if (removing.current.has(comment.id)) return;
+    removing.current.add(comment.id);
     try {
       await MomentsApi.instance.removeComment(post.id, comment.id);
       if (!shown()) return;
@@ -85,6 +89,8 @@ export function CommentsSheet({ post, onClose }: { post: MomentPost; onClose: ()
       setComments((list) => list.filter((c) => c.id !== comment.id));
     } catch (e) {
       if (shown()) showInfo(failureText(e));
+    } finally {
+      removing.current.delete(comment.id);
     }
   };
 

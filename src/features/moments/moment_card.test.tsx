@@ -261,6 +261,23 @@ describe('CommentsSheet', () => {
     expect(screen.queryByText('Mine')).toBeNull();
   });
 
+  it('a double tap on × sends one removal and counts it once; a tap after a refusal tries again', async () => {
+    const post = await sheet({ commentCount: 5 });
+    const first = new Pending();
+    kit.on('DELETE', '/moments/p1/comments/c1', first);
+    await doubleTap(screen.getByTestId('moment-comment-remove-0'));
+    expect(kit.callsTo('DELETE', '/moments/p1/comments/c1')).toHaveLength(1);
+    await act(async () => first.reject(new ApiException('Try later')));
+    expect([post.commentCount, bars]).toEqual([5, ['Try later']]);
+
+    kit.on('DELETE', '/moments/p1/comments/c1', data({}));
+    await doubleTap(screen.getByTestId('moment-comment-remove-0'));
+    await act(async () => {});
+    expect(kit.callsTo('DELETE', '/moments/p1/comments/c1')).toHaveLength(2);
+    expect([post.commentCount, bars]).toEqual([4, ['Try later']]);
+    expect(screen.queryByText('Mine')).toBeNull();
+  });
+
   it('a failed load says why and shows the empty state', async () => {
     kit.on('GET', '/moments/p1/comments', { error: new ApiException('Comments are off') });
     await card();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../../services/api_service';
+import { doubleTap } from '../../../test/double_tap';
 import { dataBody, listBody, Pending, ScriptedApi } from '../../../test/scripted_api';
 import { messageBars } from '../../../widgets/common';
 import { AgentDirectoryScreen } from './agent_directory_screen';
@@ -102,6 +103,19 @@ describe('AgentDirectoryScreen', () => {
     expect(bars).toEqual(['Order sent to the agent']);
     expect(screen.getByTestId('tab-my-orders').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('Agent: Amna Coins')).toBeTruthy();
+  });
+
+  it('a tap that reaches Buy while its order is being sent opens no second dialog', async () => {
+    await open();
+    const placed = new Pending();
+    api.on('POST', '/resellers/offers/o1/order', placed);
+    await fireEvent.press(screen.getByTestId('buy-o1'));
+    await fireEvent.press(screen.getByTestId('buy-paid'));
+    // Pressed straight through the busy button: the screen's own check is what holds.
+    await doubleTap(screen.getByTestId('buy-o1'));
+    expect(screen.queryByTestId('buy-dialog')).toBeNull();
+    await act(async () => placed.resolve(dataBody({})));
+    expect(api.callsTo('POST', '/resellers/offers/o1/order')).toHaveLength(1);
   });
 
   it('shows Cancel for a pending order and the status word for the others', async () => {

@@ -77,6 +77,21 @@ describe('ResellerPanelScreen', () => {
     expect(bars.map((b) => b.text)).toEqual(['Offer deleted', 'Offer deleted']);
   });
 
+  it('a reload answered after a newer one leaves the newer figures', async () => {
+    await open();
+    const slow = new Pending();
+    api.on('GET', '/resellers/panel', slow);
+    await fireEvent.press(screen.getByTestId('offer-delete-o1'));
+    await act(async () => {});
+    api.on('GET', '/resellers/panel', { body: dataBody({ ...PANEL, balance: 999 }) });
+    await fireEvent.press(screen.getByTestId('offer-delete-o2'));
+    await act(async () => {});
+    expect(loads()).toBe(3);
+    expect(screen.getByTestId('reseller-stock')).toHaveTextContent('999');
+    await act(async () => slow.resolve(dataBody({ ...PANEL, balance: 1 })));
+    expect(screen.getByTestId('reseller-stock')).toHaveTextContent('999');
+  });
+
   it('saves an edited offer with its coins and price only, and refuses a bad one', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('offer-o1'));

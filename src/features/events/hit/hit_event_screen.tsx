@@ -76,7 +76,8 @@ export function HitEventScreen({
   const [choice, setChoice] = useState<BoardChoice>({ kind: 'game', day: 'today' });
   const choiceRef = useRef(choice);
   const [board, setBoard] = useState<Record<string, unknown> | null>(null);
-  const [boardLoading, setBoardLoading] = useState(false);
+  // The first board load starts with the page: its spinner shows from the first frame.
+  const [boardLoading, setBoardLoading] = useState(true);
   const [history, setHistory] = useState(false);
   // Board loads are numbered: only the answer of the newest tab choice is applied.
   const boardTicket = useRef(0);

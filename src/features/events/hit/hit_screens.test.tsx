@@ -140,6 +140,22 @@ describe('the event page', () => {
     expect(screen.getByTestId('hit-hero')).toBeTruthy();
   });
 
+  it('shows the board spinner, not the empty line, until the first board answer', async () => {
+    let release: ((v: Record<string, unknown>) => void) | null = null;
+    const api = fakeApi({
+      leaderboard: jest.fn(() => new Promise<Record<string, unknown>>((r) => (release = r))),
+    });
+    await render(
+      <HitEventScreen variant={SNOWBALL} deps={{ api, openGame: () => Promise.resolve() }} />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('board-loading')).toBeTruthy();
+    expect(screen.queryByText('Abhi koi ranking nahi.')).toBeNull();
+    await act(async () => release?.({ items: [{ rank: 1, name: 'Amna', score: 5000 }] }));
+    expect(screen.queryByTestId('board-loading')).toBeNull();
+    expect(screen.getByText('Amna')).toBeTruthy();
+  });
+
   it('applies only the newest tab choice; Overall hides the days; after the game the game board reloads', async () => {
     let release: ((v: Record<string, unknown>) => void) | null = null;
     const board = { items: [{ rank: 1, name: 'Amna', score: 5000 }] };

@@ -75,6 +75,21 @@ describe('polling', () => {
     expect(server.refreshes).toBe(1);
   });
 
+  it('a minimised panel stops the frames while the polls go on; shown again they run', async () => {
+    const { server, round } = setUp();
+    server.state = answer({ id: 'a', phase: 'flying' });
+    round.start();
+    expect(round.framesOn).toBe(true);
+    round.setHidden(true);
+    expect(round.framesOn).toBe(false);
+    const polls = server.count('state');
+    await jest.advanceTimersByTimeAsync(700);
+    expect(server.count('state')).toBe(polls + 1);
+    round.setHidden(false);
+    expect(round.framesOn).toBe(true);
+    round.dispose();
+  });
+
   it('a closed round shown again draws no frames', () => {
     const { round } = setUp();
     round.start();
@@ -271,6 +286,18 @@ describe('bet slots', () => {
     expect(round.stakes[0]).toBe(40);
     expect(round.canEdit(1)).toBe(true);
     expect(server.sounds).toEqual([]);
+  });
+
+  it('a refused bet looks at the round again at once, without waiting for the next tick', async () => {
+    const { server, round } = setUp();
+    server.state = betting();
+    await round.refresh();
+    server.betReply = new ApiException('Betting is closed', 'CLOSED', 409);
+    server.state = answer({ id: 'r1', phase: 'flying' }, { coins: 777 });
+    const polls = server.count('state');
+    await round.bet(1);
+    expect(server.count('state')).toBe(polls + 1);
+    expect([round.phase, round.coins]).toEqual(['flying', 777]);
   });
 
   it('edits only while betting without a bet; chips outside the limits ignore taps', async () => {

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
 import { PageStack, type PageStackState } from '../../../core/navigation';
+import { doubleTap } from '../../../test/double_tap';
 import { AppText, messageBars } from '../../../widgets/common';
 import { CarromEntryCard } from './carrom_entry_card';
 import { CarromLobbyScreen, type CarromLobbyApi } from './carrom_lobby_screen';
@@ -92,6 +93,16 @@ describe('carrom lobby', () => {
     await fireEvent.press(screen.getByTestId('table-page'));
     expect(api.loads).toBe(2);
     expect(screen.getByTestId('carrom-entry-2000')).toBeEnabled();
+  });
+
+  it('two taps in one frame, before the cards redraw, send one join', async () => {
+    await show({ coins: 1500, entries });
+    let answer!: (v: JsonMap) => void;
+    api.joinResult = () => new Promise((r) => (answer = r));
+    await doubleTap(screen.getByTestId('carrom-entry-100'));
+    expect(api.joins).toEqual([100]);
+    await act(async () => answer({}));
+    expect(screen.getAllByTestId('table-page')).toHaveLength(1);
   });
 
   it.each([

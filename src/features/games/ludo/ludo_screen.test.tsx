@@ -211,6 +211,32 @@ describe('the back key', () => {
     expect(screen.getByText('Leave the game?')).toBeTruthy();
   });
 
+  it.each([
+    ['the leave question', 'ludo-leave', 'Leave the game?'],
+    ['the rules', 'ludo-rules', 'How to play'],
+  ])(
+    'with %s open, back closes it first; the next back asks to leave',
+    async (_, opener, title) => {
+      const keys = fakeBackKey();
+      const { view, close } = show({ serverNow: 0, table: table() });
+      await render(view);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await fireEvent.press(screen.getByTestId(opener));
+      expect(screen.getByText(title)).toBeTruthy();
+      await act(async () => {
+        expect(keys.press()).toBe(true);
+      });
+      expect(screen.queryByTestId('ludo-dialog')).toBeNull();
+      await act(async () => {
+        keys.press();
+      });
+      expect(screen.getByText('Leave the game?')).toBeTruthy();
+      expect([api.calls.includes('leave'), close.mock.calls.length]).toEqual([false, 0]);
+    },
+  );
+
   it('inside a room panel is left to the room', async () => {
     const keys = fakeBackKey();
     const { view } = show({ serverNow: 0, table: table() }, { inRoomPanel: true });

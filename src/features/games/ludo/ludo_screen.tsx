@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +51,11 @@ export function LudoScreen({
     question: DialogQuestion;
     answer: (v: boolean) => void;
   } | null>(null);
+  // The back key reads the dialog open at the time of the press, not the one of the last render.
+  const openDialog = useRef(dialog);
+  useEffect(() => {
+    openDialog.current = dialog;
+  }, [dialog]);
   const ask = (question: DialogQuestion) =>
     new Promise<boolean>((resolve) =>
       setDialog({
@@ -96,7 +101,10 @@ export function LudoScreen({
     let sub: { remove(): void } | null = null;
     const t = setTimeout(() => {
       sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        void match.leave();
+        // An open dialog (the rules, the leave question) is closed first, as its barrier does.
+        const open = openDialog.current;
+        if (open !== null) open.answer(open.question.buttons[0]?.value ?? false);
+        else void match.leave();
         return true;
       });
     }, 0);

@@ -19,6 +19,11 @@ export class TeenPattiLobby extends Notifier {
   answer: JsonMap | null = null;
   joining = false;
   private closed = false;
+  /** The load under way: one at a time, with one more after it when asked meanwhile. */
+  private loading: Promise<void> | null = null;
+  private again = false;
+  /** A table page is open: an answer that says "seated" must not open a second one. */
+  private tableOpen = false;
 
   constructor(
     private readonly api: TeenPattiApi,
@@ -34,8 +39,29 @@ export class TeenPattiLobby extends Notifier {
   }
 
   /** Load failures change nothing and show nothing. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    if (this.loading !== null) {
+      this.again = true;
+      return this.loading;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.again = false;
+          await this.loadOnce();
+        } while (this.again && !this.closed);
+      } finally {
+        this.loading = null;
+      }
+    };
+    this.loading = run();
+    return this.loading;
+  }
+
+  private async loadOnce(): Promise<void> {
     for (;;) {
+      // Asked while a table page was open, a "seated" answer is about that page.
+      const atTable = this.tableOpen;
       let a: JsonMap;
       try {
         a = await this.api.tpLobby();
@@ -45,9 +71,18 @@ export class TeenPattiLobby extends Notifier {
       if (this.closed) return;
       this.answer = a;
       this.notify();
-      if (!flagAt(a, 'inTable')) return;
-      await this.openTable();
+      if (!flagAt(a, 'inTable') || atTable || this.tableOpen) return;
+      await this.showTable();
       if (this.closed) return;
+    }
+  }
+
+  private async showTable(): Promise<void> {
+    this.tableOpen = true;
+    try {
+      await this.openTable();
+    } finally {
+      this.tableOpen = false;
     }
   }
 
@@ -58,7 +93,7 @@ export class TeenPattiLobby extends Notifier {
     try {
       await this.api.tpJoin(boot);
       if (this.closed) return;
-      await this.openTable();
+      await this.showTable();
       if (!this.closed) void this.load();
     } catch (e) {
       if (e instanceof ApiException) {

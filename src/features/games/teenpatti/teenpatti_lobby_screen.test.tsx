@@ -80,6 +80,46 @@ it('joins once for a double tap and keeps Play off until the table closes', asyn
   expect(server.count('lobby')).toBe(2);
 });
 
+it('a pull answered "seated" after a join opened the table opens no second table page', async () => {
+  const server = new FakeTeenPatti();
+  server.lobby = lobby();
+  const tables: (() => void)[] = [];
+  const openTable = () => new Promise<void>((r) => tables.push(r));
+  await open(server, openTable);
+  const pull = pending();
+  server.lobby = pull.fn;
+  const refresh = () => screen.getByTestId('tp-lobby').props.refreshControl.props.onRefresh();
+  await act(async () => refresh());
+  await doubleTap(screen.getByTestId('tp-play-0'));
+  await settle();
+  expect(tables).toHaveLength(1);
+  // The pull's answer comes now: the server seats the user at the table just joined.
+  await act(async () => pull.resolve(lobby({ inTable: true })));
+  expect(tables).toHaveLength(1);
+  server.lobby = lobby();
+  await act(async () => tables[0]());
+  expect([tables.length, server.count('lobby')]).toEqual([1, 3]);
+});
+
+it('pulls while a load runs ask once more after it, not alongside it', async () => {
+  const server = new FakeTeenPatti();
+  server.lobby = lobby();
+  await open(server, jest.fn());
+  const pull = pending();
+  server.lobby = pull.fn;
+  const refresh = () => screen.getByTestId('tp-lobby').props.refreshControl.props.onRefresh();
+  await act(async () => {
+    refresh();
+    refresh();
+    refresh();
+  });
+  expect(server.count('lobby')).toBe(2);
+  server.lobby = lobby({ coins: 900 });
+  await act(async () => pull.resolve(lobby()));
+  expect(server.count('lobby')).toBe(3);
+  expect(screen.getByTestId('tp-lobby-coins')).toHaveTextContent('900');
+});
+
 it.each([
   ['coins', new ApiException('x', 'INSUFFICIENT_COINS', 400), 'Not enough coins for this table'],
   ['server', new ApiException('Table is full', 'FULL', 409), 'Table is full'],

@@ -1,6 +1,7 @@
 import { CameraFailure } from '../../../platform/camera';
+import { MemoryFiles } from '../../../platform/app_files_memory';
 import { FakeCameraDevice, FakeGallery } from '../../../test/fake_camera';
-import { ClipItem, type VideoProject } from '../core';
+import { ClipItem, VideoDrafts, type VideoProject } from '../core';
 import { flipIndex, isPhotoFile, modesFor } from './camera_modes';
 import { CameraSession, type CameraSessionDeps, type SoundChoice } from './camera_session';
 
@@ -18,6 +19,7 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
   let editorAnswer = false;
   let discard = true;
   let soundAnswer: SoundChoice | null = null;
+  let inEditor: (p: VideoProject) => Promise<void> = async () => undefined;
   const deps: CameraSessionDeps = {
     device,
     gallery,
@@ -25,6 +27,7 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
     isLowTier: () => false,
     openEditor: async (p) => {
       editors.push(p);
+      await inEditor(p);
       return editorAnswer;
     },
     showInfo: (t) => infos.push(t),
@@ -50,6 +53,8 @@ function setUp({ max = 60, devices }: { max?: number; devices?: FakeCameraDevice
     publish: () => (editorAnswer = true),
     keep: () => (discard = false),
     sheetAnswers: (c: SoundChoice | null) => (soundAnswer = c),
+    /** What the user does in the editor (and the upload form after it) before coming back. */
+    inEditor: (f: (p: VideoProject) => Promise<void>) => (inEditor = f),
   };
 }
 
@@ -102,6 +107,22 @@ describe('segments', () => {
     expect(t.infos).toEqual(['Maximum length reached']);
     expect(t.device.log.filter((l) => l.startsWith('start'))).toEqual([]);
   });
+
+  it.each([
+    [14.6, []],
+    [14.7, ['Maximum length reached']],
+  ])(
+    'with %f s recorded in the 15 s mode a segment starts unless 0.3 s or less is left',
+    async (seconds, infos) => {
+      const t = await recording();
+      t.session.segments = [{ file: '/a.mp4', seconds }];
+      await t.session.shutter();
+      expect(t.infos).toEqual(infos);
+      expect(t.device.log.filter((l) => l.startsWith('start')).length).toBe(
+        infos.length === 0 ? 1 : 0,
+      );
+    },
+  );
 
   it('stops by itself at 15 s on the tick and opens the editor with the segments', async () => {
     const t = await recording();
@@ -278,6 +299,99 @@ describe('segments', () => {
     await t.session.done();
     expect(project.clips.map((c) => c.duration)).toEqual([2, 4]);
     expect([project.edit.speed, project.edit.filter, project.caption]).toEqual([2, 'bw', 'Chai']);
+  });
+
+  describe('editor round trips', () => {
+    /** The real drafts store over files in memory, holding the camera's segment files. */
+    function draftsOver() {
+      const files = new MemoryFiles();
+      let n = 0;
+      const drafts = new VideoDrafts({
+        files: () => files,
+        random: () => ({ bytes: (k: number) => Uint8Array.from({ length: k }, () => n++ % 256) }),
+        userId: () => 'u1',
+      });
+      const saveDraft = async (p: VideoProject) => {
+        await files.makeDir('/camera');
+        for (const c of p.clips) {
+          if ((await files.info(c.path)) === null) await files.writeText(c.path, 'video');
+        }
+        await drafts.save(p);
+      };
+      return { saveDraft };
+    }
+
+    it('each recorded segment is in the project once after its draft was saved, again and again', async () => {
+      const t = await recording(60);
+      t.session.selectMode(2);
+      const { saveDraft } = draftsOver();
+      // "Save draft" in the upload form's leave dialog, or a failed upload kept as a draft: the
+      // project's clips now point at the draft's copies.
+      t.inEditor(saveDraft);
+      const record = async (ms: number) => {
+        await t.session.shutter();
+        await t.advance(ms);
+        await t.session.shutter();
+      };
+      await record(3000);
+      await t.session.done();
+      const project = t.editors[0];
+      expect(project.clips[0].path).toMatch(/video_drafts/);
+      await t.session.done();
+      expect(project.clips.map((c) => c.duration)).toEqual([3]);
+      expect(project.length).toBe(3);
+
+      await record(2000);
+      await t.session.done();
+      await t.session.done();
+      expect(project.clips.map((c) => c.duration)).toEqual([3, 2]);
+      // Undoing a segment takes out its clip, whichever copy it points at.
+      t.session.undo();
+      await t.session.done();
+      expect(project.clips.map((c) => c.duration)).toEqual([3]);
+    });
+
+    it("a filter and a sound chosen after a trip to the editor reach it; the editor's own choices come back", async () => {
+      const t = await recording(60);
+      t.session.selectMode(2);
+      const record = async (ms: number) => {
+        await t.session.shutter();
+        await t.advance(ms);
+        await t.session.shutter();
+      };
+      await record(2000);
+      await t.session.done();
+      t.session.chooseFilter('vintage');
+      t.session.chooseSound({ id: 's1', title: 'Tune', url: 'https://x/s1.mp3' });
+      await record(1000);
+      await t.session.done();
+      const project = t.editors[1];
+      expect(project).toBe(t.editors[0]);
+      expect([project.edit.filter, project.edit.soundId, project.edit.soundTitle]).toEqual([
+        'vintage',
+        's1',
+        'Tune',
+      ]);
+
+      // The editor picks another filter and takes the sound off: the camera shows that.
+      t.inEditor(async (p) => {
+        p.edit.filter = 'bw';
+        p.edit.soundId = null;
+        p.edit.soundTitle = null;
+        p.edit.soundUrl = null;
+      });
+      await t.session.done();
+      expect([t.session.filter, t.session.sound]).toEqual(['bw', null]);
+      t.inEditor(async () => undefined);
+      await t.session.done();
+      expect([project.edit.filter, project.edit.soundId]).toEqual(['bw', null]);
+      // A sound removed at the camera after a trip leaves the project without one.
+      t.session.chooseSound({ id: 's2', title: 'Two', url: 'https://x/s2.mp3' });
+      await t.session.done();
+      t.session.chooseSound({ id: '', title: '', url: '' });
+      await t.session.done();
+      expect(project.edit.soundId).toBeNull();
+    });
   });
 
   it('shows the start failure', async () => {

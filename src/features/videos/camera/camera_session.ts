@@ -92,7 +92,14 @@ export class CameraSession extends Notifier {
   private stopping: Promise<void> | null = null;
   /** The project of the recorded segments as the editor left it: going back keeps the edits. */
   private kept: VideoProject | null = null;
-  private readonly segmentFiles = new Set<string>();
+  /**
+   * The segment file each recorded clip was made from. A saved draft points the clips at its own
+   * copies, so a clip is known by itself, never by the path it has now.
+   */
+  private readonly recordedFrom = new WeakMap<ClipItem, string>();
+  /** A filter or sound chosen here since the last way to the editor: the kept project takes it. */
+  private filterChosen = false;
+  private soundChosen = false;
 
   constructor(private readonly deps: CameraSessionDeps) {
     super();
@@ -321,10 +328,7 @@ export class CameraSession extends Notifier {
     this.recording = false;
     try {
       const file = await c.stopRecording();
-      if (seconds >= MIN_SEGMENT_S) {
-        this.segments.push({ file, seconds });
-        this.segmentFiles.add(file);
-      }
+      if (seconds >= MIN_SEGMENT_S) this.segments.push({ file, seconds });
     } catch (e) {
       debugLog('camera stop', e);
     }
@@ -345,18 +349,43 @@ export class CameraSession extends Notifier {
   private segmentProject(): VideoProject {
     const kept = this.kept;
     const files = new Set(this.segments.map((g) => g.file));
-    const fresh = (g: Segment) => new ClipItem(g.file, false, g.seconds);
+    const fresh = (g: Segment) => {
+      const clip = new ClipItem(g.file, false, g.seconds);
+      this.recordedFrom.set(clip, g.file);
+      return clip;
+    };
     if (kept === null) {
       this.kept = this.newProject(this.segments.map(fresh));
       return this.kept;
     }
-    const present = new Set(kept.clips.map((c) => c.path));
+    const present = new Set<string>();
+    for (const c of kept.clips) {
+      const from = this.recordedFrom.get(c);
+      if (from !== undefined) present.add(from);
+    }
     kept.clips = [
       // Clips the editor added itself stay; a recorded one stays while its segment does.
-      ...kept.clips.filter((c) => !this.segmentFiles.has(c.path) || files.has(c.path)),
+      ...kept.clips.filter((c) => {
+        const from = this.recordedFrom.get(c);
+        return from === undefined || files.has(from);
+      }),
       ...this.segments.filter((g) => !present.has(g.file)).map(fresh),
     ];
+    this.applyChoices(kept);
     return kept;
+  }
+
+  /** What the camera shows is what the editor gets: a choice made here since the last trip. */
+  private applyChoices(project: VideoProject): void {
+    if (this.filterChosen) project.edit.filter = this.filter;
+    if (this.soundChosen) {
+      const s = this.sound;
+      project.edit.soundId = s?.id ?? null;
+      project.edit.soundTitle = s?.title ?? null;
+      project.edit.soundUrl = s?.url ?? null;
+    }
+    this.filterChosen = false;
+    this.soundChosen = false;
   }
 
   undo(): void {
@@ -375,6 +404,20 @@ export class CameraSession extends Notifier {
       project.edit.soundUrl = this.sound.url;
     }
     return project;
+  }
+
+  /** Back from the editor with the recorded project: the camera shows the editor's choices. */
+  private adoptChoices(project: VideoProject): void {
+    if (project !== this.kept) return;
+    this.filter = project.edit.filter;
+    const { soundId, soundTitle, soundUrl } = project.edit;
+    this.sound =
+      soundId !== null && soundId !== ''
+        ? { id: soundId, title: soundTitle ?? '', url: soundUrl ?? '' }
+        : null;
+    this.filterChosen = false;
+    this.soundChosen = false;
+    this.notify();
   }
 
   private async openEditor(project: VideoProject): Promise<void> {
@@ -396,6 +439,7 @@ export class CameraSession extends Notifier {
       this.deps.close(true);
       return;
     }
+    this.adoptChoices(project);
     await this.controller?.resumePreview().catch(() => undefined);
   }
 
@@ -469,6 +513,7 @@ export class CameraSession extends Notifier {
 
   chooseFilter(id: string): void {
     this.filter = id;
+    this.filterChosen = true;
     this.notify();
   }
 
@@ -481,6 +526,7 @@ export class CameraSession extends Notifier {
   chooseSound(choice: SoundChoice | null): void {
     if (choice === null) return;
     this.sound = choice.id === '' ? null : choice;
+    this.soundChosen = true;
     this.notify();
   }
 

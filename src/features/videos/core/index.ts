@@ -21,3 +21,4 @@ export {
 } from './videos_api';
 export { withFilter } from './with_filter';
 export { useScreenFocused } from './use_screen_focused';
+export { whereLeft, type WhereLeft } from './where_left';

@@ -216,6 +216,19 @@ describe('the clip strip', () => {
     await t.session.addClips();
     expect(t.gallery.limits).toEqual([2]);
   });
+
+  it('a gallery that hands back more than was asked for fills up to 6 clips only', async () => {
+    const t = setUp([photo('A'), photo('B'), photo('C'), photo('D')]);
+    t.gallery.next = ['x', 'y', 'z'].map((n) => ({ path: `/g/${n}.jpg`, bytes: 1 }));
+    t.gallery.ignoresLimit = true;
+    await t.session.addClips();
+    expect(t.gallery.limits).toEqual([2]);
+    expect(t.project.clips.map((c) => c.path.replace(/^.*\//, ''))).toEqual([
+      ...['A', 'B', 'C', 'D'].map((n) => expect.stringContaining(n)),
+      'x.jpg',
+      'y.jpg',
+    ]);
+  });
 });
 
 describe('next', () => {

@@ -7,8 +7,9 @@ import {
   type ReactElement,
 } from 'react';
 
+import { useCoveredByRoom } from '../../../state/use_covered_by_room';
 import { AppModal } from '../../../widgets/common';
-import { useScreenFocused, type VideoPost } from '../core';
+import { useScreenFocused, whereLeft, type VideoPost } from '../core';
 import { ReelViewer } from './reel_viewer';
 
 interface Shown {
@@ -30,8 +31,11 @@ export function useReelViewer(onClosed?: () => void): {
     closed.current = onClosed;
   });
   // A modal is a window above every page: a page pushed from the viewer (a profile) would open
-  // under it. The viewer steps aside while its screen is covered and comes back where it was.
-  const focused = useScreenFocused();
+  // under it, and so would the voice room shown over the app. The viewer steps aside while its
+  // screen is covered and comes back where it was.
+  const onTop = useScreenFocused();
+  const underRoom = useCoveredByRoom();
+  const focused = onTop && !underRoom;
   const at = useRef<Shown | null>(null);
   useEffect(() => {
     if (!focused && at.current !== null) setShown(at.current);
@@ -41,6 +45,8 @@ export function useReelViewer(onClosed?: () => void): {
   }, []);
   const open = useCallback((posts: readonly VideoPost[], index: number) => {
     at.current = null;
+    // Opened afresh: every video starts from its beginning.
+    for (const p of posts) whereLeft.forget(p);
     setShown({ posts, index });
   }, []);
   const close = useCallback(() => {

@@ -8,8 +8,9 @@ import { joinPath } from '../../../platform/app_files';
 import type { DownloadResponse } from '../../../platform/downloader';
 import type { MediaVideoPlayer } from '../../../platform/media_player';
 import { showInfo } from '../../../widgets/common';
-import type { VideoPost } from '../core';
+import { whereLeft, type VideoPost, type WhereLeft } from '../core';
 import type { ReelDeps } from './reel_deps';
+import { postChanged, postRequests, postRevision } from './reel_post_marks';
 
 const VIEW_AFTER_MS = 2000;
 const HEART_MS = 700;
@@ -38,7 +39,8 @@ export function failureText(e: unknown): string {
 /**
  * One reel page outside React: its player while it is the active page, the view count after
  * 2 s of playback, pause, and the optimistic like and follow. The post's counters change in
- * place; `version` tells the views to draw them again.
+ * place; `version` tells the views to draw them again. The answers of a like, follow or delete
+ * belong to the post and its list: they apply even when this page has been handed on meanwhile.
  */
 export class ReelController {
   readonly player = new Value<MediaVideoPlayer | null>(null);
@@ -47,12 +49,15 @@ export class ReelController {
   readonly paused = new Value(false);
   readonly showHeart = new Value(false);
   readonly saving = new Value(false);
-  readonly version = new Value(0);
+  /** The post's own revision: shared by every page that draws it. */
+  readonly version: Value<number>;
   private active = false;
+  /** The page is on screen (not covered by a page, a room or the app going away). */
+  private shown = true;
   private alive = true;
   private viewed = false;
-  private liking = false;
-  private removing = false;
+  /** Where a covered video stood, so that it comes back as the user left it. */
+  private leftAt: WhereLeft | null = null;
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
   private heartTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -60,23 +65,54 @@ export class ReelController {
   constructor(
     readonly post: VideoPost,
     private readonly deps: ReelDeps,
-  ) {}
+  ) {
+    this.version = postRevision(post);
+  }
 
+  /** The current page of a wanted pager; paging away forgets where a covered video stood. */
   setActive(active: boolean): void {
     if (!this.alive || active === this.active) return;
     this.active = active;
-    if (active) this.start();
-    else this.stop();
+    if (!active) {
+      this.leftAt = null;
+      whereLeft.forget(this.post);
+    }
+    this.update();
   }
 
   dispose(): void {
+    // The current page going with its pager (a viewer stepping aside): the video is picked up
+    // there if the same post's page is built again.
+    const p = this.player.value;
+    if (this.alive && this.active && p !== null && this.playing.value) {
+      whereLeft.keep(this.post, { positionMs: p.positionMs(), paused: this.paused.value });
+    }
     this.stop();
     this.alive = false;
     if (this.heartTimer !== null) clearTimeout(this.heartTimer);
   }
 
+  /**
+   * Covered (a page on top, a voice room, the app away) the player is let go; shown again, the
+   * video comes back where it was, paused if the user had paused it.
+   */
+  setShown(shown: boolean): void {
+    if (!this.alive || shown === this.shown) return;
+    this.shown = shown;
+    const p = this.player.value;
+    if (!shown && p !== null && this.playing.value) {
+      this.leftAt = { positionMs: p.positionMs(), paused: this.paused.value };
+    }
+    this.update();
+  }
+
+  private update(): void {
+    if (!this.active || !this.shown) this.stop();
+    else if (this.player.value === null) this.start();
+  }
+
   private changed(): void {
-    this.version.value += 1;
+    postChanged(this.post);
   }
 
   private start(): void {
@@ -109,8 +145,11 @@ export class ReelController {
   }
 
   private began(p: MediaVideoPlayer): void {
-    this.paused.value = false;
-    p.play();
+    const back = this.leftAt ?? whereLeft.take(this.post);
+    this.leftAt = null;
+    if (back !== null && back.positionMs > 0) p.seekTo(back.positionMs);
+    this.paused.value = back?.paused ?? false;
+    if (!this.paused.value) p.play();
     this.playing.value = true;
     if (this.viewTimer !== null) clearTimeout(this.viewTimer);
     this.viewTimer = setTimeout(() => {
@@ -180,13 +219,13 @@ export class ReelController {
 
   /** The like action toggles; a double tap only likes (on a liked post it only shows the heart). */
   async like(fromDoubleTap = false): Promise<void> {
-    if (this.liking) return;
     const post = this.post;
+    if (!postRequests.startLike(post)) return;
     if (fromDoubleTap && post.likedByMe) {
+      postRequests.endLike(post);
       this.heart();
       return;
     }
-    this.liking = true;
     const old = { liked: post.likedByMe, count: post.likeCount };
     post.likedByMe = !old.liked;
     post.likeCount = Math.min(MAX_LIKES, Math.max(0, old.count + (old.liked ? -1 : 1)));
@@ -194,20 +233,16 @@ export class ReelController {
     this.changed();
     try {
       const result = await this.deps.api.toggleLike(post.id);
-      if (this.alive) {
-        post.likedByMe = result.liked;
-        post.likeCount = Math.min(MAX_LIKES, Math.max(0, result.likeCount));
-        this.changed();
-      }
+      post.likedByMe = result.liked;
+      post.likeCount = Math.min(MAX_LIKES, Math.max(0, result.likeCount));
+      this.changed();
     } catch (e) {
-      if (this.alive) {
-        post.likedByMe = old.liked;
-        post.likeCount = old.count;
-        this.changed();
-        showInfo(failureText(e));
-      }
+      post.likedByMe = old.liked;
+      post.likeCount = old.count;
+      this.changed();
+      showInfo(failureText(e));
     } finally {
-      this.liking = false;
+      postRequests.endLike(post);
     }
   }
 
@@ -220,11 +255,9 @@ export class ReelController {
       if (was) await this.deps.unfollow(post.user.id);
       else await this.deps.follow(post.user.id);
     } catch (e) {
-      if (this.alive) {
-        post.followingAuthor = was;
-        this.changed();
-        showInfo(failureText(e));
-      }
+      post.followingAuthor = was;
+      this.changed();
+      showInfo(failureText(e));
     }
   }
 
@@ -249,17 +282,18 @@ export class ReelController {
     }
   }
 
+  /** `onDeleted` is the list's: it takes the post out by id wherever its page is by then. */
   async remove(onDeleted: () => void): Promise<void> {
     // Asked again while the first delete runs (a second dialog answered yes): it goes out once.
-    if (this.removing) return;
-    this.removing = true;
+    const post = this.post;
+    if (!postRequests.startRemove(post)) return;
     try {
-      await this.deps.api.remove(this.post.id);
-      if (this.alive) onDeleted();
+      await this.deps.api.remove(post.id);
+      onDeleted();
     } catch (e) {
-      if (this.alive) showInfo(failureText(e));
+      showInfo(failureText(e));
     } finally {
-      this.removing = false;
+      postRequests.endRemove(post);
     }
   }
 

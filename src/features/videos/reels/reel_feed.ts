@@ -116,12 +116,15 @@ export class ReelFeed {
     if (index >= this.state.value.posts.length - PREFETCH_DISTANCE) void this.fetchNext();
   }
 
-  /** The post of a page was deleted: what comes after it moves up. */
+  /**
+   * The post of a page was deleted: what comes after it moves up. A post above the watched one
+   * going (a late answer) leaves the watched post current.
+   */
   deleted(index: number): void {
-    const posts = this.state.value.posts.filter((_, i) => i !== index);
-    this.patch({
-      posts,
-      current: Math.min(this.state.value.current, Math.max(0, posts.length - 1)),
-    });
+    const { posts: old, current } = this.state.value;
+    if (index < 0 || index >= old.length) return;
+    const posts = old.filter((_, i) => i !== index);
+    const watched = index < current ? current - 1 : current;
+    this.patch({ posts, current: Math.min(watched, Math.max(0, posts.length - 1)) });
   }
 }

@@ -20,6 +20,8 @@ import { openComments, openReport, askDelete } from './reel_sheets';
 export interface ReelPageProps {
   post: VideoPost;
   active: boolean;
+  /** False while something covers the pager: the current video comes back where it was. */
+  shown?: boolean;
   width: number;
   height: number;
   bottomInset: number;
@@ -34,7 +36,7 @@ function shown(config: Record<string, unknown>, key: string): boolean {
 
 /** One full-screen reel: the video while active, its author and caption, and the side actions. */
 export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
-  const { post, active, width, height, bottomInset, deps, onDeleted } = props;
+  const { post, active, shown: inView = true, width, height, bottomInset, deps, onDeleted } = props;
   const [c] = useState(() => new ReelController(post, deps));
   useObservable(c.version);
   const player = useObservable(c.player);
@@ -46,6 +48,9 @@ export const ReelPage = memo(function ReelPage(props: ReelPageProps) {
   useEffect(() => {
     c.setActive(active);
   }, [c, active]);
+  useEffect(() => {
+    c.setShown(inView);
+  }, [c, inView]);
   useEffect(() => () => c.dispose(), [c]);
 
   const fit = post.height < post.width ? 'contain' : 'cover';

@@ -49,7 +49,10 @@ export function ReelPager({
   deps,
   onPaged,
 }: ReelPagerProps) {
-  const active = useFeedInView() && wanted;
+  // Covered (a page on top, a voice room, the app away) the current page keeps where its video
+  // stood; paging on or the pager no longer wanted forgets it.
+  const shown = useFeedInView();
+  const active = wanted;
   const [feed] = useState(() => new ReelFeed(tab, deps.api, posts, initialIndex));
   const state = useObservable(feed.state);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -106,7 +109,13 @@ export function ReelPager({
 
   const renderItem = useCallback(
     ({ item, index, extraData }: ListRenderItemInfo<VideoPost>) => {
-      const x = extraData as { current: number; active: boolean; width: number; height: number };
+      const x = extraData as {
+        current: number;
+        active: boolean;
+        shown: boolean;
+        width: number;
+        height: number;
+      };
       // FlashList hands a page's cell to another post: the key builds the page, its controller
       // and its player anew for each post.
       return (
@@ -114,6 +123,7 @@ export function ReelPager({
           key={item.id}
           post={item}
           active={x.active && index === x.current}
+          shown={x.shown}
           width={x.width}
           height={x.height}
           bottomInset={insets.bottom}
@@ -135,7 +145,13 @@ export function ReelPager({
           data={state.posts}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          extraData={{ current: state.current, active, width: size.width, height: size.height }}
+          extraData={{
+            current: state.current,
+            active,
+            shown,
+            width: size.width,
+            height: size.height,
+          }}
           pagingEnabled={!SNAP_SELF}
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api_client';
 import { MemoryFiles } from '../../../platform/app_files_memory';
 import { InAppRoot, startAppQuietly } from '../../../test/app_root';
 import { ScriptedDownloader } from '../../../test/fake_downloader';
@@ -27,7 +28,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 beforeAll(() => startAppQuietly());
-afterEach(() => messageBars.reset());
+afterEach(() => {
+  messageBars.reset();
+  jest.useRealTimers();
+});
 
 const ids = 'abcdefghijklmnop'.split('');
 const own = (id: string) =>
@@ -37,6 +41,26 @@ const own = (id: string) =>
     videoUrl: `/v/${id}.webm`,
     mine: true,
   });
+
+const theirs = (id: string) =>
+  VideoPost.fromJson({
+    id,
+    user: { id: `u-${id}`, username: id, displayName: id.toUpperCase() },
+    videoUrl: `/v/${id}.webm`,
+  });
+
+/** A call whose answer the test gives by hand, later. */
+function held<T>(mock: jest.Mock): { resolve: (v: T) => void; reject: (e: unknown) => void } {
+  const hand = { resolve: (_: T) => undefined as void, reject: (_: unknown) => undefined as void };
+  mock.mockImplementationOnce(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        hand.resolve = resolve;
+        hand.reject = reject;
+      }),
+  );
+  return hand;
+}
 
 function deps(): { deps: ReelDeps; players: FakeMediaPlayers } {
   const players = new FakeMediaPlayers();
@@ -68,10 +92,19 @@ function deps(): { deps: ReelDeps; players: FakeMediaPlayers } {
 }
 
 describe('a reel pager with a window one page tall', () => {
-  async function pager(d: ReelDeps) {
+  let at: { ids: string; current: string } = { ids: '', current: '' };
+  async function pager(d: ReelDeps, make: (id: string) => VideoPost = own) {
     await render(
       <InAppRoot>
-        <ReelPager tab={null} posts={ids.map(own)} active deps={d} />
+        <ReelPager
+          tab={null}
+          posts={ids.map(make)}
+          active
+          deps={d}
+          onPaged={(posts, current) =>
+            (at = { ids: posts.map((p) => p.id).join(''), current: posts[current]?.id ?? '' })
+          }
+        />
       </InAppRoot>,
     );
     await fireEvent(screen.getByTestId('reel-pager-box'), 'layout', {
@@ -127,6 +160,79 @@ describe('a reel pager with a window one page tall', () => {
       'm',
       'o',
     ]);
+  });
+
+  const livePlayers = (players: FakeMediaPlayers) =>
+    players.videos.filter((p) => !p.released).map((p) => p.url.replace(/^.*\/v\/|\.webm$/g, ''));
+
+  it('a delete answered five pages later takes its post out of the list; the watched page stays', async () => {
+    const { deps: d, players } = deps();
+    const answer = held<object>(d.api.remove as jest.Mock);
+    await pager(d);
+    await scrollTo(0);
+    await fireEvent.press(within(screen.getByTestId('reel-a')).getByTestId('reel-delete'));
+    await fireEvent.press(await screen.findByTestId('reel-delete-yes'));
+    for (let page = 1; page <= 5; page++) await scrollTo(page);
+    // The deleted post's page has long been handed to another post.
+    expect(screen.queryByTestId('reel-a')).toBeNull();
+    expect([at.current, livePlayers(players)]).toEqual(['f', ['f']]);
+
+    jest.useFakeTimers();
+    await act(async () => answer.resolve({}));
+    expect(at).toEqual({ ids: 'bcdefghijklmnop', current: 'f' });
+    expect(livePlayers(players)).toEqual(['f']);
+    // Paging on from there goes to the next post, not over one (the list keeps the watched page
+    // in place and lets its own correction settle for 100 ms first).
+    await act(async () => jest.advanceTimersByTime(100));
+    await scrollTo(5);
+    expect([at.current, livePlayers(players)]).toEqual(['g', ['g']]);
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve({ liked: true, likeCount: 7 }), '7', []],
+    [
+      'refused',
+      () => Promise.reject(new ApiException('Likes are closed')),
+      '0',
+      ['Likes are closed'],
+    ],
+  ])(
+    'a like %s after the user paged five pages on shows on its post when they come back',
+    async (_, outcome, label, messages) => {
+      const { deps: d } = deps();
+      const answer = held<{ liked: boolean; likeCount: number }>(d.api.toggleLike as jest.Mock);
+      await pager(d);
+      await scrollTo(0);
+      await fireEvent.press(within(screen.getByTestId('reel-a')).getByTestId('reel-like'));
+      expect(within(screen.getByTestId('reel-a')).getByTestId('reel-like-label')).toHaveTextContent(
+        '1',
+      );
+      for (let page = 1; page <= 5; page++) await scrollTo(page);
+      expect(screen.queryByTestId('reel-a')).toBeNull();
+      await act(async () => outcome().then(answer.resolve, answer.reject));
+      expect(messageBars.current === null ? [] : [messageBars.current.text]).toEqual(messages);
+      for (let page = 4; page >= 0; page--) await scrollTo(page);
+      expect(within(screen.getByTestId('reel-a')).getByTestId('reel-like-label')).toHaveTextContent(
+        label,
+      );
+      // The post's like is settled: it may be tapped again.
+      await fireEvent.press(within(screen.getByTestId('reel-a')).getByTestId('reel-like'));
+      expect(d.api.toggleLike).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a follow refused after the user paged on puts the badge back and says so', async () => {
+    const { deps: d } = deps();
+    const answer = held<unknown>(d.follow as jest.Mock);
+    await pager(d, theirs);
+    await scrollTo(0);
+    await fireEvent.press(within(screen.getByTestId('reel-a')).getByTestId('reel-follow'));
+    expect(within(screen.getByTestId('reel-a')).queryByTestId('reel-follow')).toBeNull();
+    for (let page = 1; page <= 5; page++) await scrollTo(page);
+    await act(async () => answer.reject(new ApiException('Blocked')));
+    expect(messageBars.current?.text).toBe('Blocked');
+    for (let page = 4; page >= 0; page--) await scrollTo(page);
+    expect(within(screen.getByTestId('reel-a')).getByTestId('reel-follow')).toBeTruthy();
   });
 
   it('a delete answered after the user paged on removes its own page, not the one on screen', async () => {

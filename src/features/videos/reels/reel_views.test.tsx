@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IsFocusedContext } from 'expo-router/build/react-navigation/core/useIsFocused';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiException } from '../../../core/api_client';
 import { MemoryFiles } from '../../../platform/app_files_memory';
@@ -272,6 +273,64 @@ describe('the feed screen', () => {
     expect(playing()).toEqual([true]);
     expect(players).toHaveLength(3);
   });
+
+  it('lets go of its app-state listener when it closes', async () => {
+    const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+    const listeners = new Set<unknown>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const view = await render(
+      <InAppRoot>
+        <VideoFeedScreen embedded deps={deps} openCamera={null} />
+      </InAppRoot>,
+    );
+    await layOut();
+    expect(listeners.size).toBeGreaterThan(0);
+    await view.unmount();
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each([
+    ['paused', true],
+    ['playing', false],
+  ])(
+    'a %s reel comes back as it was, where it was, after the author page closes',
+    async (_, pausedBefore) => {
+      const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
+      let closeProfile: () => void = () => undefined;
+      (deps.push as jest.Mock).mockImplementationOnce(
+        () => new Promise((resolve) => (closeProfile = () => resolve(undefined))),
+      );
+      const feed = (focused: boolean) => (
+        <InAppRoot>
+          <IsFocusedContext value={focused}>
+            <VideoFeedScreen embedded deps={deps} openCamera={null} />
+          </IsFocusedContext>
+        </InAppRoot>
+      );
+      const players = (deps.players() as FakeMediaPlayers).videos;
+      const view = await render(feed(true));
+      await layOut();
+      await act(async () => players[0].progress(4200, 6000));
+      if (pausedBefore) {
+        await act(async () =>
+          fireGestureHandler(getByGestureTestId('reel-tap-a'), [{ state: 4 }, { state: 5 }]),
+        );
+        expect(players[0].playing).toBe(false);
+      }
+      await fireEvent.press(screen.getByTestId('reel-avatar'));
+      expect(deps.push).toHaveBeenCalledWith('/user/u9');
+      // The profile page covers the feed, then closes.
+      await view.rerender(feed(false));
+      await view.rerender(feed(true));
+      await act(async () => closeProfile());
+      const now = players.filter((p) => !p.released);
+      expect(now.map((p) => [p.seeks, p.playing])).toEqual([[[4200], !pausedBefore]]);
+      expect(screen.queryByTestId('reel-paused') !== null).toBe(pausedBefore);
+    },
+  );
 
   it('the like action likes at once on screen', async () => {
     const deps = depsWith(() => Promise.resolve({ items: [post('a')], hasMore: false }));
