@@ -302,9 +302,10 @@ describe('the top bar', () => {
     });
     expect(screen.getByTestId('room-status-id')).toHaveTextContent('ID 48213');
     expect(screen.getByTestId('room-status-rest')).toHaveTextContent('8 listening');
-    // In a narrow bar the room number gives way; the count keeps its whole width.
-    expect(flat('room-status-id').flexShrink).toBe(1);
+    // In a narrow bar (the inbox button showing) neither part is cut: the count wraps under.
+    expect(flat('room-status-id').flexShrink).toBe(0);
     expect(flat('room-status-rest').flexShrink).toBe(0);
+    expect(flat('room-status').flexWrap).toBe('wrap');
     await act(async () => {
       kit.socket.connection.emit(false);
     });
