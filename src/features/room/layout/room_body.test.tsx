@@ -497,7 +497,11 @@ describe('the gift pill and ranking', () => {
     expect(screen.getByTestId('room-ranking-today')).toHaveTextContent('Aaj ki gifting: 12.5K');
     expect(screen.getByTestId('room-ranking-name-1')).toHaveTextContent('Zara');
     expect(screen.getByTestId('room-ranking-name-2')).toHaveTextContent('Amna (You)');
-    expect(screen.getByTestId('room-ranking-crown')).toBeTruthy();
+    // The crown rises 12 above the picture; the first row's own padding holds it below the tabs.
+    const rise = -StyleSheet.flatten(screen.getByTestId('room-ranking-crown').props.style).top;
+    expect(rise).toBe(12);
+    expect(flat('room-ranking-row-1').paddingTop).toBeGreaterThanOrEqual(8 + rise);
+    expect(flat('room-ranking-row-2').paddingTop ?? 8).toBe(8);
     expect(
       StyleSheet.flatten(screen.getByTestId('room-ranking-name-7').props.style).fontWeight,
     ).toBe('500');
