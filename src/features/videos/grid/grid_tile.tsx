@@ -75,7 +75,15 @@ const shadow = {
 
 const styles = StyleSheet.create({
   tile: { aspectRatio: TILE_ASPECT, borderRadius: 8, overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFillObject, paddingHorizontal: 6, paddingBottom: 5 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 6,
+    paddingBottom: 5,
+  },
   center: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   // On a backing of its own, so the poster's picture under it never runs into the words.
   processing: {
