@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppPrefs } from '../core/app_prefs';
 import { countBadgeLabel } from './count_badge';
@@ -120,5 +121,13 @@ describe('VipTag', () => {
     const word = screen.getByTestId('vip-tag-word');
     await fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } });
     expect(screen.getByTestId('vip-tag-word')).toHaveStyle({ transform: [{ scale }] });
+  });
+
+  it('measures the word in a box wider than the tile, centred on it', async () => {
+    await render(<VipTag />);
+    const tile = StyleSheet.flatten(screen.getByTestId('vip-tag').props.style);
+    const room = StyleSheet.flatten(screen.getByTestId('vip-tag-room').props.style);
+    expect(room.width).toBeGreaterThan(2 * tile.width);
+    expect(room.left + room.width / 2).toBe(tile.width / 2);
   });
 });

@@ -64,6 +64,8 @@ export function GlyphWithMark({
 /** The gold "VIP" tile of the profile menu. */
 /** Room for the word inside the tile, a few pixels in from its edges. */
 const VIP_TEXT_ROOM = 40;
+const VIP_TILE_WIDTH = 46;
+const VIP_ROOM_WIDTH = 240;
 
 export function VipTag() {
   // A translated word longer than "VIP" (the Urdu one) is scaled down to stay inside the tile.
@@ -75,14 +77,16 @@ export function VipTag() {
       style={styles.vipTag}
       testID="vip-tag"
     >
-      <View
-        style={[styles.vipWord, { transform: [{ scale: fit }] }]}
-        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-        testID="vip-tag-word"
-      >
-        <GradientText vertical colors={[0xffffe08a, 0xffe0a21b]} style={styles.vipText}>
-          {tr('VIP')}
-        </GradientText>
+      <View style={styles.vipRoom} testID="vip-tag-room">
+        <View
+          style={[styles.vipWord, { transform: [{ scale: fit }] }]}
+          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+          testID="vip-tag-word"
+        >
+          <GradientText vertical colors={[0xffffe08a, 0xffe0a21b]} style={styles.vipText}>
+            {tr('VIP')}
+          </GradientText>
+        </View>
       </View>
     </LinearGradient>
   );
@@ -130,14 +134,24 @@ export function CrownGlyph({ size = 40 }: { size?: number }) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   vipTag: {
-    width: 46,
+    width: VIP_TILE_WIDTH,
     height: 30,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  // Measured at its own width, not squeezed to the tile's, so the scale can be worked out.
-  vipWord: { position: 'absolute', alignSelf: 'center' },
+  // A box far wider than the tile, centred on it: the word is measured at its own width (the
+  // browser would otherwise squeeze it to the tile's and cut the right-to-left end).
+  vipRoom: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: VIP_ROOM_WIDTH,
+    left: (VIP_TILE_WIDTH - VIP_ROOM_WIDTH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vipWord: { flexShrink: 0 },
   vipText: { fontStyle: 'italic', fontWeight: '900', fontSize: 18, lineHeight: 18 },
 });

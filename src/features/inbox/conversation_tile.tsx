@@ -26,7 +26,8 @@ import { GenderAgeChip } from '../../widgets/gender_age_chip';
 import { InRoomPill } from '../../widgets/in_room_pill';
 import { shortDate } from './dates';
 
-const GAP = { marginStart: 4 };
+// A badge never grows past the row, so a long one moves to the next line whole instead of being cut.
+const GAP = { marginStart: 4, maxWidth: '100%' } as const;
 
 function Badges({ user }: { user: User }) {
   const out = [];
@@ -110,7 +111,7 @@ export const ConversationTile = memo(function ConversationTile({
               </AppText>
             )}
           </View>
-          <View style={styles.badges}>
+          <View testID="conversation-badges" style={styles.badges}>
             <GenderAgeChip user={user} />
             <Badges user={user} />
           </View>
@@ -161,7 +162,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginStart: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 3, minWidth: 0 },
-  badges: { flex: 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', gap: 2 },
+  badges: {
+    flex: 2,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 2,
+  },
   nameText: { fontSize: 15.5, fontWeight: '700' },
   time: { fontSize: 11.5, marginStart: 6 },
   pill: {

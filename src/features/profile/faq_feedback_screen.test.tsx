@@ -2,7 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { ApiException } from '../../core/api_client';
+import { AppPrefs } from '../../core/app_prefs';
 import { ScriptedApi, dataBody, Pending } from '../../test/scripted_api';
 import { messageBars } from '../../widgets/common';
 import { FaqFeedbackScreen } from './faq_feedback_screen';
@@ -81,5 +84,21 @@ describe('FaqFeedbackScreen', () => {
     expect(screen.getByText(/Pin on Top lists/)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('faq-3'));
     expect(screen.queryByText(/Pin on Top lists/)).toBeNull();
+  });
+
+  it.each([
+    ['light', true, '#6B6485'],
+    ['dark', false, '#9C93B8'],
+  ])('in the %s theme the section labels take the theme muted colour', async (_n, light, ink) => {
+    AppPrefs.light.value = light;
+    try {
+      await render(<FaqFeedbackScreen send={setup().send} />);
+      for (const t of ['Frequently asked', 'Send us feedback', '0/2000']) {
+        const colour = StyleSheet.flatten(screen.getByText(t).props.style).color;
+        expect([t, String(colour).toUpperCase()]).toEqual([t, ink]);
+      }
+    } finally {
+      AppPrefs.light.value = false;
+    }
   });
 });

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppPrefs } from '../../core/app_prefs';
 import { tr } from '../../core/i18n';
-import { useShown } from '../../core/hooks';
+import { useObservable, useShown } from '../../core/hooks';
+import { AppColors } from '../../core/theme';
 import { ApiService } from '../../services/api_service';
 import { AppText, AppTextInput, showError, showInfo } from '../../widgets/common';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -57,6 +59,9 @@ export function FaqFeedbackScreen({ send }: { send?: SendFeedback }) {
   const [contact, setContact] = useState('');
   const [category, setCategory] = useState('feedback');
   const [sending, setSending] = useState(false);
+  // Section labels sit on the themed page, not on the white cards.
+  useObservable(AppPrefs.light);
+  const muted = { color: AppColors.textMuted };
   const sendingNow = useRef(false);
 
   const onSend = async () => {
@@ -97,14 +102,14 @@ export function FaqFeedbackScreen({ send }: { send?: SendFeedback }) {
   return (
     <PageScaffold title={tr('FAQ & Feedback')} testID="faq-screen">
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.heading}>{tr('Frequently asked')}</AppText>
+        <AppText style={[styles.heading, muted]}>{tr('Frequently asked')}</AppText>
         {FAQ.map((f, i) => (
           <Pressable key={f.q} testID={`faq-${i}`} onPress={() => toggle(i)} style={styles.card}>
             <AppText style={styles.question}>{f.q}</AppText>
             {open.has(i) ? <AppText style={styles.answer}>{f.a}</AppText> : null}
           </Pressable>
         ))}
-        <AppText style={[styles.heading, styles.gap]}>{tr('Send us feedback')}</AppText>
+        <AppText style={[styles.heading, styles.gap, muted]}>{tr('Send us feedback')}</AppText>
         <View style={styles.chips}>
           {CATEGORIES.map((c) => (
             <Pressable
@@ -130,7 +135,7 @@ export function FaqFeedbackScreen({ send }: { send?: SendFeedback }) {
           maxLength={2000}
           style={[styles.input, styles.message]}
         />
-        <AppText style={styles.counter}>{`${message.length}/2000`}</AppText>
+        <AppText style={[styles.counter, muted]}>{`${message.length}/2000`}</AppText>
         <AppTextInput
           testID="feedback-contact"
           value={contact}
@@ -159,7 +164,7 @@ export function FaqFeedbackScreen({ send }: { send?: SendFeedback }) {
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 40, gap: 8 },
-  heading: { color: '#B8B4C8', fontSize: 13, fontWeight: '700' },
+  heading: { fontSize: 13, fontWeight: '700' },
   gap: { marginTop: 20 },
   card: { backgroundColor: P.card, borderRadius: 14, padding: 14 },
   question: { color: P.text, fontSize: 15, fontWeight: '700' },
@@ -178,7 +183,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   message: { minHeight: 110, textAlignVertical: 'top' },
-  counter: { color: '#B8B4C8', fontSize: 11, alignSelf: 'flex-end' },
+  counter: { fontSize: 11, alignSelf: 'flex-end' },
   send: {
     marginTop: 8,
     backgroundColor: '#6D28D9',

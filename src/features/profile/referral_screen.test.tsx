@@ -2,6 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { AppPrefs } from '../../core/app_prefs';
 import { messageBars } from '../../widgets/common';
 import { ReferralScreen, type ReferralDeps } from './referral_screen';
 import { inviteShareText, referralView } from './referral_view';
@@ -91,5 +94,35 @@ describe('ReferralScreen', () => {
       expect.stringContaining('invite code AB12 daalo: AB12\n'),
       'Invite friends',
     );
+  });
+
+  it.each([
+    ['light', true, '#1A1530', '#6B6485'],
+    ['dark', false, '#F5F3FF', '#9C93B8'],
+  ])('in the %s theme its words take the theme colours', async (_n, light, ink, muted) => {
+    AppPrefs.light.value = light;
+    try {
+      const s = setup({
+        code: 'AB12',
+        canApply: true,
+        invitees: [{ displayName: 'Zara', status: 'pending' }],
+      });
+      await render(<ReferralScreen deps={s.deps} />);
+      await act(async () => undefined);
+      const colour = (text: string) =>
+        String(StyleSheet.flatten(screen.getByText(text).props.style).color).toUpperCase();
+      for (const t of ['Kisi ne aap ko invite kiya?', 'Mere invite kiye hue', 'Zara']) {
+        expect([t, colour(t)]).toEqual([t, ink]);
+      }
+      for (const t of ['Invite', 'Mil gaye']) expect([t, colour(t)]).toEqual([t, muted]);
+      // The counter's label and the invitee's waiting status alike.
+      const waiting = screen.getAllByText('Intezar');
+      expect(waiting).toHaveLength(2);
+      for (const w of waiting) {
+        expect(String(StyleSheet.flatten(w.props.style).color).toUpperCase()).toBe(muted);
+      }
+    } finally {
+      AppPrefs.light.value = false;
+    }
   });
 });

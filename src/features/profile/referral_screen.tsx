@@ -9,9 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { AppPrefs } from '../../core/app_prefs';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
-import { useShown } from '../../core/hooks';
+import { useObservable, useShown } from '../../core/hooks';
+import { AppColors } from '../../core/theme';
 import { textShare, type TextShare } from '../../platform/share';
 import {
   AppText,
@@ -57,6 +59,10 @@ export function ReferralScreen({ deps: given }: { deps?: Partial<ReferralDeps> }
   const [code, setCode] = useState('');
   const [applying, setApplying] = useState(false);
   const applyingNow = useRef(false);
+  // The page behind follows the theme, so the words on it do too.
+  useObservable(AppPrefs.light);
+  const ink = { color: AppColors.textPrimary };
+  const muted = { color: AppColors.textMuted };
 
   const load = useCallback(
     (): Promise<void> =>
@@ -178,7 +184,7 @@ export function ReferralScreen({ deps: given }: { deps?: Partial<ReferralDeps> }
         </LinearGradient>
         <View style={styles.counters}>
           {[
-            ['Invite', v.total, '#F5F3FF'],
+            ['Invite', v.total, AppColors.textPrimary],
             ['Mil gaye', v.rewarded, '#34D399'],
             ['Intezar', v.pending, '#FBBF24'],
             ['Diamonds', v.earnedDiamonds, '#38BDF8'],
@@ -187,16 +193,16 @@ export function ReferralScreen({ deps: given }: { deps?: Partial<ReferralDeps> }
               <AppText style={[styles.counterValue, { color: String(color) }]}>
                 {String(value)}
               </AppText>
-              <AppText style={styles.muted}>{String(label)}</AppText>
+              <AppText style={[styles.muted, muted]}>{String(label)}</AppText>
             </View>
           ))}
         </View>
-        <AppText style={styles.muted} testID="referral-note">
+        <AppText style={[styles.muted, muted]} testID="referral-note">
           {`Reward tab milta hai jab aap ka dost naye account se app mein ${v.minMinutes} minute rooms mein guzar le. Ek hi phone ke accounts par reward nahi milta.`}
         </AppText>
         {v.canApply ? (
           <View testID="referral-apply-box">
-            <AppText style={styles.heading}>Kisi ne aap ko invite kiya?</AppText>
+            <AppText style={[styles.heading, ink]}>Kisi ne aap ko invite kiya?</AppText>
             <View style={styles.applyRow}>
               <AppTextInput
                 testID="referral-code-input"
@@ -222,17 +228,17 @@ export function ReferralScreen({ deps: given }: { deps?: Partial<ReferralDeps> }
             </View>
           </View>
         ) : null}
-        <AppText style={styles.heading}>Mere invite kiye hue</AppText>
+        <AppText style={[styles.heading, ink]}>Mere invite kiye hue</AppText>
         {v.invitees.length === 0 ? (
-          <AppText style={styles.muted}>Abhi koi nahi. Apna code share karo.</AppText>
+          <AppText style={[styles.muted, muted]}>Abhi koi nahi. Apna code share karo.</AppText>
         ) : (
           v.invitees.map((i, n) => (
             <View key={n} style={styles.invitee}>
               <Avatar url={Env.mediaUrl(i.avatarUrl)} size={40} name={i.displayName} />
-              <AppText style={styles.inviteeName} numberOfLines={1}>
+              <AppText style={[styles.inviteeName, ink]} numberOfLines={1}>
                 {i.displayName}
               </AppText>
-              <AppText style={i.status === 'rewarded' ? styles.rewarded : styles.waiting}>
+              <AppText style={i.status === 'rewarded' ? styles.rewarded : [styles.waiting, muted]}>
                 {i.status === 'rewarded'
                   ? `+${i.reward} diamonds`
                   : i.status === 'rejected'
@@ -287,8 +293,8 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row' },
   counter: { flex: 1, alignItems: 'center' },
   counterValue: { fontSize: 18, fontWeight: '800' },
-  muted: { color: '#B8B4C8', fontSize: 12 },
-  heading: { color: '#F5F3FF', fontSize: 15, fontWeight: '800', marginTop: 6, marginBottom: 6 },
+  muted: { fontSize: 12 },
+  heading: { fontSize: 15, fontWeight: '800', marginTop: 6, marginBottom: 6 },
   applyRow: { flexDirection: 'row', gap: 8 },
   input: {
     flex: 1,
@@ -307,9 +313,9 @@ const styles = StyleSheet.create({
   },
   applyText: { color: '#FFFFFF', fontWeight: '800' },
   invitee: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  inviteeName: { flex: 1, color: '#F5F3FF', fontSize: 15 },
+  inviteeName: { flex: 1, fontSize: 15 },
   rewarded: { color: '#38BDF8', fontWeight: '800' },
-  waiting: { color: '#B8B4C8', fontWeight: '800' },
+  waiting: { fontWeight: '800' },
   walletButton: {
     marginTop: 8,
     borderWidth: 1.5,

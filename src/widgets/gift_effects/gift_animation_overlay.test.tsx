@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { easeOutBack } from './easing';
 import { GiftAnimationOverlay } from './gift_animation_overlay';
@@ -90,6 +91,16 @@ describe('GiftAnimationOverlay', () => {
     await view.unmount();
     await advance(3000);
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('draws its caption on a backing of its own, shrinking a long one into two lines', async () => {
+    await render(pop(1));
+    const box = StyleSheet.flatten(screen.getByTestId('gift-pop-caption-box').props.style);
+    expect(box.backgroundColor).toBe('rgba(0,0,0,0.6)');
+    expect(screen.getByTestId('gift-pop-caption').props).toMatchObject({
+      numberOfLines: 2,
+      adjustsFontSizeToFit: true,
+    });
   });
 
   it('takes no touches', async () => {

@@ -67,7 +67,18 @@ export function GiftAnimationOverlay(props: GiftAnimationOverlayProps) {
           </Svg>
           {icon ?? <PopIcon iconUrl={iconUrl} />}
         </View>
-        <AppText style={styles.caption}>{giftCaption(senderName, giftName, quantity)}</AppText>
+        {/* On a backing of its own: the room's chat lines under the effect never run into it. */}
+        <View testID="gift-pop-caption-box" style={styles.captionBox}>
+          <AppText
+            testID="gift-pop-caption"
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+            style={styles.caption}
+          >
+            {giftCaption(senderName, giftName, quantity)}
+          </AppText>
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -106,9 +117,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { fontSize: 80, lineHeight: 100, textAlign: 'center' },
-  caption: {
+  captionBox: {
     marginTop: 12,
-    paddingHorizontal: 32,
+    marginHorizontal: 24,
+    maxWidth: 342,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  caption: {
+    flexShrink: 1,
     color: '#FFFFFF',
     fontSize: 15,
     fontWeight: '700',

@@ -210,8 +210,14 @@ function RankRow({
   const top = row.rank <= 3;
   const ink = roomSheetInk(light);
   const avatar = Env.mediaUrl(row.avatarUrl);
+  const crowned = daily && row.rank === 1;
   return (
-    <Pressable testID={`room-ranking-row-${row.rank}`} style={styles.row} onPress={onPress}>
+    <Pressable
+      testID={`room-ranking-row-${row.rank}`}
+      // The crown rises above the picture: the row makes room for it inside its own box.
+      style={[styles.row, crowned ? styles.crownedRow : null]}
+      onPress={onPress}
+    >
       <View
         testID={`room-ranking-badge-${row.rank}`}
         style={[styles.badge, { backgroundColor: argb(rankColor(row.rank, light)) }]}
@@ -228,7 +234,7 @@ function RankRow({
         ) : (
           <AppText style={[styles.initial, { color: ink }]}>{avatarInitial(row.name)}</AppText>
         )}
-        {daily && row.rank === 1 ? (
+        {crowned ? (
           <View testID="room-ranking-crown" style={styles.crown}>
             <GoldCrown width={28} />
           </View>
@@ -246,6 +252,8 @@ function RankRow({
     </Pressable>
   );
 }
+
+const CROWN_RISE = 12;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -271,11 +279,12 @@ const styles = StyleSheet.create({
   },
   tabFill: { borderRadius: 18 },
   tabText: { fontSize: 13, fontWeight: '800' },
-  list: { flex: 1 },
+  list: { flex: 1, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10 },
   retryText: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  crownedRow: { paddingTop: 8 + CROWN_RISE },
   badge: {
     width: 26,
     height: 26,
@@ -294,7 +303,7 @@ const styles = StyleSheet.create({
   },
   clip: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   initial: { fontSize: 16, fontWeight: '700' },
-  crown: { position: 'absolute', start: 6, end: 6, top: -12, alignItems: 'center' },
+  crown: { position: 'absolute', start: 6, end: 6, top: -CROWN_RISE, alignItems: 'center' },
   name: { flex: 1, marginHorizontal: 12, fontSize: 14 },
   total: { color: argb(GOLD), fontWeight: '700', marginStart: 4 },
 });

@@ -302,9 +302,10 @@ describe('the top bar', () => {
     });
     expect(screen.getByTestId('room-status-id')).toHaveTextContent('ID 48213');
     expect(screen.getByTestId('room-status-rest')).toHaveTextContent('8 listening');
-    // In a narrow bar the room number gives way; the count keeps its whole width.
-    expect(flat('room-status-id').flexShrink).toBe(1);
+    // In a narrow bar (the inbox button showing) neither part is cut: the count wraps under.
+    expect(flat('room-status-id').flexShrink).toBe(0);
     expect(flat('room-status-rest').flexShrink).toBe(0);
+    expect(flat('room-status').flexWrap).toBe('wrap');
     await act(async () => {
       kit.socket.connection.emit(false);
     });
@@ -496,7 +497,11 @@ describe('the gift pill and ranking', () => {
     expect(screen.getByTestId('room-ranking-today')).toHaveTextContent('Aaj ki gifting: 12.5K');
     expect(screen.getByTestId('room-ranking-name-1')).toHaveTextContent('Zara');
     expect(screen.getByTestId('room-ranking-name-2')).toHaveTextContent('Amna (You)');
-    expect(screen.getByTestId('room-ranking-crown')).toBeTruthy();
+    // The crown rises 12 above the picture; the first row's own padding holds it below the tabs.
+    const rise = -StyleSheet.flatten(screen.getByTestId('room-ranking-crown').props.style).top;
+    expect(rise).toBe(12);
+    expect(flat('room-ranking-row-1').paddingTop).toBeGreaterThanOrEqual(8 + rise);
+    expect(flat('room-ranking-row-2').paddingTop ?? 8).toBe(8);
     expect(
       StyleSheet.flatten(screen.getByTestId('room-ranking-name-7').props.style).fontWeight,
     ).toBe('500');

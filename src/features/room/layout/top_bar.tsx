@@ -87,7 +87,7 @@ export function TopBar({
               testID={socketUp ? 'room-status-up' : 'room-status-down'}
               style={[styles.dot, { backgroundColor: socketUp ? GREEN : ORANGE }]}
             />
-            {/* The room number gives way first: the listener count is never cut. */}
+            {/* Neither part is ever cut: in a narrow bar the count moves under the room number. */}
             <View testID="room-status" style={styles.status}>
               {status.id !== null ? (
                 <AppText
@@ -106,7 +106,6 @@ export function TopBar({
                   style={[
                     styles.statusText,
                     styles.statusRest,
-                    status.id !== null ? styles.statusGap : null,
                     status.reconnecting ? styles.reconnecting : { color: palette.textMuted },
                   ]}
                 >
@@ -287,11 +286,17 @@ const styles = StyleSheet.create({
   lock: { marginStart: 5 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginEnd: 5 },
-  status: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  status: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    minWidth: 0,
+  },
   statusText: { fontSize: 12 },
-  roomId: { flexShrink: 1, fontWeight: '800' },
+  roomId: { flexShrink: 0, fontWeight: '800' },
   statusRest: { flexShrink: 0 },
-  statusGap: { marginStart: 10 },
   reconnecting: { color: ORANGE, fontWeight: '700' },
   joinGap: { marginStart: 6 },
   joinCircle: {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 
 import { tr } from '../../../core/i18n';
 import { AppText } from '../../../widgets/common';
@@ -73,12 +73,8 @@ export function FilterSheet({ host, onDismiss }: SheetProps) {
   const edit = host.project.edit;
   return (
     <ToolSheet testID="filter-sheet" onDismiss={onDismiss}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.filterRow}
-        contentContainerStyle={styles.filterContent}
-      >
+      {/* Wrapped rows rather than a fixed-height strip: a larger text size grows the chips. */}
+      <View testID="filter-chips" style={styles.chips}>
         {videoFilters.map((f) => (
           <ToolChip
             key={f.id}
@@ -90,7 +86,7 @@ export function FilterSheet({ host, onDismiss }: SheetProps) {
             }}
           />
         ))}
-      </ScrollView>
+      </View>
     </ToolSheet>
   );
 }
@@ -110,6 +106,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.54)',
   },
   rotateLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  filterRow: { height: 46, flexGrow: 0 },
-  filterContent: { gap: 8, alignItems: 'center' },
 });

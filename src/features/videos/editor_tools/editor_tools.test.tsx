@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { messageBars } from '../../../widgets/common';
@@ -147,6 +147,14 @@ describe('tool sheets', () => {
     const s = setup();
     await render(s.ui);
     await act(async () => s.tools.open('filters'));
+    // The chips wrap into rows that grow with the text, so none is drawn over another.
+    expect(StyleSheet.flatten(screen.getByTestId('filter-chips').props.style)).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+    });
+    const chip = StyleSheet.flatten(screen.getByTestId('filter-bw').props.style);
+    expect(chip.height).toBeUndefined();
+    expect(chip.minHeight).toBe(34);
     await fireEvent.press(screen.getByTestId('filter-bw'));
     expect(s.project.edit.filter).toBe('bw');
     s.host.refresh.mockClear();

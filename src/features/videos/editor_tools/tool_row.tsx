@@ -34,7 +34,14 @@ export function ToolRow({ tools }: { tools: EditorTools }) {
           style={styles.tool}
         >
           <Icon name={icon} size={24} color={0xffffffff} />
-          <AppText style={styles.label}>{tr(label)}</AppText>
+          <AppText
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            style={styles.label}
+          >
+            {tr(label)}
+          </AppText>
         </Pressable>
       ))}
     </ScrollView>

@@ -70,7 +70,9 @@ export function ToolChip({
       onPress={onTap}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
-      <AppText style={styles.chipLabel}>{label}</AppText>
+      <AppText numberOfLines={1} style={styles.chipLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -87,12 +89,14 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginBottom: 10 },
   chip: {
     paddingHorizontal: 14,
-    height: 34,
+    paddingVertical: 6,
+    minHeight: 34,
+    maxWidth: '100%',
     borderRadius: 17,
     justifyContent: 'center',
     borderWidth: 1,
   },
   chipOn: { backgroundColor: argb(Brand.primary), borderColor: argb(Brand.primary) },
   chipOff: { backgroundColor: 'rgba(255,255,255,0.08)', borderColor: 'rgba(255,255,255,0.24)' },
-  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  chipLabel: { flexShrink: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '../../../core/api_client';
 import { ExploreGrid } from './explore_grid';
@@ -128,6 +129,14 @@ describe('explore grid', () => {
     const { answer } = await mount();
     await answer(0, [postJson('v1', 'processing'), postJson('v2', 'processing')], false);
     expect(screen.getAllByText('Processing…')).toHaveLength(2);
+    // The note stays on one line and shrinks, above the view count in the same column.
+    const note = screen.getByTestId('video-processing-v1');
+    expect(note.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(StyleSheet.flatten(note.props.style).position).toBeUndefined();
+    const overlay = screen.getByTestId('video-tile-overlay-v1');
+    expect(within(overlay).getByText('Processing…')).toBeTruthy();
+    expect(within(overlay).getByText('1.2K')).toBeTruthy();
+    expect(StyleSheet.flatten(overlay.props.style).flexDirection ?? 'column').toBe('column');
     await fireEvent.press(screen.getByTestId('video-tile-v2'));
     expect(screen.queryByTestId('reel-viewer')).toBeNull();
   });

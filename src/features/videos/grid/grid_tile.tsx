@@ -41,14 +41,27 @@ export const GridTile = memo(function GridTile({ post, onPress }: GridTileProps)
             testID: `video-poster-${post.id}`,
           })
         : null}
-      {!ready ? (
-        <View style={styles.center} pointerEvents="none">
-          <AppText style={styles.processing}>{tr('Processing…')}</AppText>
+      {/* One column over the poster: the note and the count share it, so they never overlap. */}
+      <View testID={`video-tile-overlay-${post.id}`} style={styles.overlay} pointerEvents="none">
+        <View style={styles.center}>
+          {!ready ? (
+            <AppText
+              testID={`video-processing-${post.id}`}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
+              style={styles.processing}
+            >
+              {tr('Processing…')}
+            </AppText>
+          ) : null}
         </View>
-      ) : null}
-      <View style={styles.views} pointerEvents="none">
-        <Icon name="play_arrow_filled" size={15} color={0xffffffff} />
-        <AppText style={styles.count}>{formatCompact(post.viewCount)}</AppText>
+        <View style={styles.views}>
+          <Icon name="play_arrow_filled" size={15} color={0xffffffff} />
+          <AppText numberOfLines={1} style={styles.count}>
+            {formatCompact(post.viewCount)}
+          </AppText>
+        </View>
       </View>
     </Pressable>
   );
@@ -62,15 +75,16 @@ const shadow = {
 
 const styles = StyleSheet.create({
   tile: { aspectRatio: TILE_ASPECT, borderRadius: 8, overflow: 'hidden' },
-  center: {
+  overlay: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
     right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingBottom: 5,
   },
+  center: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   // On a backing of its own, so the poster's picture under it never runs into the words.
   processing: {
     color: 'rgba(255,255,255,0.7)',
@@ -80,7 +94,16 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
     overflow: 'hidden',
+    flexShrink: 1,
+    maxWidth: '100%',
   },
-  views: { position: 'absolute', left: 6, bottom: 5, flexDirection: 'row', alignItems: 'center' },
-  count: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '700', marginStart: 2, ...shadow },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  count: {
+    flexShrink: 1,
+    color: '#FFFFFF',
+    fontSize: 11.5,
+    fontWeight: '700',
+    marginStart: 2,
+    ...shadow,
+  },
 });
