@@ -322,7 +322,13 @@ export class VoiceService {
       return;
     }
     // A join still queued may be the one that makes me a speaker: the tap waits for it.
-    while (!this.publishingMic && this.queued > 0) await this.chain;
+    for (
+      let seen: Promise<unknown> | null = null;
+      !this.publishingMic && this.queued > 0 && this.chain !== seen;
+    ) {
+      seen = this.chain;
+      await seen;
+    }
     if (tap !== this.muteCalls) return; // a later tap decides
     this.micMuted.value = false;
     if (this.publishingMic) {
