@@ -114,7 +114,11 @@ export function defaultRoomDeps(): RoomDeps {
     media: {
       currentMedia: RoomMediaService.instance.currentMedia,
       bind: (id) => RoomMediaService.instance.bind(id),
-      unbind: () => RoomMediaService.instance.unbind(),
+      unbind: () => {
+        RoomMediaService.instance.unbind();
+        // A start still converting or resolving belongs to the room being left.
+        RoomVideoPlayer.instance.roomLeft();
+      },
       refresh: () => RoomMediaService.instance.refresh(),
       onEvent: (payload) => RoomMediaService.instance.onEvent(payload),
     },
