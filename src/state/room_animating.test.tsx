@@ -4,7 +4,7 @@ import { AppState, type HostInstance, Text } from 'react-native';
 
 import { Notifier } from '../core/observable';
 import { BondLinksOverlay, type SeatKeyMap } from '../widgets/bond_links';
-import { MicFrameView } from '../widgets/mic_frame/mic_frame_view';
+import { MicFrameView } from '../widgets/mic_frame';
 import { SeatEmojiBubble, SeatEmojiEvent } from '../widgets/seat_emoji';
 import { RoomShownProvider } from './room_session_layer';
 
