@@ -105,6 +105,15 @@ describe('sign-in', () => {
     expect([s.unreadNotifications, s.unreadInbox]).toEqual([3, 4]);
   });
 
+  it('reads a negative count as none', async () => {
+    api
+      .on('GET', '/notifications/unread-count', { body: dataBody({ count: -2 }) })
+      .on('GET', '/inbox/unread-count', { body: dataBody({ count: -7 }) });
+    const s = create();
+    await s.signIn('access-1', 'refresh-1', amna);
+    expect([s.unreadNotifications, s.unreadInbox]).toEqual([0, 0]);
+  });
+
   it('keeps each counter when its reload fails', async () => {
     const s = await signedIn();
     api.on('GET', '/notifications/unread-count', { error: new ApiException('offline') });
