@@ -1,12 +1,16 @@
-const preset = require('jest-expo/jest-preset');
+// The product is the Android app: every test resolves `.android` files and sees `Platform.OS === 'android'`.
+const preset = require('jest-expo/android/jest-preset');
 
 const SOURCE = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = preset.transform[SOURCE];
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   resolver: 'react-native-reanimated/jest/resolver',
+  // The Android preset pins the export conditions to 'react-native' for every environment; each
+  // environment keeps its own instead, so a `@jest-environment node` file gets Node's axios and http.
+  testEnvironmentOptions: {},
   roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/plugins'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],

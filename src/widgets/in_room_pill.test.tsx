@@ -5,13 +5,17 @@ import { Overlay, rootNavigatorKey } from '../core/navigation';
 import { FriendRoom } from '../models';
 import { RoomSession } from '../state/room_session';
 import { InRoomBanner, InRoomPill, joinFriendRoom } from './in_room_pill';
+import { animateOnJsSide } from '../test/js_side_animations';
 
 const ROOM = new FriendRoom({ id: 'r9', name: 'Chai Adda', coverUrl: '/uploads/c.png' });
 
 let session: RoomSession;
 
+let jsSide: () => void;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  jsSide = animateOnJsSide();
   rootNavigatorKey.current = { overlay: new Overlay(), routes: () => [], pop: () => {} };
   session = RoomSession.instance;
   session.roomScreenBuilder = () => null;
@@ -19,6 +23,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jsSide();
   session.close();
   jest.useRealTimers();
 });

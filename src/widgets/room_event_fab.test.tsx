@@ -7,6 +7,7 @@ import { listBody, ScriptedApi } from '../test/scripted_api';
 import type { RoomSession } from '../state/room_session';
 import { CHRISTMAS_TREE, RoomEventFab, SNOWBALL_SNOWMAN } from './room_event_fab';
 import { doubleTap } from '../test/double_tap';
+import { animateOnJsSide } from '../test/js_side_animations';
 
 const WIDGETS = '/events/room-widgets';
 
@@ -15,8 +16,11 @@ let session: RoomSession;
 let stack: FakeRootStack;
 let events: RoomEvents;
 
+let jsSide: () => void;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  jsSide = animateOnJsSide();
   api = new ScriptedApi();
   ({ session, stack } = roomSessionOverFakeStack());
   events = new RoomEvents({
@@ -27,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jsSide();
   jest.useRealTimers();
 });
 

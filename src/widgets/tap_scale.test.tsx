@@ -3,18 +3,23 @@ import { Text } from 'react-native';
 
 import { setHaptics, type Haptics } from '../platform/haptics';
 import { FakeHaptics } from '../test/fake_haptics';
+import { animateOnJsSide } from '../test/js_side_animations';
 import { TapScale } from './tap_scale';
 
 let log: string[];
 let prev: Haptics;
 
+let jsSide: () => void;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  jsSide = animateOnJsSide();
   log = [];
   prev = setHaptics(new FakeHaptics(log));
 });
 
 afterEach(() => {
+  jsSide();
   setHaptics(prev);
   jest.useRealTimers();
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, processColor, Text, View, type AppStateStatus } from 'react-native';
 
 import { AppPrefs } from '../core/app_prefs';
+import { gradientColors } from '../test/gradient_colors';
 import {
   BackdropKeeper,
   setBackdropPlayerFactory,
@@ -245,7 +246,7 @@ describe('the looping video backdrop', () => {
     AppPrefs.light.value = light;
     try {
       await mount();
-      expect(screen.getByTestId('video-background-gradient').props.colors).toEqual([
+      expect(gradientColors(screen.getByTestId('video-background-gradient'))).toEqual([
         processColor('#2A1250'),
         processColor(foot),
       ]);

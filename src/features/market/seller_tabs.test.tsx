@@ -111,7 +111,7 @@ describe('SellerProducts', () => {
       await openProducts([]);
       await fireEvent.press(screen.getByTestId('seller-add-product'));
       expect(screen.getByText('New product')).toBeTruthy();
-      expect(screen.getByTestId('product-active').props.value).toBe(true);
+      expect(screen.getByTestId('product-active').props.on).toBe(true);
       await act(async () => fireEvent.changeText(screen.getByTestId('product-title'), ' Cap '));
       await act(async () => fireEvent.changeText(screen.getByTestId('product-price'), price));
       await act(async () => fireEvent.changeText(screen.getByTestId('product-fee'), fee));
@@ -161,7 +161,7 @@ describe('SellerProducts', () => {
     expect(screen.getByText('Edit product')).toBeTruthy();
     expect(screen.getByTestId('product-cat').props.value).toBe('');
     expect(screen.getByTestId('product-price').props.value).toBe('100');
-    expect(screen.getByTestId('product-active').props.value).toBe(false);
+    expect(screen.getByTestId('product-active').props.on).toBe(false);
     api.on('PATCH', '/market/my-products/p3', {
       error: new ApiException('Enter the stock', null, 400),
     });

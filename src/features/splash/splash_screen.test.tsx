@@ -4,6 +4,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { AppPrefs } from '../../core/app_prefs';
 import { Env } from '../../core/env';
 import type { JsonObject } from '../../models/json';
+import { gradientColors } from '../../test/gradient_colors';
 import { setAppNavigation, type AppNavigation } from '../auth/app_navigation';
 import { RecordingNavigation } from '../auth/auth_test_deps';
 import { setSplashDeps, type SplashDeps } from './splash_deps';
@@ -183,7 +184,7 @@ describe('the look', () => {
       await render(<SplashScreen />);
       const tagline = screen.getByText('Talk. Connect. Celebrate.');
       expect(StyleSheet.flatten(tagline.props.style).color).toBe(muted);
-      const colors = screen.getByTestId('splash-gradient').props.colors as unknown[];
+      const colors = gradientColors(screen.getByTestId('splash-gradient'));
       expect(colors[colors.length - 1]).toBe(processColor(foot));
     },
   );

@@ -60,7 +60,7 @@ describe('ResellerPanelScreen', () => {
     expect(screen.getByText('Orders (2)')).toBeTruthy();
     expect(screen.getByText('PKR 1500')).toBeTruthy();
     expect(screen.getByText('USD 12.50')).toBeTruthy();
-    expect(screen.getByTestId('offer-active-o2').props.value).toBe(false);
+    expect(screen.getByTestId('offer-active-o2').props.on).toBe(false);
   });
 
   it('ignores a second delete of one offer while it runs, while another offer’s works', async () => {

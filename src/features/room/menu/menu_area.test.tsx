@@ -413,7 +413,7 @@ describe('room settings', () => {
     expect(sent('POST', `/rooms/${ROOM_ID}/lock`).map((r) => r.json)).toEqual([{ locked: true }]);
     expect(sent('POST', `/rooms/${ROOM_ID}/chat-toggle`)).toHaveLength(0);
     expect(kit.infos).toEqual(['Room locked']);
-    expect(screen.getByTestId('settings-lock').props.value).toBe(true);
+    expect(screen.getByTestId('settings-lock').props.on).toBe(true);
     expect(screen.getByText('Locked: nobody new can enter')).toBeTruthy();
   });
 
