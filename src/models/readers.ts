@@ -94,15 +94,19 @@ export function optInt(value: unknown): number | null {
   return value === undefined || value === null ? null : _int(value, 0);
 }
 
+/** A finite number or its decimal text ("750.00"); null for anything else. */
+export function decimalOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** The decimal reader of the conversion rate; a value that is not a finite number gives 2.0. */
 export function _double(value: unknown): number {
-  const DEFAULT = 2.0;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : DEFAULT;
-  if (typeof value !== 'string') return DEFAULT;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return DEFAULT;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : DEFAULT;
+  return decimalOrNull(value) ?? 2.0;
 }
 
 /** True only for the JSON boolean true. */

@@ -105,11 +105,12 @@ export class RoomMediaService {
     void this.refresh();
   }
 
-  unbind(): void {
+  /** Resolves once the stop of my own media (when it was mine) has been answered or failed. */
+  unbind(): Promise<void> {
     const room = this.bound;
     const mine = this.iAmPlaying;
     this.reset();
-    if (room !== null && mine) this.postStop(room);
+    return room !== null && mine ? this.postStop(room) : Promise.resolve();
   }
 
   async refresh(): Promise<void> {
@@ -303,11 +304,14 @@ export class RoomMediaService {
     players.stopMusic().catch((e: unknown) => debugLog('room music stop failed', e));
   }
 
-  private postStop(room: string): void {
-    this.deps
+  private postStop(room: string): Promise<void> {
+    return this.deps
       .api()
       .stopRoomMedia(room)
-      .catch((e: unknown) => debugLog('room media stop failed', e));
+      .then(
+        () => undefined,
+        (e: unknown) => debugLog('room media stop failed', e),
+      );
   }
 
   private safely(what: string, run: () => void): void {

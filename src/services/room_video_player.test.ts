@@ -255,6 +255,30 @@ describe('phone videos', () => {
     expect(s.voice.players.videos).toHaveLength(2);
   });
 
+  it('leaving the room during a conversion frees the player; the late copy plays nowhere', async () => {
+    const s = await withPhoneVideo();
+    let converted: (url: string) => void = () => undefined;
+    s.setConvert(() => new Promise<string>((resolve) => (converted = resolve)));
+    const first = s.player.playAt(0);
+    await flush();
+    expect(s.player.busy).toBe(true);
+    s.player.roomLeft();
+    expect([s.player.busy, s.player.statusText.value]).toEqual([false, '']);
+
+    // The next room: Play works at once.
+    s.lock.starting = false;
+    s.player.addLink('https://cdn.example/next.mp4');
+    expect(await s.player.playAt(1)).toBeNull();
+    expect(s.voice.players.lastVideo.url).toBe('https://cdn.example/next.mp4');
+    const videos = s.voice.players.videos.length;
+    const done = [...s.lock.done];
+
+    converted('https://media.example/uploads/late.mp4');
+    expect(await first).toBeNull();
+    expect(s.voice.players.videos).toHaveLength(videos);
+    expect([s.lock.done, s.errors, s.player.busy]).toEqual([done, [], false]);
+  });
+
   it('keeps the picked path when the copy fails', async () => {
     const s = await withPhoneVideo();
     s.files.failing.add('/picked/clip.MOV');

@@ -111,6 +111,8 @@ export class RoomVideoPlayer extends Notifier {
   private current = -1;
   private vol = 80;
   private starting = false;
+  /** Raised by each start and by leaving the room: an older start's late outcome is dropped. */
+  private startRun = 0;
   private toggling = false;
   private title = '';
   /** Phone items already working on the app's own copy. */
@@ -197,6 +199,18 @@ export class RoomVideoPlayer extends Notifier {
     this.notify();
   }
 
+  /**
+   * The room was left: a start still under way (a phone video's conversion can take over an
+   * hour) no longer holds the player, and what it finds later is dropped.
+   */
+  roomLeft(): void {
+    this.startRun++;
+    if (!this.starting) return;
+    this.starting = false;
+    this.statusText.value = '';
+    this.notify();
+  }
+
   /** Plays item `index` for the room; null, or the text to show. */
   async playAt(
     index: number,
@@ -207,20 +221,24 @@ export class RoomVideoPlayer extends Notifier {
     if (!voice.voiceConnected || !voice.publishing) return VIDEO_TEXTS.needSeat;
     if (this.starting) return null;
     this.starting = true;
+    const run = ++this.startRun;
     this.notify();
     try {
       const item = this.items[index];
-      const outcome = await this.withRoomLock(item.title, onLocked, async () => {
-        const result = await this.startItem(item);
+      const outcome = await this.withRoomLock(run, item.title, onLocked, async () => {
+        const result = await this.startItem(item, run);
         return result === VIDEO_UNSUPPORTED ? VIDEO_TEXTS.playFailed : result;
       });
+      if (run !== this.startRun) return null;
       // The item may have moved while it opened.
       const at = this.items.indexOf(item);
       if (outcome.ok && at !== -1 && this.playing) this.current = at;
       return outcome.text;
     } finally {
-      this.starting = false;
-      this.notify();
+      if (run === this.startRun) {
+        this.starting = false;
+        this.notify();
+      }
     }
   }
 
@@ -262,6 +280,7 @@ export class RoomVideoPlayer extends Notifier {
   // ---- Internals ----
 
   private async withRoomLock(
+    run: number,
     title: string,
     onLocked: (() => void) | undefined,
     start: () => Promise<string | null>,
@@ -287,6 +306,8 @@ export class RoomVideoPlayer extends Notifier {
       debugLog('Video start failed', e);
       result = VIDEO_TEXTS.startFailed;
     }
+    // Left meanwhile: the lock and the status belong to whatever came since.
+    if (run !== this.startRun) return { text: null, ok: false };
     this.statusText.value = '';
     await lock.startDone(result === null);
     this.notify();
@@ -297,12 +318,12 @@ export class RoomVideoPlayer extends Notifier {
     return { text: result, ok: result === null };
   }
 
-  private async startItem(item: VideoQueueItem): Promise<string | null> {
+  private async startItem(item: VideoQueueItem, run: number): Promise<string | null> {
     if (item.convertedUrl) {
       this.statusText.value = VIDEO_STATUS.opening;
-      return this.start(item.convertedUrl, item.title);
+      return this.start(item.convertedUrl, item.title, run);
     }
-    if (item.link) return this.startLink(item.link, item.title);
+    if (item.link) return this.startLink(item.link, item.title, run);
     const files = this.deps.files();
     if (item.localPath && (await files.exists(item.localPath))) {
       this.statusText.value = VIDEO_STATUS.opening;
@@ -310,7 +331,7 @@ export class RoomVideoPlayer extends Notifier {
         item.localPath = await this.safeCopy(item.localPath);
         this.copied.add(item);
       }
-      const direct = await this.start(item.localPath, item.title);
+      const direct = await this.start(item.localPath, item.title, run);
       if (direct !== VIDEO_UNSUPPORTED) return direct;
 
       this.statusText.value = VIDEO_STATUS.preparing;
@@ -327,15 +348,16 @@ export class RoomVideoPlayer extends Notifier {
       }
       item.convertedUrl = url;
       this.statusText.value = VIDEO_STATUS.opening;
-      return this.start(url, item.title);
+      return this.start(url, item.title, run);
     }
     return VIDEO_TEXTS.fileGone;
   }
 
-  private async start(url: string, title: string): Promise<string | null> {
+  private async start(url: string, title: string, run: number): Promise<string | null> {
     // A YouTube lookup or a conversion takes a while: the room may have been left, or the seat
     // given up, before the stream is ready, and then nothing may start playing.
     const voice = this.deps.voice();
+    if (run !== this.startRun) return null;
     if (!voice.voiceConnected || !voice.publishing || !this.deps.lock().starting) {
       return VIDEO_TEXTS.needSeat;
     }
@@ -344,10 +366,10 @@ export class RoomVideoPlayer extends Notifier {
     return result;
   }
 
-  private async startLink(link: string, title: string): Promise<string | null> {
+  private async startLink(link: string, title: string, run: number): Promise<string | null> {
     if (!isYoutubeHost(parseLink(link)?.host ?? '')) {
       this.statusText.value = VIDEO_STATUS.loading;
-      return this.start(link, title);
+      return this.start(link, title, run);
     }
     this.statusText.value = VIDEO_STATUS.searching;
     const resolver = this.deps.openResolver();
@@ -368,7 +390,7 @@ export class RoomVideoPlayer extends Notifier {
       }
       if (!stream) return VIDEO_TEXTS.youtubeNoStream;
       this.statusText.value = VIDEO_STATUS.loading;
-      const result = await this.start(stream, youtubeTitle || title);
+      const result = await this.start(stream, youtubeTitle || title, run);
       return result === VIDEO_UNSUPPORTED ? VIDEO_TEXTS.youtubePlayFailed : result;
     } finally {
       try {

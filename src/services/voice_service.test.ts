@@ -333,6 +333,112 @@ describe('microphone', () => {
   });
 });
 
+describe("the user's mute across rejoins", () => {
+  it('a rejoin after the link dropped keeps the microphone of a muted speaker off', async () => {
+    const { svc, engine } = setup();
+    await svc.join('t1');
+    await svc.setMuted(true);
+    engine.lastRoom.drop();
+    await svc.join('t2');
+    const local = engine.lastRoom.localParticipant!;
+    expect({
+      muted: svc.micMuted.value,
+      live: local.isMicrophoneEnabled,
+      calls: local.micCalls,
+    }).toEqual({
+      muted: true,
+      live: false,
+      calls: [],
+    });
+    expect(svc.publishing).toBe(true);
+    // Only a tap unmutes.
+    await svc.setMuted(false);
+    expect(local.isMicrophoneEnabled).toBe(true);
+  });
+
+  it('a rejoin of an unmuted speaker comes back live; a join after a leave unmutes afresh', async () => {
+    const { svc, engine } = setup();
+    await svc.join('t1');
+    engine.lastRoom.drop();
+    await svc.join('t2');
+    expect([svc.micMuted.value, engine.lastRoom.localParticipant!.isMicrophoneEnabled]).toEqual([
+      false,
+      true,
+    ]);
+    await svc.setMuted(true);
+    await svc.leave();
+    await svc.join('t3');
+    expect([svc.micMuted.value, engine.lastRoom.localParticipant!.isMicrophoneEnabled]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('a failed rejoin leaves no speaker behind: the unmute says the microphone could not start', async () => {
+    const { svc, engine } = setup();
+    await svc.join('t1');
+    engine.connectBehaviour = () => Promise.reject(new Error('ICE failed'));
+    await expect(svc.join('t2')).rejects.toThrow('ICE failed');
+    expect(svc.publishing).toBe(false);
+    await expect(svc.setMuted(false)).rejects.toBeInstanceOf(MicStartError);
+    expect(svc.micMuted.value).toBe(true);
+  });
+});
+
+describe('an unmute during a switch', () => {
+  it('waits for the queued join and then starts the microphone, with no error', async () => {
+    const { svc, engine } = setup();
+    await svc.joinAsAudience('old');
+    const gate = deferred();
+    engine.connectBehaviour = () => gate.promise;
+    const leaving = svc.leave({ switching: true });
+    const joining = svc.join('fresh');
+    const muted = record(svc.micMuted);
+    const tap = svc.setMuted(false);
+    await jest.advanceTimersByTimeAsync(1000);
+    // Nothing claims a live microphone before there is one.
+    expect(muted).toEqual([]);
+    gate.resolve();
+    await Promise.all([leaving, joining]);
+    await expect(tap).resolves.toBeUndefined();
+    expect([svc.publishing, svc.micMuted.value]).toEqual([true, false]);
+    expect(engine.lastRoom.localParticipant!.isMicrophoneEnabled).toBe(true);
+  });
+
+  it("a switch that ends as listener: the unmute fails as any listener's does", async () => {
+    const { svc, engine } = setup();
+    await svc.join('old');
+    await svc.silenceMic();
+    const gate = deferred();
+    engine.connectBehaviour = () => gate.promise;
+    const joining = svc.joinAsAudience('fresh');
+    const unmute = svc.setMuted(false);
+    const outcome = expect(unmute).rejects.toBeInstanceOf(MicStartError);
+    gate.resolve();
+    await joining;
+    await outcome;
+    expect(svc.micMuted.value).toBe(true);
+    expect(engine.lastRoom.localParticipant!.isMicrophoneEnabled).toBe(false);
+  });
+});
+
+describe('the keep-alive across switches and rejoins', () => {
+  it('is started once and stopped only by leaving the room', async () => {
+    const { svc, engine, keepAlive } = setup();
+    await svc.joinAsAudience('a');
+    await svc.leave({ switching: true });
+    await svc.join('b');
+    engine.lastRoom.drop();
+    await svc.join('c');
+    await svc.silenceMic();
+    await svc.leave({ switching: true });
+    await svc.joinAsAudience('d');
+    expect(keepAlive.stops).toBe(0);
+    await svc.leave();
+    expect(keepAlive.stops).toBe(1);
+  });
+});
+
 describe('health check', () => {
   async function connectedWithCallback(state: VoiceConnectionState) {
     const s = setup();
@@ -454,6 +560,15 @@ describe('speaking levels', () => {
     room.localParticipant!.audioLevel = 0.3;
     await jest.advanceTimersByTimeAsync(300);
     expect(asObject(svc.levels.value)).toEqual({ 0: 77, 12: 5, 13: 128, 14: 255 });
+  });
+
+  it('a remote member with voice uid 0 never lights my own level', async () => {
+    const { svc, room } = await speakerRoom();
+    room.addRemote('0', 0.9);
+    room.addRemote('12', 0.5);
+    await svc.setMuted(true);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(asObject(svc.levels.value)).toEqual({ 12: 128 });
   });
 
   it.each<[string, (s: VoiceService) => Promise<void>]>([
@@ -684,10 +799,10 @@ describe('leaving', () => {
     svc.setServerUrl('wss://voice.example');
     await svc.join('t');
     expect(start).toHaveBeenCalledTimes(1);
-    // The teardown before each connect stops it first; the connect starts it after.
-    expect(stop.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]);
+    // The teardown before a connect is no leave: the service stays up.
+    expect(stop).not.toHaveBeenCalled();
     await svc.leave();
-    expect(stop).toHaveBeenCalledTimes(2);
+    expect(stop).toHaveBeenCalledTimes(1);
     start.mockRestore();
     stop.mockRestore();
   });

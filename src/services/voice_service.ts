@@ -116,6 +116,9 @@ export class VoiceService {
   private downSince: number | null = null;
   private lastReconnectCall = 0;
   private chain: Promise<unknown> = Promise.resolve();
+  /** Queued operations not yet finished. */
+  private queued = 0;
+  private muteCalls = 0;
   private media: VoiceMediaHooks | null = null;
 
   constructor(deps: Partial<VoiceServiceDeps> = {}) {
@@ -235,10 +238,13 @@ export class VoiceService {
   /** Joins as speaker when the microphone is granted, else as listener. */
   join(token: string): Promise<void> {
     return this.serial(async () => {
+      // A rejoin of the same speaker (no leave or silence since) keeps the mute the user or a
+      // moderator set: only a tap unmutes.
+      const rejoin = this.speakerJoin;
       if ((await this.requestMic()) === 'granted') {
         await this.connect(true, token);
         this.speakerJoin = true;
-        this.micMuted.value = false;
+        if (!rejoin) this.micMuted.value = false;
         // A join whose microphone fails stays connected and muted; the unmute says so.
         await this.enableMic().catch((e: unknown) => debugLog('join mic', e));
       } else {
@@ -256,7 +262,11 @@ export class VoiceService {
     });
   }
 
-  leave(): Promise<void> {
+  /**
+   * Ends the connection. `switching`: a role switch joins again at once, so the keep-alive stays
+   * up (Android refuses to start it again while the app is in the background).
+   */
+  leave({ switching = false }: { switching?: boolean } = {}): Promise<void> {
     return this.serial(async () => {
       const media = this.media;
       if (media) {
@@ -270,6 +280,7 @@ export class VoiceService {
       this.publishingMic = false;
       this.speakerJoin = false;
       await this.disconnect();
+      if (!switching) this.stopKeepAlive();
     });
   }
 
@@ -298,8 +309,9 @@ export class VoiceService {
 
   /** Fails with `MicStartError` when an unmute leaves the microphone off. */
   async setMuted(muted: boolean): Promise<void> {
-    this.micMuted.value = muted;
+    const tap = ++this.muteCalls;
     if (muted) {
+      this.micMuted.value = true;
       const local = this.room?.localParticipant;
       if (!local) return;
       try {
@@ -307,7 +319,19 @@ export class VoiceService {
       } catch (e) {
         debugLog('setMuted failed', e);
       }
-    } else if (this.publishingMic) {
+      return;
+    }
+    // A join still queued may be the one that makes me a speaker: the tap waits for it.
+    for (
+      let seen: Promise<unknown> | null = null;
+      !this.publishingMic && this.queued > 0 && this.chain !== seen;
+    ) {
+      seen = this.chain;
+      await seen;
+    }
+    if (tap !== this.muteCalls) return; // a later tap decides
+    this.micMuted.value = false;
+    if (this.publishingMic) {
       await this.enableMic();
     } else {
       // A listener cannot unmute.
@@ -390,7 +414,11 @@ export class VoiceService {
 
   /** Runs `op` after every operation queued before it; a failed one never stops the chain. */
   private serial(op: () => Promise<void>): Promise<void> {
-    const run = this.chain.catch(() => undefined).then(op);
+    this.queued++;
+    const run = this.chain
+      .catch(() => undefined)
+      .then(op)
+      .finally(() => this.queued--);
     this.chain = run.catch(() => undefined);
     return run;
   }
@@ -473,6 +501,9 @@ export class VoiceService {
     }
     this.connected = false;
     this.levels.value = NO_LEVELS;
+  }
+
+  private stopKeepAlive(): void {
     this.deps
       .keepAlive()
       .stop()

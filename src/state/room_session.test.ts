@@ -190,6 +190,27 @@ describe('RoomSession', () => {
     expect(t.notified()).toBe(2);
   });
 
+  it('closing for a sign-out resolves once the room end has told the server', async () => {
+    const t = setUp();
+    t.session.open('r1');
+    let told: () => void = () => undefined;
+    // The room controller ends on the close notification and hands in its server calls.
+    t.session.subscribe(() => {
+      if (t.session.roomId === null) t.session.handingBack(new Promise<void>((r) => (told = r)));
+    });
+    let done = false;
+    const closing = t.session.closeHandingBack().then(() => (done = true));
+    expect(t.session.roomId).toBeNull();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    told();
+    await closing;
+    expect(done).toBe(true);
+    // Nothing open: at once; work handed in outside a sign-out is not waited for by a later one.
+    t.session.handingBack(new Promise<void>(() => undefined));
+    await expect(t.session.closeHandingBack()).resolves.toBeUndefined();
+  });
+
   it('does not open an empty room id', () => {
     const t = setUp();
     t.session.open('');

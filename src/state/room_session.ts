@@ -47,6 +47,8 @@ export class RoomSession extends Notifier {
   private _title = '';
   private _coverUrl: string | null = null;
   private entry: OverlayEntry | null = null;
+  /** While a sign-out closes the room: the hand-back work of its end. */
+  private collecting: Promise<unknown>[] | null = null;
   /** The room whose entry waits for the next frame, after an old room's entry was removed. */
   private waitingFor: string | null = null;
   private navKey: GlobalKey<PageStackState> | null = null;
@@ -156,6 +158,27 @@ export class RoomSession extends Notifier {
     this._coverUrl = null;
     this.tracked.clear();
     this.notify();
+  }
+
+  /**
+   * Closes the open room and resolves once its end has told the server what it gives back (the
+   * music lock, the seat and room, the voice). The sign-out waits for this with a bound.
+   */
+  async closeHandingBack(): Promise<void> {
+    if (this._roomId === null) return;
+    const work: Promise<unknown>[] = [];
+    this.collecting = work;
+    try {
+      this.close();
+    } finally {
+      this.collecting = null;
+    }
+    await Promise.allSettled(work);
+  }
+
+  /** @internal the room's end hands in the work that tells the server */
+  handingBack(work: Promise<unknown>): void {
+    this.collecting?.push(work);
   }
 
   updateInfo(title: string, coverUrl: string | null): void {

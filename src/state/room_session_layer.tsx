@@ -13,6 +13,9 @@ export function useInRoomLayer(): boolean {
   return useContext(InRoomLayerContext);
 }
 
+/** Stands for the room layer's shown state where a view is drawn on its own (tests, previews). */
+export const RoomShownProvider = RoomShownContext.Provider;
+
 /**
  * False while the live room is minimised: its views keep their state but should stop animating
  * (nothing of them is drawn then).

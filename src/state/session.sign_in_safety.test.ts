@@ -282,6 +282,30 @@ describe('sign-out', () => {
   });
 });
 
+describe('sign-out inside a room', () => {
+  it("hands back the room's music lock and seat under the user's token before the logout", async () => {
+    const api = new ApiService(client);
+    const s = makeSession({
+      // What the room's end sends: the stop of my music and the leave over REST.
+      endRoom: async () => {
+        await Promise.allSettled([api.stopRoomMedia('r1'), api.leaveRoom('r1')]);
+      },
+    });
+    await signIn(s, userA);
+    await s.signOut();
+    await until(() => server.hitsTo('/auth/logout').length === 1);
+    const order = server.hits
+      .filter((h) => h.route !== '/notifications/unread-count' && h.route !== '/inbox/unread-count')
+      .map((h) => [h.route, backend.userOf(h)]);
+    expect(order).toEqual([
+      ['/rooms/r1/media/stop', 'a'],
+      ['/rooms/r1/leave', 'a'],
+      ['/auth/logout', 'a'],
+    ]);
+    expect(s.user).toBeNull();
+  });
+});
+
 describe("the server's clock", () => {
   it('a phone two hours ahead refreshes once, not on every request or reconnection', async () => {
     server.clockOffsetMs = -2 * HOUR;

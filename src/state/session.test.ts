@@ -105,6 +105,15 @@ describe('sign-in', () => {
     expect([s.unreadNotifications, s.unreadInbox]).toEqual([3, 4]);
   });
 
+  it('reads a negative count as none', async () => {
+    api
+      .on('GET', '/notifications/unread-count', { body: dataBody({ count: -2 }) })
+      .on('GET', '/inbox/unread-count', { body: dataBody({ count: -7 }) });
+    const s = create();
+    await s.signIn('access-1', 'refresh-1', amna);
+    expect([s.unreadNotifications, s.unreadInbox]).toEqual([0, 0]);
+  });
+
   it('keeps each counter when its reload fails', async () => {
     const s = await signedIn();
     api.on('GET', '/notifications/unread-count', { error: new ApiException('offline') });
@@ -151,17 +160,66 @@ describe('sign-out on request', () => {
     expect(tokens.hasSession).toBe(false);
   });
 
-  it('goes on without the push unregistration once it has taken 5 s', async () => {
+  it('signs out here within 1.5 s of a hanging push unregistration; the logout goes at 5 s', async () => {
     jest.useFakeTimers();
     try {
       const s = create({ unregisterPush: () => new Promise<void>(() => undefined) });
       await s.signIn('access-1', 'refresh-1', amna);
       let done = false;
       void s.signOut().then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(4999);
-      expect([done, api.callsTo('POST', '/auth/logout').length]).toEqual([false, 0]);
+      await jest.advanceTimersByTimeAsync(1499);
+      expect([done, s.user?.id]).toEqual([false, 'u1']);
       await jest.advanceTimersByTimeAsync(1);
-      expect([done, api.callsTo('POST', '/auth/logout').length, s.user]).toEqual([true, 1, null]);
+      expect([done, s.user, tokens.hasSession]).toEqual([true, null, false]);
+      await jest.advanceTimersByTimeAsync(3499);
+      expect(api.callsTo('POST', '/auth/logout')).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      // The token live at the wipe: the server still ends the right session.
+      expect(api.callsTo('POST', '/auth/logout').map((c) => c.body)).toEqual([
+        { refreshToken: 'refresh-1' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands the open room back first, then tells the server', async () => {
+    const s = await signedIn();
+    const ended = create({
+      endRoom: async () => {
+        // Still signed in while the room tells the server what it gives back.
+        steps.push(
+          `room handed back by ${String(ended.user?.id)} with ${String(tokens.accessToken)}`,
+        );
+      },
+    });
+    s.dispose();
+    await ended.signIn('access-1', 'refresh-1', amna);
+    await ended.signOut();
+    expect(steps).toEqual([
+      'room handed back by u1 with access-1',
+      'push unregistered',
+      'firebase signed out',
+    ]);
+  });
+
+  it('with every call hanging, signs out here 1.5 s after the tap and stops the unread polls', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<void>(() => undefined);
+      api.on('POST', '/auth/logout', new Pending());
+      const s = create({ endRoom: never, unregisterPush: never, firebaseSignOut: never });
+      await s.signIn('access-1', 'refresh-1', amna);
+      const seen: (string | null)[] = [];
+      s.subscribe(() => seen.push(s.user?.id ?? null));
+      void s.signOut();
+      await jest.advanceTimersByTimeAsync(1499);
+      expect(s.user?.id).toBe('u1');
+      await jest.advanceTimersByTimeAsync(1);
+      expect([s.user, tokens.hasSession, seen.at(-1)]).toEqual([null, false, null]);
+      api.calls.length = 0;
+      await jest.advanceTimersByTimeAsync(90_000);
+      expect(counts()).toEqual([0, 0]);
     } finally {
       jest.useRealTimers();
     }

@@ -6,11 +6,14 @@ import { User } from '../models';
 import { ApiService } from '../services/api_service';
 import { FirebaseAuthService } from '../services/firebase_auth_service';
 import { NotificationService } from '../services/notification_service';
+import { RoomSession } from './room_session';
 import { WebSocketService, type RealtimeEvent } from '../services/websocket';
 
 const UNREAD_DEBOUNCE_MS = 400;
 const UNREAD_POLL_MS = 45_000;
 const UNREGISTER_LIMIT_MS = 5000;
+/** However the network does, a sign-out on request ends on this phone within this time. */
+const SIGN_OUT_WAIT_MS = 1500;
 
 /** The work's own outcome, or none once `ms` have passed (the work goes on unwatched). */
 function withinLimit(work: Promise<unknown>, ms: number): Promise<unknown> {
@@ -38,6 +41,8 @@ export interface SessionDeps {
   disconnectSocket: () => void;
   unregisterPush: () => Promise<void>;
   firebaseSignOut: () => Promise<void>;
+  /** Closes the open room, resolving once its end has told the server (none open: at once). */
+  endRoom: () => Promise<void>;
 }
 
 const DEFAULT_DEPS: SessionDeps = {
@@ -47,6 +52,7 @@ const DEFAULT_DEPS: SessionDeps = {
   disconnectSocket: () => WebSocketService.instance.disconnect(),
   unregisterPush: () => NotificationService.instance.unregister(),
   firebaseSignOut: () => FirebaseAuthService.instance.signOut(),
+  endRoom: () => RoomSession.instance.closeHandingBack(),
 };
 
 /** Who is signed in, and the two unread counters of the bottom bar. */
@@ -137,25 +143,56 @@ export class Session extends Notifier {
     await this.refreshUnread();
   }
 
-  /** Signs out on the user's request; no failure of a step stops the ones after it. */
+  /**
+   * Signs out on the user's request. The open room is handed back first, while the sign-in is
+   * valid; then the server is told, but the phone waits at most 1.5 s for any of it: the user is
+   * signed out here in any case, and the rest goes on in the background. No failing step stops
+   * the ones after it.
+   */
   async signOut(): Promise<void> {
     const tokens = this.deps.tokens();
-    // It needs a live token: a refresh held up on a slow network must not hold the sign-out.
+    const epoch = this.epoch;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)));
+    const inTime = (work: Promise<unknown>) => Promise.race([work, waited]);
+
+    await this.step('Leaving the room failed', () => inTime(this.deps.endRoom()));
+    // Once the stored sign-in is wiped, the server still gets the refresh token live at the wipe.
+    let wipedRefresh: string | null | undefined;
+    const liveRefresh = () => (wipedRefresh === undefined ? tokens.refreshToken : wipedRefresh);
+    // Never repeated once someone has signed in again.
+    const stillOurs = () => this.epoch === epoch || this._user === null;
+    const told = this.tellServer(liveRefresh, stillOurs);
+    await inTime(told);
+    await this.step('Firebase sign-out failed', () => inTime(this.deps.firebaseSignOut()));
+    wipedRefresh = tokens.refreshToken;
+    await this.step('Clearing the stored sign-in failed', () => tokens.clear());
+    this.signedOut();
+    // A refresh answered before the wipe renewed the session the logout ended: end that one too.
+    const renewed = wipedRefresh;
+    await inTime(
+      told.then(async (endedRefresh) => {
+        if (!renewed || renewed === endedRefresh) return;
+        await this.step('Logout call failed', () => this.deps.api().logout(renewed, stillOurs));
+      }),
+    );
+    clearTimeout(timer);
+  }
+
+  /** Push unregistration (it needs a live token), then the logout; gives the token ended. */
+  private async tellServer(
+    liveRefresh: () => string | null,
+    stillOurs: () => boolean,
+  ): Promise<string | null> {
+    // A refresh held up on a slow network must not hold the sign-out.
     await this.step('Push unregistration failed', () =>
       withinLimit(this.deps.unregisterPush(), UNREGISTER_LIMIT_MS),
     );
     // Read only now: the unregistration may have refreshed, and the server must end the session
     // that is live, not the one that refresh just replaced.
-    const refreshToken = tokens.refreshToken;
-    await this.step('Logout call failed', () => this.deps.api().logout(refreshToken));
-    await this.step('Firebase sign-out failed', () => this.deps.firebaseSignOut());
-    // A refresh answered since the logout call renewed the session it ended: end that one too.
-    const renewed = tokens.refreshToken;
-    await this.step('Clearing the stored sign-in failed', () => tokens.clear());
-    if (renewed && renewed !== refreshToken) {
-      await this.step('Logout call failed', () => this.deps.api().logout(renewed));
-    }
-    this.signedOut();
+    const refreshToken = liveRefresh();
+    await this.step('Logout call failed', () => this.deps.api().logout(refreshToken, stillOurs));
+    return refreshToken;
   }
 
   /** Signs out because the server ended the sign-in; shows this sign-out's reason. */

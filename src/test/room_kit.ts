@@ -184,6 +184,13 @@ export class FakeRoomHolder extends Notifier implements RoomHolder {
   updateInfo(title: string): void {
     this.log.push(`session:info:${title}`);
   }
+
+  /** The work each room end handed back, in order. */
+  readonly handedBack: Promise<unknown>[] = [];
+
+  handingBack(work: Promise<unknown>): void {
+    this.handedBack.push(work);
+  }
 }
 
 class FakeUiConfig extends Notifier {
@@ -273,7 +280,7 @@ export class RoomKit {
   readonly media: RoomMedia = {
     currentMedia: this.currentMedia,
     bind: (id) => this.log.push(`media:bind:${id}`),
-    unbind: () => this.log.push('media:unbind'),
+    unbind: () => void this.log.push('media:unbind'),
     refresh: () => {
       this.log.push('media:refresh');
       return Promise.resolve();

@@ -8,7 +8,7 @@ import { Env } from '../core/env';
 import { debugLog } from '../core/log';
 import { useObservable } from '../core/hooks';
 import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
-import { useRoomShown } from '../state/room_session_layer';
+import { useRoomAnimating } from '../state/room_animating';
 import { AppText } from './common/app_text';
 import { Icon } from './icons';
 
@@ -144,7 +144,7 @@ export function RoomEventFab({
     events.attach();
     return () => events.detach();
   }, [events]);
-  const lift = useFloat(useRoomShown());
+  const lift = useFloat(useRoomAnimating());
   // Until the page opened from here has closed: a double tap arrives before the room has gone to
   // its bubble, and would stack the page twice.
   const opening = useRef(false);

@@ -31,6 +31,8 @@ export interface ApiClientOptions {
 
 export interface RequestOptions {
   skipAuth?: boolean;
+  /** Network retries are made only while this holds (a sign-out's call after the next sign-in). */
+  retryWhile?: () => boolean;
 }
 
 export type ProgressCallback = (sent: number, total: number) => void;
@@ -40,6 +42,7 @@ interface NewRequest {
   body?: unknown;
   form?: FormData;
   skipAuth?: boolean;
+  retryWhile?: () => boolean;
   receiveTimeoutMs?: number;
   sendTimeoutMs?: number;
   onSendProgress?: ProgressCallback;
@@ -117,9 +120,9 @@ export class ApiClient {
 
   post(
     path: string,
-    { body, skipAuth }: { body?: JsonMap } & RequestOptions = {},
+    { body, skipAuth, retryWhile }: { body?: JsonMap } & RequestOptions = {},
   ): Promise<JsonMap> {
-    return this.request(this.newRequest('POST', path, { body, skipAuth }));
+    return this.request(this.newRequest('POST', path, { body, skipAuth, retryWhile }));
   }
 
   put(path: string, body: JsonMap, { skipAuth }: RequestOptions = {}): Promise<JsonMap> {
@@ -216,6 +219,7 @@ export class ApiClient {
     }
     const extra: RequestExtra = {};
     if (o.skipAuth) extra.skipAuth = true;
+    if (o.retryWhile) extra.retryWhile = o.retryWhile;
     return {
       generation: this.tokens.generation,
       method,

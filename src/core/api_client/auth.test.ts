@@ -117,6 +117,25 @@ describe('bearer header', () => {
   });
 });
 
+describe('a retry after the next sign-in', () => {
+  it("goes out without the new user's token", async () => {
+    useIoSafeFakeTimers();
+    let n = 0;
+    server.handler = (hit) => {
+      n++;
+      return n === 1 ? { status: 502, text: 'busy' } : backend.handle(hit);
+    };
+    const first = client.get('/rooms').catch((e: unknown) => e);
+    await until(() => server.hits.length === 1);
+    // Another user signs in before the 800 ms retry.
+    await tokens.save(makeJwt({ sub: 'u2', exp: FAR() }), 'refresh-b');
+    await jest.advanceTimersByTimeAsync(800);
+    await drive(first);
+    expect(server.hits).toHaveLength(2);
+    expect(server.hits[1].headers.authorization).toBeUndefined();
+  });
+});
+
 describe('refresh before sending', () => {
   it('refreshes a token once it is within 90 s of its expiry, not before', async () => {
     useIoSafeFakeTimers();

@@ -49,6 +49,7 @@ export async function retryOnFailure<T>(
   const n = req.extra.netAttempt ?? 0;
   if (n >= RETRY_WAITS_MS.length || !mayRetry(req, failure)) throw failure;
   await wait(RETRY_WAITS_MS[n]);
+  if (req.extra.retryWhile && !req.extra.retryWhile()) throw failure;
   req.extra.netAttempt = n + 1;
   try {
     return await resend();

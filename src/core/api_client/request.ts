@@ -8,6 +8,8 @@ export interface RequestExtra {
   retried?: boolean;
   /** Do not refresh a stale token before sending (the bearer header is still added). */
   skipAuth?: boolean;
+  /** Network retries only while this holds. */
+  retryWhile?: () => boolean;
 }
 
 /** One request as it travels through the client; retries and repeats reuse the same object. */

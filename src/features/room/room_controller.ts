@@ -325,13 +325,17 @@ export class RoomController {
     if (this.areasStarted) this.eachArea('end', (a) => a.end?.());
     step('layers', () => this.layers.clear());
     step('subscriptions', () => spine.subs.forEach((off) => off()));
-    step('channel', () => this.leaveChannel());
-    step('media', () => d.media.unbind());
+    // What the server holds for the user (the music lock, the seat and room, the voice) is told
+    // now, while the sign-in is still valid: a sign-out waits for this before it forgets tokens.
+    const handBack: Promise<unknown>[] = [];
+    step('channel', () => handBack.push(this.leaveChannel()));
+    step('media', () => handBack.push(Promise.resolve(d.media.unbind())));
     step('voice', () => {
       this.voiceRole.cancel();
       if (d.voice.onReconnectNeeded === spine.onReconnect) d.voice.onReconnectNeeded = null;
-      d.voice.leave().catch((e: unknown) => debugLog('voice leave', e));
+      handBack.push(d.voice.leave().catch((e: unknown) => debugLog('voice leave', e)));
     });
+    step('hand back', () => d.session.handingBack(Promise.allSettled(handBack)));
   }
 
   /** @internal every room event, while the room lives: the areas first, then the spine. */
@@ -351,15 +355,17 @@ export class RoomController {
     }
   }
 
-  private leaveChannel(): void {
+  private leaveChannel(): Promise<unknown> {
     const d = this.deps;
+    let told: Promise<unknown> = Promise.resolve();
     // With the channel down, "room:leave" never reaches the server: every road out of the room
     // (another room opened, a kick, a sign-out) tells it over REST instead.
     if (!d.socket.isConnected && !this.spine.restLeaveSent) {
       this.spine.restLeaveSent = true;
-      d.api.leaveRoom(this.roomId).catch((e: unknown) => debugLog('room leave', e));
+      told = d.api.leaveRoom(this.roomId).catch((e: unknown) => debugLog('room leave', e));
     }
     d.socket.leaveRoom(this.roomId);
+    return told;
   }
 
   private wake(on: boolean): void {

@@ -60,7 +60,8 @@ export type RoomVoice = Pick<
 export interface RoomMedia {
   readonly currentMedia: Subscribable<unknown>;
   bind(roomId: string): void;
-  unbind(): void;
+  /** Resolves once the server has been told (or the telling failed). */
+  unbind(): Promise<void> | void;
   refresh(): Promise<void>;
   onEvent(payload: unknown): void;
 }
@@ -74,6 +75,8 @@ export interface RoomHolder extends Subscribable<number> {
   maximize(): void;
   close(): void;
   updateInfo(title: string, coverUrl: string | null): void;
+  /** The room's end tells the server what it gives back; a sign-out waits for this work. */
+  handingBack(work: Promise<unknown>): void;
 }
 
 export type AppLifecycleState = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
@@ -120,7 +123,11 @@ export function defaultRoomDeps(): RoomDeps {
     media: {
       currentMedia: RoomMediaService.instance.currentMedia,
       bind: (id) => RoomMediaService.instance.bind(id),
-      unbind: () => RoomMediaService.instance.unbind(),
+      unbind: () => {
+        // A start still converting or resolving belongs to the room being left.
+        RoomVideoPlayer.instance.roomLeft();
+        return RoomMediaService.instance.unbind();
+      },
       refresh: () => RoomMediaService.instance.refresh(),
       onEvent: (payload) => RoomMediaService.instance.onEvent(payload),
     },

@@ -1,6 +1,8 @@
 import type { PageStackState } from '../../core/navigation';
 import { ROOM_ID, RoomKit, roomBody, settle } from '../../test/room_kit';
+import { Pending } from '../../test/scripted_api';
 import type { RoomController } from './room_controller';
+import { exitRoom } from './room_leave';
 
 const JOIN = `/rooms/${ROOM_ID}/join`;
 const ROOM = `/rooms/${ROOM_ID}`;
@@ -201,5 +203,41 @@ describe('Keep and Exit', () => {
     void room.onBack();
     await settle();
     expect(layerIds(room)).toEqual(['room-leave']);
+  });
+});
+
+describe('leaving with the channel down', () => {
+  it("the room's end hands the holder its REST leave, which a sign-out waits for", async () => {
+    const kit = new RoomKit();
+    const room = await enteredRoom(kit);
+    kit.socket.isConnected = false;
+    const leave = new Pending();
+    kit.api.on('POST', `/rooms/${ROOM_ID}/leave`, leave);
+    kit.session.close();
+    expect(room.alive).toBe(false);
+    expect(kit.session.handedBack).toHaveLength(1);
+    let settled = false;
+    void kit.session.handedBack[0].then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    leave.resolve({ success: true, data: {} });
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it('an exit answered after another room opened leaves that room open', async () => {
+    const kit = new RoomKit();
+    const room = await enteredRoom(kit);
+    kit.socket.isConnected = false;
+    const leave = new Pending();
+    kit.api.on('POST', `/rooms/${ROOM_ID}/leave`, leave);
+    const exiting = exitRoom(room);
+    await settle();
+    kit.session.replace('r-other');
+    kit.log.length = 0;
+    leave.resolve({ success: true, data: {} });
+    await exiting;
+    expect(kit.session.roomId).toBe('r-other');
+    expect(kit.log).not.toContain('session:close');
   });
 });

@@ -61,6 +61,17 @@ describe('the 10 s room timer', () => {
     expect({ reloads, media, roomTicks }).toEqual(want);
   });
 
+  it('with the channel up reloads every 20 s: at 10, 30 and 50 s', async () => {
+    const { kit, seen } = await room();
+    kit.socket.connection.emit(true);
+    const reloads: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await ticks(1, 10_000);
+      reloads.push(seen().reloads);
+    }
+    expect(reloads).toEqual([1, 1, 2, 2, 3, 3]);
+  });
+
   it('does nothing before 10 s, and its counters do not move while entering or failed', async () => {
     const join = new Pending();
     const { kit, seen } = await room(join);

@@ -29,11 +29,12 @@ interface Setup {
   engine: FakeVoiceEngine;
   /** The next room answers, in order; the last one stays. */
   answers: unknown[];
+  keepAlive: string[];
 }
 
 async function enter(joinAnswer: unknown, failConnect = false): Promise<Setup> {
   const kit = new RoomKit();
-  const { voice, engine } = voiceOverFakeEngine();
+  const { voice, engine, keepAlive } = voiceOverFakeEngine();
   kit.realVoice = voice;
   if (failConnect) {
     engine.connectBehaviour = () => Promise.reject(new Error('ICE failed\nat transport'));
@@ -47,7 +48,7 @@ async function enter(joinAnswer: unknown, failConnect = false): Promise<Setup> {
   room.start();
   await jest.advanceTimersByTimeAsync(0);
   await settle();
-  return { kit, room, voice, engine, answers };
+  return { kit, room, voice, engine, answers, keepAlive };
 }
 
 async function reload(s: Setup, answer: unknown): Promise<void> {
@@ -384,5 +385,133 @@ describe('the mic toggle and host mute', () => {
     kit.log.length = 0;
     await room.reloadState();
     expect(kit.log.filter((l) => l.startsWith('voice:'))).toEqual(['voice:muted:true']);
+  });
+});
+
+describe("the user's mute and the mic tap around switches", () => {
+  it.each([
+    { who: 'the user', mute: (s: Setup) => s.room.voiceRole.toggleMic() },
+    { who: 'the host', mute: (s: Setup) => reload(s, seatedBody(1, { isMuted: true })) },
+  ])('a speaker muted by $who stays muted through the rejoin after a dropped link', async (c) => {
+    const s = await enter(seatedBody(1));
+    await c.mute(s);
+    expect(s.voice.micMuted.value).toBe(true);
+    s.engine.lastRoom.drop();
+    s.voice.onReconnectNeeded?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.engine.calls).toContain('connect#1 wss://voice fresh-1');
+    expect({
+      micMuted: s.voice.micMuted.value,
+      live: s.engine.lastRoom.localParticipant!.isMicrophoneEnabled,
+      publishing: s.voice.publishing,
+    }).toEqual({ micMuted: true, live: false, publishing: true });
+  });
+
+  it('an unmute tapped while the switch to speaker runs shows no error and ends live', async () => {
+    const s = await enter(seatedBody(null));
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    s.answers.push(seatedBody(1));
+    await s.room.reloadState();
+    await settle();
+    expect(s.room.voiceRole.roleSyncing).toBe(true);
+    const tap = s.room.voiceRole.toggleMic();
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    await tap;
+    expect(s.kit.errors).toEqual([]);
+    expect({
+      publishing: s.voice.publishing,
+      micMuted: s.voice.micMuted.value,
+      live: s.engine.lastRoom.localParticipant!.isMicrophoneEnabled,
+    }).toEqual({ publishing: true, micMuted: false, live: true });
+  });
+
+  it('a mute tapped while the switch to speaker runs is applied when it ends', async () => {
+    const s = await enter(seatedBody(null));
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    s.answers.push(seatedBody(1));
+    await s.room.reloadState();
+    await settle();
+    // The switch's own connect is under way; the user taps twice (unmute, then mute).
+    const first = s.room.voiceRole.toggleMic();
+    token.resolve(tokenBody(1));
+    await first;
+    const second = s.room.voiceRole.toggleMic();
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    await second;
+    expect(s.voice.micMuted.value).toBe(true);
+    expect(s.engine.lastRoom.localParticipant!.isMicrophoneEnabled).toBe(false);
+    expect(s.kit.errors).toEqual([]);
+  });
+
+  it('keeps the keep-alive up from entering to leaving, across switches and rejoins', async () => {
+    const s = await enter(seatedBody(null));
+    await reload(s, seatedBody(1));
+    await reload(s, seatedBody(null));
+    s.engine.lastRoom.drop();
+    s.voice.onReconnectNeeded?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    // Listener, speaker (a switch), then a rejoin after the drop.
+    expect(s.engine.calls.filter((c) => c.startsWith('connect'))).toHaveLength(3);
+    expect(s.keepAlive.filter((k) => k === 'stop')).toEqual([]);
+    s.kit.session.close();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.keepAlive.at(-1)).toBe('stop');
+  });
+});
+
+describe('a failing switch and a lost seat', () => {
+  it('a refused switch to speaker says so once per seat change, however often reloads retry', async () => {
+    const s = await enter(seatedBody(null));
+    s.kit.api.on('POST', TOKEN, { error: new ApiException('Token service busy', 'BUSY', 503) });
+    await reload(s, seatedBody(1));
+    await reload(s, seatedBody(1));
+    await reload(s, seatedBody(1));
+    expect(s.kit.api.callsTo('POST', TOKEN).length).toBeGreaterThan(1);
+    expect(s.kit.errors).toHaveLength(1);
+    // Seat left and taken again: a new seat change, a new message.
+    await reload(s, seatedBody(null));
+    await reload(s, seatedBody(1));
+    expect(s.kit.errors).toHaveLength(2);
+  });
+
+  it('a seat lost while the switch token comes: the speaker join is not made', async () => {
+    const s = await enter(seatedBody(null));
+    const token = new Pending();
+    s.kit.api.on('POST', TOKEN, token);
+    s.answers.push(seatedBody(1));
+    await s.room.reloadState();
+    await settle();
+    s.room.applyState(RoomState.fromJson((seatedBody(null) as { data: unknown }).data));
+    token.resolve(tokenBody(1));
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(s.engine.calls).not.toContain('connect#1 wss://voice fresh-1');
+    expect([s.voice.publishing, s.room.voiceRole.speakerRole.value]).toEqual([false, false]);
+  });
+
+  it('a seat lost while the speaker join runs: the microphone goes off at once', async () => {
+    const s = await enter(seatedBody(null));
+    const gate = new Pending();
+    s.answers.push(seatedBody(1));
+    await s.room.reloadState();
+    await settle();
+    s.engine.connectBehaviour = () => gate.promise.then(() => undefined);
+    // The seat is gone by the time the join has connected; the role pass may not run again.
+    s.room.applyState(RoomState.fromJson((seatedBody(null) as { data: unknown }).data));
+    gate.resolve(null);
+    await jest.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect({
+      publishing: s.voice.publishing,
+      live: s.engine.lastRoom.localParticipant!.isMicrophoneEnabled,
+    }).toEqual({ publishing: false, live: false });
   });
 });

@@ -51,6 +51,11 @@ export class RoomVoiceRole {
   nextAudioRetry = 0;
   /** Raised when the room ends: a switch or join waiting at that moment must not go on. */
   private generation = 0;
+  /** Raised by every seat taken or left: a failed switch says so once per seat change. */
+  private seatChanges = 0;
+  private switchErrorShownAt = -1;
+  /** The role switch or rejoin under way, for a mic tap to wait for. */
+  private running: Promise<void> | null = null;
 
   constructor(private readonly room: RoomController) {}
 
@@ -123,7 +128,11 @@ export class RoomVoiceRole {
   }
 
   /** Rejoins with a fresh token in the seat's role, when nothing else runs and the back-off allows. */
-  async retryAudio(): Promise<void> {
+  retryAudio(): Promise<void> {
+    return this.track(this.rejoin());
+  }
+
+  private async rejoin(): Promise<void> {
     const room = this.room;
     const url = room.state.value?.voiceUrl;
     if (this.audioBusy || this.roleSyncing || !room.alive) return;
@@ -154,11 +163,24 @@ export class RoomVoiceRole {
    * Brings the voice role in line with the seat. A switch asked for while one runs is folded
    * into one more pass of the running one.
    */
-  async syncAudioRole(): Promise<void> {
+  syncAudioRole(): Promise<void> {
     if (this.roleSyncing) {
       this.roleResync = true;
-      return;
+      return Promise.resolve();
     }
+    return this.track(this.switchRole());
+  }
+
+  /** Remembers `work` as the step a mic tap waits for, until it ends. */
+  private track(work: Promise<void>): Promise<void> {
+    const done = work.finally(() => {
+      if (this.running === done) this.running = null;
+    });
+    this.running = done;
+    return done;
+  }
+
+  private async switchRole(): Promise<void> {
     this.roleSyncing = true;
     const current = this.ticket();
     try {
@@ -191,7 +213,7 @@ export class RoomVoiceRole {
         this.roleResync = true;
         return false;
       }
-      await this.voice.leave();
+      await this.voice.leave({ switching: true });
       if (!current()) return false;
       await this.voice.join(fresh.token);
       if (!current()) return false;
@@ -212,7 +234,11 @@ export class RoomVoiceRole {
       }
       return true;
     } catch (e) {
-      if (current()) room.deps.showError(e);
+      // Reloads try the switch again; the message comes once for each seat change.
+      if (current() && this.switchErrorShownAt !== this.seatChanges) {
+        this.switchErrorShownAt = this.seatChanges;
+        room.deps.showError(e);
+      }
       return false;
     }
   }
@@ -223,7 +249,7 @@ export class RoomVoiceRole {
       if (!current()) return false;
       const fresh = await this.freshToken();
       if (fresh !== null && current()) {
-        await this.voice.leave();
+        await this.voice.leave({ switching: true });
         if (!current()) return false;
         await this.voice.joinAsAudience(fresh.token);
       }
@@ -238,6 +264,13 @@ export class RoomVoiceRole {
   async toggleMic(): Promise<void> {
     const room = this.room;
     const voice = this.voice;
+    const unmute = voice.micMuted.value;
+    // A tap during a role switch or rejoin is applied when it ends, to the mic it leaves.
+    while (this.running !== null) {
+      await this.running.catch(() => undefined);
+      if (!room.alive) return;
+      if (voice.micMuted.value !== unmute) return;
+    }
     if (voice.musicActive.value) {
       room.deps.showInfo(MUSIC_MIC_TEXT);
       return;
@@ -248,7 +281,7 @@ export class RoomVoiceRole {
       room.deps.showInfo(HOST_MUTED_TEXT);
       return;
     }
-    await voice.setMuted(!voice.micMuted.value);
+    await voice.setMuted(!unmute);
   }
 
   /** What a reload does for the voice: health, listener enforcement, seat change, host mute. */
@@ -263,6 +296,7 @@ export class RoomVoiceRole {
     }
     const hadSeat = seated(previous);
     const hasSeat = fresh.mySeatIndex !== null;
+    if (hadSeat !== hasSeat) this.seatChanges++;
     // Also when a switch to speaker failed before: a seated user must not stay silently muted.
     const roleOff = this.audioUp && !this.roleSyncing && hasSeat !== this.speakerRole.value;
     if (hadSeat !== hasSeat || roleOff) void this.syncAudioRole();

@@ -37,8 +37,8 @@ export function userCalls(ctx: CallContext) {
     },
 
     /** The key is always sent; the server ends the session of a null token too. */
-    logout: (refreshToken: string | null) =>
-      client.post('/auth/logout', { body: { refreshToken: refreshToken ?? null } }),
+    logout: (refreshToken: string | null, retryWhile?: () => boolean) =>
+      client.post('/auth/logout', { body: { refreshToken: refreshToken ?? null }, retryWhile }),
 
     me: async () => User.fromJson(await client.get('/users/me')),
 

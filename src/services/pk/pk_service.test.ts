@@ -281,6 +281,14 @@ describe('events', () => {
     expect(t.notifications()).toBe(before);
   });
 
+  it('moves the bar on a score sent as text', async () => {
+    const t = await attached();
+    t.send('pk_state', { ...activeHere(), a: { userId: 'u-a', score: 100 }, b: { score: 50 } });
+    t.send('pk_state', { ...activeHere(), a: { userId: 'u-a', score: '1200' }, b: { score: 50 } });
+    expect([t.service.battle?.a.score, t.service.battle?.b.score]).toEqual([1200, 50]);
+    expect(t.reported).toEqual([]);
+  });
+
   it('drops a malformed event, reports it and handles the next one', async () => {
     const t = await attached();
     t.send('pk_state', { ...activeHere(), durationSec: 'long' });

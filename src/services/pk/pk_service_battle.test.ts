@@ -99,11 +99,19 @@ describe('PkBattle.fromJson', () => {
   });
 
   it.each([
+    [{ a: { score: '1200' }, b: { score: 50 } }, [1200, 50, 300]],
+    [{ a: { score: ' 750.9 ' }, b: { score: '-3' }, durationSec: '180' }, [750, -3, 180]],
+  ])('reads numbers sent as text: %j', (json, [a, b, duration]) => {
+    const battle = PkBattle.fromJson(json, REAL_NOW);
+    expect([battle.a.score, battle.b.score, battle.durationSec]).toEqual([a, b, duration]);
+  });
+
+  it.each([
     ['side a is a number', { a: 5 }],
     ['side b is a list', { b: [] }],
-    ['a score is a text', { a: { score: '12' } }],
+    ['a score is a text that is no number', { a: { score: 'lots' } }],
     ['a score is a flag', { b: { score: true } }],
-    ['the duration is a text', { durationSec: '300' }],
+    ['the duration is an empty text', { durationSec: '' }],
     ['the battle is no object', 'battle'],
   ])('fails as a whole when %s', (_, json) => {
     expect(() => PkBattle.fromJson(json, REAL_NOW)).toThrow(ModelParseError);

@@ -1,7 +1,7 @@
 import { safeText } from '../../core/safe_text';
 import { field, isJsonObject, type JsonObject } from '../../models/json';
 import { guarded, jsonTypeOf, ModelParseError } from '../../models/model_parse_error';
-import { _str, objectOf, textOf, time } from '../../models/readers';
+import { _str, decimalOrNull, objectOf, textOf, time } from '../../models/readers';
 
 export type PkStatus = 'invited' | 'active' | 'ended' | (string & {});
 
@@ -12,14 +12,15 @@ function optText(value: unknown): string | null {
   return text === null ? null : safeText(text);
 }
 
-/** A whole number where the server must send a JSON number; anything else makes the battle unreadable. */
+/** A number as a JSON number or its text ("1200", "750.00"); anything else makes the battle unreadable. */
 function wholeNumber(o: JsonObject, key: string, record: string, def: number): number {
   const value = field(o, key);
   if (value === undefined || value === null) return def;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  const read = typeof value === 'number' || typeof value === 'string' ? decimalOrNull(value) : null;
+  if (read === null) {
     throw new ModelParseError(`${record}.${key}`, `expected a number, got ${jsonTypeOf(value)}`);
   }
-  const n = Math.trunc(value);
+  const n = Math.trunc(read);
   const clamped = Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, n));
   return clamped === 0 ? 0 : clamped;
 }

@@ -19,6 +19,7 @@ import {
   type Pt,
 } from './geometry';
 import type { SeatBond } from './seat_bond';
+import { useRoomAnimating } from '../../state/room_animating';
 
 /** Where the overlay finds each seat's drawn box. */
 export interface SeatKeyMap {
@@ -72,7 +73,8 @@ export function BondLinksOverlay({
 }) {
   const root = useRef<HostInstance>(null);
   const [links, setLinks] = useState<Link[]>([]);
-  const t = useLoop(bonds.length > 0);
+  const animating = useRoomAnimating();
+  const t = useLoop(bonds.length > 0 && animating);
   const ids = useFilterIds();
 
   const bondsKey = bonds.map((b) => `${b.kind}:${b.seatA}-${b.seatB}`).join(',');

@@ -26,6 +26,7 @@ import Svg, {
 
 import { argb } from '../../core/design';
 import { Env } from '../../core/env';
+import { useRoomAnimating } from '../../state/room_animating';
 import { NetImage } from '../net_image';
 import {
   bladePath,
@@ -101,14 +102,18 @@ export function MicFrameView({
   const t = useSharedValue(0);
   const picture = imageUrl !== null && imageUrl !== '';
 
+  const animating = useRoomAnimating();
   useEffect(() => {
-    L.set(withTiming(target, { duration: 180, easing: Easing.linear }));
-  }, [L, target]);
+    // Unseen, the level is taken as it is: no frames for a swell nobody sees.
+    L.set(animating ? withTiming(target, { duration: 180, easing: Easing.linear }) : target);
+  }, [L, target, animating]);
   useEffect(() => {
-    if (picture) return;
+    if (picture || !animating) return;
+    // Hidden since it stopped: the loop starts over unseen.
+    t.set(0);
     t.set(withRepeat(withTiming(1, { duration: FRAME_LOOP_MS, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(t);
-  }, [t, picture]);
+  }, [t, picture, animating]);
 
   const swell = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.05 * L.get() }] }));
 

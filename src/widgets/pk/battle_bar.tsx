@@ -6,6 +6,7 @@ import { tr } from '../../core/i18n';
 import { AppColors } from '../../core/theme';
 import { useObservable } from '../../core/hooks';
 import type { PkBattle, PkSide } from '../../services/pk';
+import { useRoomAnimating } from '../../state/room_animating';
 import { pkViewDeps } from './deps';
 import {
   clockNow,
@@ -38,18 +39,23 @@ export function PkBar({ canEnd }: { canEnd: boolean }) {
   // The battle the end dialog was opened for: it never asks about, or ends, another one.
   const [confirming, setConfirming] = useState<string | null>(null);
   const shown = useRef(true);
+  const animating = useRoomAnimating();
 
   useEffect(() => {
     shown.current = true;
-    // Redraws only while a clock is running; the timer itself lives as long as the bar.
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Redraws only while a clock runs and the room is seen; shown again, it draws the time left.
+    if (!animating) return;
     const timer = setInterval(() => {
       if (pk.battle?.active) setTick((t) => t + 1);
     }, TICK_MS);
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
-  }, [pk]);
+    return () => clearInterval(timer);
+  }, [pk, animating]);
 
   const battle = pk.battle;
   if (battle === null) return null;

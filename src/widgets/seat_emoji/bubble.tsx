@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { TextScaleContext } from '../../core/text_scale';
+import { useRoomAnimating } from '../../state/room_animating';
 import { AppText } from '../common/app_text';
 import { seatEmojiChar } from './catalogue';
 import { DiceFace } from './dice';
@@ -50,13 +51,18 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
   const [rolling, setRolling] = useState(dice);
   const [face, setFace] = useState(1);
 
-  useEffect(() => {
-    t.set(withTiming(1, { duration: BUBBLE_SECONDS * 1000, easing: Easing.linear }));
-    return () => cancelAnimation(t);
-  }, [t]);
+  const animating = useRoomAnimating();
 
   useEffect(() => {
-    if (!dice) return;
+    if (!animating) return;
+    // Shown again: it goes on from where it stood.
+    const left = Math.max(0, 1 - t.get());
+    t.set(withTiming(1, { duration: left * BUBBLE_SECONDS * 1000, easing: Easing.linear }));
+    return () => cancelAnimation(t);
+  }, [t, animating]);
+
+  useEffect(() => {
+    if (!dice || !animating) return;
     const roll = setInterval(() => {
       setFace(1 + Math.floor(Math.random() * 6));
     }, DICE_ROLL_STEP_MS);
@@ -69,7 +75,7 @@ function Bubble({ event, size }: { event: SeatEmojiEvent; size: number }) {
       clearInterval(roll);
       clearTimeout(land);
     };
-  }, [dice, rollingNow]);
+  }, [dice, rollingNow, animating]);
 
   const fade = useAnimatedStyle(() => ({ opacity: bubbleOpacity(t.get()) }));
   const box = useAnimatedStyle(() => {

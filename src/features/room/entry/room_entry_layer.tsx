@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../core/hooks';
+import { useRoomAnimating } from '../../../state/room_animating';
 import {
   EntryEffectBanner,
   entryHex,
@@ -17,7 +18,9 @@ import type { RoomEntryQueue } from './room_entry_queue';
 export function RoomEntryLayer({ queue }: { queue: RoomEntryQueue }) {
   useObservable(queue);
   const shown = queue.current;
-  if (shown === null) return null;
+  // Hidden, the effect and its player stop; the queue keeps it for when the room is seen again.
+  const animating = useRoomAnimating();
+  if (shown === null || !animating) return null;
   const { item } = shown;
   const key = `vip-entry-${shown.serial}`;
   const kind = entryViewFor(item);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../core/hooks';
+import { useRoomAnimating } from '../../../state/room_animating';
 import { GiftEffect } from '../../../widgets/gift_effects';
 import { GiftImage } from '../../../widgets/gift_sheet';
 import type { RoomGiftQueue } from './room_gift_queue';
@@ -12,7 +13,9 @@ import type { RoomGiftQueue } from './room_gift_queue';
 export function RoomGiftLayer({ queue }: { queue: RoomGiftQueue }) {
   useObservable(queue);
   const current = queue.current;
-  if (current === null) return null;
+  // Hidden, the effect and its player stop; the queue keeps it for when the room is seen again.
+  const animating = useRoomAnimating();
+  if (current === null || !animating) return null;
   const { item } = current;
   return (
     <View testID="room-gift-layer" style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -7,6 +7,7 @@ import type { Subscribable } from '../../../core/observable';
 import { useObservable } from '../../../core/hooks';
 import type { RoomState } from '../../../models';
 import { type SeatEmojiEvent, SeatEmojiBubble } from '../../../widgets/seat_emoji';
+import { useRoomAnimating } from '../../../state/room_animating';
 import type { SeatAnchors } from './anchors';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -82,6 +83,7 @@ function EmojiOverlay({
   measure: MeasureNode;
 }) {
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
+  const animating = useRoomAnimating();
   useEffect(() => {
     let live = true;
     const place = async () => {
@@ -102,13 +104,13 @@ function EmojiOverlay({
     };
     void place();
     const off = anchors.subscribe(() => void place());
-    const follow = setInterval(() => void place(), FOLLOW_MS);
+    const follow = animating ? setInterval(() => void place(), FOLLOW_MS) : undefined;
     return () => {
       live = false;
       off();
       clearInterval(follow);
     };
-  }, [anchors, index, stack, measure]);
+  }, [anchors, index, stack, measure, animating]);
 
   if (at === null) return null;
   return (
