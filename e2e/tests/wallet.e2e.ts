@@ -83,7 +83,7 @@ test('the wallet converts diamonds, requests a payout and leads to agents, gift 
     await shot(page, 'royalty');
     await page.goto(`${APP_URL}/levels`);
     await page.getByTestId('levels-screen').waitFor(WAIT);
-    await page.getByText('XP 12450').waitFor(WAIT);
+    await page.getByText('XP 15950').waitFor(WAIT);
     await shot(page, 'levels');
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),

@@ -133,7 +133,7 @@ describe('explore grid', () => {
     const note = screen.getByTestId('video-processing-v1');
     expect(note.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
     expect(StyleSheet.flatten(note.props.style).position).toBeUndefined();
-    const overlay = screen.getByTestId('video-tile-overlay-v1');
+    const overlay = screen.getByTestId('video-overlay-v1');
     expect(within(overlay).getByText('Processing…')).toBeTruthy();
     expect(within(overlay).getByText('1.2K')).toBeTruthy();
     expect(StyleSheet.flatten(overlay.props.style).flexDirection ?? 'column').toBe('column');

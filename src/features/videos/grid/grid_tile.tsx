@@ -42,7 +42,7 @@ export const GridTile = memo(function GridTile({ post, onPress }: GridTileProps)
           })
         : null}
       {/* One column over the poster: the note and the count share it, so they never overlap. */}
-      <View testID={`video-tile-overlay-${post.id}`} style={styles.overlay} pointerEvents="none">
+      <View testID={`video-overlay-${post.id}`} style={styles.overlay} pointerEvents="none">
         <View style={styles.center}>
           {!ready ? (
             <AppText
