@@ -43,6 +43,11 @@ describe('the home directory of the stand-in backend', () => {
     expect(counts.recent).toBeGreaterThanOrEqual(2);
   });
 
+  it('lists an entered room under "recent" even before it is read', async () => {
+    await call('/rooms/hr7/join', { method: 'POST', body: {} });
+    expect(ids(await call('/rooms?tab=recent&page=1&limit=20'))[0]).toBe('hr7');
+  });
+
   it('answers the home section set by the dev call, and the seeded banners', async () => {
     await call('/__dev/ui-home', { method: 'POST', body: { home: { defaultTab: 'mine' } } });
     expect((await call('/app/ui')).data).toMatchObject({ home: { defaultTab: 'mine' } });

@@ -87,10 +87,15 @@ function listFor(state: DevState, req: Req): DevRoom[] {
 }
 
 export function addHomeRoutes(router: Router, state: () => DevState): void {
-  // Opening a room counts as a visit for the "recent" list.
+  // Entering or opening a room counts as a visit for the "recent" list.
   router.watch((req) => {
-    const m = /^\/rooms\/([^/]+)$/.exec(req.path);
-    if (req.method !== 'GET' || !m || !req.userId || FIXED.has(m[1])) return;
+    const m =
+      req.method === 'GET'
+        ? /^\/rooms\/([^/]+)$/.exec(req.path)
+        : req.method === 'POST'
+          ? /^\/rooms\/([^/]+)\/join$/.exec(req.path)
+          : null;
+    if (!m || !req.userId || FIXED.has(m[1])) return;
     const id = decodeURIComponent(m[1]);
     if (!state().rooms.some((r) => r.id === id)) return;
     const visits = memoryOf(state()).visits;
