@@ -65,6 +65,26 @@ describe('google-services', () => {
     expect(checkGoogleServices(['expo'], root(''), app(''), false)).toEqual([]);
   });
 
+  it.each([
+    ["apply plugin: 'com.google.gms.google-services'", 'Groovy, spaced'],
+    ['apply  plugin:"com.google.gms.google-services"', 'Groovy, unspaced'],
+    ["id 'com.google.gms.google-services'", 'plugins block'],
+    ['id("com.google.gms.google-services")', 'Kotlin DSL'],
+    ["id ( 'com.google.gms.google-services' )", 'parentheses, spaced'],
+  ])('reads %p as the plugin applied (%s)', (line) => {
+    const installed = ['@react-native-firebase/messaging'];
+    expect(checkGoogleServices(installed, root(classpath), app(line), true)).toEqual([]);
+  });
+
+  it.each([
+    "classpath 'com.google.gms:google-services:4.4.4'",
+    'classpath("com.google.gms:google-services:4.4.4")',
+    "classpath ( 'com.google.gms:google-services:4.4.4' )",
+  ])('reads %p as the classpath', (line) => {
+    const installed = ['@react-native-firebase/messaging'];
+    expect(checkGoogleServices(installed, root(line), app(applied), true)).toEqual([]);
+  });
+
   it('names each missing part when messaging is installed', () => {
     expect(
       checkGoogleServices(['@react-native-firebase/messaging'], root(''), app(''), false),
@@ -105,6 +125,15 @@ describe('permissions', () => {
       'android.permission.BLUETOOTH_CONNECT is a run-time permission in the merged manifest, but no code asks for it (ask for it, or block it)',
     );
   });
+
+  it("a library's own remove marker adds no permission", () => {
+    const app = manifest(blockedAll);
+    const lib = {
+      label: 'node_modules/lib/android/src/main/AndroidManifest.xml',
+      xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${uses('RECORD_AUDIO', true)}</manifest>`,
+    };
+    expect(checkRequestedPermissions(app, [lib], [])).toEqual([]);
+  });
 });
 
 describe('backups', () => {
@@ -142,5 +171,49 @@ describe('backups', () => {
       'device transfers do not exclude the secure store (expo-secure-store) (sharedpref SecureStore.xml)',
       'device transfers do not exclude the unpublished video drafts (file video_drafts/)',
     ]);
+  });
+
+  it('names a manifest without an application', () => {
+    expect(checkBackupRules({ label: 'app manifest', xml: '<manifest></manifest>' }, {})).toEqual([
+      'app manifest has no <application>',
+    ]);
+  });
+
+  it.each([
+    ['@xml/gone', 'names @xml/gone, which was not generated'],
+    ['@raw/extract', 'names @raw/extract, which was not generated'],
+  ])('names rules that point at %p', (ref, said) => {
+    const app = manifest(
+      '',
+      `<application android:allowBackup="true" android:fullBackupContent="@xml/full" android:dataExtractionRules="${ref}"/>`,
+    );
+    const res = { full: plugin.backupRules(), extract: plugin.extractionRules() };
+    expect(checkBackupRules(app, res)).toEqual([
+      `backups are on, but android:dataExtractionRules ${said}`,
+    ]);
+  });
+
+  it.each([
+    [
+      'a section left out',
+      (rules: string) => rules.replace(/<cloud-backup>[\s\S]*<\/cloud-backup>/, ''),
+    ],
+    [
+      'the right path in another domain',
+      (rules: string) => rules.replace('domain="sharedpref"', 'domain="file"'),
+    ],
+    [
+      'another path in the right domain',
+      (rules: string) => rules.replace('path="SecureStore.xml"', 'path="Other.xml"'),
+    ],
+  ])('cloud backups with %s still carry the secure store', (_, change) => {
+    const rules = change(
+      plugin.extractionRules().replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''),
+    );
+    const res = { full: plugin.backupRules(), extract: rules };
+    const problems = checkBackupRules(withRules, res);
+    expect(problems).toContain(
+      'cloud backups do not exclude the secure store (expo-secure-store) (sharedpref SecureStore.xml)',
+    );
   });
 });

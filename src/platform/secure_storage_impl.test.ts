@@ -26,6 +26,7 @@ const GRIN = '\uD83D\uDE00';
 
 describe('secure storage on the phone', () => {
   it.each([
+    ['an empty value', ''],
     ['a short value', 'token-abc'],
     ['a long value', 'x'.repeat(5000)],
     ['an emoji across a chunk boundary', 'a'.repeat(1799) + GRIN + 'b'.repeat(2000)],
@@ -40,6 +41,9 @@ describe('secure storage on the phone', () => {
     ['ASCII of exactly 2048 bytes', 'a'.repeat(2048), 1],
     ['ASCII of 2049 bytes', 'a'.repeat(2049), 2],
     ['a 3-byte letter crossing 2048 bytes', 'a'.repeat(2046) + '€' + 'b', 2],
+    ['the first 2-byte letter, U+0080', '\u0080'.repeat(1025), 2],
+    ['the first 3-byte letter, U+0800', '\u0800'.repeat(683), 2],
+    ['the first 4-byte letter, U+10000', '\u{10000}'.repeat(513), 2],
   ])('stores %s in values of at most 2048 UTF-8 bytes', async (_, value, pieces) => {
     items.clear();
     await store.set('k', value);

@@ -209,6 +209,37 @@ describe('likes', () => {
     expect(s.bars).toHaveBeenCalledWith('Slow down', 'info');
   });
 
+  it('after a double tap on a liked post, the like button still unlikes', async () => {
+    const s = setup(post({ likedByMe: true, likeCount: 3 }));
+    s.api.toggleLike.mockResolvedValueOnce({ liked: false, likeCount: 2 });
+    await s.c.like(true);
+    expect(s.c.showHeart.value).toBe(true);
+    await s.c.like();
+    expect(s.api.toggleLike).toHaveBeenCalledTimes(1);
+    expect([s.p.likedByMe, s.p.likeCount]).toEqual([false, 2]);
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve({ liked: true, likeCount: 7 }), [true, 7]],
+    ['refused', () => Promise.reject(new ApiException('Likes are closed')), [false, 4]],
+  ])(
+    'a like %s after its page went shows on a page built again for the post',
+    async (_, answer, shown) => {
+      const s = setup();
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      s.api.toggleLike.mockImplementationOnce(() => gate.then(answer) as Promise<LikeResult>);
+      const liking = s.c.like();
+      s.c.dispose();
+      const again = new ReelController(s.p, s.deps);
+      const drawn = again.version.value;
+      release();
+      await liking.catch(() => undefined);
+      expect([s.p.likedByMe, s.p.likeCount]).toEqual(shown);
+      expect(again.version.value).toBeGreaterThan(drawn);
+    },
+  );
+
   it('unliking at 0 stays at 0', async () => {
     const s = setup(post({ likedByMe: true, likeCount: 0 }));
     s.api.toggleLike.mockReturnValueOnce(new Promise(() => undefined));
@@ -218,6 +249,23 @@ describe('likes', () => {
 });
 
 describe('follow, share, report and delete', () => {
+  it('a follow refused after its page went puts the badge back on a page built again', async () => {
+    const s = setup();
+    let refuse!: (e: unknown) => void;
+    (s.deps.follow as jest.Mock).mockImplementationOnce(
+      () => new Promise((_, reject) => (refuse = reject)),
+    );
+    const following = s.c.follow();
+    s.c.dispose();
+    const again = new ReelController(s.p, s.deps);
+    const drawn = again.version.value;
+    refuse(new ApiException('Not now'));
+    await following;
+    expect(s.p.followingAuthor).toBe(false);
+    expect(again.version.value).toBeGreaterThan(drawn);
+    expect(s.bars).toHaveBeenCalledWith('Not now', 'info');
+  });
+
   it('follows at once and rolls back on a refusal', async () => {
     const s = setup();
     await s.c.follow();

@@ -141,6 +141,20 @@ describe('ReelFeed', () => {
     expect([ids(f), f.state.value.current]).toEqual([['x'], 0]);
   });
 
+  it.each([
+    ['a post above the watched one keeps the watched post current', 0, 2, ['b', 'c'], 'c'],
+    ['the watched post brings up the next one', 1, 1, ['a', 'c'], 'c'],
+    ['the watched last post brings up the one before it', 2, 2, ['a', 'b'], 'b'],
+    ['a post below the watched one moves nothing', 2, 0, ['a', 'b'], 'a'],
+    ['an index past the end changes nothing', 3, 1, ['a', 'b', 'c'], 'b'],
+    ['an index of a post not found changes nothing', -1, 1, ['a', 'b', 'c'], 'b'],
+  ])('deleting %s', (_, index, current, left, watched) => {
+    const f = new ReelFeed(null, { feed: jest.fn() }, posts('a', 'b', 'c'), current);
+    f.deleted(index);
+    expect(ids(f)).toEqual(left);
+    expect(ids(f)[f.state.value.current]).toBe(watched);
+  });
+
   it('drops an answer that comes after the pager went away', async () => {
     let answer!: (p: FeedPage) => void;
     const api = { feed: jest.fn(() => new Promise<FeedPage>((r) => (answer = r))) };
