@@ -405,6 +405,23 @@ describe('an unmute during a switch', () => {
     expect(engine.lastRoom.localParticipant!.isMicrophoneEnabled).toBe(true);
   });
 
+  it('a mute tapped after an unmute that waits for the rejoin wins: the microphone stays off', async () => {
+    const { svc, engine } = setup();
+    await svc.join('t1');
+    await svc.setMuted(true);
+    engine.lastRoom.drop();
+    const gate = deferred();
+    engine.connectBehaviour = () => gate.promise;
+    const joining = svc.join('t2');
+    const unmute = svc.setMuted(false);
+    await svc.setMuted(true);
+    gate.resolve();
+    await joining;
+    await unmute;
+    expect([svc.publishing, svc.micMuted.value]).toEqual([true, true]);
+    expect(engine.lastRoom.localParticipant!.isMicrophoneEnabled).toBe(false);
+  });
+
   it("a switch that ends as listener: the unmute fails as any listener's does", async () => {
     const { svc, engine } = setup();
     await svc.join('old');

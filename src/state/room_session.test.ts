@@ -211,6 +211,28 @@ describe('RoomSession', () => {
     await expect(t.session.closeHandingBack()).resolves.toBeUndefined();
   });
 
+  it('a sign-out from the room waits for the server calls of its end, however late they answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp();
+      t.session.open('r1');
+      t.session.subscribe(() => {
+        if (t.session.roomId !== null) return;
+        // The media stop answers 900 ms after the room closed.
+        t.session.handingBack(new Promise<void>((r) => setTimeout(r, 900)));
+      });
+      let done = false;
+      const closing = t.session.closeHandingBack().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(899);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await closing;
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('does not open an empty room id', () => {
     const t = setUp();
     t.session.open('');

@@ -225,6 +225,45 @@ describe('sign-out on request', () => {
     }
   });
 
+  it.each([
+    // The connection was lost at once: the client tries again 800 ms later, mid sign-out.
+    ['while the sign-out runs', 0, false, 'tried again'],
+    // The push unregistration held the logout until 5 s; the sign-out here ended at 1.5 s.
+    ['after the sign-out, nobody signed in', 5000, false, 'tried again'],
+    ['after another user signed in', 5000, true, 'given up'],
+  ])(
+    'a logout whose connection was lost %s: tried again unless another user signed in',
+    async (_, held, other, outcome) => {
+      jest.useFakeTimers();
+      try {
+        const attempts: string[] = [];
+        const real = api.service;
+        const s = create({
+          api: () => ({
+            me: () => real.me(),
+            unreadCount: () => real.unreadCount(),
+            inboxUnreadCount: () => real.inboxUnreadCount(),
+            // As the HTTP client does for a request that never reached the server.
+            logout: async (refreshToken: string | null, retryWhile?: () => boolean) => {
+              attempts.push(`sent ${String(refreshToken)}`);
+              await new Promise((r) => setTimeout(r, 800));
+              attempts.push(retryWhile?.() ? 'tried again' : 'given up');
+            },
+          }),
+          unregisterPush: () => new Promise<void>((r) => setTimeout(r, held)),
+        });
+        await s.signIn('access-1', 'refresh-1', amna);
+        void s.signOut();
+        await jest.advanceTimersByTimeAsync(held + 100);
+        if (other) await s.signIn('access-2', 'refresh-2', new User({ id: 'u2', username: 'bo' }));
+        await jest.advanceTimersByTimeAsync(700);
+        expect(attempts).toEqual(['sent refresh-1', outcome]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('leaves the message of an earlier forced sign-out as it is', async () => {
     const s = await signedIn();
     s.forceSignOut('DEVICE_BANNED');
