@@ -122,6 +122,20 @@ describe('notification switches', () => {
     },
   );
 
+  it('a save that fails after the settings screen closed shows no message and reads nothing', async () => {
+    const { api, puts } = setup([]);
+    const failures: unknown[] = [];
+    const prefs = new NotifPrefs(api, (e) => failures.push(e));
+    await prefs.load();
+    const pending = prefs.toggle('gifts', false);
+    prefs.close();
+    puts[0].answer.reject(new Error('offline'));
+    await pending;
+    await flush();
+    expect(failures).toEqual([]);
+    expect(api.notifMuted).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load leaves every switch on and disabled', async () => {
     const prefs = new NotifPrefs({
       notifMuted: () => Promise.reject(new Error('x')),
