@@ -419,6 +419,13 @@ describe('a settings or theme answer', () => {
       'owner',
       1,
     ],
+    [
+      'a room and role without the seats: the seats stay, read again',
+      { room: { id: ROOM_ID, name: 'Renamed' }, myRole: 'owner' },
+      'Evening Chai',
+      'owner',
+      1,
+    ],
     ['a thin "ok": read again', {}, 'Evening Chai', 'owner', 1],
   ])('%s', async (_, answer, name, role, reloads) => {
     const kit = new RoomKit();

@@ -314,6 +314,16 @@ describe('sending a line', () => {
       ['s**t'],
     ],
     [
+      'a masked copy settles one line: a waiting one before one shown as not sent',
+      ['send secend', 'wait', 'send second', 'mine m1 s****d', 'wait'],
+      ['secend (not sent)', 's****d'],
+    ],
+    [
+      'a late copy of a not-sent text with a star leaves a later line it could mask waiting',
+      ['send 5*3', 'wait', 'send 513', 'mine m1 5*3', 'wait'],
+      ['5*3', '513 (not sent)'],
+    ],
+    [
       'the same text from someone else settles nothing of mine',
       ['send hello', 'theirs m1 hello', 'wait'],
       ['hello', 'hello (not sent)'],
