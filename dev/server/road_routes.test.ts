@@ -117,17 +117,32 @@ it('fills every free seat of a room for the benchmark, keeping who sat there', a
 });
 
 it('a leave over the channel takes the member out of the room: the count drops and the profile forgets the room', async () => {
-  const amna = await signedIn('amna');
+  const amnaTokens = new TokenStorage();
+  const amna = await signedIn('amna', amnaTokens);
   const bilalTokens = new TokenStorage();
   const bilal = await signedIn('bilal', bilalTokens);
   await bilal.joinRoom('r1');
-  const socket: Socket = io(`${server.url}/ws`, {
-    path: '/api/socket.io',
-    auth: { token: bilalTokens.accessToken },
-    transports: ['websocket'],
-  });
-  await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
-  socket.emit('room:join', { roomId: 'r1' });
+  const inRoom = async (tokens: TokenStorage) => {
+    const s: Socket = io(`${server.url}/ws`, {
+      path: '/api/socket.io',
+      auth: { token: tokens.accessToken },
+      transports: ['websocket'],
+    });
+    await new Promise<void>((resolve) => s.on('connect', () => resolve()));
+    s.emit('room:join', { roomId: 'r1' });
+    return s;
+  };
+  const socket = await inRoom(bilalTokens);
+  // Amna stays in the room: her screen hears who left and the new head count.
+  const watcher = await inRoom(amnaTokens);
+  const heard: string[] = [];
+  watcher.on('room:user-left', (p: { displayName?: string }) =>
+    heard.push(`left ${p.displayName}`),
+  );
+  watcher.on('room:participants', (p: { onlineCount?: number }) =>
+    heard.push(`count ${p.onlineCount}`),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
   const room = () => server.state().rooms.find((r) => r.id === 'r1');
   const before = room()?.members.length ?? 0;
   expect(room()?.members).toContain('u2');
@@ -138,5 +153,7 @@ it('a leave over the channel takes the member out of the room: the count drops a
   expect(room()?.members).not.toContain('u2');
   expect(room()?.members).toHaveLength(before - 1);
   expect(await amna.friendRoom('u2')).toBeNull();
+  expect(heard).toEqual(['left Bilal', `count ${before - 1}`]);
   socket.disconnect();
+  watcher.disconnect();
 });

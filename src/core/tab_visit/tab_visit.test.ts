@@ -95,6 +95,15 @@ describe('visitTab', () => {
     expect(app.went).toEqual(['/leaderboard?tab=1', '/home']);
   });
 
+  it('a visit to the tab the user is already on takes back without moving again', async () => {
+    const app = new FakeApp('/inbox');
+    const visit = visitTab('/inbox', app);
+    expect(app.back()).toBe(true);
+    await expect(visit).resolves.toBe(true);
+    expect(app.went).toEqual(['/inbox']);
+    expect(app.handlers).toBe(0);
+  });
+
   it('a newer visit ends the older one', async () => {
     const app = new FakeApp('/home');
     const first = visitTab('/inbox', app);

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import { Value } from '../../../core/observable';
+import type { SpeakingLevels } from '../../../core/room_audio';
+import { RoomShownProvider } from '../../../state/room_session_layer';
+import { SpeakingGlow } from './speaking';
+
+// The typings describe the web no-op; under Jest it reads the current animated style.
+const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknown) => {
+  opacity: number;
+  transform: { scale: number }[];
+};
+
+let levels: Value<SpeakingLevels>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  levels = new Value<SpeakingLevels>(new Map());
+});
+afterEach(() => jest.useRealTimers());
+
+const glow = (roomShown: boolean) => (
+  <RoomShownProvider value={roomShown}>
+    <SpeakingGlow levels={levels} levelKey={7} muted={false} diameter={56} testID="glow" />
+  </RoomShownProvider>
+);
+
+const speak = (level: number) =>
+  act(() => {
+    levels.value = new Map([[7, level]]);
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+const look = () => {
+  const s = getAnimatedStyle(screen.getByTestId('glow'));
+  return { opacity: s.opacity, scale: s.transform[0].scale };
+};
+
+// A 56 px circle: at full voice the glow is at full opacity and reaches 24 px past the circle
+// instead of the fixed shadow's 9 px.
+const LOUD = { opacity: 1, scale: (28 + 24) / (28 + 9) };
+const QUIET = { opacity: 0, scale: 1 };
+
+describe('the speaking glow', () => {
+  it('follows the seat level over 160 ms', async () => {
+    const view = await render(glow(true));
+    expect(look()).toEqual(QUIET);
+    await speak(118);
+    await wait(80);
+    expect(look().opacity).toBeGreaterThan(0);
+    expect(look().opacity).toBeLessThan(1);
+    await wait(80);
+    expect(look().opacity).toBeCloseTo(LOUD.opacity, 5);
+    expect(look().scale).toBeCloseTo(LOUD.scale, 5);
+    view.unmount();
+  });
+
+  it('stands still while the room is minimised and catches up when it is shown again', async () => {
+    const view = await render(glow(true));
+    await speak(118);
+    await wait(160);
+    expect(look().opacity).toBeCloseTo(1, 5);
+
+    await view.rerender(glow(false));
+    await speak(0);
+    await wait(1000);
+    expect(look().opacity).toBeCloseTo(LOUD.opacity, 5);
+    expect(look().scale).toBeCloseTo(LOUD.scale, 5);
+
+    await view.rerender(glow(true));
+    await wait(160);
+    expect(look()).toEqual(QUIET);
+  });
+});
