@@ -248,6 +248,7 @@ describe('sign-out on request', () => {
               attempts.push(`sent ${String(refreshToken)}`);
               await new Promise((r) => setTimeout(r, 800));
               attempts.push(retryWhile?.() ? 'tried again' : 'given up');
+              return {};
             },
           }),
           unregisterPush: () => new Promise<void>((r) => setTimeout(r, held)),
