@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { prepareLanguage } from './language_texts';
 import { debugLog } from './log';
 import { Value } from './observable';
 
@@ -36,15 +37,21 @@ export class AppPrefs {
       const store = preferences();
       const scale = parseScale(await store.get(PREF_TEXT_SCALE));
       AppPrefs.textScale.value = Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
-      const lang = await store.get(PREF_LANGUAGE);
-      AppPrefs.language.value = typeof lang === 'string' && lang !== '' ? lang : 'en';
+      const stored = await store.get(PREF_LANGUAGE);
+      const lang = typeof stored === 'string' && stored !== '' ? stored : 'en';
+      // Start-up waits for the preferences: the first screen then already speaks the language.
+      await prepareLanguage(lang).catch((e: unknown) => debugLog('language texts', e));
+      AppPrefs.language.value = lang;
       AppPrefs.light.value = parseFlag(await store.get(PREF_THEME_LIGHT));
     } catch (e) {
       debugLog('preferences load', e);
     }
   }
 
-  /** Sets the language without storing it (the language screen stores it and tells the server). */
+  /**
+   * Sets the language without storing it (the language screen stores it and tells the server);
+   * its texts must be at hand already (`prepareLanguage`).
+   */
   static applyLanguage(code: string): string {
     AppPrefs.language.value = code;
     return code;

@@ -1,7 +1,5 @@
 import { AppPrefs } from './app_prefs';
-import { URDU_TABLE } from './urdu_table';
-
-const hasOwn = (key: string) => Object.prototype.hasOwnProperty.call(URDU_TABLE, key);
+import { urduTexts } from './language_texts';
 
 /**
  * The Urdu text for an English one when the user chose Urdu; the text itself otherwise, and for
@@ -9,6 +7,9 @@ const hasOwn = (key: string) => Object.prototype.hasOwnProperty.call(URDU_TABLE,
  */
 export function tr(text: string): string {
   if (AppPrefs.language.value !== 'ur') return text;
+  // Applying Urdu waits for its table (`prepareLanguage`); should that have failed, English.
+  const table = urduTexts.current;
+  if (table === undefined) return text;
   // Own keys only: "constructor" or "toString" must not pick up what the object inherits.
-  return hasOwn(text) ? URDU_TABLE[text] : text;
+  return Object.prototype.hasOwnProperty.call(table, text) ? table[text] : text;
 }

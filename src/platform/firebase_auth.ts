@@ -1,3 +1,6 @@
+import { LateModule } from '../core/late_module';
+import { fetchFirebaseAuthModule } from './firebase_auth_fetch';
+
 /**
  * A refusal by Firebase Authentication. `code` is Firebase's code without its "auth/" prefix
  * ("wrong-password"); `message` is Firebase's own text, empty when it only repeats the code.
@@ -45,17 +48,45 @@ export interface FirebaseAuth {
   signOut(): Promise<void>;
 }
 
+/**
+ * The SDK behind the port, fetched on the first call (Firebase starts in the background at
+ * launch), so that the first screens do not carry it.
+ */
+class LateFirebaseAuth implements FirebaseAuth {
+  private readonly sdk = new LateModule<FirebaseAuth>(() =>
+    fetchFirebaseAuthModule().then((m) => m.defaultFirebaseAuth),
+  );
+
+  async start(): Promise<void> {
+    return (await this.sdk.load()).start();
+  }
+
+  async signInWithEmail(email: string, password: string): Promise<FirebaseAccount | null> {
+    return (await this.sdk.load()).signInWithEmail(email, password);
+  }
+
+  async createAccount(email: string, password: string): Promise<FirebaseAccount | null> {
+    return (await this.sdk.load()).createAccount(email, password);
+  }
+
+  async sendPasswordReset(email: string): Promise<void> {
+    return (await this.sdk.load()).sendPasswordReset(email);
+  }
+
+  async signInWithGoogle(scopes: readonly string[]): Promise<FirebaseAccount | null> {
+    return (await this.sdk.load()).signInWithGoogle(scopes);
+  }
+
+  async signOut(): Promise<void> {
+    return (await this.sdk.load()).signOut();
+  }
+}
+
 let current: FirebaseAuth | null = null;
 
-/** The SDK is loaded on first use. */
+/** The SDK is fetched on first use. */
 export function firebaseAuth(): FirebaseAuth {
-  if (current === null) {
-    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('./firebase_auth_impl') as { defaultFirebaseAuth: FirebaseAuth })
-      .defaultFirebaseAuth;
-  }
-  return current;
+  return (current ??= new LateFirebaseAuth());
 }
 
 /** Swaps the implementation (tests); returns the previous one. */

@@ -59,3 +59,8 @@ setPreferences(new FakeStorage());
 // Debug lines are expected in many tests; tests that care capture them with setDebugSink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../core/log').setDebugSink(() => undefined);
+
+// The app applies Urdu only once its texts have arrived (`prepareLanguage`); screens under test
+// that switch to Urdu directly find them at hand the same way.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+void require('../core/language_texts').urduTexts.load();

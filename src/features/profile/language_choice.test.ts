@@ -5,6 +5,7 @@ function setup(over: Partial<LanguageChoiceDeps> = {}) {
   const stored: string[] = [];
   const calls: string[] = [];
   const deps: LanguageChoiceDeps = {
+    prepare: () => Promise.resolve(),
     store: () => ({
       get: () => Promise.resolve(null),
       set: (_k, v) => {
@@ -52,10 +53,10 @@ describe('choosing a language', () => {
   });
 
   it('ignores a second choice while the first is saved', async () => {
+    // Made up front: the save may reach the server call only after the second choice.
     let release = () => undefined as void;
-    const { choice, calls } = setup({
-      updateProfile: () => new Promise((r) => (release = () => r({}))),
-    });
+    const saved = new Promise<unknown>((r) => (release = () => r({})));
+    const { choice, calls } = setup({ updateProfile: () => saved });
     const first = choice.choose('ur');
     await choice.choose('fr');
     release();

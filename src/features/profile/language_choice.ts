@@ -4,6 +4,8 @@ import type { Preferences } from '../../platform/preferences';
 import { languageName } from './languages';
 
 export interface LanguageChoiceDeps {
+  /** Fetches what the language needs before it shows (its texts); rejects when it cannot. */
+  readonly prepare: (code: string) => Promise<void>;
   readonly store: () => Preferences;
   readonly updateProfile: (changes: Record<string, unknown>) => Promise<unknown>;
   readonly apply: (code: string) => void;
@@ -17,7 +19,8 @@ export const DEFAULT_APPLY = (code: string): void => {
 
 /**
  * The language page's state outside its view: the checked code and one choice at a time. The
- * check mark moves at once; when the choice cannot be stored it goes back to the previous code.
+ * check mark moves at once; when the language's texts cannot be fetched or the choice cannot be
+ * stored it goes back to the previous code.
  */
 export class LanguageChoice {
   current = 'en';
@@ -42,6 +45,7 @@ export class LanguageChoice {
     this.changed();
     try {
       try {
+        await this.deps.prepare(code);
         await this.deps.store().set(PREF_LANGUAGE, code);
       } catch (e) {
         this.current = previous;

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { tr } from '../../core/i18n';
 import { useShown } from '../../core/hooks';
+import { prepareLanguage } from '../../core/language_texts';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
 import { AppText, showError, showInfo } from '../../widgets/common';
@@ -14,6 +15,7 @@ import { ProfilePalette as P } from './profile_palette';
 
 function defaultDeps(): LanguageChoiceDeps {
   return {
+    prepare: (code) => prepareLanguage(code),
     store: preferences,
     updateProfile: (changes) => ApiService.instance.updateProfile(changes),
     apply: DEFAULT_APPLY,

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { io } from 'socket.io-client';
+
+import { LateModule } from '../../core/late_module';
 import { setDebugSink } from '../../core/log';
 import type { ChatMessage } from '../../models';
 import { realPause, until, useIoSafeFakeTimers } from '../../test/http_test_server';
@@ -74,6 +77,83 @@ async function connected(token = 'tok-a', lite = false): Promise<void> {
 
 /** Lets events in flight arrive, without moving fake time. */
 const settle = () => realPause(30);
+
+/** A service whose client library arrives only when the test says, or fails to. */
+function withLateClient() {
+  const fetches: { resolve: (client: typeof io) => void; reject: (e: Error) => void }[] = [];
+  const late = WebSocketService.create({
+    origin: server.origin,
+    freshToken: async () => {
+      tokenReads++;
+      return fresh;
+    },
+    client: new LateModule(
+      () => new Promise<typeof io>((resolve, reject) => fetches.push({ resolve, reject })),
+    ),
+  });
+  return { late, fetches };
+}
+
+describe('the client library fetched with the first connection', () => {
+  it('connects once it arrives, with the last token asked for', async () => {
+    const { late, fetches } = withLateClient();
+    late.connect('tok-a', { lite: true });
+    late.connect('tok-b', { lite: true });
+    expect(late.hasSocket).toBe(false);
+    fetches.forEach((f) => f.resolve(io));
+    await until(() => late.isConnected);
+    await settle();
+    expect(server.handshakes).toEqual([{ token: 'tok-b', lite: true }]);
+    late.disconnect();
+  });
+
+  it.each([
+    ['a sign-out', (s: WebSocketService) => s.disconnect(), []],
+    [
+      'a sign-out and a new sign-in',
+      (s: WebSocketService) => (s.disconnect(), s.connect('tok-c')),
+      ['tok-c'],
+    ],
+  ])('opens only what is still wanted after %s meanwhile', async (_what, meanwhile, tokens) => {
+    const { late, fetches } = withLateClient();
+    late.connect('tok-a');
+    meanwhile(late);
+    fetches.forEach((f) => f.resolve(io));
+    await settle();
+    await elapse(4000, 250);
+    expect(server.handshakes.map((h) => h.token)).toEqual(tokens);
+    late.disconnect();
+  });
+
+  it('asks for it again 3 s after a failed fetch, with a fresh token', async () => {
+    const logs: string[] = [];
+    const prev = setDebugSink((line) => logs.push(line));
+    const { late, fetches } = withLateClient();
+    late.connect('tok-a');
+    fetches[0]?.reject(new Error('chunk failed'));
+    await settle();
+    expect(logs.some((l) => l.includes('Socket client not fetched'))).toBe(true);
+    await elapse(2975);
+    expect(fetches).toHaveLength(1);
+    await elapse(50);
+    expect(fetches).toHaveLength(2);
+    fetches[1]?.resolve(io);
+    await until(() => late.isConnected);
+    expect(server.handshakes).toEqual([{ token: 'fresh-1' }]);
+    late.disconnect();
+    setDebugSink(prev);
+  });
+
+  it('asks for nothing again after a failed fetch once signed out', async () => {
+    const { late, fetches } = withLateClient();
+    late.connect('tok-a');
+    fetches[0]?.reject(new Error('chunk failed'));
+    await settle();
+    late.disconnect();
+    await elapse(10_000, 250);
+    expect(fetches).toHaveLength(1);
+  });
+});
 
 describe('connecting', () => {
   it.each([

@@ -1,8 +1,9 @@
-import { io, type Socket } from 'socket.io-client';
+import type { io, Socket } from 'socket.io-client';
 
 import { ApiClient } from '../../core/api_client';
 import { Emitter } from '../../core/emitter';
 import { Env } from '../../core/env';
+import { LateModule } from '../../core/late_module';
 import { debugLog } from '../../core/log';
 import { ChatMessage } from '../../models';
 import { isJsonObject } from '../../models/json';
@@ -30,6 +31,8 @@ export interface WebSocketServiceOptions {
   origin: string;
   /** The current access token, refreshed first when due; null when signed out. */
   freshToken: () => Promise<string | null>;
+  /** Where the client library comes from (tests hand in one that fails or waits). */
+  client?: LateModule<typeof io>;
 }
 
 const NAMESPACE = '/ws';
@@ -43,6 +46,9 @@ const REFUSED_RETRY_FIRST_MS = 3000;
 const REFUSED_RETRY_MAX_MS = 60_000;
 
 type AuthPayload = { token: string; lite?: true };
+
+// The client library is fetched with the first connection (after sign-in), not at start-up.
+const SOCKET_CLIENT = new LateModule(() => import('socket.io-client').then((m) => m.io));
 
 /** One socket with the auth payload its next handshake sends. */
 interface Link {
@@ -87,6 +93,9 @@ export class WebSocketService {
   private lite = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private refusedRetryMs = REFUSED_RETRY_FIRST_MS;
+  // Bumped whenever a socket is dropped or another is asked for: an open still waiting for the
+  // client library then leaves it be.
+  private openings = 0;
   private readonly recentChatIds = new Set<string>();
 
   private constructor(private readonly options: WebSocketServiceOptions) {}
@@ -208,8 +217,40 @@ export class WebSocketService {
   }
 
   private open(token: string): void {
+    const client = this.options.client ?? SOCKET_CLIENT;
+    const loaded = client.current;
+    if (loaded !== undefined) {
+      this.openWith(loaded, token);
+      return;
+    }
+    const opening = ++this.openings;
+    const current = () => opening === this.openings && this.wanted && this.link === null;
+    client.load().then(
+      (fetched) => {
+        if (current()) this.openWith(fetched, token);
+      },
+      (e: unknown) => {
+        debugLog('Socket client not fetched', e);
+        if (current()) this.scheduleFetchRetry(opening);
+      },
+    );
+  }
+
+  /** The client library did not arrive: ask again later, with the token of that moment. */
+  private scheduleFetchRetry(opening: number): void {
+    this.cancelReconnectTimer();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      void this.readFreshToken().then((token) => {
+        if (opening !== this.openings || !this.wanted || this.link !== null) return;
+        if (usable(token)) this.open(token);
+      });
+    }, MANUAL_RECONNECT_MS);
+  }
+
+  private openWith(client: typeof io, token: string): void {
     let link: Link | null = null;
-    const socket = io(`${this.options.origin}${NAMESPACE}`, {
+    const socket = client(`${this.options.origin}${NAMESPACE}`, {
       path: ENGINE_PATH,
       transports: ['websocket', 'polling'],
       autoConnect: false,
@@ -381,6 +422,7 @@ export class WebSocketService {
 
   /** Closes and forgets the socket; subscribers hear false when it was connected. */
   private dropSocket(): void {
+    this.openings += 1;
     const link = this.link;
     if (!link) return;
     this.link = null;
