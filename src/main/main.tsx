@@ -19,6 +19,7 @@ import { BackButton } from './main_back';
 import { installErrorHooks } from './main_error_hooks';
 import { SignInTransitions, type SignInDeps } from './main_session';
 import { buildDeferredRoomScreen } from './main_room_screen';
+import { prefetchFirstPages } from './first_pages';
 import { runStart, type StartSteps } from './main_start';
 import { BackgroundKeepAlive } from '../services/background_keepalive';
 import { ErrorReporter } from '../services/error_reporter';
@@ -32,11 +33,15 @@ import { Session } from '../state/session';
 import { RoomNavObserver, RoomSession } from '../state/room_session';
 import { GestureRoot } from '../widgets/common/gesture_root';
 import { MessageBarHost } from '../widgets/common/message_bar_host';
+import { lateView } from '../widgets/common/late_view';
+import { prefetchIcons } from '../widgets/icons';
 import { setErrorDetailSink, showInfo } from '../widgets/common/message_bars';
-import { GiftBannerHost } from '../widgets/gift_banner';
-import { RoomBubble } from '../widgets/room_bubble';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Nothing of these shows before a sign-in: they arrive while the splash is up.
+const RoomBubble = lateView(() => import('../widgets/room_bubble'), 'RoomBubble');
+const GiftBannerHost = lateView(() => import('../widgets/gift_banner'), 'GiftBannerHost');
 
 const ROOT_OBSERVERS = [new RoomNavObserver(), AppRouter.instance];
 
@@ -183,6 +188,12 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
     };
   }, []);
   useRootBehaviour(ready);
+  useEffect(() => {
+    // What the first screens leave out, fetched while the splash (1.5 s at least) hides the wait.
+    if (!ready) return;
+    prefetchIcons();
+    prefetchFirstPages();
+  }, [ready]);
 
   const rtl = language === 'ar' || language === 'ur';
   useEffect(() => {

@@ -5,7 +5,8 @@ import { debugLog } from '../core/log';
 import { fetchRoomScreenModule } from './main_room_fetch';
 import { fetchLottieWeb } from '../platform/lottie_web_fetch';
 import { preloadVoiceEngine } from '../platform/voice_engine';
-import { ErrorView, LoadingView } from '../widgets/common';
+import { ErrorView } from '../widgets/common/error_view';
+import { LoadingView } from '../widgets/common/loading_view';
 
 // The room screen, with its areas, players and effects, is fetched when the first room opens
 // rather than at start-up (the browser build puts it in a chunk of its own). The voice SDK is

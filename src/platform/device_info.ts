@@ -1,3 +1,6 @@
+import { LateModule } from '../core/late_module';
+import { fetchDeviceInfoModule } from './device_info_fetch';
+
 /** What the platform tells about the device; each value may be missing. */
 export interface DeviceDetails {
   readonly model: string | null;
@@ -14,17 +17,20 @@ export interface DeviceInfo {
   androidId(): Promise<string | null>;
 }
 
+// The native modules (in the browser, a user-agent parser) are fetched on first use: a sign-in
+// or a push registration asks, the first screens do not.
+const IMPL = new LateModule(() => fetchDeviceInfoModule().then((m) => m.defaultDeviceInfo));
+
+const LATE_DEVICE_INFO: DeviceInfo = {
+  details: async () => (await IMPL.load()).details(),
+  androidId: async () => (await IMPL.load()).androidId(),
+};
+
 let current: DeviceInfo | null = null;
 
-/** The native modules behind it are loaded on first use. */
+/** The platform's device info, fetched on first use. */
 export function deviceInfo(): DeviceInfo {
-  if (current === null) {
-    // A lazy require is the one way to defer a platform-resolved module in Metro and Jest alike.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    current = (require('./device_info_impl') as { defaultDeviceInfo: DeviceInfo })
-      .defaultDeviceInfo;
-  }
-  return current;
+  return current ?? LATE_DEVICE_INFO;
 }
 
 /** Swaps the implementation (tests); returns the previous one. */

@@ -60,7 +60,9 @@ setPreferences(new FakeStorage());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../core/log').setDebugSink(() => undefined);
 
-// The app applies Urdu only once its texts have arrived (`prepareLanguage`); screens under test
-// that switch to Urdu directly find them at hand the same way.
+// The app applies Urdu only once its texts have arrived (`prepareLanguage`), and the root view
+// fetches the icon table while the splash shows: screens under test find both at hand.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 void require('../core/language_texts').urduTexts.load();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+void require('../widgets/icons').iconTable.load();

@@ -1,4 +1,7 @@
-import { Icon, isIconName, type IconName } from './icons';
+import { Icon, type IconName } from './icons';
+// The full table, to check names from the server: this view is not on the first screens.
+// eslint-disable-next-line no-restricted-imports
+import { isIconName } from './icons/icon_paths';
 import { NetImage } from './net_image';
 import { CrownGlyph, GlyphWithMark, GradientGlyph, VipTag } from './soft_icons';
 import { AppColors } from '../core/theme';

@@ -1,1 +1,1 @@
-export { ShellLayout as default } from '../../widgets/main_scaffold';
+export { ShellPage as default } from '../../main/first_pages';

@@ -1,3 +1,1 @@
-import { lazyScreen } from '../../widgets/common/lazy_screen';
-
-export default lazyScreen(() => import('../../features/home/home_screen'), 'HomeScreen');
+export { HomePage as default } from '../../main/first_pages';

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { useKeyboardHeight, useObservable } from '../../core/hooks';
-import { AppText, messageBars, showError, showInfo } from '../../widgets/common';
+// The kit's files one by one: its index would bring every badge and tile into start-up.
+import { AppText } from '../../widgets/common/app_text';
+import { messageBars, showError, showInfo } from '../../widgets/common/message_bars';
 import { VideoBackground } from '../../widgets/video_background';
 import { TalvikLogo } from '../splash/talvik_logo';
 import { appNavigation } from './app_navigation';

@@ -79,3 +79,29 @@ it('a page closed before the module arrives does not update', async () => {
     error.mockRestore();
   }
 });
+
+describe('prefetch', () => {
+  it('fetches ahead, so that the first visit draws the screen at once', async () => {
+    const { load, calls } = deferred();
+    const Lazy = lazyScreen(load, 'Greeting');
+    Lazy.prefetch();
+    Lazy.prefetch();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0]?.resolve({ Greeting }));
+    await render(<Lazy who="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByTestId('screen-fetch')).toBeNull();
+  });
+
+  it('a failed prefetch leaves the visit to fetch again', async () => {
+    const { load, calls } = deferred();
+    const Lazy = lazyScreen(load, 'Greeting');
+    Lazy.prefetch();
+    await act(async () => calls[0]?.reject(new Error('offline')));
+    await render(<Lazy who="Ana" />);
+    expect(screen.getByTestId('screen-fetch')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1]?.resolve({ Greeting }));
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+  });
+});

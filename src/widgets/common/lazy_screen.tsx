@@ -9,6 +9,9 @@ import { ErrorView } from './error_view';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
+/** A page fetched on first visit; `prefetch` fetches it ahead, so that the visit draws at once. */
+export type LazyScreen<P> = ComponentType<P> & { prefetch(): void };
+
 /**
  * A route's screen fetched when the route is first shown, so that start-up carries only the
  * first screens: the browser build puts the module in a chunk of its own, Android runs it on
@@ -18,7 +21,7 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<PropsOf<M[K]>> {
+): LazyScreen<PropsOf<M[K]>> {
   type Screen = ComponentType<PropsOf<M[K]>>;
   let loaded: Screen | null = null;
   let pending: Promise<Screen> | null = null;
@@ -78,6 +81,9 @@ export function lazyScreen<M, K extends keyof M & string>(
     );
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
+  LazyScreen.prefetch = () => {
+    fetchScreen().catch((e: unknown) => debugLog(`screen ${name} not prefetched`, e));
+  };
   return LazyScreen;
 }
 

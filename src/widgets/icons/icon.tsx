@@ -1,8 +1,24 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb } from '../../core/design';
-import { ICON_PATHS, type IconName } from './icon_paths';
+import { useObservable } from '../../core/hooks';
+import { FIRST_ICON_PATHS } from './first_icon_paths';
+import type { IconName } from './icon_paths';
+import { iconTable } from './icon_table';
+
+const NO_PATHS: readonly string[] = [];
+
+/** The icon's paths: the first screens' at once, the others once the table has arrived. */
+function useIconPaths(name: IconName): readonly string[] | null {
+  const table = useObservable(iconTable);
+  const first: Readonly<Record<string, readonly string[]>> = FIRST_ICON_PATHS;
+  const paths = first[name] ?? table?.[name] ?? null;
+  useEffect(() => {
+    if (paths === null) iconTable.prefetch('icons');
+  }, [paths]);
+  return paths;
+}
 
 export interface IconProps {
   name: IconName;
@@ -29,12 +45,13 @@ export const shadowSigma = (blur: number): number => (blur > 0 ? blur * 0.57735 
 /**
  * A Material icon painted from its path data. A shadow is a blurred copy of the shape drawn under
  * it (Android draws SVG filters; shadow style props would draw nothing there); the canvas grows
- * by the blur on every side while the icon keeps its place and size in the layout.
+ * by the blur on every side while the icon keeps its place and size in the layout. Until the
+ * icon table has arrived an icon not on the first screens keeps its place empty.
  */
 export function Icon({ name, size = 24, color = 0xffffffff, gradient, shadow, testID }: IconProps) {
   const uid = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const id = `icon-grad-${uid}`;
-  const paths = ICON_PATHS[name];
+  const paths = useIconPaths(name) ?? NO_PATHS;
   const useGradient = gradient !== undefined && gradient.length > 0;
   const fill = useGradient ? `url(#${id})` : typeof color === 'string' ? color : argb(color);
   const sigma = shadow === undefined ? 0 : shadowSigma(shadow.blur);

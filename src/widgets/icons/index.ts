@@ -1,2 +1,4 @@
 export { Icon, gradientStops, type IconProps, type IconShadow } from './icon';
-export { ICON_PATHS, isIconName, type IconName } from './icon_paths';
+// The full table stays out of this index, which the first screens import: `iconTable` fetches it.
+export type { IconName } from './icon_paths';
+export { iconTable, prefetchIcons } from './icon_table';

@@ -1,7 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { argb } from '../../core/design';
-import { ICON_PATHS, isIconName } from '../icons';
+// The full table: the room's panel is not on the first screens.
+// eslint-disable-next-line no-restricted-imports
+import { ICON_PATHS, isIconName } from '../icons/icon_paths';
 
 // Path data of the Material Icons the media views paint (24 × 24 view box), Apache License 2.0,
 // as published by Google; the shared icon set has only the app-wide glyphs.
