@@ -107,18 +107,18 @@ describe('checkStartup', () => {
     expect(checkStartup(dir).faults).toEqual([`no index.html in ${dir}`]);
   });
 
-  it('bounds the start-up JavaScript at 600 KB gzip by default', () => {
+  it('bounds the start-up JavaScript at 440 KB gzip by default', () => {
     // Random text barely compresses, so its gzip size is known within a few per cent.
     const text = (bytes: number) => randomBytes(bytes).toString('base64');
-    exportWith([{ name: 'entry', sources: APP, body: text(560 * 1024) }]);
+    exportWith([{ name: 'entry', sources: APP, body: text(410 * 1024) }]);
     const under = checkStartup(dir);
-    expect(under.gzip).toBeLessThan(600 * 1024);
+    expect(under.gzip).toBeLessThan(440 * 1024);
     expect(under.faults).toEqual([]);
-    exportWith([{ name: 'entry', sources: APP, body: text(640 * 1024) }]);
+    exportWith([{ name: 'entry', sources: APP, body: text(470 * 1024) }]);
     const over = checkStartup(dir);
-    expect(over.gzip).toBeGreaterThanOrEqual(600 * 1024);
+    expect(over.gzip).toBeGreaterThanOrEqual(440 * 1024);
     expect(over.faults).toEqual([
-      `the start-up JavaScript is ${(over.gzip / 1024).toFixed(1)} KB gzip, the bound is 600.0 KB`,
+      `the start-up JavaScript is ${(over.gzip / 1024).toFixed(1)} KB gzip, the bound is 440.0 KB`,
     ]);
   });
 });

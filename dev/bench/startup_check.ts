@@ -11,8 +11,13 @@ import { chunkName, kb, packageOf } from './figures';
 export const LATE_CHUNKS = ['room_screen', 'voice_engine_impl', 'lottie_light'];
 /** Packages only a room, or a page after the first ones, needs. */
 export const LATE_PACKAGES = ['livekit-client', 'lottie-web', 'react-native-reanimated'];
-/** Gzip bound of the start-up JavaScript; a regression past it fails the run. */
-export const STARTUP_GZIP_LIMIT = 600 * 1024;
+/**
+ * Gzip bound of the start-up JavaScript; a regression past it fails the run. The first screens
+ * come to about 432 KB since everything they do not draw is fetched on first need (the aim is at
+ * most 450 KB): the bound sits just above, so that a page or package slipping back into start-up
+ * fails CI rather than passing unseen. Raise it only for something the splash or sign-in draws.
+ */
+export const STARTUP_GZIP_LIMIT = 440 * 1024;
 
 export interface StartupReport {
   scripts: { file: string; gzip: number }[];
