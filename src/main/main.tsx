@@ -20,6 +20,7 @@ import { installErrorHooks } from './main_error_hooks';
 import { SignInTransitions, type SignInDeps } from './main_session';
 import { buildDeferredRoomScreen } from './main_room_screen';
 import { prefetchFirstPages } from './first_pages';
+import { afterPaint, prefetchAfterStart } from './main_prefetch';
 import { runStart, type StartSteps } from './main_start';
 import { BackgroundKeepAlive } from '../services/background_keepalive';
 import { ErrorReporter } from '../services/error_reporter';
@@ -71,6 +72,12 @@ function wireServices(): void {
   });
 }
 
+// Firebase (its SDK is fetched on first use) starts once the first screen has been drawn.
+let firstScreenDrawn: () => void = () => undefined;
+const FIRST_SCREEN_DRAWN = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 const START_STEPS: StartSteps = {
   report,
   initDeviceProfile: () => DeviceProfile.init(),
@@ -87,7 +94,7 @@ const START_STEPS: StartSteps = {
   wireServices,
   loadPreferences: () => AppPrefs.load(),
   restoreSession: () => Session.instance.bootstrap(),
-  initFirebase: () => FirebaseBootstrap.init(),
+  initFirebase: () => FIRST_SCREEN_DRAWN.then(() => FirebaseBootstrap.init()),
   initPush: () => NotificationService.instance.initialize(),
 };
 
@@ -189,10 +196,25 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
   }, []);
   useRootBehaviour(ready);
   useEffect(() => {
-    // What the first screens leave out, fetched while the splash (1.5 s at least) hides the wait.
     if (!ready) return;
-    prefetchIcons();
-    prefetchFirstPages();
+    return prefetchAfterStart({
+      afterPaint,
+      soon: () => {
+        firstScreenDrawn();
+        prefetchIcons();
+      },
+      wayIn: prefetchFirstPages,
+      signedIn: () => Session.instance.user !== null,
+      path: () => splitLocation(AppRouter.instance.location.value).path,
+      watch: (changed) => {
+        const offSession = Session.instance.subscribe(changed);
+        const offLocation = AppRouter.instance.location.subscribe(changed);
+        return () => {
+          offSession();
+          offLocation();
+        };
+      },
+    });
   }, [ready]);
 
   const rtl = language === 'ar' || language === 'ur';
