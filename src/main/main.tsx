@@ -40,7 +40,7 @@ import { setErrorDetailSink, showInfo } from '../widgets/common/message_bars';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// Nothing of these shows before a sign-in: they arrive while the splash is up.
+// Nothing of these shows before a sign-in: they are fetched once the first screen is drawn.
 const RoomBubble = lateView(() => import('../widgets/room_bubble'), 'RoomBubble');
 const GiftBannerHost = lateView(() => import('../widgets/gift_banner'), 'GiftBannerHost');
 
@@ -180,6 +180,8 @@ function useRootBehaviour(active: boolean): void {
  */
 export function RootView({ children }: { children?: ReactNode } = {}) {
   const [ready, setReady] = useState(false);
+  // The floating views that only a signed-in user sees mount once the first screen is drawn.
+  const [drawn, setDrawn] = useState(false);
   const language = useObservable(AppPrefs.language);
   const textScale = useObservable(AppPrefs.textScale);
   const light = useObservable(AppPrefs.light);
@@ -202,6 +204,7 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
       soon: () => {
         firstScreenDrawn();
         prefetchIcons();
+        setDrawn(true);
       },
       wayIn: prefetchFirstPages,
       signedIn: () => Session.instance.user !== null,
@@ -248,8 +251,8 @@ export function RootView({ children }: { children?: ReactNode } = {}) {
         </ThemeProvider>
         <RootNavigatorHost observers={ROOT_OBSERVERS} />
         <MessageBarHost bottomInset={insets.bottom} />
-        <RoomBubble />
-        <GiftBannerHost />
+        {drawn ? <RoomBubble /> : null}
+        {drawn ? <GiftBannerHost /> : null}
       </GestureRoot>
     </TextScaleContext.Provider>
   );
