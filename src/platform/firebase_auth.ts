@@ -73,8 +73,11 @@ class LateFirebaseAuth implements FirebaseAuth {
     return (await this.sdk.load()).sendPasswordReset(email);
   }
 
-  async signInWithGoogle(scopes: readonly string[]): Promise<FirebaseAccount | null> {
-    return (await this.sdk.load()).signInWithGoogle(scopes);
+  signInWithGoogle(scopes: readonly string[]): Promise<FirebaseAccount | null> {
+    // Called straight from the tap once the SDK is in, as a browser's popup blocker prefers.
+    const sdk = this.sdk.current;
+    if (sdk !== undefined) return sdk.signInWithGoogle(scopes);
+    return this.sdk.load().then((loaded) => loaded.signInWithGoogle(scopes));
   }
 
   async signOut(): Promise<void> {

@@ -42,6 +42,10 @@ it('fetches nothing until the first call, then once, handing every call to the f
     'google email',
     'signOut',
   ]);
+  // Once the SDK is in, the Google chooser opens within the tap's own task (popup blockers).
+  mockFirebase.calls.length = 0;
+  void auth.signInWithGoogle(['email']);
+  expect(mockFirebase.calls).toEqual(['google email']);
   await deviceInfo().details();
   await deviceInfo().androidId();
   expect(mockFetched).toEqual(['firebase', 'device']);
