@@ -65,7 +65,8 @@ describe('the live room over the router', () => {
 
     await fireEvent.press(screen.getByTestId('room-minimize'));
     expect(layerShown()).toBe(false);
-    expect(screen.getByTestId('room-bubble')).toBeTruthy();
+    // The bubble's code is fetched once the first screen has been drawn.
+    expect(await screen.findByTestId('room-bubble')).toBeTruthy();
 
     await act(() => router.push('/other'));
     await act(() => router.push('/more'));

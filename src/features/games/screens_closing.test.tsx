@@ -156,7 +156,9 @@ async function inApp() {
       </InAppRoot>
     </SafeAreaProvider>,
   );
-  // The root's own start-up timers run out first.
+  // The root's own start-up timers run out first, and those of the floating views it mounts
+  // once its first frame is drawn.
+  await act(async () => jest.advanceTimersByTimeAsync(10_000));
   await act(async () => jest.advanceTimersByTimeAsync(10_000));
 }
 
