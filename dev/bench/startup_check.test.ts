@@ -42,6 +42,11 @@ describe('checkStartup', () => {
     ['react-native-reanimated', '/repo/node_modules/react-native-reanimated/src/index.ts'],
     ['livekit-client', '/repo/node_modules/livekit-client/dist/livekit-client.esm.mjs'],
     ['lottie-web', 'node_modules/lottie-web/build/player/lottie.js'],
+    ['@firebase/auth', '/repo/node_modules/@firebase/auth/dist/esm/index.js'],
+    ['socket.io-client', '/repo/node_modules/socket.io-client/build/esm/index.js'],
+    ['ua-parser-js', '/repo/node_modules/ua-parser-js/src/ua-parser.js'],
+    ['src/core/urdu_table.ts', '/repo/src/core/urdu_table.ts'],
+    ['src/widgets/icons/icon_paths.ts', '/repo/src/widgets/icons/icon_paths.ts'],
   ])('names %s in the start-up JavaScript once', (pkg, source) => {
     exportWith([{ name: 'entry', sources: [...APP, source, source] }]);
     expect(checkStartup(dir).faults).toEqual([`${pkg} is in the start-up JavaScript`]);

@@ -10,7 +10,17 @@ import { chunkName, kb, packageOf } from './figures';
 /** Chunks that only a room needs. */
 export const LATE_CHUNKS = ['room_screen', 'voice_engine_impl', 'lottie_light'];
 /** Packages only a room, or a page after the first ones, needs. */
-export const LATE_PACKAGES = ['livekit-client', 'lottie-web', 'react-native-reanimated'];
+export const LATE_PACKAGES = [
+  'livekit-client',
+  'lottie-web',
+  'react-native-reanimated',
+  // Fetched on first need: at a sign-in, the first connection, the first device query.
+  '@firebase/auth',
+  'socket.io-client',
+  'ua-parser-js',
+];
+/** App files fetched on first need (the Urdu texts, the icons beyond the first screens'). */
+export const LATE_SOURCES = ['src/core/urdu_table.ts', 'src/widgets/icons/icon_paths.ts'];
 /**
  * Gzip bound of the start-up JavaScript; a regression past it fails the run. The first screens
  * come to about 432 KB since everything they do not draw is fetched on first need (the aim is at
@@ -92,6 +102,8 @@ export function checkStartup(dir: string, limit = STARTUP_GZIP_LIMIT): StartupRe
     for (const s of sources) {
       const pkg = packageOf(s);
       if (LATE_PACKAGES.includes(pkg)) late.add(pkg);
+      const own = LATE_SOURCES.find((f) => s.replace(/\\/g, '/').endsWith(`/${f}`));
+      if (own !== undefined) late.add(own);
     }
   }
   for (const pkg of late) faults.push(`${pkg} is in the start-up JavaScript`);
