@@ -85,6 +85,16 @@ it('does nothing once undone, and stops watching', async () => {
   expect(second.calls).toEqual([]);
 });
 
+it('a root view gone before the way in was drawn fetches nothing more', async () => {
+  const { deps, calls, paint, change } = setup();
+  change({ path: '/login' });
+  const undo = prefetchAfterStart(deps);
+  await paint();
+  undo();
+  await paint();
+  expect(calls).toEqual(['soon']);
+});
+
 it('a failing prefetch does not stop the way in', async () => {
   const { deps, calls, paint, change } = setup();
   prefetchAfterStart({

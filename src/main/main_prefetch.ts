@@ -31,8 +31,7 @@ export function afterPaint(): Promise<void> {
  */
 export function prefetchAfterStart(deps: PrefetchDeps): () => void {
   let live = true;
-  let painted = false;
-  let wayInAsked = false;
+  // Set while the way in is being watched for: from the first drawn frame until it is asked for.
   let unwatch: (() => void) | null = null;
   const guard = (what: string, work: () => void) => {
     try {
@@ -42,10 +41,9 @@ export function prefetchAfterStart(deps: PrefetchDeps): () => void {
     }
   };
   const check = () => {
-    if (!live || !painted || wayInAsked) return;
+    if (unwatch === null) return;
     if (!deps.signedIn() && !SIGN_IN_PATHS.has(deps.path())) return;
-    wayInAsked = true;
-    unwatch?.();
+    unwatch();
     unwatch = null;
     void deps.afterPaint().then(() => {
       if (live) guard('way in', () => deps.wayIn());
@@ -53,7 +51,6 @@ export function prefetchAfterStart(deps: PrefetchDeps): () => void {
   };
   void deps.afterPaint().then(() => {
     if (!live) return;
-    painted = true;
     guard('soon', () => deps.soon());
     unwatch = deps.watch(check);
     check();

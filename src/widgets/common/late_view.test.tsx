@@ -87,3 +87,13 @@ it('stops trying once unmounted', async () => {
   await act(async () => jest.advanceTimersByTime(120_000));
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('tries nothing more when it went away while the fetch was under way', async () => {
+  const { load, calls } = fetches();
+  const Late = lateView(load, 'Banner');
+  const view = await render(<Late who="Ana" />);
+  await view.unmount();
+  await act(async () => calls[0]?.reject(new Error('chunk failed')));
+  await act(async () => jest.advanceTimersByTime(120_000));
+  expect(load).toHaveBeenCalledTimes(1);
+});
