@@ -142,6 +142,7 @@ describe('explore grid', () => {
       (c): c is typeof overlay => typeof c !== 'string',
     );
     expect(within(head).getByText('Processing…')).toBeTruthy();
+    expect(StyleSheet.flatten(head.props.style)).toMatchObject({ alignItems: 'center' });
     expect(StyleSheet.flatten(gap.props.style)).toMatchObject({ flex: 1 });
     expect(within(foot).getByText('1.2K')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-tile-v2'));
