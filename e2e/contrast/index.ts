@@ -7,6 +7,15 @@ export {
   type ScreenContrast,
 } from './scan';
 export { screenVisits, type ScreenVisit } from './screens';
-export { chooseTheme, walkScreens, type ThemeName, type Visit, type WalkReport } from './walk';
+export {
+  assertNoThemeFaults,
+  checkBothThemes,
+  chooseTheme,
+  walkScreens,
+  type ThemeCheck,
+  type ThemeName,
+  type Visit,
+  type WalkReport,
+} from './walk';
 export { contrastRatio, over, parseCssColour, relativeLuminance, type Rgba } from './wcag';
 export { describeLow, themeFaults, type LowText, type ThemeFaults } from './theme_faults';

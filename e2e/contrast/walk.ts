@@ -1,11 +1,14 @@
 // Walks screens in a theme: opens each, reads its texts' contrast, and saves a screenshot named
 // so that a screen's light and dark pictures sort side by side.
+import assert from 'node:assert/strict';
+import type { TestContext } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { APP_URL, shot } from '../harness';
 import { MIN_CONTRAST, screenContrast, settle } from './scan';
 import type { ScreenVisit } from './screens';
-import type { LowText } from './theme_faults';
+import { describeLow, themeFaults, type LowText, type ThemeFaults } from './theme_faults';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -20,6 +23,8 @@ export async function chooseTheme(page: Page, theme: ThemeName): Promise<void> {
 }
 
 export interface Visit extends Pick<ScreenVisit, 'path' | 'name'> {
+  /** Opened in a tab of its own that is not signed in (the sign-in pages). */
+  signedOut?: boolean;
   /** What the user does on the screen before it is read (opening a sheet or a dialog). */
   open?: (page: Page) => Promise<void>;
 }
@@ -53,4 +58,63 @@ export async function walkScreens(
     report.checked += c.checked;
   }
   return report;
+}
+
+export interface ThemeCheck extends ThemeFaults {
+  /** Per screen, the texts over a picture or gradient (read in the light theme). */
+  overImage: Map<string, string[]>;
+  /** How many texts were read in both themes together. */
+  checked: number;
+}
+
+/**
+ * Every visit in the light theme, then in the dark one (each chosen in Settings from `page`,
+ * which is signed in), and which low texts are the theme's fault.
+ */
+export async function checkBothThemes(page: Page, visits: readonly Visit[]): Promise<ThemeCheck> {
+  // A new tab has no session (it lives in the tab) but shares the stored theme.
+  const out = visits.some((v) => v.signedOut) ? await page.context().newPage() : null;
+  const reports: WalkReport[] = [];
+  try {
+    for (const theme of ['light', 'dark'] as const) {
+      await chooseTheme(page, theme);
+      const r = await walkScreens(
+        page,
+        visits.filter((v) => !v.signedOut),
+        theme,
+      );
+      if (out)
+        await walkScreens(
+          out,
+          visits.filter((v) => v.signedOut),
+          theme,
+          r,
+        );
+      reports.push(r);
+    }
+  } finally {
+    await out?.close();
+  }
+  const [light, dark] = reports;
+  return {
+    ...themeFaults(light.low, dark.low),
+    overImage: light.overImage,
+    checked: light.checked + dark.checked,
+  };
+}
+
+/**
+ * Fails on the theme's faults; the texts drawn so on purpose in both themes and the screens
+ * with texts over pictures go to the test's log, so a reader sees what was not judged.
+ */
+export function assertNoThemeFaults(t: TestContext, check: ThemeCheck): void {
+  t.diagnostic(`${check.checked} texts read in the two themes`);
+  for (const f of check.fixed)
+    t.diagnostic(`same in both themes, left to the design: ${describeLow(f)}`);
+  for (const [screen, texts] of check.overImage) {
+    t.diagnostic(
+      `not read, over a picture or gradient: ${screen}: ${texts.join(' | ').slice(0, 160)}`,
+    );
+  }
+  assert.deepEqual(check.faults.map(describeLow), [], 'texts under 2:1 where the theme decides');
 }
