@@ -36,10 +36,12 @@ export async function installContrastScan(context: BrowserContext): Promise<void
 }
 
 /**
- * Waits until the screen has stopped changing: no spinner shows and its text reads the same
- * twice in a row (up to `timeoutMs`; a screen that keeps a spinner is read as it is then).
+ * Waits until the screen has stopped changing: its reads are answered, no spinner shows and its
+ * text reads the same twice in a row (up to `timeoutMs`; a screen that keeps a spinner is read as it is then).
  */
 export async function settle(page: Page, timeoutMs = 6000): Promise<void> {
+  // The first reads of a screen are in flight for a moment after its first frame.
+  await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => undefined);
   await page
     .waitForFunction(
       () => {
