@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { themeFaults, type LowText } from './theme_faults';
-import { contrastRatio, over, parseCssColour, type Rgba } from './wcag';
+import { contrastRatio, faded, over, parseCssColour, type Rgba } from './wcag';
 
 const rgba = (r: number, g: number, b: number, a = 1): Rgba => ({ r, g, b, a });
 const BLACK = rgba(0, 0, 0);
@@ -20,6 +20,7 @@ describe('contrastRatio', () => {
     ['black on a see-through background: white shows through', BLACK, rgba(0, 0, 0, 0), 21],
     ['black on half-black over white', BLACK, rgba(0, 0, 0, 0.5), 5.28],
     ['invisible text', rgba(255, 0, 0, 0), WHITE, 1],
+    ['near-black on black, in the curve\u2019s straight part', rgba(10, 10, 10), BLACK, 1.06],
   ])('%s: %s', (_name, text, back, want) => {
     // Two decimals, as the guidelines' own figures are given.
     expect(Math.round(contrastRatio(text, back) * 100) / 100).toBeCloseTo(want, 2);
@@ -32,9 +33,26 @@ describe('over', () => {
     ['clear top leaves the bottom', rgba(10, 20, 30, 0), rgba(1, 2, 3), rgba(1, 2, 3)],
     ['half red over blue', rgba(255, 0, 0, 0.5), rgba(0, 0, 255), rgba(127.5, 0, 127.5)],
     ['half over half', rgba(255, 255, 255, 0.5), rgba(0, 0, 0, 0.5), rgba(170, 170, 170, 0.75)],
+    [
+      'half black over half white',
+      rgba(0, 0, 0, 0.5),
+      rgba(255, 255, 255, 0.5),
+      rgba(85, 85, 85, 0.75),
+    ],
+    ['clear over clear', rgba(9, 9, 9, 0), rgba(9, 9, 9, 0), rgba(0, 0, 0, 0)],
   ])('%s', (_name, top, bottom, want) => {
     const got = over(top, bottom);
     for (const k of ['r', 'g', 'b', 'a'] as const) expect(got[k]).toBeCloseTo(want[k], 1);
+  });
+});
+
+describe('faded', () => {
+  it.each([
+    [rgba(1, 2, 3), 0.5, rgba(1, 2, 3, 0.5)],
+    [rgba(1, 2, 3, 0.5), 0.5, rgba(1, 2, 3, 0.25)],
+    [rgba(1, 2, 3, 0.5), 2, rgba(1, 2, 3, 0.5)],
+  ])('%o at opacity %s', (c, o, want) => {
+    expect(faded(c, o)).toEqual(want);
   });
 });
 
@@ -45,6 +63,11 @@ describe('parseCssColour', () => {
     ['rgb(1 2 3 / 50%)', rgba(1, 2, 3, 0.5)],
     ['rgba(0, 0, 0, 0)', rgba(0, 0, 0, 0)],
     ['transparent', rgba(0, 0, 0, 0)],
+    [' rgb(1, 2, 3) ', rgba(1, 2, 3)],
+    ['rgb( 1, 2, 3 )', rgba(1, 2, 3)],
+    ['rgb(100%, 0%, 50%)', rgba(255, 0, 127.5)],
+    ['xrgb(1, 2, 3)', null],
+    ['rgb(1, 2, 3)x', null],
     ['rgb(300, -4, 3)', rgba(255, 0, 3)],
     ['red', null],
     ['color(srgb 1 0 0)', null],
@@ -75,6 +98,20 @@ describe('themeFaults', () => {
       'low in both on different backgrounds is a fault twice',
       [whiteOnLight],
       [{ ...whiteOnLight, background: 'rgb(20, 20, 20)', colour: 'rgb(0, 0, 0)' }],
+      2,
+      0,
+    ],
+    [
+      'the theme\u2019s ink on a fixed background is a fault',
+      [onGold],
+      [{ ...onGold, colour: 'rgb(250, 240, 200)' }],
+      2,
+      0,
+    ],
+    [
+      'a fixed ink on the theme\u2019s background is a fault',
+      [onGold],
+      [{ ...onGold, background: 'rgb(250, 240, 200)' }],
       2,
       0,
     ],
