@@ -7,9 +7,12 @@ import {
   closeBrowser,
   emulatorAccount,
   eventually,
+  mouseDrag,
+  restingBox,
   shot,
   signIn,
   skipReferral,
+  touchDrag,
   withApp,
 } from '../harness';
 
@@ -54,6 +57,27 @@ test('a new user takes the daily reward, opens an event from its flyer, and sees
     }, WAIT);
     await page.waitForTimeout(400); // the dialog's fade-in
     await shot(page, 'event-flyer');
+
+    // A swipe turns the poster, by finger or by mouse; a first touch stops the turning by itself.
+    const pager = await restingBox(page.getByTestId('flyer-pager'));
+    await page.mouse.click(pager.x + pager.width / 2, pager.y + pager.height / 3);
+    await restingBox(page.getByTestId('flyer-page-0'));
+    // The poster in the window: the second when it sits at the window's left edge.
+    const shown = async () => {
+      const second = await restingBox(page.getByTestId('flyer-page-1'));
+      return Math.abs(second.x - pager.x) < 2 ? 1 : 0;
+    };
+    const y = pager.y + pager.height / 3;
+    const left = { x: pager.x + pager.width * 0.15, y };
+    const right = { x: pager.x + pager.width * 0.85, y };
+    for (const drag of [touchDrag, mouseDrag]) {
+      const was = await shown();
+      await (was === 0 ? drag(page, right, left) : drag(page, left, right));
+      await eventually(async () => assert.equal(await shown(), 1 - was, drag.name));
+    }
+    if ((await shown()) === 1) await touchDrag(page, left, right);
+    await eventually(async () => assert.equal(await shown(), 0));
+    await restingBox(page.getByTestId('flyer-page-0'));
     await page.getByTestId('flyer-check-0').click();
     await page.getByTestId('flyer-dialog').waitFor({ ...WAIT, state: 'detached' });
     await page.getByTestId('event-detail-screen').waitFor(WAIT);

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,16 +9,36 @@ import {
   API_URL,
   closeBrowser,
   emulatorAccount,
+  APP_URL,
   eventually,
+  mouseDrag,
   restingBox,
   shot,
   signIn,
+  touchDrag,
+  waitForPicture,
   withApp,
 } from '../harness';
 
 after(closeBrowser);
 
 const WAIT = { timeout: 30_000 };
+
+/** A square picture: in the 16:9 cover frame it overflows above and below, so it can move. */
+const SQUARE = readFileSync(join(__dirname, '../../assets/images/christmas_tree.png'));
+
+type Drag = typeof touchDrag;
+const DRAGS: [string, Drag][] = [
+  ['finger', touchDrag],
+  ['mouse', mouseDrag],
+];
+
+/** Where the picture inside the element with the test id is drawn now. */
+async function pictureTop(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).locator('img').first().boundingBox();
+  assert.ok(box !== null, `no picture in ${testId}`);
+  return box.y;
+}
 
 /** The Me tab's menu as the server lays it out for this test. */
 const SERVER_MENU = {
@@ -114,6 +136,60 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
 
     await page.getByTestId('copy-id').click();
     await page.locator('[data-testid^="message-bar-"]').first().waitFor(WAIT);
+
+    // The cover crop moves its picture under a finger and under the mouse alike.
+    await page.getByTestId('header-cover').click();
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await page.getByTestId('sheet-add-cover').click();
+    await (await chooser).setFiles({ name: 'tree.png', mimeType: 'image/png', buffer: SQUARE });
+    await page.getByTestId('avatar-crop-screen').waitFor(WAIT);
+    await waitForPicture(page, 'crop-area');
+    const area = await restingBox(page.getByTestId('crop-area'));
+    const middle = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    for (const [how, drag] of DRAGS) {
+      const before = await pictureTop(page, 'crop-area');
+      const dy = before < area.y - 20 ? 40 : -40;
+      await drag(page, middle, { x: middle.x, y: middle.y + dy });
+      await eventually(async () => {
+        const moved = (await pictureTop(page, 'crop-area')) - before;
+        // The pan starts past a few pixels, so the picture follows most of the way, not all.
+        assert.ok(moved / dy > 0.4, `${how} drag moved the crop by ${moved}, not with ${dy}`);
+      });
+    }
+    await page.getByTestId('crop-back').click();
+    await page.getByTestId('avatar-crop-screen').waitFor({ ...WAIT, state: 'detached' });
+
+    // Someone's profile picture: a double tap zooms in, then a drag moves it, by finger or mouse.
+    await page.goto(`${APP_URL}/user/h1`);
+    await page.getByTestId('profile-avatar').click();
+    await page.getByTestId('avatar-viewer').waitFor(WAIT);
+    await waitForPicture(page, 'avatar-viewer');
+    for (const [how, drag] of DRAGS) {
+      const centre = { x: 195, y: 422 };
+      if (how === 'finger') {
+        await page.touchscreen.tap(centre.x, centre.y);
+        await page.touchscreen.tap(centre.x, centre.y);
+      } else {
+        await page.mouse.dblclick(centre.x, centre.y);
+      }
+      const zoomed = await restingBox(page.getByTestId('avatar-viewer').locator('img').first());
+      const before = zoomed.y;
+      await drag(page, centre, { x: centre.x, y: centre.y + 60 });
+      await eventually(async () => {
+        const moved = (await pictureTop(page, 'avatar-viewer')) - before;
+        assert.ok(moved > 25, `${how} drag moved the picture by ${moved}, not with 60`);
+      });
+      await shot(page, `profile-viewer-${how}-drag`);
+      await page.getByTestId('viewer-close').click();
+      await page.getByTestId('avatar-viewer').waitFor({ ...WAIT, state: 'detached' });
+      if (how === 'finger') {
+        await page.getByTestId('profile-avatar').click();
+        await page.getByTestId('avatar-viewer').waitFor(WAIT);
+        await waitForPicture(page, 'avatar-viewer');
+      }
+    }
+    await page.goto(`${APP_URL}/me`);
+    await page.getByTestId('profile-screen').waitFor(WAIT);
 
     await chooseLanguage(page, 'ur');
     await eventually(async () => {

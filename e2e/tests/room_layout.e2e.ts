@@ -37,6 +37,12 @@ async function seatCount(page: Page): Promise<number> {
   return n;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area (touching edges do not). */
+const intersects = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 async function until(check: () => Promise<boolean>): Promise<void> {
   const end = Date.now() + 10_000;
   while (!(await check())) {
@@ -96,6 +102,12 @@ test('a room of 16 seats with the day gift total and its ranking sheet', async (
       assert.equal(await seatCount(page), 16);
     });
     await until(async () => (await textOf(page, 'room-gift-total')) === '17.7K');
+    // The top gifter's crown on a first-row seat stays clear of the pills above the grid.
+    const seatCrown = await restingBox(page.getByTestId('seat-grid').getByTestId('gold-crown'));
+    for (const pill of ['room-gift-pill', 'room-member-pill']) {
+      const box = await restingBox(page.getByTestId(pill));
+      assert.ok(!intersects(seatCrown, box), `crown ${JSON.stringify(seatCrown)} over ${pill}`);
+    }
     await page.screenshot({ path: join(SHOTS, 'room_layout_4_16_seats.png') });
 
     await page.getByTestId('room-gift-pill').click();

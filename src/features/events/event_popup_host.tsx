@@ -119,22 +119,25 @@ function FlyerPage({
 }) {
   return (
     <View style={{ width, height }} testID={`flyer-page-${index}`}>
-      <NetImage
-        url={flyer.imageUrl}
-        fit="contain"
-        style={[StyleSheet.absoluteFill, styles.picture]}
-        testID={`flyer-image-${index}`}
-        loadingBuilder={() => (
-          <View style={styles.centered}>
-            <ActivityIndicator color="#FFFFFF" />
-          </View>
-        )}
-        errorBuilder={() => (
-          <View style={styles.centered}>
-            <Icon name="broken_image" size={48} color={0xb3ffffff} />
-          </View>
-        )}
-      />
+      {/* A browser drags a picture under the mouse as a file, which cancels the swipe. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <NetImage
+          url={flyer.imageUrl}
+          fit="contain"
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          testID={`flyer-image-${index}`}
+          loadingBuilder={() => (
+            <View style={styles.centered}>
+              <ActivityIndicator color="#FFFFFF" />
+            </View>
+          )}
+          errorBuilder={() => (
+            <View style={styles.centered}>
+              <Icon name="broken_image" size={48} color={0xb3ffffff} />
+            </View>
+          )}
+        />
+      </View>
       <View style={styles.checkRow} pointerEvents="box-none">
         <Pressable
           testID={`flyer-check-${index}`}

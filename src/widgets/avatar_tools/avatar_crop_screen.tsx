@@ -188,7 +188,11 @@ function CropArea({
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
       <View style={[StyleSheet.absoluteFill, styles.clip]} testID="crop-area">
-        <Animated.View style={[{ position: 'absolute', left: 0, top: 0, ...content }, moving]}>
+        {/* A browser drags a picture under the mouse as a file, which cancels the pan. */}
+        <Animated.View
+          pointerEvents="none"
+          style={[{ position: 'absolute', left: 0, top: 0, ...content }, moving]}
+        >
           <Image source={{ uri }} contentFit="fill" style={StyleSheet.absoluteFill} />
         </Animated.View>
       </View>

@@ -67,7 +67,11 @@ export function AvatarViewerScreen({
     <GestureHandlerRootView style={styles.page} testID="avatar-viewer">
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
         <View style={StyleSheet.absoluteFill} collapsable={false}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.center, moving]}>
+          {/* A browser drags a picture under the mouse as a file, which cancels the pan. */}
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.center, moving]}
+          >
             {hasUrl ? (
               <NetImage
                 url={url}

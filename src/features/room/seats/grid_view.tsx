@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Seat } from '../../../models';
 import { BondLinksOverlay, type SeatBond } from '../../../widgets/bond_links';
 import type { SeatAnchors } from './anchors';
-import { SEAT_GRID_PADDING } from './layout';
+import { firstRowTop, SEAT_GRID_PADDING } from './layout';
 import { SeatTile, type SeatTileProps } from './tile';
 
 type TileShared = Pick<SeatTileProps, 'size' | 'palette' | 'light' | 'levels' | 'micFrame'>;
@@ -37,7 +37,7 @@ export function SeatGridView(props: SeatGridViewProps) {
         <View
           key={r}
           testID={`seat-row-${r}`}
-          style={[styles.row, { paddingTop: r === 0 ? 4 : gap }]}
+          style={[styles.row, { paddingTop: r === 0 ? firstRowTop(props.size) : gap }]}
           onLayout={laidOut}
         >
           {row.map((seat) => {

@@ -1,13 +1,30 @@
 import { Room, RoomState, Seat, User } from '../../../models';
 import {
+  firstRowTop,
   gridSeats,
   micRowSizes,
   rowOfPositions,
+  SEAT_GRID_PADDING,
   seatAvatarSize,
   seatCellWidth,
+  seatCrownRise,
   seatRowGap,
   splitRows,
 } from './layout';
+
+describe("the first row's crown", () => {
+  // The pills sit right above the grid: a first-row crown must start inside it, with air above.
+  it.each<[number, number]>([
+    [56, 20],
+    [48, 17],
+    [42, 15],
+  ])('a circle of %i rises %i above its row and its crown stays inside the grid', (size, rise) => {
+    expect(Math.ceil(seatCrownRise(size))).toBe(rise);
+    const crownTop = SEAT_GRID_PADDING.top + firstRowTop(size) - seatCrownRise(size);
+    expect(crownTop).toBeGreaterThanOrEqual(4);
+    expect(crownTop).toBeLessThan(6);
+  });
+});
 
 describe('rows, gaps and avatar sizes by seat count', () => {
   it.each<[number, number[], number, number]>([

@@ -3,6 +3,16 @@ import { RoomState, Seat } from '../../../models';
 /** Padding of the seat grid around its rows. */
 export const SEAT_GRID_PADDING = { left: 8, top: 2, right: 8, bottom: 6 } as const;
 
+/** How far the top gifter's crown rises above a seat circle of the given diameter. */
+export function seatCrownRise(size: number): number {
+  return 0.34 * size;
+}
+
+/** Space above the first row: the crown of a seat there stays inside the grid, clear of the pills. */
+export function firstRowTop(size: number): number {
+  return Math.max(4, Math.ceil(seatCrownRise(size)) + 2);
+}
+
 /** Row sizes for n seats: rows of four, the short row first; five seats are 2 and 3. */
 export function micRowSizes(n: number): number[] {
   if (!(n >= 1)) return [];

@@ -18,6 +18,7 @@ import { glowShadow } from '../../../widgets/common/badge_pill';
 import { GoldCrown } from '../../../widgets/gold_crown';
 import { NetImage } from '../../../widgets/net_image';
 import { SeatIcon } from './icons';
+import { seatCrownRise } from './layout';
 import { hexColor, levelKeyOf, seatRoleLabel, type SeatRoleLabel } from './look';
 import type { SeatPalette } from './palette';
 import { LevelledMicFrame, type LevelSource, type MicFrameView, SpeakingGlow } from './speaking';
@@ -129,7 +130,7 @@ export function SeatTileView(props: SeatTileProps) {
         {user !== null && crowned && !hidden ? (
           <View
             pointerEvents="none"
-            style={{ position: 'absolute', top: -0.34 * size, left: (size - 0.55 * size) / 2 }}
+            style={{ position: 'absolute', top: -seatCrownRise(size), left: 0.225 * size }}
           >
             <GoldCrown width={0.55 * size} />
           </View>
