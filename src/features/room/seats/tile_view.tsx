@@ -20,7 +20,8 @@ import { NetImage } from '../../../widgets/net_image';
 import { SeatIcon } from './icons';
 import { hexColor, levelKeyOf, seatRoleLabel, type SeatRoleLabel } from './look';
 import type { SeatPalette } from './palette';
-import { LevelledMicFrame, type LevelSource, type MicFrameView, SpeakingGlow } from './speaking';
+import { SpeakingGlow } from './seat_glow';
+import { LevelledMicFrame, type LevelSource, type MicFrameView } from './speaking';
 
 export interface SeatTileProps {
   seat: Seat;
