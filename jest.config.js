@@ -11,8 +11,9 @@ module.exports = {
   // The Android preset pins the export conditions to 'react-native' for every environment; each
   // environment keeps its own instead, so a `@jest-environment node` file gets Node's axios and http.
   testEnvironmentOptions: {},
-  roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/plugins'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // e2e/ for the browser tests' own helpers; the browser tests themselves run in Chromium.
+  roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/plugins', '<rootDir>/e2e'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/tests/', '/e2e/artifacts/'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   // A file's first test pays for loading its screen's modules (seconds on a busy machine); the
   // default 5 s then fails a test that is not slow itself.

@@ -194,6 +194,50 @@ export async function emulatorAccount(email: string, password: string): Promise<
   }
 }
 
+/** Waits until the element with the test id draws a picture that has loaded. */
+export async function waitForPicture(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const img = document.querySelector(`[data-testid="${id}"] img, img[data-testid="${id}"]`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    testId,
+    WAIT,
+  );
+}
+
+/** A finger drag from one point to another, as the phone's touch screen sends it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A mouse drag with the button held from one point to another. */
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
 /** A screenshot saved under e2e/artifacts/ (ignored by git) for people to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -14,6 +14,9 @@ import { userView } from './views';
 const MEDIA: Readonly<Record<string, string>> = {
   'star_burst.json': 'application/json',
   'glow_burst.mp4': 'video/mp4',
+  'star_burst.png': 'image/png',
+  'sports_car.png': 'image/png',
+  'glow_burst.png': 'image/png',
 };
 
 const MEDIA_DIR = join(__dirname, 'gift_effect_media');

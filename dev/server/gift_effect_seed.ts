@@ -1,7 +1,8 @@
 import type { DevGift } from './gift_seed';
 
 // Gifts whose effects are more than the pop: a Lottie file, the painted car and a video, with
-// their media files served from gift_effect_media/.
+// their media files and pictures served from gift_effect_media/ (the pictures are drawn in
+// dev/art/gifts/).
 
 const effects = { name: 'Effects', slug: 'effects' };
 
@@ -11,7 +12,7 @@ export const EFFECT_GIFTS: readonly DevGift[] = [
     code: 'star_burst',
     name: 'Star Burst',
     coins: 300,
-    iconUrl: null,
+    iconUrl: '/uploads/gift-effects/star_burst.png',
     animationStyle: 'lottie',
     animationUrl: '/uploads/gift-effects/star_burst.json',
     soundUrl: null,
@@ -24,7 +25,7 @@ export const EFFECT_GIFTS: readonly DevGift[] = [
     code: 'sports_car',
     name: 'Sports Car',
     coins: 500,
-    iconUrl: null,
+    iconUrl: '/uploads/gift-effects/sports_car.png',
     animationStyle: 'drive_by',
     animationUrl: null,
     soundUrl: null,
@@ -37,7 +38,7 @@ export const EFFECT_GIFTS: readonly DevGift[] = [
     code: 'glow_burst',
     name: 'Glow Burst',
     coins: 800,
-    iconUrl: null,
+    iconUrl: '/uploads/gift-effects/glow_burst.png',
     animationStyle: 'video',
     animationUrl: '/uploads/gift-effects/glow_burst.mp4',
     soundUrl: null,

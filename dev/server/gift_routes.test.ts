@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { ApiClient, ApiException, TokenStorage } from '../../src/core/api_client';
+import { mediaUrlFor } from '../../src/core/env';
 import { ApiService } from '../../src/services/api_service';
 import { startDevServer, type DevServer } from './app';
 
@@ -30,6 +33,40 @@ it('lists the catalogue as the app reads it', async () => {
   expect(page.items.map((g) => g.code)).toContain('rose');
   expect(page.items.find((g) => g.code === 'castle')?.paysWithDiamonds).toBe(true);
   expect(page.items.find((g) => g.code === 'teddy')?.categoryName).toBe('Love');
+});
+
+// node:http rather than fetch: the test environment replaces fetch with the app's polyfill.
+function getFile(url: string): Promise<{ status: number; type: string; head: number[] }> {
+  return new Promise((resolve, reject) => {
+    request(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          head: [...Buffer.concat(chunks).subarray(0, 4)],
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+it('gives every Effects gift a picture of its own that the media host serves', async () => {
+  const effects = (await api.gifts()).items.filter((g) => g.categoryName === 'Effects');
+  expect(effects.map((g) => g.code).sort()).toEqual(['glow_burst', 'sports_car', 'star_burst']);
+  const icons = effects.map((g) => g.iconUrl ?? '');
+  expect(new Set(icons).size).toBe(effects.length);
+  for (const icon of icons) {
+    // The PNG signature: a picture the app can draw, not an error page.
+    expect(await getFile(mediaUrlFor(server.url, icon))).toEqual({
+      status: 200,
+      type: 'image/png',
+      head: [0x89, 0x50, 0x4e, 0x47],
+    });
+  }
 });
 
 it('a send in a room charges once, pays the receiver and tells the room', async () => {

@@ -6,9 +6,11 @@ import {
   closeBrowser,
   emulatorAccount,
   eventually,
+  restingBox,
   shot,
   signIn,
   skipReferral,
+  waitForPicture,
   withApp,
 } from '../harness';
 
@@ -55,6 +57,18 @@ test('the Game tab: a failed first load with Retry, then the cards, soon and off
     assert.equal(await page.getByTestId('game-badge-aviator').innerText(), 'Soon');
     assert.equal(await page.getByTestId('game-badge-carrom').innerText(), 'Off');
     assert.equal(await page.getByTestId('game-badge-ludo').count(), 0);
+    // Every card shows its game's artwork over the gradient, not the fallback icon.
+    for (const id of ['ludo', 'teenpatti', 'aviator', 'carrom']) {
+      await waitForPicture(page, `game-art-${id}`);
+      assert.equal(await page.getByTestId(`game-icon-${id}`).count(), 0);
+      // The artwork covers its card: the card's size, not the picture's own.
+      const card = await restingBox(page.getByTestId(`game-card-${id}`));
+      const art = await restingBox(page.getByTestId(`game-art-${id}`));
+      assert.deepEqual(
+        [art.x, art.y, art.width, art.height].map(Math.round),
+        [card.x, card.y, card.width, card.height].map(Math.round),
+      );
+    }
     await shot(page, 'games-tab');
 
     await page.getByTestId('game-card-aviator').click();

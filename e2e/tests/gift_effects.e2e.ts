@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, closeBrowser, signIn, withApp } from '../harness';
+import { API_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -69,6 +69,48 @@ test('gifts sent in the room play their Lottie, car and video effects, one at a 
     await page.screenshot({ path: join(SHOTS, 'gift_effect_video.png') });
     await layer.waitFor({ state: 'detached', ...WAIT });
 
+    assert.deepEqual(
+      errors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
+  });
+});
+
+test('the pop effect of a plain gift plays over a full chat with its caption on a backing', async (t) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await withApp(t, async ({ page, errors }) => {
+    await signIn(page, 'amna', { open: '/room/42' });
+    await page.getByTestId('chat-panel').waitFor(WAIT);
+    const chat = [
+      ['bilal', 'Welcome everyone, tea is ready'],
+      ['sana', 'Salaam! Who is singing tonight?'],
+      ['bilal', 'Amna promised a song after the quiz'],
+      ['sana', 'Then I am staying till the end'],
+      ['bilal', 'Send your requests in the chat please'],
+    ];
+    for (const [who, content] of chat) {
+      const r = await fetch(`${API_URL}/rooms/42/messages`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${await tokenOf(who)}`,
+        },
+        body: JSON.stringify({ content }),
+      });
+      assert.ok(r.ok);
+    }
+    await page.getByText('Send your requests in the chat please').waitFor(WAIT);
+    await giftEvent('42', 'g2');
+    await page.getByTestId('gift-pop').waitFor(WAIT);
+    await page.getByTestId('gift-pop-caption').getByText('Sana sent Heart').waitFor(WAIT);
+    // Halfway through, when the pop has grown to its full size.
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(SHOTS, 'gift_pop_over_chat.png') });
+    const backing = await page
+      .getByTestId('gift-pop-caption-box')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.notEqual(backing, 'rgba(0, 0, 0, 0)');
+    await page.getByTestId('gift-pop').waitFor({ state: 'detached', ...WAIT });
     assert.deepEqual(
       errors.filter((e) => e.startsWith('pageerror')),
       [],

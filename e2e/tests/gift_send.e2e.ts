@@ -3,7 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { API_URL, APP_URL, closeBrowser, signIn, tokenOf, withApp } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  signIn,
+  tokenOf,
+  waitForPicture,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -87,6 +95,20 @@ test('a seated member sends the owner a gift: it costs once, plays once and show
     await page.getByTestId('room-gift-button').click();
     await sheet.waitFor(WAIT);
     await page.getByText('Gift to Bilal').waitFor(WAIT);
+    // The Effects gifts show their own pictures from the media host, not the stand-in box.
+    await page.getByTestId('gift-tab-Effects').click();
+    for (const id of ['g20', 'g21', 'g22']) {
+      const tile = page.getByTestId(`gift-tile-${id}`);
+      await tile.waitFor(WAIT);
+      await waitForPicture(page, `gift-tile-${id}`);
+      assert.equal(await tile.getByTestId('gift-image-placeholder').count(), 0);
+    }
+    const sources = await page.$$eval(
+      ['g20', 'g21', 'g22'].map((id) => `[data-testid="gift-tile-${id}"] img`).join(','),
+      (imgs) => imgs.map((i) => (i as HTMLImageElement).src),
+    );
+    assert.equal(new Set(sources).size, 3);
+    await page.screenshot({ path: join(SHOTS, 'gift_sheet_effects.png') });
     await page.getByTestId('gift-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached', ...WAIT });
     assert.equal((await balances('amna')).coins, before.amna.coins - 10);

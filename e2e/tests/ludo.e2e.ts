@@ -13,6 +13,7 @@ import {
   resetBackend,
   shot,
   signIn,
+  waitForPicture,
   withApp,
 } from '../harness';
 
@@ -100,6 +101,11 @@ test('in a room: Tools → Talvik Ludo → OPEN TABLE, a second member joins fro
     await signIn(guest.page, 'bilal', { open: '/room/r1' });
     await guest.page.getByTestId('room-screen').waitFor(WAIT);
     await guest.page.getByTestId('room-game-fab-badge').getByText('1/4').waitFor(WAIT);
+    // The button's face is the ludo artwork, the size of the face.
+    await waitForPicture(guest.page, 'room-game-fab-art');
+    const face = await restingBox(guest.page.getByTestId('room-game-fab-ludo'));
+    const art = await restingBox(guest.page.getByTestId('room-game-fab-art'));
+    assert.ok(art.width <= face.width && art.height <= face.height, JSON.stringify([art, face]));
     await shot(guest.page, 'ludo_room_button');
     await guest.page.getByTestId('room-game-fab').click();
     await guest.page.getByText('Waiting for the owner to start...').waitFor(WAIT);

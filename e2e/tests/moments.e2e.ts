@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import { closeBrowser, eventually, shot, signIn, withApp } from '../harness';
+import { closeBrowser, eventually, mouseDrag, shot, signIn, touchDrag, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -48,6 +48,24 @@ test('a user reacts to a moment, comments on it, posts one with a picture and de
     await page.getByTestId('moment-image-viewer-close').click();
     await page.getByTestId('moment-image-viewer').waitFor({ ...WAIT, state: 'detached' });
     await cardOpacity('1');
+
+    // A drag down closes it, by finger or by mouse; a short one lets the picture spring back.
+    const viewer = page.getByTestId('moment-image-viewer');
+    const openViewer = async () => {
+      await cardPicture.click();
+      await viewer.waitFor(WAIT);
+      await page.getByTestId('moment-image-viewer-flight').waitFor({ ...WAIT, state: 'detached' });
+    };
+    await openViewer();
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 360 });
+    await page.waitForTimeout(600);
+    assert.equal(await viewer.count(), 1);
+    for (const drag of [touchDrag, mouseDrag]) {
+      if ((await viewer.count()) === 0) await openViewer();
+      await drag(page, { x: 195, y: 300 }, { x: 195, y: 620 });
+      await viewer.waitFor({ ...WAIT, state: 'detached' });
+      await cardOpacity('1');
+    }
 
     // A tap likes: the heart fills and the count grows at once.
     const like = page.getByTestId('moment-like-m2');

@@ -8,6 +8,7 @@ import {
   closeBrowser,
   emulatorAccount,
   eventually,
+  restingBox,
   shot,
   signIn,
   withApp,
@@ -119,6 +120,13 @@ test('the Me tab: header, wallet and menu; Urdu and back; copy the ID; sign out 
       assert.equal(await page.getByTestId('menu-language-name').innerText(), 'اردو');
       assert.equal(await direction(page), 'rtl');
     });
+    // The Urdu word for VIP is longer than the English one: it shrinks to stay inside its tile.
+    const vipTile = await restingBox(page.getByTestId('vip-tag').first());
+    const vipWord = await restingBox(page.getByTestId('vip-tag-word').first());
+    assert.ok(
+      vipWord.x >= vipTile.x && vipWord.x + vipWord.width <= vipTile.x + vipTile.width,
+      `word ${JSON.stringify(vipWord)} in tile ${JSON.stringify(vipTile)}`,
+    );
     await shot(page, 'profile-me-ur');
 
     await chooseLanguage(page, 'en');

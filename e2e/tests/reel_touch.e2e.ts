@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, eventually, shot, signIn, withApp } from '../harness';
+import { closeBrowser, eventually, shot, signIn, touchDrag, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -18,22 +18,6 @@ const scrolled = (page: Page) =>
     return list ? list.scrollTop : -1;
   });
 
-/** A finger drag from one point to another, as the phone's touch screen sends it. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('a touch drag up pages the reel feed to the next reel', async (t) => {
   await withApp(t, async ({ page, errors }) => {
     await signIn(page, 'amna', { open: '/videos' });
@@ -41,7 +25,7 @@ test('a touch drag up pages the reel feed to the next reel', async (t) => {
     const height = await page.evaluate(() => window.innerHeight);
     await eventually(async () => assert.equal(await scrolled(page), 0));
 
-    await drag(page, 200, 620, 180);
+    await touchDrag(page, { x: 200, y: 620 }, { x: 200, y: 180 });
     // The list follows the finger, then settles on the next page.
     const settled = await eventually(async () => {
       const y = await scrolled(page);

@@ -5,7 +5,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, eventually, signIn, withApp } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  eventually,
+  restingBox,
+  signIn,
+  waitForPicture,
+  withApp,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -59,6 +67,11 @@ test('a room of 8 seats: top bar, pills, seats, chat and bottom bar; its tools',
     await page.getByTestId('room-tools-sheet').waitFor(WAIT);
     await page.getByTestId('room-open-music').waitFor(WAIT);
     assert.equal(await page.getByTestId('room-open-pk').count(), 0);
+    // Each game tile shows its own artwork, none the stand-in game pad.
+    for (const id of ['ludo', 'teenpatti', 'aviator', 'carrom']) {
+      await waitForPicture(page, `room-game-art-${id}`);
+    }
+    assert.equal(await page.locator('[data-testid^="room-game-pad-"]').count(), 0);
     await page.screenshot({ path: join(SHOTS, 'room_layout_2_tools.png') });
     await page.getByTestId('room-tools-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('room-tools-sheet').waitFor({ state: 'detached', ...WAIT });
@@ -92,6 +105,15 @@ test('a room of 16 seats with the day gift total and its ranking sheet', async (
       assert.equal(await textOf(page, 'room-ranking-today'), 'Aaj ki gifting: 17.7K');
       assert.equal(await textOf(page, 'room-ranking-name-1'), 'Zara');
     });
+    // The first row's crown stays below the tab row and inside the list.
+    const crown = await restingBox(page.getByTestId('room-ranking-crown'));
+    const tab = await restingBox(page.getByTestId('room-ranking-tab-daily'));
+    const list = await restingBox(page.getByTestId('room-ranking-list'));
+    assert.ok(
+      crown.y >= tab.y + tab.height,
+      `crown at ${crown.y}, tabs end at ${tab.y + tab.height}`,
+    );
+    assert.ok(crown.y >= list.y, `crown at ${crown.y}, list starts at ${list.y}`);
     await page.screenshot({ path: join(SHOTS, 'room_layout_5_ranking.png') });
 
     await page.getByTestId('room-ranking-tab-monthly').click();

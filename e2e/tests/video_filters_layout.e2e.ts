@@ -47,6 +47,11 @@ test('the filter chips of the camera and of the editor sit clear of the controls
     await page.waitForTimeout(800);
     await shot(page, 'video-filters-editor');
     await clear(page.getByTestId('filter-none'), page.getByTestId('editor-next'), 'Next');
+    // The sheet covers the toolbar whole: nothing of it shows between the chips.
+    const sheetColour = await page
+      .getByTestId('filter-sheet')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(sheetColour, 'rgb(0, 0, 0)');
     assert.deepEqual(
       errors.filter((e) => !/camera|media|video/i.test(e)),
       [],

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, eventually, shot, signIn, withApp } from '../harness';
+import { APP_URL, closeBrowser, eventually, restingBox, shot, signIn, withApp } from '../harness';
 
 after(closeBrowser);
 
@@ -49,6 +49,13 @@ test('explore by new, my videos, a user’s videos and one processing video', as
       await page.getByTestId(`video-tile-${id}`).waitFor(WAIT);
     }
     await page.getByTestId('video-tile-gv3').getByText('Processing…').waitFor(WAIT);
+    // The note heads the tile, clear of the poster's middle (where the stand-in draws its number).
+    const tile = await restingBox(page.getByTestId('video-tile-gv3'));
+    const note = await restingBox(page.getByTestId('video-processing-gv3'));
+    assert.ok(
+      note.y + note.height <= tile.y + tile.height / 3,
+      `note ${JSON.stringify(note)} in tile ${JSON.stringify(tile)}`,
+    );
     await shot(page, 'my_videos');
 
     // The fourth tile opens the viewer on it (the processing third one is left out).

@@ -6,7 +6,7 @@ import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppPrefs } from './app_prefs';
-import { argb, Brand } from './design';
+import { argb, Brand, legibleOn } from './design';
 
 const LIGHT = {
   background: 0xfff6f4fb,
@@ -15,6 +15,8 @@ const LIGHT = {
   textPrimary: 0xff1a1530,
   textMuted: 0xff6b6485,
   divider: 0xffe2dcf2,
+  // The brand gold reads on dark pages only; on light ones its deeper shade.
+  goldText: 0xffa16207,
 } as const;
 
 const DARK = {
@@ -24,6 +26,7 @@ const DARK = {
   textPrimary: 0xfff5f3ff,
   textMuted: 0xff9c93b8,
   divider: 0xff2a2344,
+  goldText: 0xfff5b301,
 } as const;
 
 type Token = keyof typeof LIGHT;
@@ -52,6 +55,17 @@ export class AppColors {
   }
   static get divider(): string {
     return pick('divider');
+  }
+  /** Coin amounts, prices and special numbers written on the page or its cards. */
+  static get goldText(): string {
+    return pick('goldText');
+  }
+  /**
+   * A colour the design or the server gives a text (a tier, a status, an item's own colour) as it
+   * reads on the theme's cards (`on` 'surface') or page ('background').
+   */
+  static legible(ink: number, on: 'surface' | 'background' = 'surface'): string {
+    return argb(legibleOn(ink, (AppPrefs.light.value ? LIGHT : DARK)[on]));
   }
 }
 

@@ -54,7 +54,9 @@ export function ResetPasswordDialog({ initial, onClose }: ResetPasswordDialogPro
               style={styles.action}
               onPress={() => close(null)}
             >
-              <AppText style={styles.cancel}>{tr('Cancel')}</AppText>
+              <AppText style={[styles.cancel, { color: AppColors.textMuted }]}>
+                {tr('Cancel')}
+              </AppText>
             </Pressable>
             <Pressable
               testID="reset-send"
@@ -83,6 +85,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, paddingHorizontal: 14, paddingVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancel: { color: '#9C93B8', fontSize: 15, fontWeight: '600' },
+  cancel: { fontSize: 15, fontWeight: '600' },
   send: { color: argb(Brand.primary), fontSize: 15, fontWeight: '700' },
 });

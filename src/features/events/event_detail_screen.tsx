@@ -105,7 +105,9 @@ function Chip({ label, color, testID }: { label: string; color: number; testID: 
         },
       ]}
     >
-      <AppText style={[styles.chipText, { color: argb(color) }]}>{label}</AppText>
+      <AppText style={[styles.chipText, { color: AppColors.legible(color, 'background') }]}>
+        {label}
+      </AppText>
     </View>
   );
 }

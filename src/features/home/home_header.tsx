@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppPrefs } from '../../core/app_prefs';
-import { argb, withOpacity } from '../../core/design';
+import { argb, Brand, withOpacity } from '../../core/design';
 import { AppColors } from '../../core/theme';
 import { AppText } from '../../widgets/common';
 import { colorAt } from '../../widgets/gradient_text';
@@ -11,6 +11,8 @@ import { Icon, type IconName } from '../../widgets/icons';
 import { captionLook } from './home_config';
 
 const ACCENT = [0xffc4b5fd, 0xffec4899] as const;
+// The pale violet end vanishes on the light page: the brand violet starts it there.
+const LIGHT_ACCENT = [Brand.primary, 0xffec4899] as const;
 /** Captions are laid out at the largest size and scaled down, so the size change is one transform. */
 const MAX_FONT = 21;
 
@@ -128,7 +130,12 @@ function TopTab({
                 <AppText
                   key={k}
                   style={{
-                    color: argb(colorAt(ACCENT, all.length > 1 ? k / (all.length - 1) : 0)),
+                    color: argb(
+                      colorAt(
+                        AppPrefs.light.value ? LIGHT_ACCENT : ACCENT,
+                        all.length > 1 ? k / (all.length - 1) : 0,
+                      ),
+                    ),
                   }}
                 >
                   {ch}

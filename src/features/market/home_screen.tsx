@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { argb } from '../../core/design';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
 import { AppRouter } from '../../core/router';
@@ -19,7 +18,7 @@ import { Icon, type IconName } from '../../widgets/icons';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { failureText, images, money, productPath, type JsonRecord } from './records';
 import { useLoad } from './use_load';
-import { Card, GOLD, Picture, Stars } from './views';
+import { Card, Picture, Stars } from './views';
 
 const NO_PRODUCTS: JsonRecord[] = [];
 
@@ -61,7 +60,9 @@ function ProductCard({ product, width }: { product: JsonRecord; width: number })
         <AppText numberOfLines={1} style={[styles.title, { color: AppColors.textPrimary }]}>
           {text(product.title)}
         </AppText>
-        <AppText style={[styles.price, { color: argb(GOLD) }]}>{money(product.price)}</AppText>
+        <AppText style={[styles.price, { color: AppColors.goldText }]}>
+          {money(product.price)}
+        </AppText>
         <View style={styles.storeRow}>
           <AppText numberOfLines={1} style={[styles.store, { color: AppColors.textMuted }]}>
             {text(product.storeName)}

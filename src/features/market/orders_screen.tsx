@@ -64,7 +64,7 @@ function OrderCard({
       </Pressable>
       <AppText
         testID={`order-status-${id}`}
-        style={[styles.bold, { color: argb(status === 'delivered' ? GREEN : GOLD) }]}
+        style={[styles.bold, { color: status === 'delivered' ? argb(GREEN) : AppColors.goldText }]}
       >
         {statusText(status)}
       </AppText>

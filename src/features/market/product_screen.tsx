@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
@@ -27,7 +26,7 @@ import {
   type JsonRecord,
 } from './records';
 import { useLoad } from './use_load';
-import { Card, GOLD, Picture, ReviewTile, Stars } from './views';
+import { Card, Picture, ReviewTile, Stars } from './views';
 
 interface Loaded {
   product: JsonRecord;
@@ -99,7 +98,9 @@ export function ProductScreen({ id }: { id: string }) {
           <AppText style={[styles.title, { color: AppColors.textPrimary }]}>
             {text(product.title)}
           </AppText>
-          <AppText style={[styles.price, { color: argb(GOLD) }]}>{money(product.price)}</AppText>
+          <AppText style={[styles.price, { color: AppColors.goldText }]}>
+            {money(product.price)}
+          </AppText>
           <AppText style={[styles.small, { color: AppColors.textMuted }]}>
             {`Delivery charge: ${money(product.deliveryFee)} (paid in advance to the seller)  •  ${text(product.stock) || '0'} in stock`}
           </AppText>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
@@ -15,7 +14,7 @@ import { MarketButton } from './buttons';
 import { Field } from './field';
 import { failureText, money, sellerActions, type JsonRecord, type SellerAction } from './records';
 import { useSellerList } from './use_seller_list';
-import { Card, GOLD, Picture } from './views';
+import { Card, Picture } from './views';
 
 function RejectDialog({ close }: { close: (reason: string | null) => void }) {
   const [reason, setReason] = useState('');
@@ -75,7 +74,7 @@ function SellerOrderCard({
       <AppText style={[styles.small, { color: ink }]}>
         {`Collect on delivery: ${money(order.cod)}   •   Delivery charge received: ${money(order.deliveryFee)}`}
       </AppText>
-      <AppText style={[styles.bold, { color: argb(GOLD) }]}>{`Status: ${status}`}</AppText>
+      <AppText style={[styles.bold, { color: AppColors.goldText }]}>{`Status: ${status}`}</AppText>
       {status === 'delivered' ? (
         <AppText style={[styles.small, { color: muted }]}>
           {`Company commission: ${money(order.commissionAmount)}`}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../core/design';
 import { Env } from '../../core/env';
 import { tr } from '../../core/i18n';
 import { text } from '../../core/json_map';
@@ -24,7 +23,7 @@ import {
   type JsonRecord,
 } from './records';
 import { useLoad } from './use_load';
-import { Card, GOLD, Picture, ReviewTile, Stars } from './views';
+import { Card, Picture, ReviewTile, Stars } from './views';
 
 interface Loaded {
   store: JsonRecord;
@@ -126,7 +125,9 @@ export function MarketStoreScreen({ id }: { id: string }) {
               <AppText numberOfLines={1} style={{ color: AppColors.textPrimary }}>
                 {text(p.title)}
               </AppText>
-              <AppText style={[styles.bold, { color: argb(GOLD) }]}>{money(p.price)}</AppText>
+              <AppText style={[styles.bold, { color: AppColors.goldText }]}>
+                {money(p.price)}
+              </AppText>
             </View>
             <Icon name="chevron_right" size={22} color={AppColors.textMuted} />
           </Card>

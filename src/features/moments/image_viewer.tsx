@@ -241,33 +241,36 @@ export function ImageViewer({
                 onPress={tapClose}
                 testID="moment-image-viewer-picture"
               >
-                <NetImage
-                  url={url}
-                  fit="contain"
-                  width={width}
-                  height={height}
-                  loadingBuilder={() => (
-                    <View style={styles.center}>
-                      {stand !== null ? (
-                        <NetImage
-                          url={stand.url}
-                          fit="contain"
-                          width={width}
-                          height={height}
-                          cacheWidth={stand.cacheWidth}
-                          style={StyleSheet.absoluteFill}
-                          testID="moment-image-viewer-stand-in"
-                        />
-                      ) : null}
-                      <ActivityIndicator color="#FFFFFF" testID="moment-image-viewer-loading" />
-                    </View>
-                  )}
-                  errorBuilder={() => (
-                    <View style={styles.center}>
-                      <Icon name="broken_image" size={48} color={0x80ffffff} />
-                    </View>
-                  )}
-                />
+                {/* A browser drags a picture under the mouse as a file, which cancels the pan. */}
+                <View pointerEvents="none" style={styles.center}>
+                  <NetImage
+                    url={url}
+                    fit="contain"
+                    width={width}
+                    height={height}
+                    loadingBuilder={() => (
+                      <View style={styles.center}>
+                        {stand !== null ? (
+                          <NetImage
+                            url={stand.url}
+                            fit="contain"
+                            width={width}
+                            height={height}
+                            cacheWidth={stand.cacheWidth}
+                            style={StyleSheet.absoluteFill}
+                            testID="moment-image-viewer-stand-in"
+                          />
+                        ) : null}
+                        <ActivityIndicator color="#FFFFFF" testID="moment-image-viewer-loading" />
+                      </View>
+                    )}
+                    errorBuilder={() => (
+                      <View style={styles.center}>
+                        <Icon name="broken_image" size={48} color={0x80ffffff} />
+                      </View>
+                    )}
+                  />
+                </View>
               </Pressable>
             </Animated.View>
           </GestureDetector>

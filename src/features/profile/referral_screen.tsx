@@ -185,9 +185,9 @@ export function ReferralScreen({ deps: given }: { deps?: Partial<ReferralDeps> }
         <View style={styles.counters}>
           {[
             ['Invite', v.total, AppColors.textPrimary],
-            ['Mil gaye', v.rewarded, '#34D399'],
-            ['Intezar', v.pending, '#FBBF24'],
-            ['Diamonds', v.earnedDiamonds, '#38BDF8'],
+            ['Mil gaye', v.rewarded, AppColors.legible(0xff34d399, 'background')],
+            ['Intezar', v.pending, AppColors.legible(0xfffbbf24, 'background')],
+            ['Diamonds', v.earnedDiamonds, AppColors.legible(0xff38bdf8, 'background')],
           ].map(([label, value, color]) => (
             <View key={String(label)} style={styles.counter}>
               <AppText style={[styles.counterValue, { color: String(color) }]}>

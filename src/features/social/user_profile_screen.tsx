@@ -337,7 +337,9 @@ export function UserProfileScreen({
             })}
           </View>
         ) : null}
-        {user.uid !== null ? <AppText style={styles.uid}>{`ID ${user.uid}`}</AppText> : null}
+        {user.uid !== null ? (
+          <AppText style={[styles.uid, { color: AppColors.goldText }]}>{`ID ${user.uid}`}</AppText>
+        ) : null}
         <View style={styles.wrap}>
           <GenderAgeChip user={user} />
           <ProfileInfoChips user={user} />
@@ -568,7 +570,9 @@ function GiftWall({ gifts }: { gifts: { items: WallGift[]; total: number } }) {
               >
                 {g.name}
               </AppText>
-              <AppText style={styles.giftCount}>{`x${g.count}`}</AppText>
+              <AppText
+                style={[styles.giftCount, { color: AppColors.goldText }]}
+              >{`x${g.count}`}</AppText>
             </View>
           ))}
         </View>

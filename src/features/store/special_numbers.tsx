@@ -29,7 +29,7 @@ export function NumberHeader(props: {
         <AppText numberOfLines={1} style={[styles.small, muted]}>
           {props.label}
         </AppText>
-        <AppText testID={props.testID} style={styles.bigGold}>
+        <AppText testID={props.testID} style={[styles.bigGold, { color: AppColors.goldText }]}>
           {props.number}
         </AppText>
       </View>
@@ -87,7 +87,9 @@ function NumberOffer(props: {
     >
       <Icon name={props.icon} size={28} color={GOLD} />
       <View style={styles.fill}>
-        <AppText style={styles.bigGold}>{textOrNull(props.offer.uid) ?? ''}</AppText>
+        <AppText style={[styles.bigGold, { color: AppColors.goldText }]}>
+          {textOrNull(props.offer.uid) ?? ''}
+        </AppText>
         <View style={styles.row}>
           <Icon name="monetization_on" size={14} color={GOLD} />
           <AppText style={[styles.small, { color: AppColors.textMuted }]}>

@@ -160,7 +160,9 @@ function Gallery({
               <AppText numberOfLines={1} style={[styles.tileName, { color: AppColors.textMuted }]}>
                 {e.name}
               </AppText>
-              <AppText style={styles.count}>{`x${e.count}`}</AppText>
+              <AppText
+                style={[styles.count, { color: AppColors.goldText }]}
+              >{`x${e.count}`}</AppText>
             </View>
           ))}
         </View>
@@ -211,7 +213,9 @@ function TxRow({ item }: { item: JsonRecord }) {
           {`${sent ? 'To' : 'From'} ${text(other.displayName) || 'user'}`}
         </AppText>
       </View>
-      <AppText style={[styles.bold, { color: argb(sent ? GOLD : BLUE) }]}>
+      <AppText
+        style={[styles.bold, { color: sent ? AppColors.goldText : AppColors.legible(BLUE) }]}
+      >
         {sent ? `-${text(item.coinsSpent) || '0'}` : `+${text(item.diamondsEarned) || '0'}`}
       </AppText>
     </View>

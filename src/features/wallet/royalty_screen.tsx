@@ -167,7 +167,7 @@ function TrackCard({
         )}
         <View style={styles.fill}>
           <AppText style={[styles.title, { color: AppColors.textPrimary }]}>{title}</AppText>
-          <AppText style={{ color: argb(first) }}>
+          <AppText style={{ color: AppColors.legible(first) }}>
             {level < 1 ? 'Not earned yet' : levelName(level)}
           </AppText>
         </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppPrefs } from '../../core/app_prefs';
+import { argb, Brand } from '../../core/design';
 import { AppRouter } from '../../core/router';
 import { AppTheme } from '../../core/theme';
 import { AppText } from '../common/app_text';
@@ -28,7 +29,7 @@ export interface PageScaffoldProps {
   titleStart?: ReactNode;
   /** Drawn in the title's place, filling its room (a search field); `title` then names the page. */
   titleView?: ReactNode;
-  /** A page's own bar colour in place of the theme's (an event page). */
+  /** A page's own dark bar colour in place of the theme's (an event page), under white marks. */
   barColor?: string;
   children: ReactNode;
 }
@@ -47,6 +48,8 @@ export function PageScaffold({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const theme = AppTheme.dark;
   const back = onBack === undefined ? goBack : onBack;
+  // The theme's ink is for the theme's bar; on the page's own colour it may vanish.
+  const ink = barColor ? argb(Brand.white) : theme.appBar.iconColor;
   return (
     <View
       testID={testID}
@@ -66,7 +69,7 @@ export function PageScaffold({
           >
             {/* The arrow points the way back, which is to the right in a right-to-left layout. */}
             <View style={AppPrefs.rtl ? styles.flipped : undefined}>
-              <Icon name="arrow_back" size={24} color={theme.appBar.iconColor} />
+              <Icon name="arrow_back" size={24} color={ink} />
             </View>
           </Pressable>
         ) : (
@@ -81,7 +84,7 @@ export function PageScaffold({
           <AppText
             accessibilityRole="header"
             numberOfLines={1}
-            style={[styles.title, theme.appBar.titleStyle]}
+            style={[styles.title, theme.appBar.titleStyle, { color: ink }]}
           >
             {title}
           </AppText>

@@ -98,9 +98,11 @@ function FabFace({ gameId, pulsing }: { gameId: string; pulsing: boolean }) {
       <Animated.View style={[styles.glow, glowStyle]} />
       <View style={styles.face}>
         {art !== null ? (
-          <Image source={art} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image testID="room-game-fab-art" source={art} resizeMode="cover" style={styles.art} />
         ) : (
-          <Icon name="sports_esports" size={30} color={0xffffffff} />
+          <View testID="room-game-fab-pad">
+            <Icon name="sports_esports" size={30} color={0xffffffff} />
+          </View>
         )}
       </View>
     </View>
@@ -117,6 +119,8 @@ const styles = StyleSheet.create({
     borderRadius: (FACE + 8) / 2,
     backgroundColor: '#F5B301',
   },
+  // A bundled picture takes its own size unless told another: the face's, to cover it.
+  art: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   face: {
     width: FACE,
     height: FACE,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../core/api_client';
 import { RoomGameController } from '../core';
@@ -127,11 +128,21 @@ describe('RoomGameFab', () => {
     [{ game: 'ludo' }, 'ludo', '0/4'],
     [{ players: 2, max: 2 }, 'ludo', '2/2'],
     [{ game: 'carrom', players: 1, max: 2 }, 'carrom', '1/2'],
+    [{ game: 'bingo', players: 1, max: 2 }, 'bingo', '1/2'],
   ])('advertises the waiting game %j', async (game, face, badge) => {
     await fab();
     await roomGame(game);
     expect(screen.getByTestId(`room-game-fab-${face}`)).toBeTruthy();
     expect(screen.getByTestId('room-game-fab-badge')).toHaveTextContent(badge);
+    // A game without artwork in this build shows the game pad.
+    const known = face !== 'bingo';
+    expect(screen.queryByTestId('room-game-fab-art') !== null).toBe(known);
+    if (known) {
+      expect(StyleSheet.flatten(screen.getByTestId('room-game-fab-art').props.style)).toMatchObject(
+        { width: '100%', height: '100%' },
+      );
+    }
+    expect(screen.queryByTestId('room-game-fab-pad') !== null).toBe(!known);
   });
 
   it('opens a waiting ludo game in the panel', async () => {

@@ -94,6 +94,18 @@ describe('showRoomToolsSheet', () => {
     expect(screen.queryAllByTestId('room-game-dot')).toHaveLength(dot ? 1 : 0);
   });
 
+  it('shows each game tile with its own artwork', async () => {
+    await show(options());
+    for (const id of ['ludo', 'teenpatti', 'aviator', 'carrom']) {
+      expect(screen.getByTestId(`room-game-art-${id}`)).toBeTruthy();
+    }
+    expect(screen.queryAllByTestId(/^room-game-pad-/)).toHaveLength(0);
+    const pictures = ['ludo', 'teenpatti', 'aviator', 'carrom'].map(
+      (id) => screen.getByTestId(`room-game-art-${id}`).props.source as unknown,
+    );
+    expect(new Set(pictures).size).toBe(4);
+  });
+
   it('marks music and video while they run', async () => {
     await show(options({ musicOn: true, videoOn: false }));
     expect(screen.getByTestId('room-tool-running-music')).toBeTruthy();

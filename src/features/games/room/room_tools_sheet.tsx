@@ -150,9 +150,14 @@ function ToolsSheetBody({
             >
               <View>
                 {art !== null ? (
-                  <Image source={art} resizeMode="cover" style={styles.art} />
+                  <Image
+                    testID={`room-game-art-${g.id}`}
+                    source={art}
+                    resizeMode="cover"
+                    style={styles.art}
+                  />
                 ) : (
-                  <View style={[styles.art, styles.artMissing]}>
+                  <View testID={`room-game-pad-${g.id}`} style={[styles.art, styles.artMissing]}>
                     <Icon name="sports_esports" size={28} color={0xffffffff} />
                   </View>
                 )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException, type JsonMap } from '../../../core/api_client';
 import { GlobalKey } from '../../../core/navigation';
@@ -75,9 +76,18 @@ describe('GamesTab', () => {
     }
     expect(screen.getByText('Race home')).toBeTruthy();
     expect(screen.getByTestId('games-notice')).toHaveTextContent('Coins won go to your wallet.');
-    // An id this build does not know takes the aviator look.
+    // The known games show their artwork; an id this build does not know takes the aviator look.
+    for (const id of ['ludo', 'aviator', 'carrom', 'teenpatti']) {
+      // Sized to the card: a bundled picture would otherwise draw at its own 512 px.
+      expect(StyleSheet.flatten(screen.getByTestId(`game-art-${id}`).props.style)).toMatchObject({
+        width: '100%',
+        height: '100%',
+      });
+      expect(screen.queryByTestId(`game-icon-${id}`)).toBeNull();
+    }
+    expect(screen.queryByTestId('game-art-bingo')).toBeNull();
     expect(screen.getByTestId('game-icon-bingo')).toContainElement(
-      screen.getAllByTestId('icon-flight_takeoff_filled')[1],
+      screen.getByTestId('icon-flight_takeoff_filled'),
     );
   });
 

@@ -152,9 +152,10 @@ function GameCard({ game, onPress }: { game: JsonRecord; onPress: () => void }) 
       />
       {art !== null ? (
         <Image
+          testID={`game-art-${id}`}
           source={art}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, dim && styles.artDim]}
+          style={[styles.art, dim && styles.artDim]}
         />
       ) : (
         <View style={styles.iconBox} testID={`game-icon-${id}`}>
@@ -197,6 +198,8 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 6 },
   card: { aspectRatio: 0.86, borderRadius: 18, overflow: 'hidden' },
   iconBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // A bundled picture takes its own size unless told another: the card's, to cover it.
+  art: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Pictures cannot be colour-filtered here; a dimmed picture reads as not playable.
   artDim: { opacity: 0.45 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },

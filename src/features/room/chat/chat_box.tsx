@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import { useObservable } from '../../../core/hooks';
+import { AppColors } from '../../../core/theme';
 import { AppTextInput } from '../../../widgets/common';
 import type { RoomPalette } from '../palette';
 import type { RoomChat } from './room_chat';
@@ -46,13 +48,18 @@ export function ChatBox({ chat, palette, hint, enabled }: ChatBoxProps) {
   );
 
   const canSend = enabled && text.trim() !== '';
+  // The bar under the box is white in the light theme; the room's own ink is for its picture.
+  const light = useObservable(AppPrefs.light);
+  const ink = light
+    ? { text: AppColors.textPrimary, hint: AppColors.textMuted }
+    : { text: palette.text, hint: palette.textMuted };
   const send = () => void chat.send();
 
   return (
     <View style={styles.row}>
       <AppTextInput
         testID="chat-input"
-        style={[styles.field, { color: palette.text }]}
+        style={[styles.field, { color: ink.text }]}
         value={text}
         onChangeText={(t) => chat.setInput(t)}
         selection={selection}
@@ -61,7 +68,7 @@ export function ChatBox({ chat, palette, hint, enabled }: ChatBoxProps) {
         }}
         editable={enabled}
         placeholder={enabled ? hint : tr('Chat is off')}
-        placeholderTextColor={palette.textMuted}
+        placeholderTextColor={ink.hint}
         cursorColor={palette.accent}
         selectionColor={palette.accent}
         returnKeyType="send"

@@ -1,3 +1,4 @@
+import { AppPrefs } from '../../../core/app_prefs';
 import { useObservable } from '../../../core/hooks';
 import { seatsAreaKey } from '../seats';
 import type { RoomController } from '../room_controller';
@@ -7,6 +8,10 @@ import { tapRun } from './room_actions';
 
 const MUSIC_HOLDS_MIC = 'Music chal raha hai - mic band hai. Mic ke liye pehle music stop karein';
 const HOST_MUTED = 'The host has muted your mic';
+
+// The bottom bar is white in the light theme: white marks would vanish there.
+const barInk = (light: boolean, alpha: number) =>
+  ((alpha << 24) | (light ? 0x1a1530 : 0xffffff)) >>> 0;
 
 /** My microphone on or off, unless my music holds it or the host muted my seat. */
 export async function toggleMic(room: RoomController): Promise<void> {
@@ -30,6 +35,7 @@ export function MicButton({ room, seated }: { room: RoomController; seated: bool
   const voice = room.deps.voice;
   const music = useObservable(voice.musicActive);
   const muted = useObservable(voice.micMuted) || music;
+  const light = useObservable(AppPrefs.light);
   if (!seated) {
     return (
       <BarButton
@@ -37,7 +43,7 @@ export function MicButton({ room, seated }: { room: RoomController; seated: bool
         icon="mic_none"
         label="Take a mic seat"
         size={36}
-        color={0xb3ffffff}
+        color={barInk(light, 0xb3)}
         onPress={() => room.area(seatsAreaKey)?.sitOnFreeSeat()}
       />
     );
@@ -68,6 +74,7 @@ export function MicButton({ room, seated }: { room: RoomController; seated: bool
 export function SpeakerButton({ room }: { room: RoomController }) {
   const voice = room.deps.voice;
   const off = useObservable(voice.speakerOff);
+  const light = useObservable(AppPrefs.light);
   const tap = () => tapRun('speaker', () => voice.setSpeakerOff(!voice.speakerOff.value));
   return off ? (
     <BarButton
@@ -85,6 +92,7 @@ export function SpeakerButton({ room }: { room: RoomController }) {
       icon="volume_up"
       label="Turn the room sound off"
       size={36}
+      color={barInk(light, 0xff)}
       onPress={tap}
     />
   );

@@ -187,6 +187,28 @@ describe('the room layout', () => {
     expect(screen.queryByTestId('room-background')).toBeNull();
   });
 
+  it.each([
+    ['light', true, '#1A1530', '#6B6485', 'rgba(26,21,48,0.141)'],
+    ['dark', false, '#FFFFFFFF', '#D6D2E8FF', 'rgba(255,255,255,0.141)'],
+  ])(
+    'in the %s theme the chat box and the bar buttons read on the bar',
+    async (_n, light, ink, hint, round) => {
+      AppPrefs.light.value = light;
+      await open({ seats: seatsOf(8) });
+      const input = screen.getByTestId('chat-input');
+      expect([
+        StyleSheet.flatten(input.props.style).color,
+        input.props.placeholderTextColor,
+      ]).toEqual([ink, hint]);
+      for (const id of ['room-mic', 'room-speaker']) {
+        // The button's round face is its first view.
+        const [face] = screen.getByTestId(id).children;
+        const circle = StyleSheet.flatten(typeof face === 'string' ? null : face.props.style);
+        expect([id, circle.backgroundColor]).toEqual([id, round]);
+      }
+    },
+  );
+
   it('switches to dark text once a bright background picture is measured', async () => {
     pixels.hold('https://cdn.test/bg.png');
     await open({

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppPrefs } from '../../../core/app_prefs';
 import { argb } from '../../../core/design';
 import { useObservable } from '../../../core/hooks';
+import { AppColors } from '../../../core/theme';
 import {
   AppText,
   OfficialBadge,
@@ -18,7 +19,6 @@ import { listName, type RoomMember, roleLabel } from './member';
 import { MemberAvatar } from './member_avatar';
 import { SheetHeading } from './sheet_parts';
 
-const GOLD = argb(0xfff5b301);
 const GREEN = argb(0xff22c55e);
 
 /** The members sheet: one answer of who is in the room, not refreshed while it is open. */
@@ -100,7 +100,7 @@ function RoleLabelView({ member }: { member: RoomMember }) {
       return (
         <AppText
           testID="member-role"
-          style={[styles.role, { color: label.look === 'gold' ? GOLD : GREEN }]}
+          style={[styles.role, { color: label.look === 'gold' ? AppColors.goldText : GREEN }]}
         >
           {label.text}
         </AppText>

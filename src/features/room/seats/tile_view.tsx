@@ -205,7 +205,12 @@ function SeatCircle({
         testID={`seat-${seat.index}-initial`}
         style={[
           styles.initial,
-          { color: palette.text, fontSize: d * 0.4, fontWeight: bold ? '700' : '400' },
+          // On the circle's own fill, which follows the theme (the page's ink in the light one).
+          {
+            color: light ? argb(0xff1a1530) : palette.text,
+            fontSize: d * 0.4,
+            fontWeight: bold ? '700' : '400',
+          },
         ]}
       >
         {avatarInitial(user.displayName)}

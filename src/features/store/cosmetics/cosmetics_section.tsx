@@ -145,7 +145,7 @@ function Tile<T extends CosmeticItem>({
           </AppText>
         ) : null}
         <View style={styles.labels}>
-          <AppText style={[styles.small, styles.bold, { color: argb(primary) }]}>
+          <AppText style={[styles.small, styles.bold, { color: AppColors.legible(primary) }]}>
             {look.designLabel(item)}
           </AppText>
           <AppText style={[styles.small, { color: AppColors.textMuted }]}>
@@ -160,7 +160,7 @@ function Tile<T extends CosmeticItem>({
         {!item.owned ? (
           <View style={styles.labels}>
             <Icon name="monetization_on" size={14} color={GOLD} />
-            <AppText style={[styles.small, styles.bold, { color: argb(GOLD) }]}>
+            <AppText style={[styles.small, styles.bold, { color: AppColors.goldText }]}>
               {item.priceCoins < 1 ? 'Free' : String(item.priceCoins)}
             </AppText>
           </View>

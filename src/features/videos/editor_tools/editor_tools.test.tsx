@@ -155,6 +155,10 @@ describe('tool sheets', () => {
     const chip = StyleSheet.flatten(screen.getByTestId('filter-bw').props.style);
     expect(chip.height).toBeUndefined();
     expect(chip.minHeight).toBe(34);
+    // The sheet is solid: the toolbar it covers never shows between the chips.
+    expect(StyleSheet.flatten(screen.getByTestId('filter-sheet').props.style)).toMatchObject({
+      backgroundColor: '#000000',
+    });
     await fireEvent.press(screen.getByTestId('filter-bw'));
     expect(s.project.edit.filter).toBe('bw');
     s.host.refresh.mockClear();

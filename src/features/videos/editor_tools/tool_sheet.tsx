@@ -5,7 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, Brand } from '../../../core/design';
 import { AppModal, AppText } from '../../../widgets/common';
 
-/** The frame of every editor sheet: black at 87 %, closed by a tap beside it or the back key. */
+/**
+ * The frame of every editor sheet: solid black, so that the editor's toolbar under it never shows
+ * between its chips; closed by a tap beside it or the back key.
+ */
 export function ToolSheet({
   onDismiss,
   testID,
@@ -80,7 +83,7 @@ export function ToolChip({
 const styles = StyleSheet.create({
   modal: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: '#000000',
     paddingHorizontal: 16,
     paddingTop: 14,
     borderTopLeftRadius: 16,

@@ -137,6 +137,14 @@ describe('explore grid', () => {
     expect(within(overlay).getByText('Processing…')).toBeTruthy();
     expect(within(overlay).getByText('1.2K')).toBeTruthy();
     expect(StyleSheet.flatten(overlay.props.style).flexDirection ?? 'column').toBe('column');
+    // It heads the column, and a spacer keeps the poster's middle clear down to the count.
+    const [head, gap, foot] = overlay.children.filter(
+      (c): c is typeof overlay => typeof c !== 'string',
+    );
+    expect(within(head).getByText('Processing…')).toBeTruthy();
+    expect(StyleSheet.flatten(head.props.style)).toMatchObject({ alignItems: 'center' });
+    expect(StyleSheet.flatten(gap.props.style)).toMatchObject({ flex: 1 });
+    expect(within(foot).getByText('1.2K')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-tile-v2'));
     expect(screen.queryByTestId('reel-viewer')).toBeNull();
   });

@@ -41,9 +41,10 @@ export const GridTile = memo(function GridTile({ post, onPress }: GridTileProps)
             testID: `video-poster-${post.id}`,
           })
         : null}
-      {/* One column over the poster: the note and the count share it, so they never overlap. */}
+      {/* One column over the poster: the note at its top, the count at its bottom, and the
+          poster's middle (its subject) left clear. */}
       <View testID={`video-overlay-${post.id}`} style={styles.overlay} pointerEvents="none">
-        <View style={styles.center}>
+        <View style={styles.top}>
           {!ready ? (
             <AppText
               testID={`video-processing-${post.id}`}
@@ -56,6 +57,7 @@ export const GridTile = memo(function GridTile({ post, onPress }: GridTileProps)
             </AppText>
           ) : null}
         </View>
+        <View style={styles.gap} />
         <View style={styles.views}>
           <Icon name="play_arrow_filled" size={15} color={0xffffffff} />
           <AppText numberOfLines={1} style={styles.count}>
@@ -82,9 +84,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingHorizontal: 6,
+    paddingTop: 6,
     paddingBottom: 5,
   },
-  center: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center' },
+  gap: { flex: 1, minHeight: 0 },
   // On a backing of its own, so the poster's picture under it never runs into the words.
   processing: {
     color: 'rgba(255,255,255,0.7)',
