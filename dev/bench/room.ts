@@ -7,12 +7,27 @@
 // are 16.8 ms, which is jitter), the worst frame with what came just before it, long tasks, the
 // renders the build counts (EXPO_PUBLIC_RENDER_COUNTS=1) and the JS heap. Not a test: it prints
 // figures.
+//
+// BENCH_EXPORT=<dir> measures a web export an earlier run left (a copy of dist/bench-room), so
+// that two builds can be measured turn about while the machine's load stays the same;
+// BENCH_LOAD_ONLY=1 runs the two load phases only; BENCH_TRACE=<file> records a timeline trace
+// of the slowed phase (open it in Chrome's performance panel).
+import { createWriteStream, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { closeBrowser, getBrowser } from '../../e2e/harness';
-import { startStack } from '../services';
+import { startDevServer } from '../server/app';
+import {
+  FIREBASE_PROJECT,
+  freePort,
+  retargetExport,
+  serveStatic,
+  startAuthEmulator,
+  startStack,
+  type Stack,
+} from '../services';
 import { giftFloodPhase } from './room_gift_flood';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -25,6 +40,74 @@ const FLOOD_TO = 20_000;
 const WAIT = { timeout: 60_000 };
 
 type Counts = Record<string, number>;
+
+/** The loopback ports an export was built for, kept beside it. */
+const PORTS_FILE = 'bench-ports.json';
+
+async function freshStack(): Promise<Stack> {
+  const stack = await startStack({ outDir: join(ROOT, 'dist', 'bench-room') });
+  const ports = { apiPort: stack.api.port, authPort: stack.auth.port };
+  writeFileSync(join(stack.outDir, PORTS_FILE), JSON.stringify(ports));
+  return stack;
+}
+
+/** A backend and emulator of their own, serving a retargeted copy of an earlier export. */
+async function stackFrom(dir: string): Promise<Stack> {
+  const from = JSON.parse(readFileSync(join(dir, PORTS_FILE), 'utf8')) as {
+    apiPort: number;
+    authPort: number;
+  };
+  const [apiPort, authPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const [api, auth] = await Promise.all([
+    startDevServer({ port: apiPort, firebaseProjectId: FIREBASE_PROJECT }),
+    startAuthEmulator(authPort),
+  ]);
+  const outDir = join(ROOT, 'dist', `bench-room-${process.pid}`);
+  retargetExport(dir, outDir, from, { apiPort, authPort });
+  const web = await serveStatic(outDir, webPort);
+  return {
+    api,
+    auth,
+    web,
+    outDir,
+    appUrl: `http://127.0.0.1:${webPort}`,
+    stop: async () => {
+      await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Records a timeline trace (with JS samples) until the returned stop is called. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    },
+  });
+  return async () => {
+    const done = new Promise<string>((res) =>
+      cdp.once('Tracing.tracingComplete', (e) => res(e.stream ?? '')),
+    );
+    await cdp.send('Tracing.end');
+    const handle = await done;
+    const out = createWriteStream(file);
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle });
+      out.write(chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64') : chunk.data);
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle });
+    await new Promise((r) => out.end(r));
+  };
+}
 
 interface Mark {
   t: number;
@@ -135,8 +218,13 @@ const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
   process.env.EXPO_PUBLIC_RENDER_COUNTS = '1';
-  console.log('Building the web export (with render counts) and starting the stand-in backend…');
-  const stack = await startStack({ outDir: join(ROOT, 'dist', 'bench-room') });
+  const reuse = process.env.BENCH_EXPORT;
+  console.log(
+    reuse === undefined
+      ? 'Building the web export (with render counts) and starting the stand-in backend…'
+      : `Measuring the export in ${reuse}…`,
+  );
+  const stack = reuse === undefined ? await freshStack() : await stackFrom(reuse);
   const api = `${stack.api.url}/api/v1`;
   const post = (path: string, body: unknown = {}) =>
     fetch(`${api}${path}`, {
@@ -187,8 +275,9 @@ async function main(): Promise<void> {
         return lit;
       });
 
-    async function loadPhase(name: string, profile = false): Promise<void> {
+    async function loadPhase(name: string, profile = false, trace?: string): Promise<void> {
       await page.evaluate(RESET);
+      const stopTrace = trace === undefined ? null : await startTrace(cdp, trace);
       if (profile) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
@@ -238,6 +327,7 @@ async function main(): Promise<void> {
       clearInterval(litTimer);
       await page.waitForTimeout(500);
       const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
+      await stopTrace?.();
       linesSent += lines;
       const f = await figuresOf(page);
       const heapAfter = await heap();
@@ -325,7 +415,8 @@ async function main(): Promise<void> {
     await loadPhase('Normal speed');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // BENCH_PROFILE=1 also prints where the slowed phase spends its time.
-    await loadPhase('CPU slowed 4×', process.env.BENCH_PROFILE === '1');
+    await loadPhase('CPU slowed 4×', process.env.BENCH_PROFILE === '1', process.env.BENCH_TRACE);
+    if (process.env.BENCH_LOAD_ONLY === '1') return await context.close();
     await reloadPhase();
     await giftFloodPhase(page, post, ROOM);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -30,8 +30,9 @@ describe('ChatScroller', () => {
   });
 
   it.each([
-    [199, false],
-    [200, true],
+    [200, false],
+    [499, false],
+    [500, true],
   ])('a batch %d ms after the last scroll animates: %s', (gap, animated) => {
     const t = setUp();
     t.scroller.request();
@@ -44,7 +45,7 @@ describe('ChatScroller', () => {
 
   it('measures from the last scroll, animated or not', () => {
     const t = setUp();
-    for (const gap of [0, 100, 100, 100, 250]) {
+    for (const gap of [0, 200, 200, 200, 600]) {
       t.advance(gap);
       t.scroller.request();
       t.frame();

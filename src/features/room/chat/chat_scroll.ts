@@ -1,5 +1,8 @@
-/** How long the list's animated scroll to its end takes. */
-export const SCROLL_ANIMATION_MS = 200;
+/**
+ * How long the chat must have been still before a scroll animates: the list's animated scroll
+ * takes 200 ms, and lines that keep coming reach the chat in batches up to 200 ms apart.
+ */
+export const QUIET_BEFORE_ANIMATION_MS = 500;
 
 export interface ChatScrollDeps {
   /** Runs the callback once the next frame is laid out. */
@@ -12,9 +15,8 @@ export interface ChatScrollDeps {
 
 /**
  * Scrolls the chat to its newest line once per frame however many lines arrived in it, and
- * without animation while an earlier scroll's animation would still be running: in a busy room
- * restarting the animation for every line keeps the list scrolling, re-measuring and repainting
- * without pause.
+ * without animation while lines keep coming: in a busy room an animation for every batch keeps
+ * the list scrolling, re-measuring and repainting without pause.
  */
 export class ChatScroller {
   private pending = false;
@@ -30,7 +32,7 @@ export class ChatScroller {
       this.pending = false;
       if (!this.deps.shown()) return;
       const now = this.deps.now();
-      const animated = now - this.lastScrollAt >= SCROLL_ANIMATION_MS;
+      const animated = now - this.lastScrollAt >= QUIET_BEFORE_ANIMATION_MS;
       this.lastScrollAt = now;
       this.deps.scrollToEnd(animated);
     });

@@ -10,15 +10,16 @@ import { RoomSeats } from './room_seats';
 import { RoomSeatGrid } from './room_seat_grid';
 import { SeatGridView } from './grid_view';
 import { SeatTileView } from './tile_view';
-import { type MicFrameSlotProps, SpeakingGlow } from './speaking';
+import { SpeakingGlow } from './seat_glow';
+import type { MicFrameSlotProps } from './speaking';
 
 // Counted stand-ins that render the real views.
 jest.mock('./tile_view', () => {
   const actual = jest.requireActual('./tile_view');
   return { ...actual, SeatTileView: jest.fn(actual.SeatTileView) };
 });
-jest.mock('./speaking', () => {
-  const actual = jest.requireActual('./speaking');
+jest.mock('./seat_glow', () => {
+  const actual = jest.requireActual('./seat_glow');
   return { ...actual, SpeakingGlow: jest.fn(actual.SpeakingGlow) };
 });
 jest.mock('./grid_view', () => {

@@ -1,10 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { Value } from '../../../core/observable';
 import type { SpeakingLevels } from '../../../core/room_audio';
 import { RoomShownProvider } from '../../../state/room_session_layer';
-import { SpeakingGlow } from './speaking';
+// The linter resolves both to the web file; they are the glow and its web twin.
+// eslint-disable-next-line import/no-duplicates
+import { SpeakingGlow } from './seat_glow';
+// eslint-disable-next-line import/no-duplicates
+import { SpeakingGlow as WebSpeakingGlow } from './seat_glow.web';
 
 // The typings describe the web no-op; under Jest it reads the current animated style.
 const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknown) => {
@@ -73,5 +79,58 @@ describe('the speaking glow', () => {
     await view.rerender(glow(true));
     await wait(160);
     expect(look()).toEqual(QUIET);
+  });
+});
+
+describe('the speaking glow in the browser', () => {
+  // The browser tweens the glow itself: each level change sets the look to reach in one style.
+  const webGlow = (roomShown: boolean) => (
+    <RoomShownProvider value={roomShown}>
+      <WebSpeakingGlow levels={levels} levelKey={7} muted={false} diameter={56} testID="glow" />
+    </RoomShownProvider>
+  );
+  const drawn = () => {
+    const s = StyleSheet.flatten(screen.getByTestId('glow').props.style) as Record<string, unknown>;
+    const transform = s.transform as { scale: number }[];
+    return { opacity: s.opacity, scale: transform[0].scale, tween: s.transitionDuration };
+  };
+
+  it('sets the look of the new level at once, tweened over 160 ms', async () => {
+    const view = await render(webGlow(true));
+    expect(drawn()).toEqual({ ...QUIET, tween: '160ms' });
+    await speak(118);
+    expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
+    expect(drawn().scale).toBeCloseTo(LOUD.scale, 5);
+    view.unmount();
+  });
+
+  it('keeps its look while the room is minimised and takes the current level when shown', async () => {
+    const view = await render(webGlow(true));
+    await speak(118);
+    await view.rerender(webGlow(false));
+    await speak(0);
+    expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
+
+    await view.rerender(webGlow(true));
+    expect(drawn()).toEqual({ ...QUIET, tween: '160ms' });
+  });
+
+  it('renders again only when its own level changes', async () => {
+    let renders = 0;
+    const counted = (
+      <Profiler id="glow" onRender={() => void renders++}>
+        {webGlow(true)}
+      </Profiler>
+    );
+    await render(counted);
+    await speak(118);
+    const after = renders;
+    await act(() => {
+      levels.value = new Map([
+        [7, 118],
+        [8, 60],
+      ]);
+    });
+    expect(renders).toBe(after);
   });
 });

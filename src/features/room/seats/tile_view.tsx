@@ -21,7 +21,8 @@ import { SeatIcon } from './icons';
 import { seatCrownRise } from './layout';
 import { hexColor, levelKeyOf, seatRoleLabel, type SeatRoleLabel } from './look';
 import type { SeatPalette } from './palette';
-import { LevelledMicFrame, type LevelSource, type MicFrameView, SpeakingGlow } from './speaking';
+import { SpeakingGlow } from './seat_glow';
+import { LevelledMicFrame, type LevelSource, type MicFrameView } from './speaking';
 
 export interface SeatTileProps {
   seat: Seat;
