@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../core/design';
 import { Env } from '../core/env';
@@ -10,13 +10,13 @@ import { useObservable } from '../core/hooks';
 import { RoomEvents, type RoomWidgetInfo } from '../services/room_events';
 import { useRoomAnimating } from '../state/room_animating';
 import { AppText } from './common/app_text';
+import { FloatGlow, FloatingBox, useFloat, type Float } from './event_float';
 import { Icon } from './icons';
 
 // The bundler resolves shipped pictures only from literal requires.
 export const CHRISTMAS_TREE: number = require('../../assets/images/christmas_tree.png');
 export const SNOWBALL_SNOWMAN: number = require('../../assets/images/snowball_snowman.png');
 
-const FLOAT_MS = 1400;
 const CIRCLE = 56;
 const GLOW = 0xff38bdf8;
 const GLOW_BASE = `0px 0px 6px 1px ${argb(withOpacity(GLOW, 0.8))}`;
@@ -25,25 +25,6 @@ const GLOW_WIDE = `0px 0px 14px 1px ${argb(withOpacity(GLOW, 0.8))}`;
 /** The picture shipped in the app for a built-in event, by its key. */
 export function builtInPicture(key: string): number {
   return key === 'treehit' ? CHRISTMAS_TREE : SNOWBALL_SNOWMAN;
-}
-
-/** 0 → 1 → 0 every 2.8 s while the room is shown; it rests while the room is in its bubble. */
-function useFloat(running: boolean): Animated.Value {
-  const [v] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!running) return;
-    const step = (toValue: number) =>
-      Animated.timing(v, {
-        toValue,
-        duration: FLOAT_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS === 'android',
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [v, running]);
-  return v;
 }
 
 function Celebration() {
@@ -87,15 +68,11 @@ function EventIcon({
   onTap,
 }: {
   info: RoomWidgetInfo;
-  lift: Animated.Value;
+  lift: Float;
   onTap: () => void;
 }) {
-  const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [0, -4] });
   return (
-    <Animated.View
-      testID={`room-event-${info.key}-float`}
-      style={[styles.box, { transform: [{ translateY }] }]}
-    >
+    <FloatingBox float={lift} testID={`room-event-${info.key}-float`} style={styles.box}>
       <Pressable
         testID={`room-event-${info.key}`}
         accessibilityRole="button"
@@ -104,7 +81,11 @@ function EventIcon({
         style={styles.tapArea}
       >
         <View style={[styles.glow, { boxShadow: GLOW_BASE }]} />
-        <Animated.View style={[styles.glow, { boxShadow: GLOW_WIDE, opacity: lift }]} />
+        <FloatGlow
+          float={lift}
+          testID={`room-event-${info.key}-glow`}
+          style={[styles.glow, { boxShadow: GLOW_WIDE }]}
+        />
         <View style={styles.circle}>
           <LinearGradient
             colors={[argb(0xff7dd3fc), argb(0xff2563eb)]}
@@ -122,7 +103,7 @@ function EventIcon({
           </View>
         </View>
       </Pressable>
-    </Animated.View>
+    </FloatingBox>
   );
 }
 

@@ -1,18 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppText } from '../common';
 import { NetImage } from '../net_image';
 import { giftCaption } from './gift_caption';
-import { POP_MS, popOpacity, popScale } from './pop_motion';
+import { POP_MS } from './pop_motion';
+import { Popping } from './popping';
 import { useFinishOnce } from './use_finish_once';
 
 export interface GiftAnimationOverlayProps {
@@ -32,55 +26,45 @@ const CIRCLE = ICON + 2 * PAD;
 
 /**
  * The default gift effect: the icon pops up on a pink glow with a line naming the sender and the
- * gift, and fades away after 2.2 s. Frames run on the UI thread; React renders it once.
+ * gift, and fades away after 2.2 s.
  */
 export function GiftAnimationOverlay(props: GiftAnimationOverlayProps) {
   const { iconUrl, senderName, giftName, quantity, onDone, icon } = props;
   const finish = useFinishOnce(onDone);
-  const v = useSharedValue(0);
 
   useEffect(() => {
-    v.set(withTiming(1, { duration: POP_MS, easing: Easing.linear }));
     // The end comes from the JS clock, so it holds even where UI-thread callbacks are late.
     const end = setTimeout(finish, POP_MS);
-    return () => {
-      clearTimeout(end);
-      cancelAnimation(v);
-    };
-  }, [v, finish]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: popOpacity(v.get()) }));
-  const grow = useAnimatedStyle(() => ({ transform: [{ scale: popScale(v.get()) }] }));
+    return () => clearTimeout(end);
+  }, [finish]);
 
   return (
-    <Animated.View testID="gift-pop" pointerEvents="none" style={[styles.fill, fade]}>
-      <Animated.View testID="gift-pop-column" style={[styles.column, grow]}>
-        <View style={styles.circle}>
-          <Svg width={CIRCLE} height={CIRCLE} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <RadialGradient id="popGlow" cx="50%" cy="50%" r="50%">
-                <Stop offset="0" stopColor="#EC4899" stopOpacity={0.45} />
-                <Stop offset="1" stopColor="#EC4899" stopOpacity={0} />
-              </RadialGradient>
-            </Defs>
-            <Circle cx={CIRCLE / 2} cy={CIRCLE / 2} r={CIRCLE / 2} fill="url(#popGlow)" />
-          </Svg>
-          {icon ?? <PopIcon iconUrl={iconUrl} />}
-        </View>
-        {/* On a backing of its own: the room's chat lines under the effect never run into it. */}
-        <View testID="gift-pop-caption-box" style={styles.captionBox}>
-          <AppText
-            testID="gift-pop-caption"
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.75}
-            style={styles.caption}
-          >
-            {giftCaption(senderName, giftName, quantity)}
-          </AppText>
-        </View>
-      </Animated.View>
-    </Animated.View>
+    <Popping fill={styles.fill} column={styles.column}>
+      <View style={styles.circle}>
+        <Svg width={CIRCLE} height={CIRCLE} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <RadialGradient id="popGlow" cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor="#EC4899" stopOpacity={0.45} />
+              <Stop offset="1" stopColor="#EC4899" stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Circle cx={CIRCLE / 2} cy={CIRCLE / 2} r={CIRCLE / 2} fill="url(#popGlow)" />
+        </Svg>
+        {icon ?? <PopIcon iconUrl={iconUrl} />}
+      </View>
+      {/* On a backing of its own: the room's chat lines under the effect never run into it. */}
+      <View testID="gift-pop-caption-box" style={styles.captionBox}>
+        <AppText
+          testID="gift-pop-caption"
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+          style={styles.caption}
+        >
+          {giftCaption(senderName, giftName, quantity)}
+        </AppText>
+      </View>
+    </Popping>
   );
 }
 
