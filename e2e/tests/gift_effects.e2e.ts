@@ -106,6 +106,17 @@ test('the pop effect of a plain gift plays over a full chat with its caption on 
     // Halfway through, when the pop has grown to its full size.
     await page.waitForTimeout(700);
     await page.screenshot({ path: join(SHOTS, 'gift_pop_over_chat.png') });
+    // The browser plays the pop itself: one CSS animation on each layer, no script per frame.
+    for (const id of ['gift-pop', 'gift-pop-column']) {
+      const kinds = await page
+        .getByTestId(id)
+        .evaluate((el) => el.getAnimations().map((a) => `${a.constructor.name}:${a.playState}`));
+      assert.deepEqual(kinds, ['CSSAnimation:running'], id);
+    }
+    const grown = await page
+      .getByTestId('gift-pop-column')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    assert.ok(grown > 0.9 && grown < 1.07, `grown to about full size: ${grown}`);
     const backing = await page
       .getByTestId('gift-pop-caption-box')
       .evaluate((el) => getComputedStyle(el).backgroundColor);

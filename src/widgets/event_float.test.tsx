@@ -39,7 +39,7 @@ const glow = () => StyleSheet.flatten(screen.getByTestId('room-event-x-glow').pr
 
 describe('the event float in the browser', () => {
   it.each([
-    ['the icon rises 4 px and back', box, [{ translateY: 0 }], [{ translateY: -4 }], 'transform'],
+    ['the icon rises 4 px and back', box, 'translateY(0px)', 'translateY(-4px)', 'transform'],
     ['the wide glow shows and fades', glow, 0, 1, 'opacity'],
   ])('%s, 1400 ms each way, linear, without end', async (_, style, from, to, key) => {
     await render(fab(true));

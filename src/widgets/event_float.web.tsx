@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The browser runs the float itself as a CSS animation: no script and no style write per frame.
-// Up over 1400 ms and down over 1400 ms, linear, as on the phone.
+// Up over 1400 ms and down over 1400 ms, linear, as on the phone. Keyframes take CSS transform
+// strings: the web style compiler does not turn transform lists into CSS inside keyframes.
 const LOOP = {
   animationDuration: '1400ms',
   animationTimingFunction: 'linear',
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({
   rise: {
     ...LOOP,
     animationKeyframes: [
-      { '0%': { transform: [{ translateY: 0 }] }, '100%': { transform: [{ translateY: -4 }] } },
+      { '0%': { transform: 'translateY(0px)' }, '100%': { transform: 'translateY(-4px)' } },
     ],
   } as ViewStyle,
   glow: {

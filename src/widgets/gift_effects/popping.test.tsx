@@ -48,7 +48,12 @@ function cssValueAt(style: Css, p: number, read: (frame: Record<string, unknown>
 }
 
 const opacityOf = (f: Record<string, unknown>) => f.opacity as number;
-const scaleOf = (f: Record<string, unknown>) => (f.transform as { scale: number }[])[0].scale;
+const scaleOf = (f: Record<string, unknown>) => {
+  // A CSS transform string: the browser reads nothing else inside keyframes.
+  const m = /^scale\(([\d.]+)\)$/.exec(f.transform as string);
+  if (m === null) throw new Error(`not a CSS scale: ${String(f.transform)}`);
+  return Number(m[1]);
+};
 
 function pop(onDone = jest.fn()) {
   return (

@@ -26,7 +26,8 @@ const styles = StyleSheet.create({
     ...ONCE,
     animationTimingFunction: EASE_OUT_BACK,
     animationKeyframes: [
-      { '0%': { transform: [{ scale: 0.4 }] }, '100%': { transform: [{ scale: 1 }] } },
+      // CSS strings: the web style compiler does not turn transform lists into CSS in keyframes.
+      { '0%': { transform: 'scale(0.4)' }, '100%': { transform: 'scale(1)' } },
     ],
   } as ViewStyle,
 });
