@@ -2,13 +2,14 @@
 // shard has its own stand-in backend, Auth emulator and web server (a copy of the one build pointed at
 // its own ports), because every test resets its backend; files within a shard run one at a time.
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { checkStartup } from '../dev/bench/startup_check';
 import { kb } from '../dev/bench/figures';
 import { startSideStack, startStack, type Stack } from '../dev/services';
+import { planShards } from './shard_plan';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -17,17 +18,6 @@ interface ShardResult {
   output: string;
   passed: number;
   failed: number;
-}
-
-/** Largest files first onto the lightest shard: file size is a fair guess at run time. */
-function planShards(files: { path: string; size: number }[], count: number): string[][] {
-  const shards = Array.from({ length: count }, () => ({ files: [] as string[], load: 0 }));
-  for (const f of [...files].sort((a, b) => b.size - a.size || a.path.localeCompare(b.path))) {
-    const lightest = shards.reduce((m, s) => (s.load < m.load ? s : m));
-    lightest.files.push(f.path);
-    lightest.load += f.size;
-  }
-  return shards.map((s) => s.files.sort()).filter((s) => s.length > 0);
 }
 
 function runShard(stack: Stack, files: string[]): Promise<ShardResult> {
@@ -63,7 +53,10 @@ async function main(): Promise<number> {
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-    .map((f) => ({ path: join(dir, f), size: statSync(join(dir, f)).size }));
+    .map((f) => {
+      const path = join(dir, f);
+      return { path, size: statSync(path).size, text: readFileSync(path, 'utf8') };
+    });
   if (files.length === 0) {
     console.error(`No browser test matches ${only.join(' ')}`);
     return 1;

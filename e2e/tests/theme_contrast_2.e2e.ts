@@ -1,3 +1,4 @@
+// Runs about 120 s (the shard planner reads this line: the file is short, its walk is long).
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 

@@ -79,9 +79,12 @@ describe('the start with a stored language', () => {
 
   it('applies Urdu with English texts when they cannot be fetched, and fetches them again later', async () => {
     mockTableFails = 1;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = freshApp();
     app.setPreferences(new FakeStorage({ app_language: 'ur' }));
     await app.AppPrefs.load();
+    expect(warn.mock.calls).toEqual([['language texts: chunk failed']]);
+    warn.mockRestore();
     expect(app.AppPrefs.language.value).toBe('ur');
     expect(app.AppPrefs.rtl).toBe(true);
     expect(app.tr('Rooms')).toBe('Rooms');
