@@ -12,7 +12,7 @@ describe('browser test shards', () => {
     expect(expectedSeconds(f)).toBe(seconds);
   });
 
-  it('spreads two long walks of short files over two shards', () => {
+  it('spreads two long walks of short files over two shards, each shard in name order', () => {
     const walk = '// Runs about 150 s\n';
     const plan = planShards(
       [
@@ -20,11 +20,11 @@ describe('browser test shards', () => {
         file('walk_2', 986, walk),
         file('big', 24_000),
         file('mid', 12_000),
-        file('small', 2_400),
+        file('a_small', 2_400),
       ],
       4,
     );
-    expect(plan).toEqual([['walk_1'], ['walk_2'], ['big'], ['mid', 'small']]);
+    expect(plan).toEqual([['walk_1'], ['walk_2'], ['big'], ['a_small', 'mid']]);
   });
 
   it('leaves no shard empty when there are fewer files than shards', () => {
