@@ -6,6 +6,7 @@ export {
   settle,
   type ScreenContrast,
 } from './scan';
+export { checkHalfOfScreens } from './halves';
 export { screenVisits, type ScreenVisit } from './screens';
 export {
   assertNoThemeFaults,
