@@ -262,19 +262,21 @@ export function retargetExport(
   walk(toDir);
 }
 
-/** Another backend, emulator and web server beside `base`, serving a retargeted copy of its export. */
-export async function startSideStack(base: Stack, outDir: string): Promise<Stack> {
+/**
+ * A backend, emulator and web server of their own, serving a copy of the export in `fromDir` (built
+ * for the ports `from`) pointed at the new ports.
+ */
+export async function startRetargetedStack(
+  fromDir: string,
+  from: { apiPort: number; authPort: number },
+  outDir: string,
+): Promise<Stack> {
   const [apiPort, authPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const [api, auth] = await Promise.all([
     startDevServer({ port: apiPort, firebaseProjectId: FIREBASE_PROJECT }),
     startAuthEmulator(authPort),
   ]);
-  retargetExport(
-    base.outDir,
-    outDir,
-    { apiPort: base.api.port, authPort: base.auth.port },
-    { apiPort, authPort },
-  );
+  retargetExport(fromDir, outDir, from, { apiPort, authPort });
   const web = await serveStatic(outDir, webPort);
   return {
     api,
@@ -286,4 +288,13 @@ export async function startSideStack(base: Stack, outDir: string): Promise<Stack
       await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);
     },
   };
+}
+
+/** Another backend, emulator and web server beside `base`, serving a retargeted copy of its export. */
+export function startSideStack(base: Stack, outDir: string): Promise<Stack> {
+  return startRetargetedStack(
+    base.outDir,
+    { apiPort: base.api.port, authPort: base.auth.port },
+    outDir,
+  );
 }

@@ -18,16 +18,7 @@ import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { closeBrowser, getBrowser } from '../../e2e/harness';
-import { startDevServer } from '../server/app';
-import {
-  FIREBASE_PROJECT,
-  freePort,
-  retargetExport,
-  serveStatic,
-  startAuthEmulator,
-  startStack,
-  type Stack,
-} from '../services';
+import { startRetargetedStack, startStack, type Stack } from '../services';
 import { giftFloodPhase } from './room_gift_flood';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -57,23 +48,16 @@ async function stackFrom(dir: string): Promise<Stack> {
     apiPort: number;
     authPort: number;
   };
-  const [apiPort, authPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const [api, auth] = await Promise.all([
-    startDevServer({ port: apiPort, firebaseProjectId: FIREBASE_PROJECT }),
-    startAuthEmulator(authPort),
-  ]);
-  const outDir = join(ROOT, 'dist', `bench-room-${process.pid}`);
-  retargetExport(dir, outDir, from, { apiPort, authPort });
-  const web = await serveStatic(outDir, webPort);
+  const stack = await startRetargetedStack(
+    dir,
+    from,
+    join(ROOT, 'dist', `bench-room-${process.pid}`),
+  );
   return {
-    api,
-    auth,
-    web,
-    outDir,
-    appUrl: `http://127.0.0.1:${webPort}`,
+    ...stack,
     stop: async () => {
-      await Promise.allSettled([api.close(), auth.stop(), new Promise((r) => web.close(r))]);
-      rmSync(outDir, { recursive: true, force: true });
+      await stack.stop();
+      rmSync(stack.outDir, { recursive: true, force: true });
     },
   };
 }
