@@ -10,7 +10,8 @@
 //
 // BENCH_EXPORT=<dir> measures a web export an earlier run left (a copy of dist/bench-room), so
 // that two builds can be measured turn about while the machine's load stays the same;
-// BENCH_LOAD_ONLY=1 runs the two load phases only; BENCH_TRACE=<file> records a timeline trace
+// BENCH_LOAD_ONLY=1 runs the two load phases only; BENCH_DRIVE=levels,chat,gifts names what the
+// load phases drive (all three unless said); BENCH_TRACE=<file> records a timeline trace
 // of the slowed phase (open it in Chrome's performance panel).
 import { createWriteStream, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -28,6 +29,8 @@ const LEVEL_MS = 300;
 const LINES_PER_S = 20;
 const GIFT_MS = 2000;
 const FLOOD_TO = 20_000;
+// BENCH_DRIVE=levels,chat (say) drives only those, to see what each costs.
+const DRIVE = new Set((process.env.BENCH_DRIVE ?? 'levels,chat,gifts').split(','));
 const WAIT = { timeout: 60_000 };
 
 type Counts = Record<string, number>;
@@ -272,6 +275,7 @@ async function main(): Promise<void> {
       let gifts = 0;
       let litMax = 0;
       const levelTimer = setInterval(() => {
+        if (!DRIVE.has('levels')) return;
         ticks++;
         // A few speakers at a time, as in a lively room: each tick changes some of them.
         const levels: [number, number][] = ids
@@ -290,10 +294,12 @@ async function main(): Promise<void> {
           .catch(() => undefined);
       }, LEVEL_MS);
       const chatTimer = setInterval(() => {
+        if (!DRIVE.has('chat')) return;
         lines += 2;
         void post(`/__dev/rooms/${ROOM}/chat-burst`, { count: 2 }).catch(() => undefined);
       }, 2000 / LINES_PER_S);
       const giftTimer = setInterval(() => {
+        if (!DRIVE.has('gifts')) return;
         gifts++;
         void post(`/__dev/rooms/${ROOM}/gift-event`, { giftId: 'g1', senderId: 'u2' }).catch(
           () => undefined,

@@ -5,7 +5,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, eventually, newPhone, resetBackend, signIn } from '../harness';
+import {
+  API_URL,
+  APP_URL,
+  closeBrowser,
+  eventually,
+  newPhone,
+  resetBackend,
+  signIn,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -148,5 +156,99 @@ test('a line the server does not take shows as not sent, and Send again sends it
     throw e;
   } finally {
     await amna.context.close();
+  }
+});
+
+/** Sends `count` lines into the room from its seated members, as a busy room does. */
+async function burst(roomId: string, count: number): Promise<void> {
+  const res = await fetch(`${API_URL}/__dev/rooms/${roomId}/chat-burst`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  assert.equal(res.status, 200);
+}
+
+// The burst's lines from seats nobody holds have no sender and read as system lines.
+const ANY_LINE = '[data-testid="chat-line-text"], [data-testid="chat-line-system"]';
+
+/** Whether the line saying `text` lies wholly inside the chat panel's box, as drawn. */
+async function inPanel(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    ([want, selector]) => {
+      const panel = document.querySelector('[data-testid="chat-panel"]')!.getBoundingClientRect();
+      const line = Array.from(document.querySelectorAll(selector)).find((e) =>
+        (e as HTMLElement).innerText.includes(want),
+      );
+      if (line === undefined) return false;
+      const r = line.getBoundingClientRect();
+      return r.height > 0 && r.top >= panel.top - 1 && r.bottom <= panel.bottom + 1;
+    },
+    [text, ANY_LINE] as const,
+  );
+}
+
+const benchNumbers = async (page: Page) =>
+  (await page.locator(ANY_LINE).allInnerTexts())
+    .map((l) => /Line (\d+) of the benchmark/.exec(l)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .map(Number);
+
+test('a busy chat keeps its newest line in view; older lines come back on scrolling up', async () => {
+  await resetBackend();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const { page, context, errors } = await newPhone();
+  try {
+    await signInToRoom(page, 'amna', 'r1');
+    // A quiet chat starts at the top with the welcome notice.
+    const welcome = await page.getByTestId('chat-welcome').boundingBox();
+    const panel = await page.getByTestId('chat-panel').boundingBox();
+    assert.ok(welcome && panel && welcome.y - panel.y < 12, 'the welcome notice heads the chat');
+
+    await burst('r1', 100);
+    await burst('r1', 100);
+    const newest = await eventually(async () => {
+      const n = await benchNumbers(page);
+      assert.ok(n.length > 0);
+      const last = n[n.length - 1];
+      assert.ok(await inPanel(page, `Line ${last} of`), `line ${last} is in view`);
+      return last;
+    }, 20_000);
+    const oldest = newest - 199;
+    await shot(page, 'busy');
+    // A level badge's gradient runs along its row: drawn at once, without measuring the badge.
+    assert.match(
+      await page
+        .getByTestId('level-badge')
+        .last()
+        .evaluate((e) => getComputedStyle(e).backgroundImage),
+      /^linear-gradient\(90deg, /,
+    );
+
+    // Scrolling up reaches the first line of the burst and then the welcome notice.
+    const box = (await page.getByTestId('chat-panel').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await eventually(async () => {
+      await page.mouse.wheel(0, -1500);
+      assert.ok(await inPanel(page, `Line ${oldest} of`), `line ${oldest} is in view`);
+    }, 20_000);
+    await eventually(async () => {
+      await page.mouse.wheel(0, -1500);
+      const w = await page.getByTestId('chat-welcome').boundingBox();
+      assert.ok(w && w.y >= box.y - 1 && w.y + w.height <= box.y + box.height + 1);
+    });
+    await shot(page, 'scrolled_up');
+
+    // A new line brings the chat back to its end.
+    await burst('r1', 1);
+    await eventually(() =>
+      inPanel(page, `Line ${newest + 1} of`).then((seen) => assert.ok(seen, 'new line in view')),
+    );
+    assert.deepEqual(errors, []);
+  } catch (e) {
+    await shot(page, 'failed_busy').catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
   }
 });

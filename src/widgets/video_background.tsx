@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './linear_gradient';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import {
   AppState,

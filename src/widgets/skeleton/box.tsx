@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../linear_gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type DimensionValue } from 'react-native';
 

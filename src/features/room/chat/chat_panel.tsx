@@ -1,153 +1,17 @@
 import { countRender } from '../../../core/render_counter';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../../core/design';
 import { useObservable } from '../../../core/hooks';
-import { tr } from '../../../core/i18n';
-import type { ChatMessage, User } from '../../../models';
-import { AppText } from '../../../widgets/common';
-import { Icon } from '../../../widgets/icons';
-import { ChatLineText } from './chat_line';
-import { chatLineKind } from './chat_line_kind';
+import type { User } from '../../../models';
+import { ChatList } from './chat_list';
+import type { ChatListHandle } from './chat_list_port';
+import { type ChatRowsExtra, type Entry, WELCOME } from './chat_rows';
 import { ChatScroller } from './chat_scroll';
 import type { RoomPalette } from '../palette';
-import type { MentionMatcher } from './mention_matcher';
 import type { RoomChat } from './room_chat';
 
-const WELCOME = 'welcome' as const;
-type Entry = typeof WELCOME | ChatMessage;
-
 const BUBBLE_WIDTH_SHARE = 0.86;
-const UNSENT_RED = argb(0xffef4444);
-
-// Lines without an id still need a key of their own that survives appends.
-const localKeys = new WeakMap<ChatMessage, string>();
-let nextLocalKey = 0;
-function keyOf(entry: Entry): string {
-  if (entry === WELCOME) return WELCOME;
-  if (entry.id !== '') return `m-${entry.id}`;
-  let key = localKeys.get(entry);
-  if (key === undefined) {
-    key = `local-${++nextLocalKey}`;
-    localKeys.set(entry, key);
-  }
-  return key;
-}
-
-/** Whether the line draws differently with the other set of known names. */
-function mentionsDiffer(line: ChatMessage, a: MentionMatcher, b: MentionMatcher): boolean {
-  if (a === b || chatLineKind(line) !== 'text') return false;
-  const text = line.content ?? '';
-  if (!text.includes('@')) return false;
-  const sig = (m: MentionMatcher) =>
-    m
-      .spans(text)
-      .map((s) => (s.mention ? `[${s.text}]` : s.text))
-      .join('');
-  return sig(a) !== sig(b);
-}
-
-interface RowProps {
-  line: ChatMessage;
-  mentions: MentionMatcher;
-  palette: RoomPalette;
-  maxWidth: number;
-  onOpenMenu: (user: User) => void;
-  /** One's own line that never came back from the server. */
-  unsent: boolean;
-  onResend: (lineId: string) => void;
-}
-
-/** One's own line the server did not take: said so, with a way to send it once more. */
-function UnsentRow({ line, mentions, palette, maxWidth, onResend }: RowProps) {
-  return (
-    <View style={styles.row} testID="chat-line-unsent">
-      <View
-        style={[styles.bubble, styles.unsentBubble, { maxWidth, backgroundColor: palette.chip }]}
-      >
-        <ChatLineText line={line} mentions={mentions} palette={palette} />
-        <Pressable
-          testID="chat-resend"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Send again')}
-          hitSlop={8}
-          style={styles.resend}
-          onPress={() => onResend(line.id)}
-        >
-          <Icon name="refresh_filled" size={13} color={UNSENT_RED} />
-          <AppText style={styles.resendText}>
-            {tr('Not sent')} · {tr('Send again')}
-          </AppText>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-function RowView(props: RowProps) {
-  const { line, mentions, palette, maxWidth, onOpenMenu } = props;
-  countRender('chat-line');
-  if (props.unsent) return <UnsentRow {...props} />;
-  const kind = chatLineKind(line);
-  const sender = kind === 'gift' || kind === 'text' ? line.user : null;
-  const bubble = (
-    <View style={[styles.bubble, { maxWidth, backgroundColor: palette.chip }]}>
-      <ChatLineText line={line} mentions={mentions} palette={palette} />
-    </View>
-  );
-  if (sender === null) {
-    return <View style={styles.row}>{bubble}</View>;
-  }
-  return (
-    <Pressable
-      testID="chat-line"
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => onOpenMenu(sender)}
-    >
-      {bubble}
-    </Pressable>
-  );
-}
-
-// A new line renders itself once; shown lines render again only when what they draw changes.
-const Row = memo(
-  RowView,
-  (a, b) =>
-    a.line === b.line &&
-    a.palette === b.palette &&
-    a.maxWidth === b.maxWidth &&
-    a.onOpenMenu === b.onOpenMenu &&
-    a.unsent === b.unsent &&
-    a.onResend === b.onResend &&
-    !mentionsDiffer(a.line, a.mentions, b.mentions),
-);
-
-const Welcome = memo(function Welcome({
-  text,
-  palette,
-  maxWidth,
-}: {
-  text: string;
-  palette: RoomPalette;
-  maxWidth: number;
-}) {
-  return (
-    <View style={styles.row}>
-      <View
-        testID="chat-welcome"
-        style={[styles.bubble, styles.welcome, { maxWidth, backgroundColor: palette.chip }]}
-      >
-        <View style={styles.shield}>
-          <Icon name="shield" size={15} color={palette.notice} />
-        </View>
-        <AppText style={[styles.welcomeText, { color: palette.notice }]}>{text}</AppText>
-      </View>
-    </View>
-  );
-});
 
 export interface ChatPanelProps {
   chat: RoomChat;
@@ -174,7 +38,7 @@ export function ChatPanel({
   const onResend = useCallback((lineId: string) => void chat.resend(lineId), [chat]);
   const { width } = useWindowDimensions();
   const maxWidth = Math.floor(width * BUBBLE_WIDTH_SHARE);
-  const list = useRef<FlashListRef<Entry>>(null);
+  const list = useRef<ChatListHandle>(null);
   const shownRef = useRef(shown);
   useEffect(() => {
     shownRef.current = shown;
@@ -187,61 +51,23 @@ export function ChatPanel({
       nextFrame: (run) => void requestAnimationFrame(run),
       now: () => Date.now(),
       shown: () => shownRef.current,
-      scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+      scrollToEnd: (animated) => list.current?.scrollToEnd(animated),
     });
     return chat.appended.on(() => scroller.request());
   }, [chat]);
 
-  // Everything the rows need travels in extraData, so FlashList re-renders a row only when it
-  // changes; the memo on the row then keeps unchanged lines as they are.
-  const extra = useMemo(
+  const extra = useMemo<ChatRowsExtra>(
     () => ({ mentions, palette, maxWidth, onOpenMenu, welcomeText, unsent, onResend }),
     [mentions, palette, maxWidth, onOpenMenu, welcomeText, unsent, onResend],
   );
 
-  const renderItem = useCallback(({ item, extraData }: ListRenderItemInfo<Entry>) => {
-    const x = extraData as typeof extra;
-    if (item === WELCOME) {
-      return <Welcome text={x.welcomeText} palette={x.palette} maxWidth={x.maxWidth} />;
-    }
-    return (
-      <Row
-        line={item}
-        mentions={x.mentions}
-        palette={x.palette}
-        maxWidth={x.maxWidth}
-        onOpenMenu={x.onOpenMenu}
-        unsent={x.unsent.has(item.id)}
-        onResend={x.onResend}
-      />
-    );
-  }, []);
-
   return (
     <View testID="chat-panel" style={styles.panel}>
-      <FlashList
-        ref={list}
-        data={data}
-        extraData={extra}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemType={(item) => (item === WELCOME ? WELCOME : 'line')}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      />
+      <ChatList ref={list} data={data} extra={extra} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  // The chat reads from the left edge also in a right-to-left layout.
-  row: { direction: 'ltr', flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
-  bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
-  welcome: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
-  shield: { width: 15, height: 15, marginTop: 1, flexShrink: 0 },
-  unsentBubble: { borderWidth: 1, borderColor: UNSENT_RED },
-  resend: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
-  resendText: { color: UNSENT_RED, fontSize: 12, fontWeight: '700' },
-  welcomeText: { flexShrink: 1, fontSize: 13.5, lineHeight: 17.5, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/linear_gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { NetImage } from '../../../widgets/net_image';

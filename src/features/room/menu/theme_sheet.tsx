@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/linear_gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPrefs } from '../../../core/app_prefs';

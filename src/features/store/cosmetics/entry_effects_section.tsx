@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../widgets/linear_gradient';
 import { StyleSheet } from 'react-native';
 
 import { argb, withOpacity } from '../../../core/design';

@@ -1,0 +1,2 @@
+// On the phone the library's gradient is a native view and needs nothing of ours.
+export { LinearGradient } from 'expo-linear-gradient';
