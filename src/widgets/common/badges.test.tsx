@@ -14,13 +14,7 @@ import {
   SuperHostBadge,
   TopUpAgentBadge,
 } from './role_badges';
-import {
-  RoyaltyBadge,
-  royaltyBadgeWidgets,
-  royaltyColors,
-  royaltySpans,
-  royaltyTooltip,
-} from './royalty';
+import { RoyaltyBadge, royaltyBadgeWidgets, royaltyColors, royaltyTooltip } from './royalty';
 import { SuperAdminFrame, SuperAdminName } from './super_admin';
 import { VipBadge, vipChipLabel, vipLookFor, vipTierColor } from './vip_badge';
 
@@ -133,11 +127,6 @@ describe('royalty', () => {
     const shown = screen.queryAllByTestId(/^royalty-(signin|purchase)$/).map((e) => e.props.testID);
     expect(shown).toEqual(ids);
     if (icon) expect(screen.getAllByTestId(`royalty-icon-${icon}`).length).toBeGreaterThan(0);
-  });
-
-  it('gives no inline pieces for a missing user', () => {
-    expect(royaltySpans(null)).toEqual([]);
-    expect(royaltySpans({ signinLevel: 2, purchaseLevel: 1 })).toHaveLength(2);
   });
 });
 

@@ -22,25 +22,30 @@ export { EmptyView } from './empty_view';
 export { ErrorView } from './error_view';
 export { CoinPill } from './coin_pill';
 export { Avatar, avatarInitial } from './avatar';
-export { LevelBadge } from './level_badge';
+export { LevelBadge, levelLabel } from './level_badge';
+export { glowShadow, type BadgeLook } from './badge_pill';
 export {
   AgencyNameBadge,
+  agencyNameLook,
   AgencyOwnerBadge,
   BossBadge,
   HostBadge,
   NewUserBadge,
   OfficialBadge,
   QueenBadge,
+  roleBadgeLook,
+  RoleBadgeView,
   SuperAdminBadge,
   SuperHostBadge,
   TopUpAgentBadge,
+  type RoleBadge,
 } from './role_badges';
 export { VipBadge, VipBadgeInline, vipChipLabel, vipLookFor, vipTierColor } from './vip_badge';
 export {
   RoyaltyBadge,
   royaltyBadgeWidgets,
   royaltyColors,
-  royaltySpans,
+  royaltyIconColor,
   royaltyTierName,
   royaltyTooltip,
   type RoyaltyTrack,

@@ -4,9 +4,13 @@ import { StyleSheet } from 'react-native';
 import { argb, Brand } from '../../core/design';
 import { AppText } from './app_text';
 
+/** "Lv" and the whole level; 0 for a level that is not a number. */
+export function levelLabel(level: number): string {
+  return `Lv${Number.isFinite(level) ? Math.trunc(level) : 0}`;
+}
+
 /** "Lv" and the level on a brand-gradient pill. */
 export function LevelBadge({ level, compact = false }: { level: number; compact?: boolean }) {
-  const n = Number.isFinite(level) ? Math.trunc(level) : 0;
   return (
     <LinearGradient
       testID="level-badge"
@@ -15,7 +19,7 @@ export function LevelBadge({ level, compact = false }: { level: number; compact?
       end={{ x: 1, y: 0.5 }}
       style={[styles.pill, { paddingHorizontal: compact ? 6 : 8 }]}
     >
-      <AppText style={styles.text}>{`Lv${n}`}</AppText>
+      <AppText style={styles.text}>{levelLabel(level)}</AppText>
     </LinearGradient>
   );
 }

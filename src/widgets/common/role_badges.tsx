@@ -96,83 +96,131 @@ const NEW_USER: Sized = {
 
 const NEAR_BLACK = withOpacity(0xff000000, 0.87);
 
+const BOSS: Sized = {
+  label: 'BOSS',
+  icon: 'workspace_premium_filled',
+  gradient: [0xff2a0f4f, 0xff6a1b9a, 0xff2a0f4f],
+  labelColor: 0xffffc21a,
+  labelGradient: [0xfffff1a8, 0xffffc21a, 0xffffa000],
+  iconColor: 0xffffc21a,
+  border: 0xffffc21a,
+  borderWidth: 1.4,
+  glow: withOpacity(0xffffc21a, 0.55),
+};
+
+const SUPER_ADMIN: Sized = {
+  label: 'VIP 5 · SUPER ADMIN',
+  icon: 'workspace_premium_filled',
+  gradient: [0xffff2d55, 0xffff9100, 0xffffd600],
+  labelColor: NEAR_BLACK,
+  iconColor: NEAR_BLACK,
+  border: withOpacity(0xffffffff, 0.9),
+  borderWidth: 0.8,
+  glow: withOpacity(0xffff2d55, 0.55),
+};
+
+/** The role badges; each one's test id is "badge-" and its name. */
+export type RoleBadge =
+  | 'official'
+  | 'boss'
+  | 'host'
+  | 'super-host'
+  | 'queen'
+  | 'agency-owner'
+  | 'top-up-agent'
+  | 'new-user'
+  | 'super-admin';
+
+const ROLES: Record<Exclude<RoleBadge, 'boss' | 'super-admin'>, Sized> = {
+  official: OFFICIAL,
+  host: HOST,
+  'super-host': SUPER_HOST,
+  queen: QUEEN,
+  'agency-owner': AGENCY_OWNER,
+  'top-up-agent': TOP_UP_AGENT,
+  'new-user': NEW_USER,
+};
+
+/** How a role badge looks at its size. */
+export function roleBadgeLook(role: RoleBadge, compact: boolean): BadgeLook {
+  if (role === 'boss') {
+    return sized({ ...BOSS, borderWidth: compact ? 1 : 1.4 }, compact, true);
+  }
+  if (role === 'super-admin') {
+    return sized(
+      { ...SUPER_ADMIN, label: compact ? 'VIP5 SUPER ADMIN' : SUPER_ADMIN.label },
+      compact,
+    );
+  }
+  return sized(ROLES[role], compact);
+}
+
+/** How the agency name badge looks: dark and gold-edged, cut with an ellipsis at 96 or 150. */
+export function agencyNameLook(name: string, compact: boolean): BadgeLook {
+  return sized(
+    {
+      label: typeof name === 'string' ? name : '',
+      icon: 'groups_filled',
+      gradient: [0xff1b1b2f, 0xff3a2a5c],
+      labelColor: 0xffffe6a8,
+      iconColor: 0xffffc857,
+      border: 0xffffc857,
+      borderWidth: 1,
+      glow: withOpacity(0xffffc857, 0.4),
+      maxWidth: compact ? 96 : 150,
+    },
+    compact,
+  );
+}
+
 type Props = { compact?: boolean };
 
+/** A role badge by its name. */
+export function RoleBadgeView({ role, compact = false }: { role: RoleBadge; compact?: boolean }) {
+  return (
+    <BadgePill testID={`badge-${role}`} look={roleBadgeLook(role, compact)} compact={compact} />
+  );
+}
+
 export function OfficialBadge({ compact = false }: Props) {
-  return <BadgePill testID="badge-official" look={sized(OFFICIAL, compact)} compact={compact} />;
+  return <RoleBadgeView role="official" compact={compact} />;
 }
 
 export function BossBadge({ compact = false }: Props) {
-  const look: Sized = {
-    label: 'BOSS',
-    icon: 'workspace_premium_filled',
-    gradient: [0xff2a0f4f, 0xff6a1b9a, 0xff2a0f4f],
-    labelColor: 0xffffc21a,
-    labelGradient: [0xfffff1a8, 0xffffc21a, 0xffffa000],
-    iconColor: 0xffffc21a,
-    border: 0xffffc21a,
-    borderWidth: compact ? 1 : 1.4,
-    glow: withOpacity(0xffffc21a, 0.55),
-  };
-  return <BadgePill testID="badge-boss" look={sized(look, compact, true)} compact={compact} />;
+  return <RoleBadgeView role="boss" compact={compact} />;
 }
 
 export function HostBadge({ compact = false }: Props) {
-  return <BadgePill testID="badge-host" look={sized(HOST, compact)} compact={compact} />;
+  return <RoleBadgeView role="host" compact={compact} />;
 }
 
 export function SuperHostBadge({ compact = false }: Props) {
-  return (
-    <BadgePill testID="badge-super-host" look={sized(SUPER_HOST, compact)} compact={compact} />
-  );
+  return <RoleBadgeView role="super-host" compact={compact} />;
 }
 
 export function QueenBadge({ compact = false }: Props) {
-  return <BadgePill testID="badge-queen" look={sized(QUEEN, compact)} compact={compact} />;
+  return <RoleBadgeView role="queen" compact={compact} />;
 }
 
 export function AgencyOwnerBadge({ compact = false }: Props) {
-  return (
-    <BadgePill testID="badge-agency-owner" look={sized(AGENCY_OWNER, compact)} compact={compact} />
-  );
+  return <RoleBadgeView role="agency-owner" compact={compact} />;
 }
 
 export function TopUpAgentBadge({ compact = false }: Props) {
-  return (
-    <BadgePill testID="badge-top-up-agent" look={sized(TOP_UP_AGENT, compact)} compact={compact} />
-  );
+  return <RoleBadgeView role="top-up-agent" compact={compact} />;
 }
 
 export function NewUserBadge({ compact = false }: Props) {
-  return <BadgePill testID="badge-new-user" look={sized(NEW_USER, compact)} compact={compact} />;
+  return <RoleBadgeView role="new-user" compact={compact} />;
 }
 
 export function SuperAdminBadge({ compact = false }: Props) {
-  const look: Sized = {
-    label: compact ? 'VIP5 SUPER ADMIN' : 'VIP 5 · SUPER ADMIN',
-    icon: 'workspace_premium_filled',
-    gradient: [0xffff2d55, 0xffff9100, 0xffffd600],
-    labelColor: NEAR_BLACK,
-    iconColor: NEAR_BLACK,
-    border: withOpacity(0xffffffff, 0.9),
-    borderWidth: 0.8,
-    glow: withOpacity(0xffff2d55, 0.55),
-  };
-  return <BadgePill testID="badge-super-admin" look={sized(look, compact)} compact={compact} />;
+  return <RoleBadgeView role="super-admin" compact={compact} />;
 }
 
 /** The user's agency name on a dark gold-edged pill, cut with an ellipsis at 96 or 150. */
 export function AgencyNameBadge({ name, compact = false }: { name: string; compact?: boolean }) {
-  const look: Sized = {
-    label: typeof name === 'string' ? name : '',
-    icon: 'groups_filled',
-    gradient: [0xff1b1b2f, 0xff3a2a5c],
-    labelColor: 0xffffe6a8,
-    iconColor: 0xffffc857,
-    border: 0xffffc857,
-    borderWidth: 1,
-    glow: withOpacity(0xffffc857, 0.4),
-    maxWidth: compact ? 96 : 150,
-  };
-  return <BadgePill testID="badge-agency-name" look={sized(look, compact)} compact={compact} />;
+  return (
+    <BadgePill testID="badge-agency-name" look={agencyNameLook(name, compact)} compact={compact} />
+  );
 }

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../../core/design';
 import { Icon } from '../icons';
-import { AppText } from './app_text';
 import { glowShadow } from './badge_pill';
 
 export type RoyaltyTrack = 'signin' | 'purchase';
@@ -25,6 +24,11 @@ function tierIndex(level: number): number {
 /** The tier's colour pair (top left, bottom right); the level is clamped to 1..4. */
 export function royaltyColors(level: number): [number, number] {
   return [...COLORS[tierIndex(level)]];
+}
+
+/** The icon's colour on the tier: slate on silver, white on the others. */
+export function royaltyIconColor(level: number): number {
+  return tierIndex(level) === 1 ? 0xff55627a : 0xffffffff;
 }
 
 export function royaltyTierName(level: number): string {
@@ -56,7 +60,7 @@ export function RoyaltyBadge({
   const strong = level >= 3;
   const glow = glowShadow(withOpacity(second, strong ? 0.65 : 0.35), strong ? (small ? 6 : 10) : 3);
   const radius = track === 'signin' ? s / 2 : s * 0.3;
-  const iconColor = tierIndex(level) === 1 ? 0xff55627a : 0xffffffff;
+  const iconColor = royaltyIconColor(level);
   const tooltip = royaltyTooltip(level, track);
   return (
     <View
@@ -116,33 +120,7 @@ export function royaltyBadgeWidgets(
   return out;
 }
 
-/** The same badges as inline pieces of a text line, always small, each followed by a space. */
-export function royaltySpans(user: RoyaltySource | null | undefined) {
-  if (!user) return [];
-  const out = [];
-  if (user.signinLevel > 0) {
-    out.push(
-      <AppText key="signin">
-        <View style={styles.inline}>
-          <RoyaltyBadge level={user.signinLevel} track="signin" small />
-        </View>{' '}
-      </AppText>,
-    );
-  }
-  if (user.purchaseLevel > 0) {
-    out.push(
-      <AppText key="purchase">
-        <View style={styles.inline}>
-          <RoyaltyBadge level={user.purchaseLevel} track="purchase" small />
-        </View>{' '}
-      </AppText>,
-    );
-  }
-  return out;
-}
-
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  inline: { transform: [{ translateY: 3 }] },
 });

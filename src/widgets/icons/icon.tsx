@@ -1,24 +1,11 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb } from '../../core/design';
-import { useObservable } from '../../core/hooks';
-import { FIRST_ICON_PATHS } from './first_icon_paths';
 import type { IconName } from './icon_paths';
-import { iconTable } from './icon_table';
+import { useIconPaths } from './use_icon_paths';
 
 const NO_PATHS: readonly string[] = [];
-
-/** The icon's paths: the first screens' at once, the others once the table has arrived. */
-function useIconPaths(name: IconName): readonly string[] | null {
-  const table = useObservable(iconTable);
-  const first: Readonly<Record<string, readonly string[]>> = FIRST_ICON_PATHS;
-  const paths = first[name] ?? table?.[name] ?? null;
-  useEffect(() => {
-    if (paths === null) iconTable.prefetch('icons');
-  }, [paths]);
-  return paths;
-}
 
 export interface IconProps {
   name: IconName;

@@ -1,62 +1,40 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb } from '../../../core/design';
 import { tr } from '../../../core/i18n';
 import type { ChatMessage, User } from '../../../models';
-import {
-  AgencyNameBadge,
-  AgencyOwnerBadge,
-  AppText,
-  BossBadge,
-  HostBadge,
-  LevelBadge,
-  NewUserBadge,
-  OfficialBadge,
-  QueenBadge,
-  royaltySpans,
-  SuperAdminBadge,
-  SuperHostBadge,
-  TopUpAgentBadge,
-  VipBadge,
-} from '../../../widgets/common';
+import { AppText, type RoleBadge } from '../../../widgets/common';
+import { InlineBadge, type InlineBadgeKind } from '../../../widgets/inline_badge';
 import { chatLineKind } from './chat_line_kind';
 import type { RoomPalette } from '../palette';
 import type { MentionMatcher } from './mention_matcher';
 
-/** A badge set into the line of text, with the space that follows it. */
-function Inline({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <AppText testID={`chat-badge-${name}`}>
-      <View style={styles.inline}>{children}</View>{' '}
-    </AppText>
-  );
-}
-
 function NameSpan({ user, gift, palette }: { user: User; gift: boolean; palette: RoomPalette }) {
-  let badge: ReactNode = null;
+  let role: RoleBadge | null = null;
   let color = gift ? palette.accent : palette.nameAccent;
   let weight: '700' | '800' | '900' = '700';
   if (user.isSuperAdmin) {
-    badge = <SuperAdminBadge compact />;
+    role = 'super-admin';
     color = argb(0xffffd600);
     weight = '900';
   } else if (user.isBoss) {
-    badge = <BossBadge compact />;
+    role = 'boss';
     color = argb(0xffffc21a);
     weight = '900';
   } else if (user.isOfficial) {
-    badge = <OfficialBadge compact />;
+    role = 'official';
     color = argb(0xff2d8cff);
     weight = '800';
   } else if (user.isHost) {
-    badge = <HostBadge compact />;
+    role = 'host';
     color = palette.nameAccent;
     weight = '800';
   }
   return (
     <>
-      {badge === null ? null : <Inline name="role">{badge}</Inline>}
+      {role === null ? null : (
+        <InlineBadge testID="chat-badge-role" badge={{ kind: 'role', role }} />
+      )}
       <AppText testID="chat-line-name" style={{ color, fontWeight: weight }}>
         {user.displayName}
       </AppText>{' '}
@@ -64,49 +42,35 @@ function NameSpan({ user, gift, palette }: { user: User; gift: boolean; palette:
   );
 }
 
+/** The badges after the name, in their order, each with the name of its test id. */
+function badgesOf(user: User): [string, InlineBadgeKind][] {
+  const out: [string, InlineBadgeKind][] = [['level', { kind: 'level', level: user.level }]];
+  if (user.vipTierId !== null && !user.isBoss && !user.isSuperAdmin) {
+    out.push(['vip', { kind: 'vip', level: user.vipLevel, color: user.vipColor }]);
+  }
+  if (user.isSuperHost) out.push(['super-host', { kind: 'role', role: 'super-host' }]);
+  if (user.isQueen) out.push(['queen', { kind: 'role', role: 'queen' }]);
+  if (user.signinLevel > 0) {
+    out.push(['signin', { kind: 'royalty', level: user.signinLevel, track: 'signin' }]);
+  }
+  if (user.purchaseLevel > 0) {
+    out.push(['purchase', { kind: 'royalty', level: user.purchaseLevel, track: 'purchase' }]);
+  }
+  if (user.isTopUpAgent) out.push(['top-up', { kind: 'role', role: 'top-up-agent' }]);
+  if (user.isAgencyOwner) out.push(['agency', { kind: 'role', role: 'agency-owner' }]);
+  if (user.isAgencyOwner && user.agencyName !== null && user.agencyName !== '') {
+    out.push(['agency-name', { kind: 'agency-name', name: user.agencyName }]);
+  }
+  if (user.isNew && !user.isSuperAdmin) out.push(['new', { kind: 'role', role: 'new-user' }]);
+  return out;
+}
+
 function BadgeSpans({ user }: { user: User }) {
-  const royalty = royaltySpans(user);
   return (
     <>
-      <Inline name="level">
-        <LevelBadge level={user.level} compact />
-      </Inline>
-      {user.vipTierId !== null && !user.isBoss && !user.isSuperAdmin ? (
-        <Inline name="vip">
-          <VipBadge level={user.vipLevel} color={user.vipColor} compact />
-        </Inline>
-      ) : null}
-      {user.isSuperHost ? (
-        <Inline name="super-host">
-          <SuperHostBadge compact />
-        </Inline>
-      ) : null}
-      {user.isQueen ? (
-        <Inline name="queen">
-          <QueenBadge compact />
-        </Inline>
-      ) : null}
-      {royalty}
-      {user.isTopUpAgent ? (
-        <Inline name="top-up">
-          <TopUpAgentBadge compact />
-        </Inline>
-      ) : null}
-      {user.isAgencyOwner ? (
-        <Inline name="agency">
-          <AgencyOwnerBadge compact />
-        </Inline>
-      ) : null}
-      {user.isAgencyOwner && user.agencyName !== null && user.agencyName !== '' ? (
-        <Inline name="agency-name">
-          <AgencyNameBadge name={user.agencyName} compact />
-        </Inline>
-      ) : null}
-      {user.isNew && !user.isSuperAdmin ? (
-        <Inline name="new">
-          <NewUserBadge compact />
-        </Inline>
-      ) : null}
+      {badgesOf(user).map(([name, badge]) => (
+        <InlineBadge key={name} testID={`chat-badge-${name}`} badge={badge} />
+      ))}
     </>
   );
 }
@@ -194,5 +158,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 13.5 },
   semi: { fontWeight: '600' },
   italic: { fontStyle: 'italic' },
-  inline: { transform: [{ translateY: 3 }] },
 });

@@ -189,6 +189,12 @@ describe('the chat panel', () => {
       color: '#C4B5FDFF',
     },
     {
+      who: 'a sign-in star and purchaser',
+      fields: { signinLevel: 2, purchaseLevel: 1, isTopUpAgent: true },
+      badges: ['level', 'signin', 'purchase', 'top-up'],
+      color: '#C4B5FDFF',
+    },
+    {
       who: 'an agency owner without an agency name',
       fields: { isAgencyOwner: true, agencyName: '' },
       badges: ['level', 'agency'],

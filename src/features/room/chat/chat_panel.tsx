@@ -4,8 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useObservable } from '../../../core/hooks';
 import type { User } from '../../../models';
-import { ChatList } from './chat_list';
-import type { ChatListHandle } from './chat_list_port';
+import { ChatList, type ChatListHandle } from './list';
 import { type ChatRowsExtra, type Entry, WELCOME } from './chat_rows';
 import { ChatScroller } from './chat_scroll';
 import type { RoomPalette } from '../palette';

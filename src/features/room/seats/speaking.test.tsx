@@ -12,6 +12,10 @@ import { SpeakingGlow } from './seat_glow';
 // eslint-disable-next-line import/no-duplicates
 import { SpeakingGlow as WebSpeakingGlow } from './seat_glow.web';
 
+import * as GlowTween from './glow_tween';
+
+const tweenSpy = jest.spyOn(GlowTween, 'tweenGlow');
+
 // The typings describe the web no-op; under Jest it reads the current animated style.
 const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknown) => {
   opacity: number;
@@ -92,15 +96,20 @@ describe('the speaking glow in the browser', () => {
   const drawn = () => {
     const s = StyleSheet.flatten(screen.getByTestId('glow').props.style) as Record<string, unknown>;
     const transform = s.transform as { scale: number }[];
-    return { opacity: s.opacity, scale: transform[0].scale, tween: s.transitionDuration };
+    return { opacity: s.opacity, scale: transform[0].scale };
   };
+  const tweens = () =>
+    tweenSpy.mock.calls.map(([, from, to]) => ({ from: from.opacity, to: to.opacity }));
 
-  it('sets the look of the new level at once, tweened over 160 ms', async () => {
+  it('sets the look of the new level at once and tweens to it from the last one', async () => {
     const view = await render(webGlow(true));
-    expect(drawn()).toEqual({ ...QUIET, tween: '160ms' });
+    expect(drawn()).toEqual(QUIET);
     await speak(118);
     expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
     expect(drawn().scale).toBeCloseTo(LOUD.scale, 5);
+    expect(tweens().at(-1)).toEqual({ from: 0, to: LOUD.opacity });
+    await speak(0);
+    expect(tweens().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
     view.unmount();
   });
 
@@ -112,7 +121,8 @@ describe('the speaking glow in the browser', () => {
     expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
 
     await view.rerender(webGlow(true));
-    expect(drawn()).toEqual({ ...QUIET, tween: '160ms' });
+    expect(drawn()).toEqual(QUIET);
+    expect(tweens().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
   });
 
   it('renders again only when its own level changes', async () => {

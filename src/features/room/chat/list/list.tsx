@@ -1,8 +1,8 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useImperativeHandle, useRef } from 'react';
 
-import type { ChatListProps } from './chat_list_port';
-import { type ChatRowsExtra, type Entry, keyOf, renderChatEntry, WELCOME } from './chat_rows';
+import type { ChatListProps } from './port';
+import { type ChatRowsExtra, type Entry, keyOf, renderChatEntry, WELCOME } from '../chat_rows';
 
 const renderItem = ({ item, extraData }: ListRenderItemInfo<Entry>) =>
   renderChatEntry(item, extraData as ChatRowsExtra);

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { ChatRowsExtra, Entry } from './chat_rows';
+import type { ChatRowsExtra, Entry } from '../chat_rows';
 
 /** What the chat panel asks of the list that draws its rows. */
 export interface ChatListHandle {

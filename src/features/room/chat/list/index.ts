@@ -1,0 +1,2 @@
+export { ChatList } from './list';
+export type { ChatListHandle, ChatListProps } from './port';

@@ -1,0 +1,2 @@
+export { InlineBadge } from './badge';
+export type { InlineBadgeKind } from './kind';
