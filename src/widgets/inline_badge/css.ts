@@ -4,10 +4,9 @@ import { argb, Brand, withOpacity } from '../../core/design';
 import { scaledFont } from '../../core/text_scale';
 import { glowShadow, royaltyColors, vipTierColor, type BadgeLook } from '../common';
 
-/** Colours spread evenly along a row, as the phone's row gradients are drawn. */
+/** Colours (two or more) spread evenly along a row, as the phone's row gradients are drawn. */
 export function rowGradient(colors: readonly number[]): string {
-  const stops = colors.length >= 2 ? colors : [colors[0] ?? 0, colors[0] ?? 0];
-  return `linear-gradient(90deg, ${stops.map(argb).join(', ')})`;
+  return `linear-gradient(90deg, ${colors.map(argb).join(', ')})`;
 }
 
 // A badge is one unit of the line: it moves to the next line whole, never split across two.

@@ -13,7 +13,9 @@ describe('the browser glow tween', () => {
     );
     // A louder voice at full opacity still grows the glow.
     tweenGlow({ animate }, { opacity: 1, scale: 1.2 }, { opacity: 1, scale: 1.4 });
-    expect(animate).toHaveBeenCalledTimes(2);
+    // And a fading one at the same reach still fades.
+    tweenGlow({ animate }, { opacity: 0.6, scale: 1.2 }, { opacity: 0.2, scale: 1.2 });
+    expect(animate).toHaveBeenCalledTimes(3);
   });
 
   it('does nothing for an unchanged look, or without a page element to animate', () => {

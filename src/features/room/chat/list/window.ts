@@ -40,6 +40,6 @@ export function spacerFor(
   following: boolean,
 ): number {
   if (from === prev.from) return prev.spacer;
-  if (!following || from < prev.from || mark === null || mark.key !== firstKey) return 0;
+  if (!following || mark === null || mark.key !== firstKey) return 0;
   return mark.top <= SPACER_CAP_PX ? mark.top : 0;
 }
