@@ -263,13 +263,16 @@ async function main(): Promise<void> {
       });
 
     async function loadPhase(name: string, profile = false, trace?: string): Promise<void> {
+      // The heap is read before the frames are counted: the collection it forces is a long frame
+      // of the bench's own.
+      const heapBefore = await heap();
+      await page.waitForTimeout(500);
       await page.evaluate(RESET);
       const stopTrace = trace === undefined ? null : await startTrace(cdp, trace);
       if (profile) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
       }
-      const heapBefore = await heap();
       let ticks = 0;
       let lines = 0;
       let gifts = 0;

@@ -19,8 +19,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 const renders: string[] = [];
-jest.mock('./chat_line', () => {
-  const actual = jest.requireActual('./chat_line');
+jest.mock('./line/text', () => {
+  const actual = jest.requireActual('./line/text');
   return {
     ...actual,
     ChatLineText: (props: { line: { id: string } }) => {

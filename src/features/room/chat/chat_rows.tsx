@@ -7,7 +7,7 @@ import { tr } from '../../../core/i18n';
 import type { ChatMessage, User } from '../../../models';
 import { AppText } from '../../../widgets/common';
 import { Icon } from '../../../widgets/icons';
-import { ChatLineText } from './chat_line';
+import { ChatLineText, LineRow, rowStyles } from './line';
 import { chatLineKind } from './chat_line_kind';
 import type { RoomPalette } from '../palette';
 import type { MentionMatcher } from './mention_matcher';
@@ -59,9 +59,9 @@ interface RowProps {
 /** One's own line the server did not take: said so, with a way to send it once more. */
 function UnsentRow({ line, mentions, palette, maxWidth, onResend }: RowProps) {
   return (
-    <View style={styles.row} testID="chat-line-unsent">
+    <View style={rowStyles.row} testID="chat-line-unsent">
       <View
-        style={[styles.bubble, styles.unsentBubble, { maxWidth, backgroundColor: palette.chip }]}
+        style={[rowStyles.bubble, styles.unsentBubble, { maxWidth, backgroundColor: palette.chip }]}
       >
         <ChatLineText line={line} mentions={mentions} palette={palette} />
         <Pressable
@@ -88,23 +88,14 @@ function RowView(props: RowProps) {
   if (props.unsent) return <UnsentRow {...props} />;
   const kind = chatLineKind(line);
   const sender = kind === 'gift' || kind === 'text' ? line.user : null;
-  const bubble = (
-    <View style={[styles.bubble, { maxWidth, backgroundColor: palette.chip }]}>
-      <ChatLineText line={line} mentions={mentions} palette={palette} />
-    </View>
-  );
-  if (sender === null) {
-    return <View style={styles.row}>{bubble}</View>;
-  }
   return (
-    <Pressable
-      testID="chat-line"
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => onOpenMenu(sender)}
+    <LineRow
+      maxWidth={maxWidth}
+      background={palette.chip}
+      onPress={sender === null ? null : () => onOpenMenu(sender)}
     >
-      {bubble}
-    </Pressable>
+      <ChatLineText line={line} mentions={mentions} palette={palette} />
+    </LineRow>
   );
 }
 
@@ -131,10 +122,10 @@ const Welcome = memo(function Welcome({
   maxWidth: number;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <View
         testID="chat-welcome"
-        style={[styles.bubble, styles.welcome, { maxWidth, backgroundColor: palette.chip }]}
+        style={[rowStyles.bubble, styles.welcome, { maxWidth, backgroundColor: palette.chip }]}
       >
         <View style={styles.shield}>
           <Icon name="shield" size={15} color={palette.notice} />
@@ -175,9 +166,6 @@ export function renderChatEntry(item: Entry, x: ChatRowsExtra) {
 }
 
 const styles = StyleSheet.create({
-  // The chat reads from the left edge also in a right-to-left layout.
-  row: { direction: 'ltr', flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 3 },
-  bubble: { borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' },
   welcome: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   shield: { width: 15, height: 15, marginTop: 1, flexShrink: 0 },
   unsentBubble: { borderWidth: 1, borderColor: UNSENT_RED },

@@ -1,4 +1,4 @@
-import { tweenGlow } from './glow_tween';
+import { showGlow, tweenGlow } from './glow_tween';
 
 describe('the browser glow tween', () => {
   it('animates from the last look to the new one, linearly over 160 ms', () => {
@@ -24,5 +24,35 @@ describe('the browser glow tween', () => {
     expect(animate).not.toHaveBeenCalled();
     expect(() => tweenGlow(null, { opacity: 0, scale: 1 }, { opacity: 1, scale: 2 })).not.toThrow();
     expect(() => tweenGlow({}, { opacity: 0, scale: 1 }, { opacity: 1, scale: 2 })).not.toThrow();
+  });
+});
+
+describe('drawing a glow look onto its element', () => {
+  const node = () => ({ style: { opacity: '', transform: '' }, animate: jest.fn() });
+
+  it('shows the first look at once, and each new one as its style with a tween to it', () => {
+    const n = node();
+    const first = showGlow(n, null, { opacity: 0, scale: 1 });
+    expect(n.style).toEqual({ opacity: '0', transform: 'scale(1)' });
+    expect(n.animate).not.toHaveBeenCalled();
+
+    const loud = { opacity: 0.8, scale: 1.25 };
+    expect(showGlow(n, first, loud)).toBe(loud);
+    expect(n.style).toEqual({ opacity: '0.8', transform: 'scale(1.25)' });
+    expect(n.animate).toHaveBeenCalledTimes(1);
+    expect(n.animate.mock.calls[0][0]).toEqual([
+      { opacity: 0, transform: 'scale(1)' },
+      { opacity: 0.8, transform: 'scale(1.25)' },
+    ]);
+  });
+
+  it('leaves an unchanged look alone, and works without a page element', () => {
+    const n = node();
+    const last = { opacity: 0.5, scale: 1.1 };
+    expect(showGlow(n, last, { opacity: 0.5, scale: 1.1 })).toBe(last);
+    expect(n.style).toEqual({ opacity: '', transform: '' });
+    expect(n.animate).not.toHaveBeenCalled();
+    expect(showGlow(null, last, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
+    expect(showGlow({}, null, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
   });
 });

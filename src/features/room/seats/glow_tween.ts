@@ -4,8 +4,9 @@ export interface GlowLook {
   readonly scale: number;
 }
 
-/** What of a page element the tween uses; absent where there is no page (tests). */
+/** What of a page element the glow uses; parts are absent where there is no page (tests). */
 export interface Tweenable {
+  style?: { opacity: string; transform: string };
   animate?: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => unknown;
 }
 
@@ -19,4 +20,18 @@ const frame = (l: GlowLook): Keyframe => ({ opacity: l.opacity, transform: `scal
 export function tweenGlow(node: Tweenable | null, from: GlowLook, to: GlowLook): void {
   if (from.opacity === to.opacity && from.scale === to.scale) return;
   node?.animate?.([frame(from), frame(to)], { duration: 160, easing: 'linear' });
+}
+
+/**
+ * Gives the element the look `to` and tweens to it from `from` (the last look drawn; none at
+ * first, which shows at once). Returns the look now drawn.
+ */
+export function showGlow(node: Tweenable | null, from: GlowLook | null, to: GlowLook): GlowLook {
+  if (from !== null && from.opacity === to.opacity && from.scale === to.scale) return from;
+  if (node?.style !== undefined) {
+    node.style.opacity = String(to.opacity);
+    node.style.transform = `scale(${to.scale})`;
+  }
+  if (from !== null) tweenGlow(node, from, to);
+  return to;
 }

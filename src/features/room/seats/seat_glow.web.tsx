@@ -1,32 +1,36 @@
-import { type ComponentRef, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRoomShown } from '../../../state/room_session_layer';
-import { type Tweenable, tweenGlow } from './glow_tween';
+import { type GlowLook, showGlow, type Tweenable } from './glow_tween';
 import { FIXED_GLOW_SHADOW, glowMotion, speakingValue } from './look';
-import { type SpeakingGlowProps, useSeatLevel } from './speaking';
+import { levelOf, type SpeakingGlowProps } from './speaking';
 
 // The browser tweens opacity and scale itself, off the page's thread: a level change costs one
-// style change and one animation instead of a script and a repaint every frame. No will-change:
-// sixteen glows on layers of their own cost more to composite every frame than they save.
+// style change and one animation instead of a script and a repaint every frame. The levels are
+// drawn straight onto the element, not through a render: sixteen seats change every few frames.
+// No will-change: sixteen glows on layers of their own cost more to composite every frame than
+// they save.
 
 /**
  * The violet speaking glow behind a seat's circle, following that seat's level. It keeps its
  * last look while the room is minimised and tweens to the current level on return.
  */
 export function SpeakingGlow({ levels, levelKey, muted, diameter, testID }: SpeakingGlowProps) {
-  const v = speakingValue(useSeatLevel(levels, levelKey), muted);
   const roomShown = useRoomShown();
-  const [drawn, setDrawn] = useState(v);
-  if (roomShown && drawn !== v) setDrawn(v);
-  const m = glowMotion(drawn, diameter);
   const box = useRef<ComponentRef<typeof View>>(null);
-  const last = useRef(m);
+  const drawn = useRef<GlowLook | null>(null);
   useLayoutEffect(() => {
+    if (!roomShown) return;
     // A View is its page element in the browser.
-    tweenGlow(box.current as unknown as Tweenable | null, last.current, m);
-    last.current = m;
-  }, [m]);
+    const node = box.current as unknown as Tweenable | null;
+    const follow = () => {
+      const to = glowMotion(speakingValue(levelOf(levels, levelKey), muted), diameter);
+      drawn.current = showGlow(node, drawn.current, to);
+    };
+    follow();
+    return levels.subscribe(follow);
+  }, [levels, levelKey, muted, diameter, roomShown]);
   return (
     <View
       ref={box}
@@ -39,8 +43,6 @@ export function SpeakingGlow({ levels, levelKey, muted, diameter, testID }: Spea
           width: diameter,
           height: diameter,
           boxShadow: FIXED_GLOW_SHADOW,
-          opacity: m.opacity,
-          transform: [{ scale: m.scale }],
         },
       ]}
     />

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { Value } from '../../../core/observable';
@@ -14,7 +13,7 @@ import { SpeakingGlow as WebSpeakingGlow } from './seat_glow.web';
 
 import * as GlowTween from './glow_tween';
 
-const tweenSpy = jest.spyOn(GlowTween, 'tweenGlow');
+const showSpy = jest.spyOn(GlowTween, 'showGlow');
 
 // The typings describe the web no-op; under Jest it reads the current animated style.
 const getAnimatedStyle = Reanimated.getAnimatedStyle as unknown as (node: unknown) => {
@@ -26,6 +25,7 @@ let levels: Value<SpeakingLevels>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  showSpy.mockClear();
   levels = new Value<SpeakingLevels>(new Map());
 });
 afterEach(() => jest.useRealTimers());
@@ -87,29 +87,26 @@ describe('the speaking glow', () => {
 });
 
 describe('the speaking glow in the browser', () => {
-  // The browser tweens the glow itself: each level change sets the look to reach in one style.
+  // The browser draws each level change onto the element itself: the look to reach at once,
+  // tweened from the last one, and no render.
   const webGlow = (roomShown: boolean) => (
     <RoomShownProvider value={roomShown}>
       <WebSpeakingGlow levels={levels} levelKey={7} muted={false} diameter={56} testID="glow" />
     </RoomShownProvider>
   );
-  const drawn = () => {
-    const s = StyleSheet.flatten(screen.getByTestId('glow').props.style) as Record<string, unknown>;
-    const transform = s.transform as { scale: number }[];
-    return { opacity: s.opacity, scale: transform[0].scale };
-  };
-  const tweens = () =>
-    tweenSpy.mock.calls.map(([, from, to]) => ({ from: from.opacity, to: to.opacity }));
+  const shown = () =>
+    showSpy.mock.calls.map(([, from, to]) => ({ from: from?.opacity, to: to.opacity }));
+  const drawn = () => showSpy.mock.results.at(-1)?.value as { opacity: number; scale: number };
 
-  it('sets the look of the new level at once and tweens to it from the last one', async () => {
+  it('shows its first look at once and tweens each change from the last look', async () => {
     const view = await render(webGlow(true));
-    expect(drawn()).toEqual(QUIET);
+    expect(shown()).toEqual([{ from: undefined, to: 0 }]);
     await speak(118);
     expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
     expect(drawn().scale).toBeCloseTo(LOUD.scale, 5);
-    expect(tweens().at(-1)).toEqual({ from: 0, to: LOUD.opacity });
+    expect(shown().at(-1)).toEqual({ from: 0, to: LOUD.opacity });
     await speak(0);
-    expect(tweens().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
+    expect(shown().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
     view.unmount();
   });
 
@@ -117,15 +114,17 @@ describe('the speaking glow in the browser', () => {
     const view = await render(webGlow(true));
     await speak(118);
     await view.rerender(webGlow(false));
+    const before = showSpy.mock.calls.length;
     await speak(0);
+    expect(showSpy.mock.calls.length).toBe(before);
     expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
 
     await view.rerender(webGlow(true));
     expect(drawn()).toEqual(QUIET);
-    expect(tweens().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
+    expect(shown().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
   });
 
-  it('renders again only when its own level changes', async () => {
+  it('draws level changes without rendering again', async () => {
     let renders = 0;
     const counted = (
       <Profiler id="glow" onRender={() => void renders++}>
@@ -133,14 +132,10 @@ describe('the speaking glow in the browser', () => {
       </Profiler>
     );
     await render(counted);
-    await speak(118);
     const after = renders;
-    await act(() => {
-      levels.value = new Map([
-        [7, 118],
-        [8, 60],
-      ]);
-    });
+    await speak(118);
+    await speak(40);
     expect(renders).toBe(after);
+    expect(shown().map((c) => c.to)).toHaveLength(3);
   });
 });

@@ -13,9 +13,14 @@ export type LevelSource = Subscribable<SpeakingLevels>;
 export function useSeatLevel(levels: LevelSource, key: number | null): number {
   return useSyncExternalStore(
     (listener) => levels.subscribe(listener),
-    () => (key === null ? 0 : (levels.snapshot().get(key) ?? 0)),
+    () => levelOf(levels, key),
     () => 0,
   );
+}
+
+/** One key's level now; 0 for no key or one not heard. */
+export function levelOf(levels: LevelSource, key: number | null): number {
+  return key === null ? 0 : (levels.snapshot().get(key) ?? 0);
 }
 
 /** The speaking glow behind a seat's circle (`seat_glow`, with a twin for the web). */
