@@ -21,15 +21,15 @@ export function SpeakingGlow({ levels, levelKey, muted, diameter, testID }: Spea
   const box = useRef<ComponentRef<typeof View>>(null);
   const drawn = useRef<GlowLook | null>(null);
   useLayoutEffect(() => {
-    if (!roomShown) return;
     // A View is its page element in the browser.
     const node = box.current as unknown as Tweenable | null;
     const follow = () => {
       const to = glowMotion(speakingValue(levelOf(levels, levelKey), muted), diameter);
       drawn.current = showGlow(node, drawn.current, to);
     };
-    follow();
-    return levels.subscribe(follow);
+    // A glow first drawn while the room is minimised still needs a look to keep.
+    if (roomShown || drawn.current === null) follow();
+    return roomShown ? levels.subscribe(follow) : undefined;
   }, [levels, levelKey, muted, diameter, roomShown]);
   return (
     <View

@@ -124,6 +124,14 @@ describe('the speaking glow in the browser', () => {
     expect(shown().at(-1)).toEqual({ from: LOUD.opacity, to: 0 });
   });
 
+  it('first drawn while the room is minimised, shows the level it has and keeps it', async () => {
+    levels.value = new Map([[7, 118]]);
+    await render(webGlow(false));
+    expect(shown()).toEqual([{ from: undefined, to: LOUD.opacity }]);
+    await speak(0);
+    expect(shown()).toHaveLength(1);
+  });
+
   it('draws level changes without rendering again', async () => {
     let renders = 0;
     const counted = (

@@ -4,20 +4,20 @@ describe('the rows the browser chat draws', () => {
   it.each([
     // length, older rows asked for, first drawn
     [0, 0, 0],
-    [40, 0, 0],
-    [79, 0, 0],
-    [80, 0, 40],
-    [119, 0, 40],
-    [120, 0, 80],
-    [120, 40, 40],
-    [120, 200, 0],
+    [24, 0, 0],
+    [47, 0, 0],
+    [48, 0, 24],
+    [71, 0, 24],
+    [72, 0, 48],
+    [72, 40, 8],
+    [72, 200, 0],
   ])('%i entries, %i older: from %i', (length, older, from) => {
     expect(firstDrawn(length, older)).toBe(from);
   });
 
   it('names the row a removal would make the first one', () => {
-    expect(nextFirst(40, 100)).toBe(80);
-    expect(nextFirst(40, 80)).toBeNull();
+    expect(nextFirst(24, 100)).toBe(48);
+    expect(nextFirst(24, 48)).toBeNull();
   });
 });
 

@@ -1,7 +1,10 @@
-/** Rows drawn at the end of the chat: more than a tall chat panel shows. */
-const TAIL_ROWS = 40;
+/**
+ * Rows drawn at the end of the chat: more than a tall chat panel shows (rows are at least about
+ * 30 px high). Every row drawn is laid out, painted and collected again with each batch of lines.
+ */
+const TAIL_ROWS = 24;
 /** Rows removed at the top at once, once that many more than the tail are drawn. */
-const TRIM_STEP = 40;
+const TRIM_STEP = 24;
 /** Past this height the space kept for removed rows is given up (with one repaint). */
 const SPACER_CAP_PX = 200_000;
 
