@@ -53,6 +53,14 @@ describe('drawing a glow look onto its element', () => {
     expect(n.style).toEqual({ opacity: '', transform: '' });
     expect(n.animate).not.toHaveBeenCalled();
     expect(showGlow(null, last, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
+    // A change of either part alone is a new look.
+    for (const to of [
+      { opacity: 0.9, scale: 1.1 },
+      { opacity: 0.5, scale: 1.3 },
+    ]) {
+      expect(showGlow(n, last, to)).toBe(to);
+    }
+    expect(n.animate).toHaveBeenCalledTimes(2);
     expect(showGlow({}, null, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
   });
 });

@@ -77,17 +77,30 @@ describe('a chat line in the browser', () => {
 });
 
 describe('a chat row in the browser', () => {
-  it('is a button that opens the menu on a tap, on Enter and on Space', () => {
+  // The row holds no state: the element it returns is what the page gets.
+  const row = (onPress: () => void) =>
+    LineRow({ maxWidth: 300, background: '#000', onPress, children: null });
+
+  it('is a button that opens the menu on a tap', () => {
     const onPress = jest.fn();
-    // The row holds no state: the element it returns is what the page gets.
-    const row = LineRow({ maxWidth: 300, background: '#000', onPress, children: null });
-    expect(row.props).toMatchObject({ 'data-testid': 'chat-line', role: 'button', tabIndex: 0 });
-    row.props.onClick();
+    const el = row(onPress);
+    expect(el.props).toMatchObject({ 'data-testid': 'chat-line', role: 'button', tabIndex: 0 });
+    el.props.onClick();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('opens it on the key %j: %i time(s)', (key, times) => {
+    const onPress = jest.fn();
     const preventDefault = jest.fn();
-    for (const key of ['Enter', ' ', 'a']) row.props.onKeyDown({ key, preventDefault });
-    expect(onPress).toHaveBeenCalledTimes(3);
-    // Space would scroll the chat as well.
-    expect(preventDefault).toHaveBeenCalledTimes(2);
+    row(onPress).props.onKeyDown({ key, preventDefault });
+    expect(onPress).toHaveBeenCalledTimes(times);
+    // A key the row takes does nothing else (Space would scroll the chat too).
+    expect(preventDefault).toHaveBeenCalledTimes(times);
   });
 
   it('is no button for a line without a sender', () => {
