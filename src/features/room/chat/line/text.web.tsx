@@ -69,25 +69,20 @@ export function ChatLineText({ line, mentions, palette }: ChatLineTextProps) {
   const fontSize = scaledFont(13.5, useTextScale());
   const kind = chatLineKind(line);
   const content = line.content ?? '';
-  if (kind === 'join') {
+  // A notice is its words alone, in the notice's own look.
+  const notice =
+    kind === 'join'
+      ? { className: TEXT_SEMI, color: palette.notice }
+      : kind === 'system'
+        ? { className: TEXT_ITALIC, color: palette.textMuted }
+        : null;
+  if (notice !== null) {
     return (
       <div
         dir="auto"
-        data-testid="chat-line-join"
-        className={TEXT_SEMI}
-        style={{ fontSize, color: palette.notice }}
-      >
-        {content}
-      </div>
-    );
-  }
-  if (kind === 'system') {
-    return (
-      <div
-        dir="auto"
-        data-testid="chat-line-system"
-        className={TEXT_ITALIC}
-        style={{ fontSize, color: palette.textMuted }}
+        data-testid={`chat-line-${kind}`}
+        className={notice.className}
+        style={{ fontSize, color: notice.color }}
       >
         {content}
       </div>
