@@ -89,9 +89,9 @@ describe('the speaking glow', () => {
 describe('the speaking glow in the browser', () => {
   // The browser draws each level change onto the element itself: the look to reach at once,
   // tweened from the last one, and no render.
-  const webGlow = (roomShown: boolean) => (
+  const webGlow = (roomShown: boolean, muted = false) => (
     <RoomShownProvider value={roomShown}>
-      <WebSpeakingGlow levels={levels} levelKey={7} muted={false} diameter={56} testID="glow" />
+      <WebSpeakingGlow levels={levels} levelKey={7} muted={muted} diameter={56} testID="glow" />
     </RoomShownProvider>
   );
   const shown = () =>
@@ -116,6 +116,8 @@ describe('the speaking glow in the browser', () => {
     await view.rerender(webGlow(false));
     const before = showSpy.mock.calls.length;
     await speak(0);
+    // Muted meanwhile, it still waits for the room to be shown.
+    await view.rerender(webGlow(false, true));
     expect(showSpy.mock.calls.length).toBe(before);
     expect(drawn().opacity).toBeCloseTo(LOUD.opacity, 5);
 

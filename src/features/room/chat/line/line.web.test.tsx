@@ -62,9 +62,31 @@ describe('a chat line in the browser', () => {
     ],
   ])('draws %s as plain text with no sender', (_, fields, id, classes) => {
     const out = html(text(line({ user: null, ...fields })));
-    expect(out).toContain(`data-testid="${id}" class="${classes}"`);
+    expect(out).toContain(`data-testid="${id}" class="${classes}" style="font-size:13.5px;color:#`);
     expect(words(out)).toBe(fields.content);
     expect(out).not.toContain('chat-line-name');
+  });
+
+  it.each([
+    ['a text line', 'text', defaultRoomPalette.nameAccent],
+    ['a gift line', 'gift', defaultRoomPalette.accent],
+  ])('colours the sender of %s', (_, type, color) => {
+    expect(html(text(line({ type })))).toContain(
+      `data-testid="chat-line-name" style="color:${color};font-weight:700">Bilal</span>`,
+    );
+  });
+
+  it.each([
+    // case, line fields, the line's words
+    ['a line without a sender: its words alone', { user: null }, 'salaam @Amna'],
+    ['a notice without words: nothing', { type: 'join', user: null, content: null }, ''],
+    [
+      'a gift without words: that one was sent',
+      { type: 'gift', content: null },
+      'Bilal Lv7 🎁 sent a gift',
+    ],
+  ] as [string, Record<string, unknown>, string][])('draws %s', (_, fields, said) => {
+    expect(words(html(text(line(fields))))).toBe(said);
   });
 
   it('draws a gift line in its own run, and sizes the text at the chosen scale', () => {
