@@ -78,7 +78,11 @@ describe('a chat line in the browser', () => {
 
   it.each([
     // case, line fields, the line's words
-    ['a line without a sender: its words alone', { user: null }, 'salaam @Amna'],
+    [
+      'a gift without a sender: its words alone',
+      { type: 'gift', user: null, content: 'sent Rose' },
+      '🎁 sent Rose',
+    ],
     ['a notice without words: nothing', { type: 'join', user: null, content: null }, ''],
     [
       'a gift without words: that one was sent',
