@@ -1,66 +1,126 @@
-import { showGlow, tweenGlow } from './glow_tween';
+import { type GlowLook, GlowTweens } from './glow_tween';
 
-describe('the browser glow tween', () => {
-  it('animates from the last look to the new one, linearly over 160 ms', () => {
-    const animate = jest.fn();
-    tweenGlow({ animate }, { opacity: 0, scale: 1 }, { opacity: 0.8, scale: 1.25 });
-    expect(animate).toHaveBeenCalledWith(
-      [
-        { opacity: 0, transform: 'scale(1)' },
-        { opacity: 0.8, transform: 'scale(1.25)' },
-      ],
-      { duration: 160, easing: 'linear' },
-    );
-    // A louder voice at full opacity still grows the glow.
-    tweenGlow({ animate }, { opacity: 1, scale: 1.2 }, { opacity: 1, scale: 1.4 });
-    // And a fading one at the same reach still fades.
-    tweenGlow({ animate }, { opacity: 0.6, scale: 1.2 }, { opacity: 0.2, scale: 1.2 });
-    expect(animate).toHaveBeenCalledTimes(3);
-  });
+/** A clock stepped by hand: `frame(at)` moves time to `at` and runs what waits for a frame. */
+function handClock() {
+  let now = 0;
+  let waiting: (() => void)[] = [];
+  return {
+    clock: { now: () => now, nextFrame: (step: () => void) => void waiting.push(step) },
+    frame(at: number) {
+      now = at;
+      const run = waiting;
+      waiting = [];
+      for (const step of run) step();
+    },
+    get asked() {
+      return waiting.length;
+    },
+  };
+}
 
-  it('does nothing for an unchanged look, or without a page element to animate', () => {
-    const animate = jest.fn();
-    tweenGlow({ animate }, { opacity: 0.5, scale: 1.1 }, { opacity: 0.5, scale: 1.1 });
-    expect(animate).not.toHaveBeenCalled();
-    expect(() => tweenGlow(null, { opacity: 0, scale: 1 }, { opacity: 1, scale: 2 })).not.toThrow();
-    expect(() => tweenGlow({}, { opacity: 0, scale: 1 }, { opacity: 1, scale: 2 })).not.toThrow();
-  });
+const node = () => ({ style: { opacity: '', transform: '' } });
+const shows = (n: ReturnType<typeof node>) => ({
+  opacity: Number(n.style.opacity),
+  scale: Number(/scale\((.*)\)/.exec(n.style.transform)?.[1]),
 });
 
-describe('drawing a glow look onto its element', () => {
-  const node = () => ({ style: { opacity: '', transform: '' }, animate: jest.fn() });
+const QUIET: GlowLook = { opacity: 0, scale: 1 };
+const LOUD: GlowLook = { opacity: 0.8, scale: 1.4 };
 
-  it('shows the first look at once, and each new one as its style with a tween to it', () => {
+describe('the browser glow tween', () => {
+  it('shows the first look at once, with nothing to step', () => {
+    const h = handClock();
     const n = node();
-    const first = showGlow(n, null, { opacity: 0, scale: 1 });
-    expect(n.style).toEqual({ opacity: '0', transform: 'scale(1)' });
-    expect(n.animate).not.toHaveBeenCalled();
+    expect(new GlowTweens(h.clock).show(n, null, LOUD)).toBe(LOUD);
+    expect(n.style).toEqual({ opacity: '0.8', transform: 'scale(1.4)' });
+    expect(h.asked).toBe(0);
+  });
 
-    const loud = { opacity: 0.8, scale: 1.25 };
-    expect(showGlow(n, first, loud)).toBe(loud);
-    expect(n.style).toEqual({ opacity: '0.8', transform: 'scale(1.25)' });
-    expect(n.animate).toHaveBeenCalledTimes(1);
-    expect(n.animate.mock.calls[0][0]).toEqual([
-      { opacity: 0, transform: 'scale(1)' },
-      { opacity: 0.8, transform: 'scale(1.25)' },
-    ]);
+  it('tweens a change linearly over 160 ms, written at most every 30 ms, and then stops', () => {
+    const h = handClock();
+    const tweens = new GlowTweens(h.clock);
+    const n = node();
+    tweens.show(n, null, QUIET);
+    expect(tweens.show(n, QUIET, LOUD)).toBe(LOUD);
+    // Nothing is written until the next frame.
+    expect(n.style.opacity).toBe('0');
+    for (const [at, opacity, scale] of [
+      [0, 0, 1],
+      [40, 0.2, 1.1],
+      [80, 0.4, 1.2],
+      // Under 30 ms after the last write: that frame is left as it was.
+      [96, 0.4, 1.2],
+      [110, 0.55, 1.275],
+      [125, 0.55, 1.275],
+      [159, 0.795, 1.3975],
+      [160, 0.795, 1.3975],
+    ]) {
+      h.frame(at);
+      expect(shows(n).opacity).toBeCloseTo(opacity, 6);
+      expect(shows(n).scale).toBeCloseTo(scale, 6);
+      expect(h.asked).toBe(1);
+    }
+    h.frame(189);
+    expect(shows(n)).toEqual(LOUD);
+    expect(h.asked).toBe(0);
+    // Written on the frame 160 ms after it began, a tween ends there.
+    tweens.show(n, LOUD, QUIET);
+    h.frame(349);
+    expect(shows(n)).toEqual(QUIET);
+    expect(h.asked).toBe(0);
+  });
+
+  it('goes on from where the glow is when a change comes mid-tween', () => {
+    const h = handClock();
+    const tweens = new GlowTweens(h.clock);
+    const n = node();
+    tweens.show(n, null, QUIET);
+    tweens.show(n, QUIET, LOUD);
+    h.frame(80);
+    expect(shows(n).opacity).toBeCloseTo(0.4, 6);
+    tweens.show(n, LOUD, QUIET);
+    h.frame(80);
+    expect(shows(n).opacity).toBeCloseTo(0.4, 6);
+    h.frame(160);
+    expect(shows(n).opacity).toBeCloseTo(0.2, 6);
+    expect(shows(n).scale).toBeCloseTo(1.1, 6);
+    h.frame(240);
+    expect(shows(n)).toEqual(QUIET);
+  });
+
+  it('steps every glow in one frame call', () => {
+    const h = handClock();
+    const tweens = new GlowTweens(h.clock);
+    const [a, b] = [node(), node()];
+    tweens.show(a, QUIET, LOUD);
+    tweens.show(b, LOUD, QUIET);
+    expect(h.asked).toBe(1);
+    h.frame(160);
+    expect([shows(a), shows(b)]).toEqual([LOUD, QUIET]);
+    // A glow drawn afresh mid-tween shows its look at once and is not stepped over it.
+    tweens.show(a, LOUD, QUIET);
+    tweens.show(a, null, LOUD);
+    h.frame(200);
+    expect(shows(a)).toEqual(LOUD);
   });
 
   it('leaves an unchanged look alone, and works without a page element', () => {
+    const h = handClock();
+    const tweens = new GlowTweens(h.clock);
     const n = node();
     const last = { opacity: 0.5, scale: 1.1 };
-    expect(showGlow(n, last, { opacity: 0.5, scale: 1.1 })).toBe(last);
+    expect(tweens.show(n, last, { opacity: 0.5, scale: 1.1 })).toBe(last);
     expect(n.style).toEqual({ opacity: '', transform: '' });
-    expect(n.animate).not.toHaveBeenCalled();
-    expect(showGlow(null, last, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
     // A change of either part alone is a new look.
     for (const to of [
       { opacity: 0.9, scale: 1.1 },
       { opacity: 0.5, scale: 1.3 },
     ]) {
-      expect(showGlow(n, last, to)).toBe(to);
+      expect(tweens.show(n, last, to)).toBe(to);
     }
-    expect(n.animate).toHaveBeenCalledTimes(2);
-    expect(showGlow({}, null, { opacity: 1, scale: 2 })).toEqual({ opacity: 1, scale: 2 });
+    expect(h.asked).toBe(1);
+    expect(tweens.show(null, last, LOUD)).toBe(LOUD);
+    expect(tweens.show({}, null, LOUD)).toBe(LOUD);
+    expect(tweens.show({}, last, LOUD)).toBe(LOUD);
   });
 });

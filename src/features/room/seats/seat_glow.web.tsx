@@ -2,15 +2,14 @@ import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRoomShown } from '../../../state/room_session_layer';
-import { type GlowLook, showGlow, type Tweenable } from './glow_tween';
+import { type GlowLook, type GlowNode, showGlow } from './glow_tween';
 import { FIXED_GLOW_SHADOW, glowMotion, speakingValue } from './look';
 import { levelOf, type SpeakingGlowProps } from './speaking';
 
-// The browser tweens opacity and scale itself, off the page's thread: a level change costs one
-// style change and one animation instead of a script and a repaint every frame. The levels are
-// drawn straight onto the element, not through a render: sixteen seats change every few frames.
-// No will-change: sixteen glows on layers of their own cost more to composite every frame than
-// they save.
+// The levels are drawn straight onto the element, not through a render: sixteen seats change
+// every few frames. The glow tweens opacity and scale over a fixed shadow, so a level change
+// repaints no new shadow. No will-change: sixteen glows on layers of their own cost more to
+// composite every frame than they save.
 
 /**
  * The violet speaking glow behind a seat's circle, following that seat's level. It keeps its
@@ -22,7 +21,7 @@ export function SpeakingGlow({ levels, levelKey, muted, diameter, testID }: Spea
   const drawn = useRef<GlowLook | null>(null);
   useLayoutEffect(() => {
     // A View is its page element in the browser.
-    const node = box.current as unknown as Tweenable | null;
+    const node = box.current as unknown as GlowNode | null;
     const follow = () => {
       const to = glowMotion(speakingValue(levelOf(levels, levelKey), muted), diameter);
       drawn.current = showGlow(node, drawn.current, to);

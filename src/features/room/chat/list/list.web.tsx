@@ -50,6 +50,9 @@ export function ChatList({ data, extra, ref }: ChatListProps) {
   const atEnd = useRef(true);
   // Set while a scroll to the end runs: the scroll events on its way do not mean the user left.
   const goingToEnd = useRef(false);
+  // Set when the box followed new rows: the scroll event that comes of it is not read, as reading
+  // where the box is would lay the page out again in the middle of a frame.
+  const followed = useRef(false);
   const [older, setOlder] = useState(0);
   const deferred = useDeferredValue(data);
   const drawn = deferred.length;
@@ -87,7 +90,9 @@ export function ChatList({ data, extra, ref }: ChatListProps) {
     const spacer = spacerFor(last.current, from, firstKey, mark.current, following);
     if (spacer !== last.current.spacer) space.current.style.height = `${spacer}px`;
     if (following) {
+      const before = node.scrollTop;
       node.scrollTop = node.scrollHeight;
+      if (node.scrollTop !== before) followed.current = true;
     } else if (from < last.current.from) {
       node.scrollTop += node.scrollHeight - last.current.height;
     }
@@ -110,6 +115,10 @@ export function ChatList({ data, extra, ref }: ChatListProps) {
     const node = box.current;
     if (node === null) return;
     const onScroll = () => {
+      if (followed.current) {
+        followed.current = false;
+        return;
+      }
       const toEnd = node.scrollHeight - node.clientHeight - node.scrollTop;
       if (goingToEnd.current) {
         if (toEnd > END_SLACK_PX) return;
@@ -121,6 +130,7 @@ export function ChatList({ data, extra, ref }: ChatListProps) {
     };
     const onInput = () => {
       goingToEnd.current = false;
+      followed.current = false;
     };
     // Lines that came during the scroll lie past where it was sent.
     const onScrollEnd = () => {
