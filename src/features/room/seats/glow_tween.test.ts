@@ -1,4 +1,4 @@
-import { type GlowLook, GlowTweens } from './glow_tween';
+import { type GlowLook, GlowTweens, showGlow } from './glow_tween';
 
 /** A clock stepped by hand: `frame(at)` moves time to `at` and runs what waits for a frame. */
 function handClock() {
@@ -122,5 +122,24 @@ describe('the browser glow tween', () => {
     expect(tweens.show(null, last, LOUD)).toBe(LOUD);
     expect(tweens.show({}, null, LOUD)).toBe(LOUD);
     expect(tweens.show({}, last, LOUD)).toBe(LOUD);
+    expect(() => h.frame(500)).not.toThrow();
+    expect(shows(n)).toEqual({ opacity: 0.5, scale: 1.3 });
+    expect(h.asked).toBe(0);
+  });
+});
+
+describe('the page glow tweens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('run on the page clock and its frames', () => {
+    const n = node();
+    showGlow(n, null, QUIET);
+    showGlow(n, QUIET, LOUD);
+    jest.advanceTimersByTime(100);
+    expect(shows(n).opacity).toBeGreaterThan(0.2);
+    expect(shows(n).opacity).toBeLessThan(0.8);
+    jest.advanceTimersByTime(100);
+    expect(shows(n)).toEqual(LOUD);
   });
 });

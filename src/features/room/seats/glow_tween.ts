@@ -36,8 +36,9 @@ function lookAt(t: Tween, now: number): GlowLook {
   };
 }
 
-function write(node: GlowNode, look: GlowLook): void {
-  if (node.style === undefined) return;
+type Styled = Required<GlowNode>;
+
+function write(node: Styled, look: GlowLook): void {
   node.style.opacity = String(look.opacity);
   node.style.transform = `scale(${look.scale})`;
 }
@@ -49,7 +50,7 @@ function write(node: GlowNode, look: GlowLook): void {
  * seats around it are re-layered and repainted with it, several times a second in a busy room.
  */
 export class GlowTweens {
-  private readonly running = new Map<GlowNode, Tween>();
+  private readonly running = new Map<Styled, Tween>();
   private stepping = false;
   private wroteAt = Number.NEGATIVE_INFINITY;
 
@@ -62,15 +63,16 @@ export class GlowTweens {
   show(node: GlowNode | null, from: GlowLook | null, to: GlowLook): GlowLook {
     if (from !== null && sameLook(from, to)) return from;
     if (node?.style === undefined) return to;
+    const styled = node as Styled;
     const now = this.clock.now();
-    const running = this.running.get(node);
+    const running = this.running.get(styled);
     if (from === null) {
-      this.running.delete(node);
-      write(node, to);
+      this.running.delete(styled);
+      write(styled, to);
       return to;
     }
     // A change that comes mid-tween goes on from where the glow is, without a jump.
-    this.running.set(node, {
+    this.running.set(styled, {
       from: running === undefined ? from : lookAt(running, now),
       to,
       start: now,
